@@ -1,0 +1,106 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { UserRecord } from './models/user_record';
+
+/** Params of the 28 named routes: what each route's builder passes (mostly nothing). */
+export type NamedRouteParams = {
+  '/splash': undefined;
+  '/login': { goToTabs?: boolean } | undefined;
+  '/start': { checkVersion?: boolean } | undefined;
+  '/home': { checkVersion?: boolean } | undefined;
+  '/store': undefined;
+  '/product': undefined;
+  '/item': undefined;
+  '/profile': undefined;
+  '/cart': undefined;
+  '/delivery': undefined;
+  '/location': undefined;
+  checkout: undefined;
+  '/report': undefined;
+  '/kifiya': undefined;
+  '/order_history_detail': undefined;
+  '/order_rating': undefined;
+  '/register': undefined;
+  '/provider_location': undefined;
+  '/borsa': undefined;
+  '/favorites': undefined;
+  '/help': undefined;
+  '/courier': undefined;
+  '/vehicle': undefined;
+  '/courier_checkout': undefined;
+  '/forgot': undefined;
+  '/global': undefined;
+  '/global_home': undefined;
+  '/global_delivery': undefined;
+};
+
+/** A JSON object from a backend reply, passed on as it came. */
+export type JsonMap = Record<string, unknown>;
+
+/**
+ * Screens that other screens open with arguments. They are registered under their
+ * component name, apart from the named routes, so a direct push carries typed params and
+ * is not reported as a named screen view. Each screen group owns its entries.
+ */
+export type DirectScreens = {
+  // app core and account
+  LoginScreen: { goToTabs: boolean };
+  TabScreen: { checkVersion: boolean };
+  // catalogue
+  StoreScreen: { categoryId: string; categoryName: string; companyId?: string; companyName?: string };
+  ProductScreen: { store: JsonMap; isOpen: boolean };
+  ItemScreen: { item: JsonMap; store: JsonMap; isOpen: boolean };
+  PhotoViewer: { imagePath: string; title: string };
+  CommentsScreen: { userId?: string | null; storeId: string };
+  // basket, delivery and checkout
+  LocationScreen: { longitude: number; latitude: number };
+  CheckoutScreen: { orderForOthers: boolean; receiverPhone: string; receiverName: string };
+  // payment and wallet
+  KifiyaScreen: {
+    total: number;
+    orderPaymentId?: string;
+    uniqueId?: string;
+    isCourier?: boolean;
+    vehicleId?: string;
+    onlyCashless?: boolean;
+  };
+  BorsaScreen: { userData: UserRecord };
+  // orders
+  ReportScreen: { total: number; uniqueId: string };
+  OrderHistoryDetail: { orderId: string; userId: string; serverToken: string };
+  OrderRating: {
+    userId: string;
+    orderId: string;
+    serverToken: string;
+    imageUrl: string;
+    name: string;
+    isStore: boolean;
+  };
+  ProviderLocation: {
+    latitude: number;
+    longitude: number;
+    providerId: string;
+    providerPhone: string;
+    providerFirstName: string;
+    serverToken: string;
+    userId: string;
+  };
+  // courier
+  VehicleScreen: { userData: UserRecord | null; courierRequest: JsonMap; pickup: JsonMap; dropoff: JsonMap };
+  CourierCheckout: { courierRequest: JsonMap; invoice: JsonMap };
+  // global edition
+  GlobalScreen: undefined;
+  GlobalHome: undefined;
+};
+
+export type RootStackParamList = NamedRouteParams & DirectScreens;
+
+export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
