@@ -1,0 +1,373 @@
+/**
+ * In-memory stand-ins for src/platform/ (installed by jest/setup.ts for every test file) and
+ * helpers to steer them. Each test file starts with fresh fakes; within a file, call
+ * `resetFakes()` in a beforeEach when tests must not see each other's stores or settings.
+ * The fakes are jest.fn()s with implementations: jest.clearAllMocks() is fine, but
+ * jest.resetAllMocks() (or `resetMocks: true`) would wipe what they do.
+ */
+import { randomInt, randomUUID } from 'crypto';
+
+import type * as AppInfoModule from '../src/platform/app_info';
+import type * as ClipboardModule from '../src/platform/clipboard';
+import type * as ConnectivityModule from '../src/platform/connectivity';
+import type * as FirebaseModule from '../src/platform/firebase';
+import type { PhoneUser, PushMessage, PushPermission } from '../src/platform/firebase_types';
+import type * as ImagePickerModule from '../src/platform/image_picker';
+import type * as LinksModule from '../src/platform/links';
+import type * as LocationModule from '../src/platform/location';
+import type * as RandomModule from '../src/platform/random';
+import type * as SecureStoreModule from '../src/platform/secure_store';
+import type * as StorageModule from '../src/platform/storage';
+
+/** Addis Ababa, Meskel Square. */
+type Position = LocationModule.Position;
+type PermissionState = LocationModule.PermissionState;
+
+export const defaultPosition: Position = { latitude: 9.0108, longitude: 38.7613, accuracy: 12 };
+
+type FakeState = {
+  position: Position | Error;
+  permission: PermissionState;
+  permissionAfterRequest: PermissionState;
+  locationServiceEnabled: boolean;
+  online: boolean;
+  canOpen: (url: string) => boolean;
+  appVersion: string;
+  pickedImage: { uri: string; name: string; type: string } | null;
+  pushPermission: PushPermission;
+  pushToken: string | null;
+  initialNotification: PushMessage | null;
+  currentUser: PhoneUser | null;
+};
+
+const initialState = (): FakeState => ({
+  position: defaultPosition,
+  permission: 'granted',
+  permissionAfterRequest: 'granted',
+  locationServiceEnabled: true,
+  online: true,
+  canOpen: () => true,
+  appVersion: '1.0.0',
+  pickedImage: null,
+  pushPermission: 'authorized',
+  pushToken: 'fake-push-token',
+  initialNotification: null,
+  currentUser: null,
+});
+
+let state = initialState();
+
+// ---- stores
+
+const kv = new Map<string, string>();
+const secrets = new Map<string, string>();
+
+/** The key-value store's raw text under a key (what the device would hold), or undefined. */
+export function readKv(key: string): string | undefined {
+  return kv.get(key);
+}
+
+/** The credential store's value under a key, or undefined. */
+export function readSecret(key: string): string | undefined {
+  return secrets.get(key);
+}
+
+/** Every raw entry of the key-value store. */
+export function kvEntries(): Record<string, string> {
+  return Object.fromEntries(kv);
+}
+
+/** Puts raw text into the key-value store, as if an earlier run had written it. */
+export function seedKv(key: string, text: string): void {
+  kv.set(key, text);
+}
+
+export const storageFake: typeof StorageModule = {
+  kvGet: jest.fn(async (key: string) => kv.get(key) ?? null),
+  kvSet: jest.fn(async (key: string, text: string) => void kv.set(key, text)),
+  kvRemove: jest.fn(async (key: string) => void kv.delete(key)),
+};
+
+export const secureStoreFake: typeof SecureStoreModule = {
+  secretGet: jest.fn(async (key: string) => secrets.get(key) ?? null),
+  secretSet: jest.fn(async (key: string, value: string) => void secrets.set(key, value)),
+  secretRemove: jest.fn(async (key: string) => void secrets.delete(key)),
+};
+
+// ---- location and connectivity
+
+/** The position the next reads give, or an Error they fail with. */
+export function setFakePosition(position: Position | Error): void {
+  state.position = position;
+}
+
+/** The permission now, and what a request answers (the same unless given). */
+export function setFakePermission(current: PermissionState, afterRequest: PermissionState = current): void {
+  state.permission = current;
+  state.permissionAfterRequest = afterRequest;
+}
+
+export function setFakeLocationServiceEnabled(enabled: boolean): void {
+  state.locationServiceEnabled = enabled;
+}
+
+export function setFakeConnectivity(online: boolean): void {
+  state.online = online;
+}
+
+export const locationFake: typeof LocationModule = {
+  getPermission: jest.fn(async () => state.permission),
+  requestPermission: jest.fn(async () => {
+    state.permission = state.permissionAfterRequest;
+    return state.permission;
+  }),
+  isLocationServiceEnabled: jest.fn(async () => state.locationServiceEnabled),
+  getPosition: jest.fn(async () => {
+    if (state.position instanceof Error) throw state.position;
+    return { ...state.position };
+  }),
+};
+
+export const connectivityFake: typeof ConnectivityModule = {
+  canResolveHost: jest.fn(async () => state.online),
+};
+
+// ---- links, clipboard, app info, picker, random
+
+/** Addresses opened, in order. */
+export const openedUrls: string[] = [];
+/** Texts copied, in order. */
+export const copiedTexts: string[] = [];
+
+export function setCanOpenUrl(canOpen: boolean | ((url: string) => boolean)): void {
+  state.canOpen = typeof canOpen === 'function' ? canOpen : () => canOpen;
+}
+
+export const linksFake: typeof LinksModule = {
+  canOpenUrl: jest.fn(async (url: string) => state.canOpen(url)),
+  openUrl: jest.fn(async (url: string) => void openedUrls.push(url)),
+};
+
+export const clipboardFake: typeof ClipboardModule = {
+  copyText: jest.fn(async (text: string) => void copiedTexts.push(text)),
+};
+
+export function setFakeAppVersion(version: string): void {
+  state.appVersion = version;
+}
+
+export const appInfoFake: typeof AppInfoModule = {
+  appVersion: jest.fn(() => state.appVersion),
+};
+
+/** What the gallery picker gives next (null: the user cancelled). */
+export function setPickedImage(image: { uri: string; name: string; type: string } | null): void {
+  state.pickedImage = image;
+}
+
+export const imagePickerFake: typeof ImagePickerModule = {
+  pickImageFromGallery: jest.fn(async () => state.pickedImage),
+};
+
+export const randomFake: typeof RandomModule = {
+  secureRandomInt: jest.fn((maxExclusive: number) => randomInt(maxExclusive)),
+  uuidV4: jest.fn(() => randomUUID()),
+};
+
+// ---- firebase
+
+export type LoggedEvent = { kind: string; name: string; params: Record<string, unknown> | null };
+
+/** Analytics and in-app-messaging events, in order (kinds as the sandbox sink names them). */
+export const loggedEvents: LoggedEvent[] = [];
+
+const foregroundListeners = new Set<(message: PushMessage) => void>();
+const openedListeners = new Set<(message: PushMessage) => void>();
+let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+
+export function setPushPermission(permission: PushPermission): void {
+  state.pushPermission = permission;
+}
+
+export function setPushToken(token: string | null): void {
+  state.pushToken = token;
+}
+
+export function setInitialNotification(message: PushMessage | null): void {
+  state.initialNotification = message;
+}
+
+export function setCurrentUser(user: PhoneUser | null): void {
+  state.currentUser = user;
+}
+
+/** Delivers a push message as if it arrived with the app in the foreground. */
+export function deliverPush(message: PushMessage): void {
+  foregroundListeners.forEach((listener) => listener(message));
+}
+
+/** Delivers a push message as if the user opened the app from it. */
+export function openPush(message: PushMessage): void {
+  openedListeners.forEach((listener) => listener(message));
+}
+
+/** Runs the registered background handler, as the system would; false when none is set. */
+export async function runBackgroundHandler(message: PushMessage): Promise<boolean> {
+  if (!backgroundHandler) return false;
+  await backgroundHandler(message);
+  return true;
+}
+
+export function foregroundListenerCount(): number {
+  return foregroundListeners.size;
+}
+
+export const firebaseFake: typeof FirebaseModule = {
+  initFirebase: jest.fn(async () => undefined),
+  analytics: {
+    logScreenView: jest.fn((name: string) => void loggedEvents.push({ kind: 'screen_view', name, params: null })),
+    logAppOpen: jest.fn(() => void loggedEvents.push({ kind: 'app_open', name: 'app_open', params: null })),
+    logEvent: jest.fn(
+      (name: string, params?: Record<string, unknown>) =>
+        void loggedEvents.push({ kind: 'event', name, params: params ?? null }),
+    ),
+    logPurchase: jest.fn(
+      (params: Record<string, unknown>) => void loggedEvents.push({ kind: 'purchase', name: 'purchase', params }),
+    ),
+  },
+  inAppMessaging: {
+    triggerEvent: jest.fn((name: string) => void loggedEvents.push({ kind: 'in_app_event', name, params: null })),
+  },
+  messaging: {
+    requestPermission: jest.fn(async () => state.pushPermission),
+    getToken: jest.fn(async () => state.pushToken),
+    onMessage: jest.fn((cb: (message: PushMessage) => void) => {
+      foregroundListeners.add(cb);
+      return () => void foregroundListeners.delete(cb);
+    }),
+    onNotificationOpenedApp: jest.fn((cb: (message: PushMessage) => void) => {
+      openedListeners.add(cb);
+      return () => void openedListeners.delete(cb);
+    }),
+    getInitialNotification: jest.fn(async () => state.initialNotification),
+    setBackgroundMessageHandler: jest.fn((cb: (message: PushMessage) => Promise<void>) => {
+      backgroundHandler = cb;
+    }),
+  },
+  phoneAuth: {
+    currentUser: jest.fn(() => state.currentUser),
+  },
+};
+
+// ---- fetch (jest-expo's own stub answers nothing useful; tests mock at this edge)
+
+export type FakeResponse = { status?: number; body: unknown };
+
+/** A handler's answer: a JSON body (any value but a string), raw text (a string), with a status. */
+export type FetchHandler = (request: RecordedRequest) => FakeResponse | Promise<FakeResponse>;
+
+export type RecordedRequest = {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  /** The body text, a FormData, or undefined. */
+  body: unknown;
+  signal: AbortSignal | undefined;
+};
+
+/** Requests sent through fetch, in order. */
+export const fetchRequests: RecordedRequest[] = [];
+
+let fetchHandler: FetchHandler | null = null;
+
+function headerEntries(given: HeadersInit | undefined): [string, string][] {
+  if (!given) return [];
+  if (Array.isArray(given)) return given.map(([name, value]) => [name, value]);
+  if (typeof Headers !== 'undefined' && given instanceof Headers) {
+    const list: [string, string][] = [];
+    given.forEach((value, name) => list.push([name, value]));
+    return list;
+  }
+  return Object.entries(given as Record<string, string>);
+}
+
+function record(input: unknown, init: RequestInit | undefined): RecordedRequest {
+  return {
+    url: String(input),
+    method: init?.method ?? 'GET',
+    headers: Object.fromEntries(headerEntries(init?.headers)),
+    body: init?.body ?? undefined,
+    signal: init?.signal ?? undefined,
+  };
+}
+
+function abortError(): Error {
+  const error = new Error('The operation was aborted.');
+  error.name = 'AbortError';
+  return error;
+}
+
+export const fetchMock = jest.fn(async (input: unknown, init?: RequestInit) => {
+  const request = record(input, init);
+  fetchRequests.push(request);
+  if (!fetchHandler) throw new TypeError(`fetch is not mocked in this test: ${request.method} ${request.url}`);
+  const { signal } = request;
+  const aborted = new Promise<never>((_, reject) => {
+    if (signal?.aborted) reject(abortError());
+    signal?.addEventListener('abort', () => reject(abortError()));
+  });
+  const answer = await Promise.race([Promise.resolve(fetchHandler(request)), aborted]);
+  const status = answer.status ?? 200;
+  const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+  return { status, ok: status >= 200 && status < 300, text: async () => text };
+});
+
+/** Answers every fetch with the handler (until reset). */
+export function mockFetch(handler: FetchHandler): void {
+  fetchHandler = handler;
+}
+
+/** The body of a recorded JSON request, decoded. */
+export function jsonBody(request: RecordedRequest): unknown {
+  return typeof request.body === 'string' ? JSON.parse(request.body) : undefined;
+}
+
+/** A promise that never settles: a server that does not answer (for time-outs). */
+export function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
+// ---- reset
+
+export function resetFakes(): void {
+  state = initialState();
+  kv.clear();
+  secrets.clear();
+  openedUrls.length = 0;
+  copiedTexts.length = 0;
+  loggedEvents.length = 0;
+  foregroundListeners.clear();
+  openedListeners.clear();
+  backgroundHandler = null;
+  fetchRequests.length = 0;
+  fetchHandler = null;
+  for (const fake of [
+    storageFake,
+    secureStoreFake,
+    locationFake,
+    connectivityFake,
+    linksFake,
+    clipboardFake,
+    appInfoFake,
+    imagePickerFake,
+    randomFake,
+    firebaseFake.analytics,
+    firebaseFake.inAppMessaging,
+    firebaseFake.messaging,
+    firebaseFake.phoneAuth,
+  ]) {
+    for (const fn of Object.values(fake)) (fn as jest.Mock).mockClear?.();
+  }
+  (firebaseFake.initFirebase as jest.Mock).mockClear();
+  fetchMock.mockClear();
+}

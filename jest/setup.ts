@@ -1,0 +1,23 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Every test file runs with the platform layer faked (jest/fakes.ts) and the native-only views
+// replaced, so screens render and talk to nothing outside the test.
+
+jest.mock('../src/platform/storage', () => require('./fakes').storageFake);
+jest.mock('../src/platform/secure_store', () => require('./fakes').secureStoreFake);
+jest.mock('../src/platform/location', () => require('./fakes').locationFake);
+jest.mock('../src/platform/connectivity', () => require('./fakes').connectivityFake);
+jest.mock('../src/platform/links', () => require('./fakes').linksFake);
+jest.mock('../src/platform/clipboard', () => require('./fakes').clipboardFake);
+jest.mock('../src/platform/app_info', () => require('./fakes').appInfoFake);
+jest.mock('../src/platform/image_picker', () => require('./fakes').imagePickerFake);
+jest.mock('../src/platform/random', () => require('./fakes').randomFake);
+jest.mock('../src/platform/firebase', () => require('./fakes').firebaseFake);
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-maps', () => require('./native_views').mapsModule);
+jest.mock('react-native-webview', () => require('./native_views').webViewModule);
+// Icon fonts load after the first render in jest, which floods screen tests with act() warnings.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// jest-expo's global fetch answers nothing useful: route it through the fake (mockFetch()).
+globalThis.fetch = require('./fakes').fetchMock as typeof fetch;

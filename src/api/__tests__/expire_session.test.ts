@@ -1,0 +1,72 @@
+import { StackActions } from '@react-navigation/native';
+
+import { readKv, resetFakes, storageFake } from '../../../jest/fakes';
+import { navigationRef } from '../../navigation_ref';
+import { Service } from '../../service';
+import { showBar } from '../../widgets/message_host';
+import { expireSession } from '../expire_session';
+
+jest.mock('../../widgets/message_host', () => ({ showBar: jest.fn(), showTopBanner: jest.fn() }));
+jest.mock('../../navigation_ref', () => ({ navigationRef: { isReady: () => true, dispatch: jest.fn() } }));
+
+const bar = Service.showMessage('Invalid server token.!', true);
+
+/** What happened, in order: bars, key writes and removals, screen changes. */
+function steps(): string[] {
+  const seen: [number, string][] = [];
+  const add = (mock: unknown, label: (args: unknown[]) => string) => {
+    const m = mock as jest.Mock;
+    m.mock.calls.forEach((args: unknown[], i: number) => seen.push([m.mock.invocationCallOrder[i], label(args)]));
+  };
+  add(showBar, () => 'bar');
+  add(storageFake.kvSet, (args) => `set ${String(args[0])}=${String(args[1])}`);
+  add(storageFake.kvRemove, (args) => `remove ${String(args[0])}`);
+  add(navigationRef.dispatch, () => 'replace');
+  return seen.sort((a, b) => a[0] - b[0]).map(([, label]) => label);
+}
+
+beforeEach(async () => {
+  resetFakes();
+  jest.clearAllMocks();
+  await Service.save('user', { success: true, user: { _id: 'u1', server_token: 't' } });
+  await Service.save('cart', { server_token: 't' });
+  (storageFake.kvSet as jest.Mock).mockClear();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('expireSession', () => {
+  it.each([
+    [undefined, ['bar', 'set logged=false', 'remove user', 'replace']],
+    ['beforeSignOut', ['bar', 'set logged=false', 'remove user', 'replace']],
+    ['beforeReplace', ['set logged=false', 'remove user', 'bar', 'replace']],
+    ['afterReplace', ['set logged=false', 'remove user', 'replace', 'bar']],
+  ] as const)('with the message at %s runs %j', async (messageAt, expected) => {
+    await expireSession({ message: bar, messageAt });
+    expect(steps()).toEqual(expected);
+    expect(showBar).toHaveBeenCalledWith(bar);
+  });
+
+  it('without a message signs out silently and opens the sign-in screen with goToTabs', async () => {
+    await expireSession();
+    expect(steps()).toEqual(['set logged=false', 'remove user', 'replace']);
+    expect(navigationRef.dispatch).toHaveBeenCalledWith(StackActions.replace('/login', { goToTabs: true }));
+    expect(readKv('user')).toBeUndefined();
+    expect(readKv('cart')).toBeDefined();
+  });
+
+  it('removes the extra keys after "user", in order', async () => {
+    await expireSession({ alsoRemove: ['cart', 'images'] });
+    expect(steps()).toEqual(['set logged=false', 'remove user', 'remove cart', 'remove images', 'replace']);
+  });
+
+  it('waits before signing out when asked, the message shown first', async () => {
+    jest.useFakeTimers();
+    const done = expireSession({ message: bar, delayMs: 2000 });
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(steps()).toEqual(['bar']);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(steps()).toEqual(['bar', 'set logged=false', 'remove user', 'replace']);
+  });
+});

@@ -1,0 +1,139 @@
+import { fetchRequests, jsonBody, mockFetch, never, resetFakes } from '../../../jest/fakes';
+import { real } from '../../models/json';
+import { baseUrl } from '../../settings';
+import { getJson, postJson, postMultipart, timeoutMessage } from '../request';
+
+beforeEach(() => resetFakes());
+
+afterEach(() => jest.useRealTimers());
+
+describe('postJson', () => {
+  it('posts the body in its key order with both JSON headers', async () => {
+    mockFetch(() => ({ body: { success: true } }));
+    const reply = await postJson('/api/user/get_promotion_item', { user_id: 'u1', server_token: 't', total: real(150) }, {
+      timeoutMs: 10_000,
+    });
+    expect(reply).toEqual({ ok: true, data: { success: true }, status: 200 });
+    const [request] = fetchRequests;
+    expect(request.url).toBe(`${baseUrl}/api/user/get_promotion_item`);
+    expect(request.method).toBe('POST');
+    expect(request.body).toBe('{"user_id":"u1","server_token":"t","total":150.0}');
+    expect(request.headers).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json' });
+  });
+
+  it.each([
+    ['contentType', { c: 1 }, { 'Content-Type': 'application/json' }, '{"c":1}'],
+    ['none', undefined, {}, undefined],
+  ] as const)('with headers %s sends %j', async (headers, body, expectedHeaders, expectedBody) => {
+    mockFetch(() => ({ body: {} }));
+    await postJson('/p', body, { timeoutMs: 10_000, headers, base: 'https://pay.example' });
+    expect(fetchRequests[0].url).toBe('https://pay.example/p');
+    expect(fetchRequests[0].headers).toEqual(expectedHeaders);
+    expect(fetchRequests[0].body).toBe(expectedBody);
+  });
+
+  it('decodes whatever the status, and fails on a body that is not JSON', async () => {
+    mockFetch(() => ({ status: 500, body: { success: false, error_code: 999 } }));
+    expect(await postJson('/p', {}, { timeoutMs: null })).toEqual({
+      ok: true,
+      data: { success: false, error_code: 999 },
+      status: 500,
+    });
+    mockFetch(() => ({ status: 502, body: '<html>Bad gateway</html>' }));
+    const reply = await postJson('/p', {}, { timeoutMs: null });
+    expect(reply).toMatchObject({ ok: false, failure: { kind: 'decode', status: 502 } });
+  });
+
+  it('reports a connection failure without throwing', async () => {
+    mockFetch(() => {
+      throw new TypeError('Network request failed');
+    });
+    expect(await postJson('/p', {}, { timeoutMs: 10_000 })).toEqual({
+      ok: false,
+      failure: { kind: 'network', message: 'Network request failed' },
+    });
+  });
+});
+
+describe('time-outs', () => {
+  it('runs onTimeout, aborts and fails with the time-out message when the time is up', async () => {
+    jest.useFakeTimers();
+    mockFetch(() => never());
+    const onTimeout = jest.fn();
+    let settled = false;
+    const pending = postJson('/p', {}, { timeoutMs: 10_000, onTimeout }).finally(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(settled).toBe(false);
+    expect(onTimeout).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await pending).toEqual({ ok: false, failure: { kind: 'timeout', message: timeoutMessage } });
+    expect(timeoutMessage).toBe('The connection has timed out!');
+    expect(onTimeout).toHaveBeenCalledTimes(1);
+    expect(fetchRequests[0].signal?.aborted).toBe(true);
+  });
+
+  it('counts the time up to the whole reply and sets no timer without a time-out', async () => {
+    jest.useFakeTimers();
+    mockFetch(() => new Promise((resolve) => setTimeout(() => resolve({ body: { success: true } }), 4_000)));
+    const unbounded = postJson('/p', {}, { timeoutMs: null });
+    expect(jest.getTimerCount()).toBe(1); // only the fake server's own answer timer
+    await jest.advanceTimersByTimeAsync(4_000);
+    expect(await unbounded).toMatchObject({ ok: true, data: { success: true } });
+
+    const late = postJson('/p', {}, { timeoutMs: 3_000 });
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(await late).toMatchObject({ ok: false, failure: { kind: 'timeout' } });
+  });
+});
+
+describe('postMultipart and getJson', () => {
+  const RealFormData = globalThis.FormData;
+  class RecordingFormData {
+    parts: [string, unknown][] = [];
+    append(name: string, value: unknown) {
+      this.parts.push([name, value]);
+    }
+  }
+
+  beforeEach(() => {
+    globalThis.FormData = RecordingFormData as unknown as typeof FormData;
+  });
+  afterEach(() => {
+    globalThis.FormData = RealFormData;
+  });
+
+  it('sends the fields in order, then one part named "file" per file, with no headers', async () => {
+    mockFetch(() => ({ body: { success: true } }));
+    const photo = (n: number) => ({ uri: `file:///photos/${n}.jpg`, name: `${n}.jpg`, type: 'image/jpeg' });
+    const reply = await postMultipart(
+      '/api/user/create_order',
+      { user_id: 'u1', server_token: 't', cart_id: 'c1' },
+      [photo(1), photo(2)],
+      { timeoutMs: 20_000 },
+    );
+    expect(reply.ok).toBe(true);
+    const request = fetchRequests[0];
+    expect(request.url).toBe(`${baseUrl}/api/user/create_order`);
+    expect(request.headers).toEqual({});
+    expect((request.body as RecordingFormData).parts).toEqual([
+      ['user_id', 'u1'],
+      ['server_token', 't'],
+      ['cart_id', 'c1'],
+      ['file', photo(1)],
+      ['file', photo(2)],
+    ]);
+  });
+
+  it('GETs a full address with the given headers', async () => {
+    mockFetch(() => ({ body: { image: 'ad.png' } }));
+    const reply = await getJson('https://ads.example/ad/launch', { timeoutMs: 5_000, headers: { Device: 'android' } });
+    expect(reply).toMatchObject({ ok: true, data: { image: 'ad.png' } });
+    expect(fetchRequests[0]).toMatchObject({
+      url: 'https://ads.example/ad/launch',
+      method: 'GET',
+      headers: { Device: 'android' },
+      body: undefined,
+    });
+    expect(jsonBody(fetchRequests[0])).toBeUndefined();
+  });
+});

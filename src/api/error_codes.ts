@@ -1,0 +1,100 @@
+/**
+ * The backend's error codes, as decimal text, and the message shown for each, in the backend's
+ * order. A Map, not an object: an object would move the integer-like keys into numeric order.
+ * The messages are shown exactly as the backend's table has them.
+ */
+export const errorCodes: ReadonlyMap<string, string> = new Map<string, string>([
+  ['501', 'Registration failed.'],
+  ['502', 'Email already registered.'],
+  ['503', 'Phone number already registered.'],
+  ['505', 'User already registered with social account.'],
+  ['506', 'User not registered with social account.'],
+  ['511', 'Login failed.'],
+  ['512', 'You are not registered.'],
+  ['513', 'Invalid password.'],
+  ['521', 'Update failed.'],
+  ['522', 'Device token update failed.'],
+  ['523', 'Logout failed.'],
+  ['531', 'Invalid referral code.'],
+  ['532', 'Already applied referral code.'],
+  ['533', 'Referral process failed.'],
+  ['534', 'User data not found.'],
+  ['535', 'Get order cart invoice failed.'],
+  ['536', 'Add amount to wallet failed.'],
+  ['537', 'Change wallet status failed.'],
+  ['538', 'Check payment failed.'],
+  ['539', 'Order history not found.'],
+  ['540', 'Order detail not found.'],
+  ['541', 'Invalid referral.'],
+  ['542', 'OTP verification failed.'],
+  ['543', 'Email and phone already registered.'],
+  ['544', 'Apply promo failed'],
+  ['545', 'Invalid promo code.'],
+  ['546', 'Invalid or expired promo code.'],
+  ['547', 'Invalid referral for your country.'],
+  ['548', 'Invoice not found.'],
+  ['549', 'Pending order payment...'],
+  ['550', 'Referral code out of uses. Limited in your country.'],
+  ['551', 'Promo code already used.'],
+  ['552', 'Promo code not for your city.'],
+  ['553', 'Your delivery charge is free. You can not apply promo.'],
+  ['554', 'Add favourite store failed.'],
+  ['555', 'Delete favourtie store failed.'],
+  ['556', 'Favourite store list not found.'],
+  ['557', 'Your order price is less than the store minimum order price.'],
+  ['569', 'Your wallet amount is negative.'],
+  ['807', 'Store review list not found.'],
+  ['808', 'Store review data not found.'],
+  ['809', 'Store review like failed.'],
+  ['558', 'Delivery service not available in your city.'],
+  ['559', 'Promo code used out of limit'],
+  ['560', 'Promo amount less than minimum amount limit.'],
+  ['561', 'Store list not found.'],
+  ['999', 'Invalid server token.'],
+  ['1000', 'Detail not found.'],
+  ['2000', 'Token expired'],
+  ['2001', 'Set password failed.'],
+  ['2002', 'Insufficient balance.'],
+  ['2003', 'Something went wrong.'],
+  ['3000', 'Please check with Amole.'],
+  ['651', 'Order failed!'],
+  ['652', 'Order not found!'],
+  ['653', 'Set order status failed!'],
+  ['654', 'Request failed!'],
+  ['655', 'Change order status failed!'],
+  ['656', 'Cancel order failed!'],
+  ['657', 'Order cancel or reject by provider failed!'],
+  ['658', 'Order cancel or reject by store failed!'],
+  ['659', 'Order complete failed!'],
+  ['660', 'Order unique code invalid!'],
+  ['661', 'Order not ready!'],
+  ['662', 'Order already cancelled!'],
+  ['663', 'Order already accepted by another provider!'],
+  ['664', 'Something went wrong!'],
+  ['961', 'Add to cart failed!'],
+  ['962', 'Cart not found!'],
+  ['963', 'Update cart failed!'],
+  ['964', 'Delete cart failed!'],
+  ['965', 'Change delivery address failed!'],
+  ['801', 'Country details not found!'],
+  ['802', 'Add country failed!'],
+  ['803', 'Country already exists!'],
+  ['804', 'Business not in your country!'],
+  ['805', 'Update failed!'],
+  ['811', 'City details not found!'],
+  ['812', 'Add city failed'],
+  ['813', 'Business not in your city!'],
+  ['814', 'Update failed!'],
+]);
+
+/** The message for an error code (a number or its decimal text), or undefined. */
+export function errorMessageFor(code: unknown): string | undefined {
+  if (typeof code === 'number' && Number.isInteger(code)) return errorCodes.get(String(code));
+  if (typeof code === 'string') return errorCodes.get(code);
+  return undefined;
+}
+
+/** The text an error bar shows: the message, "!" appended by default; an unknown code reads "null". */
+export function errorText(code: unknown, bang = true): string {
+  return `${errorMessageFor(code) ?? 'null'}${bang ? '!' : ''}`;
+}

@@ -1,0 +1,41 @@
+import { StackActions } from '@react-navigation/native';
+
+import { navigationRef } from '../navigation_ref';
+import { routeNames } from '../route_names';
+import { Service } from '../service';
+import type { MessageBar } from '../widgets/message_bar';
+import { showBar } from '../widgets/message_host';
+
+import { log } from './log';
+
+export type ExpireSessionOptions = {
+  /** Keys removed after "user", in this order (e.g. "cart", "images"). */
+  alsoRemove?: string[];
+  /** The bar to show, at `messageAt`; none when not given. */
+  message?: MessageBar;
+  /** Default 'beforeSignOut': before "logged" is cleared (and before the wait). */
+  messageAt?: 'beforeSignOut' | 'beforeReplace' | 'afterReplace';
+  /** A pause before the sign-out starts (the payment and checkout screens wait 2 s). */
+  delayMs?: number;
+};
+
+/**
+ * The sign-out on a dead server token (error code 999), each step finished before the next:
+ * "logged" false, "user" removed, the other keys removed, then the current screen replaced by
+ * the sign-in route.
+ */
+export async function expireSession(opts: ExpireSessionOptions = {}): Promise<void> {
+  const { alsoRemove = [], message, messageAt = 'beforeSignOut', delayMs = 0 } = opts;
+  if (message && messageAt === 'beforeSignOut') showBar(message);
+  if (delayMs > 0) await new Promise<void>((resolve) => setTimeout(resolve, delayMs));
+  await Service.saveBool('logged', false);
+  await Service.remove('user');
+  for (const key of alsoRemove) await Service.remove(key);
+  if (message && messageAt === 'beforeReplace') showBar(message);
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(StackActions.replace(routeNames.login, { goToTabs: true }));
+  } else {
+    log('expireSession: no navigator to open the sign-in screen');
+  }
+  if (message && messageAt === 'afterReplace') showBar(message);
+}

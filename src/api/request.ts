@@ -1,0 +1,151 @@
+import { type JsonMap, jsonEncode } from '../models/json';
+import { baseUrl } from '../settings';
+
+import { formFile } from './form_file';
+
+/**
+ * The one request helper: every backend and web-service call goes through here. It owns the
+ * time-out, the decoding and the failure kinds, and never throws: callers get a typed Reply.
+ * The HTTP status is not judged (the backend answers errors in the body), only reported.
+ */
+
+export const timeoutMessage = 'The connection has timed out!';
+
+export type Failure = {
+  kind: 'timeout' | 'network' | 'decode';
+  message: string;
+  /** Set on `decode` failures: the status of the reply whose body was not JSON. */
+  status?: number;
+};
+
+export type Reply<T> = { ok: true; data: T; status: number } | { ok: false; failure: Failure };
+
+export type PostOptions = {
+  /** Counted from the start of the call to the arrival of the whole reply; null: none. */
+  timeoutMs: number | null;
+  /** 'json' (default): Content-Type and Accept; 'contentType': Content-Type only; 'none': no headers. */
+  headers?: 'json' | 'contentType' | 'none';
+  /** Base address; the backend's `baseUrl` when not given. */
+  base?: string;
+  /** Runs when the time-out expires, before the call fails. */
+  onTimeout?: () => void;
+};
+
+export type UploadFile = { uri: string; name: string; type: string };
+
+export type GetOptions = { timeoutMs: number | null; headers?: Record<string, string> };
+
+const jsonType = 'application/json';
+
+function jsonHeaders(kind: PostOptions['headers']): Record<string, string> | undefined {
+  switch (kind ?? 'json') {
+    case 'json':
+      return { 'Content-Type': jsonType, Accept: jsonType };
+    case 'contentType':
+      return { 'Content-Type': jsonType };
+    case 'none':
+      return undefined;
+  }
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message || error.name : String(error);
+}
+
+async function send<T>(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number | null,
+  onTimeout: (() => void) | undefined,
+): Promise<Reply<T>> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timedOut = false;
+
+  const expiry = new Promise<Reply<T>>((resolve) => {
+    if (timeoutMs === null) return;
+    timer = setTimeout(() => {
+      timedOut = true;
+      try {
+        onTimeout?.();
+      } catch {
+        // a failing time-out reaction must not keep the call from failing as a time-out
+      }
+      controller.abort();
+      resolve({ ok: false, failure: { kind: 'timeout', message: timeoutMessage } });
+    }, timeoutMs);
+  });
+
+  const exchange = (async (): Promise<Reply<T>> => {
+    let status: number;
+    let text: string;
+    try {
+      const response = await fetch(url, { ...init, signal: controller.signal });
+      status = response.status;
+      text = await response.text();
+    } catch (error) {
+      return { ok: false, failure: { kind: 'network', message: errorMessage(error) } };
+    }
+    try {
+      return { ok: true, data: JSON.parse(text) as T, status };
+    } catch (error) {
+      return { ok: false, failure: { kind: 'decode', message: errorMessage(error), status } };
+    }
+  })();
+
+  try {
+    const reply = await Promise.race([exchange, expiry]);
+    return timedOut ? { ok: false, failure: { kind: 'timeout', message: timeoutMessage } } : reply;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** POST `base ?? baseUrl` + path with a JSON body (key order kept; undefined body: none). */
+export async function postJson<T = JsonMap>(path: string, body: unknown, opts: PostOptions): Promise<Reply<T>> {
+  let encoded: string | undefined;
+  try {
+    encoded = body === undefined ? undefined : jsonEncode(body);
+  } catch (error) {
+    return { ok: false, failure: { kind: 'network', message: `The request could not be written: ${errorMessage(error)}` } };
+  }
+  const init: RequestInit = { method: 'POST' };
+  const headers = jsonHeaders(opts.headers);
+  if (headers) init.headers = headers;
+  if (encoded !== undefined) init.body = encoded;
+  return send<T>((opts.base ?? baseUrl) + path, init, opts.timeoutMs, opts.onTimeout);
+}
+
+/**
+ * Multipart POST: the text fields in their order, then one part named "file" per file. The
+ * form sends no headers of its own unless asked ('json'/'contentType' add only Accept: the
+ * Content-Type must be the one the platform writes with the boundary).
+ */
+export async function postMultipart<T = JsonMap>(
+  path: string,
+  fields: Record<string, string>,
+  files: UploadFile[],
+  opts: PostOptions,
+): Promise<Reply<T>> {
+  const form = new FormData();
+  try {
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    for (const file of files) {
+      const { value, fileName } = await formFile(file);
+      if (fileName === undefined) form.append('file', value);
+      else form.append('file', value, fileName);
+    }
+  } catch (error) {
+    return { ok: false, failure: { kind: 'network', message: `A file could not be read: ${errorMessage(error)}` } };
+  }
+  const init: RequestInit = { method: 'POST', body: form };
+  if (opts.headers === 'json' || opts.headers === 'contentType') init.headers = { Accept: jsonType };
+  return send<T>((opts.base ?? baseUrl) + path, init, opts.timeoutMs, opts.onTimeout);
+}
+
+/** GET a full address (web services, the launch advert); the reply must be JSON. */
+export async function getJson<T = JsonMap>(url: string, opts: GetOptions): Promise<Reply<T>> {
+  const init: RequestInit = { method: 'GET' };
+  if (opts.headers) init.headers = opts.headers;
+  return send<T>(url, init, opts.timeoutMs, undefined);
+}

@@ -1,0 +1,112 @@
+import { log } from './api/log';
+import { postJson } from './api/request';
+import { kPrimaryColor } from './constants';
+import { type JsonMap, real } from './models/json';
+import { initFirebase, messaging, type PushMessage } from './platform/firebase';
+import { Service, plainBar } from './service';
+import { baseUrl } from './settings';
+import { showBar, showTopBanner } from './widgets/message_host';
+
+const requestTimeoutMs = 10_000;
+const bannerMs = 7000;
+
+let stopForegroundBanners: (() => void) | null = null;
+
+function showForegroundBanner(message: PushMessage): void {
+  if (!message.notification) return;
+  showTopBanner({ title: message.notification.title ?? '', body: message.notification.body ?? '' }, bannerMs);
+}
+
+/** Requests several screens share; each yields the decoded reply, or null after a failure. */
+export const CoreServices = {
+  /** The delivery categories of the city nearest to the point; the reply is kept under "categories". */
+  async getCategoryList(longitude: number, latitude: number, countryCode: string): Promise<JsonMap | null> {
+    const path = '/api/user/get_delivery_list_for_nearest_city';
+    log(baseUrl + path);
+    const reply = await postJson(
+      path,
+      { latitude: real(latitude), longitude: real(longitude), country: 'Ethiopia', country_code: countryCode },
+      { timeoutMs: requestTimeoutMs },
+    );
+    if (!reply.ok) {
+      log(reply.failure.message);
+      showBar(plainBar('Something went wrong! Please check your internet connection!', kPrimaryColor));
+      return null;
+    }
+    // Refusals too (813: outside the served city): callers read them from here.
+    await Service.save('categories', reply.data);
+    return reply.data;
+  },
+
+  /** Run-time settings; a bare POST (no body, no headers). Failures are only printed. */
+  async appKeys(): Promise<JsonMap | null> {
+    const reply = await postJson('/api/admin/get_app_keys', undefined, {
+      timeoutMs: requestTimeoutMs,
+      headers: 'none',
+    });
+    if (!reply.ok) {
+      log(reply.failure.message);
+      return null;
+    }
+    return reply.data;
+  },
+
+  async updateDeviceToken(deviceToken: string, serverToken: string, userId: string): Promise<JsonMap | null> {
+    const reply = await postJson(
+      '/api/user/update_device_token',
+      { user_id: userId, server_token: serverToken, device_token: deviceToken },
+      { timeoutMs: requestTimeoutMs },
+    );
+    if (!reply.ok) {
+      log(reply.failure.message);
+      return null;
+    }
+    return reply.data;
+  },
+
+  /** The home's promotions; the reply is kept under "p_items". */
+  async getPromotionalItems(serverToken: string, userId: string): Promise<JsonMap | null> {
+    const reply = await postJson(
+      '/api/user/get_promotion_item',
+      { user_id: userId, server_token: serverToken },
+      {
+        timeoutMs: requestTimeoutMs,
+        onTimeout: () => showBar(plainBar('Something went wrong!', kPrimaryColor)),
+      },
+    );
+    if (!reply.ok) {
+      log(reply.failure.message);
+      showBar(plainBar('Your internet connection is bad!', kPrimaryColor));
+      return null;
+    }
+    await Service.save('p_items', reply.data);
+    return reply.data;
+  },
+
+  /**
+   * Push registration: when online, asks for permission and, once authorised, shows foreground
+   * messages as the top banner. Callers need not wait; it never fails. The foreground listener
+   * is registered once however often this runs (both home screens call it).
+   */
+  async registerNotification(): Promise<void> {
+    try {
+      if (!(await Service.isConnected())) return;
+      await initFirebase();
+      messaging.setBackgroundMessageHandler(CoreServices._firebaseMessagingBackgroundHandler);
+      const permission = await messaging.requestPermission();
+      if (permission !== 'authorized') {
+        log('User declined or has not accepted permission');
+        return;
+      }
+      stopForegroundBanners ??= messaging.onMessage(showForegroundBanner);
+    } catch (error) {
+      log('registerNotification failed:', error);
+    }
+  },
+
+  /** Runs outside the UI for each message that arrives while the app is in the background. */
+  async _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+    log('Got a background message');
+    log(`Handling a background message: ${message.messageId ?? null}`);
+  },
+};

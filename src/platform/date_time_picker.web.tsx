@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily } from '../font_family';
+
+import { clampToWindow, type DateTimePickerDialogProps } from './date_time_picker_types';
+
+export type { DateTimePickerDialogProps } from './date_time_picker_types';
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The browser's datetime-local form: local wall-clock time to the second. */
+export function toInputValue(date: Date): string {
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
+}
+
+export function fromInputValue(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?/.exec(text);
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s] = match;
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s ?? 0));
+}
+
+/** Web: a sheet with the browser's own date-and-time field. */
+export function DateTimePickerDialog(props: DateTimePickerDialogProps) {
+  return (
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
+      {/* Made anew at each opening: it starts from the caller's moment. */}
+      {props.visible && <PickerPanel {...props} />}
+    </Modal>
+  );
+}
+
+function PickerPanel(props: DateTimePickerDialogProps) {
+  const { initialValue, minimumDate, maximumDate } = props;
+  const [text, setText] = useState(() => toInputValue(initialValue));
+
+  const chosen = fromInputValue(text);
+  const confirm = () => {
+    if (chosen) props.onConfirm(clampToWindow(chosen, minimumDate, maximumDate));
+  };
+
+  return (
+    <View style={styles.veil}>
+      <View style={styles.panel}>
+        <input
+          type="datetime-local"
+          aria-label="Date and time"
+          step={1}
+          value={text}
+          min={toInputValue(minimumDate)}
+          max={toInputValue(maximumDate)}
+          onChange={(event) => setText(event.target.value)}
+          style={{ fontSize: 16, padding: 8 }}
+        />
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={props.onCancel}
+            style={styles.action}
+          >
+            <Text style={styles.actionText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Confirm"
+            disabled={!chosen}
+            onPress={confirm}
+            style={styles.action}
+          >
+            <Text style={[styles.actionText, !chosen && styles.disabled]}>Confirm</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    padding: 16,
+  },
+  panel: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, minWidth: 280 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  action: { paddingHorizontal: 16, paddingVertical: 10 },
+  actionText: { fontFamily, color: '#F11D3A', fontSize: 16, fontWeight: '600' },
+  disabled: { color: '#BBBBBB' },
+});

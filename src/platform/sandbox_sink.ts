@@ -1,0 +1,24 @@
+import { postJson } from '../api/request';
+import { isSandbox } from '../settings';
+
+/**
+ * In sandbox builds, analytics and in-app-messaging events are also recorded where tests can
+ * see them: the array `globalThis.__veltoEvents` and the sandbox backend's
+ * POST /__test/analytics with { kind, name, params }.
+ * Kinds: "screen_view", "app_open", "event", "purchase", "in_app_event".
+ */
+
+export type SinkKind = 'screen_view' | 'app_open' | 'event' | 'purchase' | 'in_app_event';
+
+export type SinkEvent = { kind: SinkKind; name: string; params: Record<string, unknown> | null };
+
+declare global {
+  var __veltoEvents: SinkEvent[] | undefined;
+}
+
+export function recordEvent(kind: SinkKind, name: string, params: Record<string, unknown> | null = null): void {
+  if (!isSandbox) return;
+  const event: SinkEvent = { kind, name, params };
+  (globalThis.__veltoEvents ??= []).push(event);
+  void postJson('/__test/analytics', event, { timeoutMs: 5000 });
+}

@@ -1,0 +1,202 @@
+import { log } from './api/log';
+import { kGreyColor, kPrimaryColor } from './constants';
+import { jsonEncode } from './models/json';
+import type { UserRecord } from './models/user_record';
+import { canResolveHost } from './platform/connectivity';
+import { canOpenUrl, openUrl } from './platform/links';
+import { getPosition, type Position } from './platform/location';
+import { secretGet, secretRemove, secretSet } from './platform/secure_store';
+import { kvGet, kvRemove, kvSet } from './platform/storage';
+import type { MessageBar } from './widgets/message_bar';
+import { showBar } from './widgets/message_host';
+
+/**
+ * Where the server token sits in the stored values that carry one. For these keys the token
+ * lives in the credential store under the same key; the key-value text keeps the member in its
+ * place with null, so a read puts the token back where it was and the value reads whole.
+ */
+const tokenPaths: Readonly<Record<string, readonly string[]>> = {
+  user: ['user', 'server_token'],
+  cart: ['server_token'],
+  abroad_cart: ['server_token'],
+};
+
+type Holder = Record<string, unknown>;
+
+function isHolder(value: unknown): value is Holder {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The object that holds the token member, or null when the value has no such place. */
+function tokenHolder(value: unknown, path: readonly string[]): Holder | null {
+  let current: unknown = value;
+  for (const step of path.slice(0, -1)) {
+    if (!isHolder(current)) return null;
+    current = current[step];
+  }
+  return isHolder(current) ? current : null;
+}
+
+// Operations on one key run one after another in call order, so a read that follows a save
+// (awaited or not) sees the saved value, and the last write wins.
+const queues = new Map<string, Promise<unknown>>();
+
+function inOrder<T>(key: string, op: () => Promise<T>): Promise<T> {
+  const previous = queues.get(key) ?? Promise.resolve();
+  const next = previous.then(op, op);
+  const settled = next.catch(() => undefined);
+  queues.set(key, settled);
+  void settled.then(() => {
+    if (queues.get(key) === settled) queues.delete(key);
+  });
+  return next;
+}
+
+async function writeText(key: string, text: string, token: string | null): Promise<void> {
+  if (key in tokenPaths) {
+    if (token === null) await secretRemove(key);
+    else await secretSet(key, token);
+  }
+  await kvSet(key, text);
+}
+
+/** Device-write failures are printed, not reported to the caller. */
+function quietWrite(key: string, op: () => Promise<void>): Promise<void> {
+  return inOrder(key, async () => {
+    try {
+      await op();
+    } catch (error) {
+      log(`Could not write "${key}":`, error);
+    }
+  });
+}
+
+function save(key: string, value: unknown): Promise<void> {
+  // Encoded now: a caller changing the value right after the call does not change what is stored.
+  let token: string | null = null;
+  let stored = value;
+  const path = tokenPaths[key];
+  if (path) {
+    const holder = tokenHolder(toForm(value), path);
+    const member = holder?.[path[path.length - 1]];
+    if (typeof member === 'string') {
+      token = member;
+      stored = withoutToken(value, path);
+    }
+  }
+  const text = jsonEncode(stored);
+  return quietWrite(key, () => writeText(key, text, token));
+}
+
+/** The JSON form of a value, one level deep: a record through its toJson. */
+function toForm(value: unknown): unknown {
+  const withToJson = value as { toJson?: () => unknown } | null;
+  return withToJson && typeof withToJson.toJson === 'function' ? withToJson.toJson() : value;
+}
+
+/** A copy of the value's JSON form with the token member set to null; nothing else changes. */
+function withoutToken(value: unknown, path: readonly string[]): unknown {
+  const form = toForm(value);
+  if (!isHolder(form)) return form;
+  const [step, ...rest] = path;
+  return { ...form, [step]: rest.length === 0 ? null : withoutToken(form[step], rest) };
+}
+
+function read<T = unknown>(key: string): Promise<T | null> {
+  return inOrder(key, async () => {
+    const text = await kvGet(key);
+    if (text === null) return null;
+    const value: unknown = JSON.parse(text); // not JSON: fails with the decoding error
+    const path = tokenPaths[key];
+    if (path) {
+      let token: string | null = null;
+      try {
+        token = await secretGet(key);
+      } catch (error) {
+        log(`Could not read the credential of "${key}":`, error);
+      }
+      const holder = tokenHolder(value, path);
+      if (token !== null && holder) holder[path[path.length - 1]] = token;
+    }
+    return value as T;
+  });
+}
+
+function remove(key: string): Promise<void> {
+  return quietWrite(key, async () => {
+    if (key in tokenPaths) await secretRemove(key);
+    await kvRemove(key);
+  });
+}
+
+function saveBool(key: string, flag: boolean): Promise<void> {
+  return save(key, flag);
+}
+
+async function readBool(key: string): Promise<boolean | null> {
+  const value = await read(key);
+  return typeof value === 'boolean' ? value : null;
+}
+
+function showMessage(text: string, isError = false, duration = 2): MessageBar {
+  return {
+    text,
+    backgroundColor: isError ? kPrimaryColor : kGreyColor,
+    durationMs: duration * 1000,
+    floating: true,
+    textStyle: { color: '#FFFFFF', fontSize: 15 },
+  };
+}
+
+/** The message host's default bar on the given background: bottom edge, 4 seconds. */
+export function plainBar(text: string, backgroundColor: string): MessageBar {
+  return { text, backgroundColor, durationMs: 4000, floating: false };
+}
+
+export const Service = {
+  /** Stores the value's JSON text (a record through its toJson); see `tokenPaths` for tokens. */
+  save,
+  /** The decoded value, token put back, or null when the key holds nothing. */
+  read,
+  saveBool,
+  readBool,
+  /** Removes the key, and its token in the credential store. */
+  remove,
+
+  getUser(): Promise<UserRecord | null> {
+    return read<UserRecord>('user');
+  },
+
+  /** A floating bar: white text of size 15, red for errors and grey otherwise, `duration` seconds. */
+  showMessage,
+
+  /** Whether the internet can be reached; on false the red bar has been shown. */
+  async isConnected(): Promise<boolean> {
+    if (await canResolveHost()) return true;
+    showBar(showMessage('Check your internet connection', true));
+    return false;
+  },
+
+  /** The current position, or null (printed). The caller has made sure of the permission. */
+  async getCurrentLocation(): Promise<Position | null> {
+    log('Loading.......location');
+    try {
+      const position = await getPosition();
+      log('Location service accuracy');
+      log(`${position.latitude},${position.longitude}`);
+      return position;
+    } catch (error) {
+      log(error instanceof Error ? error.message : String(error));
+      return null;
+    }
+  },
+
+  /** Opens a web, telephone or e-mail address (iOS: web addresses in the in-app browser). */
+  async launchInWebViewOrVC(url: string): Promise<void> {
+    if (await canOpenUrl(url)) {
+      await openUrl(url);
+      return;
+    }
+    throw new Error(`Could not launch ${url}`);
+  },
+};
