@@ -26,6 +26,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { locationWhenInUsePermission: 'Velto uses your location to find stores and deliver to you.' },
     ],
     ['expo-image-picker', { photosPermission: 'Velto uses your photos for your profile picture.' }],
+    '@react-native-firebase/app',
+    '@react-native-community/datetimepicker',
   ],
   extra: {
     sandbox: env.EXPO_PUBLIC_SANDBOX === '1',

@@ -15,9 +15,9 @@ export type NamedRouteParams = {
   '/cart': undefined;
   '/delivery': undefined;
   '/location': undefined;
-  checkout: undefined;
+  checkout: { orderForOthers?: boolean; receiverPhone?: string; receiverName?: string } | undefined;
   '/report': undefined;
-  '/kifiya': undefined;
+  '/kifiya': { isCourier?: boolean; onlyCashless?: boolean } | undefined;
   '/order_history_detail': undefined;
   '/order_rating': undefined;
   '/register': undefined;
@@ -46,10 +46,29 @@ export type DirectScreens = {
   // app core and account
   LoginScreen: { goToTabs: boolean };
   TabScreen: { checkVersion: boolean };
+  VerificationScreen: { code: string; phone: string };
+  UpdatePasswordScreen: { phone: string };
+  ReferralScreen: { referralCode: string };
+  EditProfile: { userData: UserRecord };
+  ChangePassword: { userData: UserRecord };
   // catalogue
-  StoreScreen: { categoryId: string; categoryName: string; companyId?: string; companyName?: string };
-  ProductScreen: { store: JsonMap; isOpen: boolean };
-  ItemScreen: { item: JsonMap; store: JsonMap; isOpen: boolean };
+  StoreScreen: {
+    nearestCityId: string;
+    deliveryId: string;
+    delivery: JsonMap;
+    latitude: number | null;
+    longitude: number | null;
+    isCompany: boolean;
+    companyId?: number | null;
+  };
+  ProductScreen: {
+    store: JsonMap;
+    location: unknown;
+    isOpen: boolean;
+    longitude?: number | null;
+    latitude?: number | null;
+  };
+  ItemScreen: { item: JsonMap; storeLocation: unknown };
   PhotoViewer: { imagePath: string; title: string };
   CommentsScreen: { userId?: string | null; storeId: string };
   // basket, delivery and checkout
@@ -90,7 +109,8 @@ export type DirectScreens = {
   CourierCheckout: { courierRequest: JsonMap; invoice: JsonMap };
   // global edition
   GlobalScreen: undefined;
-  GlobalHome: undefined;
+  /** The signed-in phone user of Firebase Authentication, when there is one. */
+  GlobalHome: { user?: { uid: string; phoneNumber: string | null } } | undefined;
 };
 
 export type RootStackParamList = NamedRouteParams & DirectScreens;
@@ -98,7 +118,6 @@ export type RootStackParamList = NamedRouteParams & DirectScreens;
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

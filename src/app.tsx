@@ -1,0 +1,85 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { type ReactNode, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appFonts } from './app_fonts';
+import { fontFamily, kBackgroundColor, kBlackColor, kPrimaryColor } from './constants';
+import { navigationRef } from './navigation_ref';
+import { analytics, inAppMessaging } from './platform/firebase';
+import { RootStack } from './routes';
+import { createScreenViewObserver, topRouteKey } from './screen_view_observer';
+import { closeDialogsNotOwnedBy, DialogHost } from './widgets/dialog_host';
+import { MessageHost } from './widgets/message_host';
+
+export const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: kPrimaryColor,
+    background: kBackgroundColor,
+    card: kBackgroundColor,
+    text: kBlackColor,
+    notification: kPrimaryColor,
+  },
+  fonts: {
+    regular: { fontFamily, fontWeight: '400' },
+    medium: { fontFamily, fontWeight: '500' },
+    bold: { fontFamily, fontWeight: '600' },
+    heavy: { fontFamily, fontWeight: '700' },
+  },
+};
+
+/**
+ * Everything around the screens: safe areas, the navigation container with the analytics
+ * observer, and the dialog and message hosts over all of it.
+ */
+export function AppShell({ children }: { children: ReactNode }) {
+  const observeScreenView = useRef(createScreenViewObserver((name) => analytics.logScreenView(name))).current;
+
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          // No document title on the web: the app has none.
+          documentTitle={{ enabled: false }}
+          onReady={() => observeScreenView(navigationRef.getRootState())}
+          onStateChange={(state) => {
+            observeScreenView(state);
+            closeDialogsNotOwnedBy(topRouteKey(state));
+          }}
+        >
+          {children}
+        </NavigationContainer>
+        <DialogHost />
+        <MessageHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+/** The app: waits for its fonts, then shows the root stack from "/splash". */
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  // A font that fails to load falls back to the system face rather than blocking the app.
+  if (!fontsLoaded && !fontError) return <View style={styles.root} />;
+
+  return (
+    <AppShell>
+      <StatusBar style="dark" />
+      <RootStack />
+    </AppShell>
+  );
+}
+
+/** The app's analytics and in-app-messaging instances, shared by every screen. */
+MyApp.analytics = analytics;
+MyApp.messaging = inAppMessaging;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: kBackgroundColor },
+});

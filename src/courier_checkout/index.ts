@@ -1,0 +1,4 @@
+import { placeholderScreen } from '../widgets/placeholder_screen';
+
+// Stand-ins until this group's screens are built.
+export const CourierCheckout = placeholderScreen('CourierCheckout');

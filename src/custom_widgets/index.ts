@@ -1,0 +1,10 @@
+export { AppBar } from './app_bar';
+export { CustomButton } from './custom_button';
+export { ImageContainer } from './image_container';
+export { LinearProgressIndicator } from './linear_progress_indicator';
+export { ProfileListTile } from './profile_list_tile';
+export { ProgressOverlay } from './progress_overlay';
+export { SectionTitle } from './section_title';
+export { OutlinedTextField, textFieldInputDecorator, type InputDecoration } from './text_field';
+export { VerticalSpacing } from './vertical_spacing';
+export { WaveSpinner } from './wave_spinner';

@@ -1,0 +1,2 @@
+/** iOS ships Avenir Next, so nothing needs loading there. */
+export const fontFamily = 'Avenir Next';

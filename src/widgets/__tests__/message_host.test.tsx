@@ -1,0 +1,72 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { kGreyColor, kPrimaryColor } from '../../constants';
+import { MessageHost, resetMessageHost, showBar, showTopBanner } from '../message_host';
+
+const floating = (text: string, durationMs = 2000) => ({
+  text,
+  backgroundColor: kGreyColor,
+  durationMs,
+  floating: true,
+});
+const plain = (text: string) => ({ text, backgroundColor: kPrimaryColor, durationMs: 4000, floating: false });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => resetMessageHost());
+  jest.useRealTimers();
+});
+
+describe('MessageHost', () => {
+  it('shows a floating bar for its duration, then removes it', () => {
+    render(<MessageHost />);
+    act(() => showBar(floating('Check your internet connection', 3000)));
+    expect(screen.getByText('Check your internet connection')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(2999));
+    expect(screen.getByText('Check your internet connection')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Check your internet connection')).toBeNull();
+  });
+
+  it('shows plain bars one after another', () => {
+    render(<MessageHost />);
+    act(() => {
+      showBar(plain('First'));
+      showBar(plain('Second'));
+    });
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    expect(screen.queryByText('Second')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('keeps a bar shown before the host mounted and still ends it on time', () => {
+    act(() => showBar(floating('Early')));
+    render(<MessageHost />);
+    expect(screen.getByText('Early')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByText('Early')).toBeNull();
+  });
+
+  it('shows the top banner for 7 seconds; a newer one replaces it', () => {
+    render(<MessageHost />);
+    act(() => showTopBanner({ title: 'Order on its way', body: 'Your driver is coming' }));
+    expect(screen.getByText('Order on its way')).toBeOnTheScreen();
+    expect(screen.getByText('Your driver is coming')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(3000));
+    act(() => showTopBanner({ title: 'Delivered', body: '' }));
+    expect(screen.queryByText('Order on its way')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.getByText('Delivered')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByTestId('top-banner')).toBeNull();
+  });
+});
