@@ -27,4 +27,18 @@ module.exports = defineConfig([
     files: ['jest/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly' } },
   },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+  },
+  {
+    // Node tooling: never bundled into the app, and Playwright fixtures are not React hooks.
+    files: ['sandbox/**', 'e2e/**', 'scripts/**', 'bench/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off', 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    // node:test's describe/it return promises the runner itself awaits.
+    files: ['sandbox/test/**'],
+    rules: { '@typescript-eslint/no-floating-promises': 'off' },
+  },
 ]);

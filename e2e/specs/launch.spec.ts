@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+
+import { expectSignInScreen, openApp } from '../support/app';
+import { expect, test } from '../support/fixtures';
+
+const seconds = (from: number) => (Date.now() - from) / 1000;
+
+/** Seconds from `from` until the sign-in screen shows (watched in the page, not polled). */
+async function secondsUntilSignIn(page: Page, from: number): Promise<number> {
+  await page.getByRole('textbox', { name: 'Phone Number' }).waitFor({ state: 'visible', timeout: 12_000 });
+  const waited = seconds(from);
+  await expectSignInScreen(page);
+  return waited;
+}
+
+test.describe('launch screen', () => {
+  test('shows the logo and "Loading...", then the sign-in screen 5 s after a failed advert', async ({ page, sandbox }) => {
+    await sandbox.overrideRaw('/ad/launch', 'no advert today');
+    await openApp(page);
+
+    await page.getByText('Loading...').waitFor();
+    const shown = Date.now();
+    await expect(page.getByRole('img', { name: 'Velto' }).first()).toBeVisible();
+
+    const waited = await secondsUntilSignIn(page, shown);
+    expect(waited).toBeGreaterThan(4.3);
+    expect(waited).toBeLessThan(6.8);
+    await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+
+    // The app keys go out as a bare POST: no body, no Content-Type, no Accept of its own.
+    const [keys] = await sandbox.waitForRequests('/api/admin/get_app_keys');
+    expect(keys.method).toBe('POST');
+    expect(keys.raw_body).toBe('');
+    expect(keys.headers['content-type']).toBeUndefined();
+    expect(keys.headers.accept ?? '*/*').toBe('*/*');
+    expect(keys.contract_errors).toEqual([]);
+
+    const [advert] = await sandbox.requests('/ad/launch');
+    expect(advert.headers.device).toBe('ios');
+    expect((await sandbox.analytics()).map((e) => e.kind)).toContain('app_open');
+  });
+
+  test('shows an arriving advert with "Skip >>" and moves on after 7 s', async ({ page }) => {
+    await openApp(page);
+    const advert = page.getByTestId('splash-advert');
+    await advert.waitFor();
+    const shown = Date.now();
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+
+    const waited = await secondsUntilSignIn(page, shown);
+    expect(waited).toBeGreaterThan(5.5);
+    expect(waited).toBeLessThan(8.5);
+  });
+
+  test('an advert that fails after 3 s leaves the move to the 7-second timer', async ({ page, sandbox }) => {
+    await sandbox.overrideRaw('/ad/launch', 'not json', { delayMs: 3000 });
+    await openApp(page);
+    await page.getByText('Loading...').waitFor();
+    const shown = Date.now();
+
+    const waited = await secondsUntilSignIn(page, shown);
+    expect(waited).toBeGreaterThan(6.3);
+    expect(waited).toBeLessThan(7.9);
+  });
+
+  // The timers build the sign-in screen themselves; "Skip >>" opens it by its route name.
+  test('"Skip >>" opens the sign-in route "/login" at once', async ({ page, sandbox }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expectSignInScreen(page);
+    await sandbox.waitForEvent('screen_view', '/login', 3000);
+  });
+});

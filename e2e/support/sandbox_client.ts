@@ -1,0 +1,87 @@
+// The tests' handle on the sandbox backend: what the app sent, and what it is told next.
+// Every call names the worker's lane (its web origin), so parallel workers never meet.
+import type { JsonValue } from '../../sandbox/src/json_source';
+import type { AnalyticsEvent, Override, RecordedRequest, SmsText } from '../../sandbox/src/state';
+
+export type { AnalyticsEvent, RecordedRequest, SmsText };
+
+export class SandboxClient {
+  constructor(
+    readonly url: string,
+    readonly lane: string,
+  ) {}
+
+  private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.url}${path}`, {
+      method,
+      headers: { 'x-sandbox-lane': this.lane, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`sandbox ${method} ${path}: HTTP ${res.status} ${await res.text()}`);
+    return (await res.json()) as T;
+  }
+
+  /** Back to the seeded world: no recorded requests, SMS texts, events or overrides. */
+  reset(): Promise<unknown> {
+    return this.call('POST', '/__test/reset');
+  }
+
+  /** Requests the app sent, oldest first; one path's only when given. */
+  requests(path?: string): Promise<RecordedRequest[]> {
+    return this.call('GET', `/__test/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+  }
+
+  /** Waits until the app has sent `count` requests to the path; returns them. */
+  async waitForRequests(path: string, opts: { count?: number; timeout?: number } = {}): Promise<RecordedRequest[]> {
+    const { count = 1, timeout = 15_000 } = opts;
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      const found = await this.requests(path);
+      if (found.length >= count) return found;
+      if (Date.now() > deadline) throw new Error(`the app sent ${found.length} of ${count} request(s) to ${path} within ${timeout} ms`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+
+  /** The SMS texts the backend would have sent, newest last. */
+  sms(): Promise<SmsText[]> {
+    return this.call('GET', '/__test/sms');
+  }
+
+  /** Analytics and in-app-messaging events the app reported (kinds: screen_view, app_open, event, purchase, in_app_event). */
+  analytics(): Promise<AnalyticsEvent[]> {
+    return this.call('GET', '/__test/analytics');
+  }
+
+  async waitForEvent(kind: string, name: string, timeout = 15_000): Promise<AnalyticsEvent> {
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      const hit = (await this.analytics()).find((e) => e.kind === kind && e.name === name);
+      if (hit) return hit;
+      if (Date.now() > deadline) throw new Error(`no ${kind} event "${name}" within ${timeout} ms`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+
+  /**
+   * Forces the reply of one path (e.g. { success: false, error_code: 999 }); `times` limits
+   * it to that many requests, `delayMs` holds the answer back.
+   */
+  override(path: string, reply: JsonValue, opts: Omit<Override, 'reply' | 'raw'> = {}): Promise<unknown> {
+    return this.call('POST', '/__test/override', { path, reply, ...opts });
+  }
+
+  /** Answers the path with raw text (e.g. something that is not JSON). */
+  overrideRaw(path: string, raw: string, opts: Omit<Override, 'reply' | 'raw'> = {}): Promise<unknown> {
+    return this.call('POST', '/__test/override', { path, raw, ...opts });
+  }
+
+  /** Holds the path's normal answer back by `delayMs`. */
+  delay(path: string, delayMs: number, opts: { times?: number } = {}): Promise<unknown> {
+    return this.call('POST', '/__test/override', { path, delayMs, ...opts });
+  }
+
+  clearOverride(path: string): Promise<unknown> {
+    return this.call('POST', '/__test/override', { path, clear: true });
+  }
+}

@@ -1,0 +1,315 @@
+// How a path is added to the sandbox: its contract (headers, body keys in order with their
+// types) and a handler. Every request is recorded for the tests; a request that breaks the
+// contract never reaches the handler and gets error code 4000 naming what is wrong.
+import type {} from '@fastify/multipart';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import {
+  checkExactHeaders,
+  checkHeaders,
+  checkJsonBody,
+  checkJsonBodyAlternatives,
+  checkTextFields,
+  type BodyOf,
+  type BodyOfAny,
+  type BodySpec,
+  type HeaderRule,
+} from './contract';
+import { nodeValue, type JsonValue } from './json_source';
+import type { SandboxApp } from './sandbox_app';
+import type { SeedData } from './seed';
+import type { SandboxUser } from './seed/users';
+import type { RecordedRequest, SandboxState } from './state';
+
+export const CONTRACT_ERROR = 4000;
+
+/** A reply with its own status or type (HTML pages, non-200 answers). */
+export class SandboxReply {
+  constructor(
+    readonly body: unknown,
+    readonly opts: { status?: number; contentType?: string } = {},
+  ) {}
+}
+export const replyWith = (body: unknown, opts: { status?: number; contentType?: string } = {}) =>
+  new SandboxReply(body, opts);
+export const htmlPage = (html: string, status = 200) =>
+  new SandboxReply(html, { status, contentType: 'text/html; charset=utf-8' });
+
+export type RouteContext = {
+  state: SandboxState;
+  /** The seeded data as it is now (replaced by each reset). */
+  readonly db: SeedData;
+  /** http://host:port of this sandbox as the client reached it, for addresses in replies. */
+  origin: string;
+  /** Which of `bodies` matched (0 for a single `body`). */
+  variant: number;
+  /** The standard error reply. */
+  fail: (errorCode: number, extra?: Record<string, unknown>) => { success: false; error_code: number };
+  /** The user for this id and server token, or null (answer with fail(999)). */
+  authenticate: (userId: unknown, serverToken: unknown) => SandboxUser | null;
+  log: (line: string) => void;
+  reply: FastifyReply;
+};
+
+type Awaitable<T> = T | Promise<T>;
+
+const skipRecording = (path: string) =>
+  path.startsWith('/__test/') || path.startsWith('/images/') || path === '/__health';
+
+function plainHeaders(req: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
+  }
+  return out;
+}
+
+function pathOf(req: FastifyRequest): string {
+  return req.url.split('?')[0];
+}
+
+function queryOf(req: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  const q = req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '';
+  for (const [k, v] of new URLSearchParams(q)) out[k] = v;
+  return out;
+}
+
+export function recordRequest(
+  app: SandboxApp,
+  req: FastifyRequest,
+  rawBody: string,
+  body: JsonValue,
+  errors: string[],
+): RecordedRequest {
+  const state = app.stateFor(req);
+  const rec: RecordedRequest = {
+    seq: state.nextSeq(),
+    time: new Date().toISOString(),
+    method: req.method,
+    path: pathOf(req),
+    query: queryOf(req),
+    headers: plainHeaders(req),
+    raw_body: rawBody,
+    body,
+    contract_errors: errors,
+    status: 0,
+  };
+  if (!skipRecording(rec.path)) state.requests.push(rec);
+  return rec;
+}
+
+function makeContext(app: SandboxApp, req: FastifyRequest, reply: FastifyReply, variant: number): RouteContext {
+  const state = app.stateFor(req);
+  return {
+    state,
+    get db() {
+      return state.db;
+    },
+    origin: `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`,
+    variant,
+    fail: (errorCode, extra = {}) => ({ success: false, error_code: errorCode, ...extra }) as { success: false; error_code: number },
+    authenticate: (userId, token) => state.authenticate(userId, token),
+    log: app.log,
+    reply,
+  };
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function send(reply: FastifyReply, rec: RecordedRequest, result: unknown): Promise<void> {
+  if (reply.sent) {
+    rec.status = reply.statusCode;
+    return;
+  }
+  let status = 200;
+  let contentType = 'application/json; charset=utf-8';
+  let body: unknown = result;
+  if (result instanceof SandboxReply) {
+    status = result.opts.status ?? 200;
+    if (result.opts.contentType) contentType = result.opts.contentType;
+    body = result.body;
+  }
+  rec.status = status;
+  const payload = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body ?? null);
+  await reply.code(status).header('content-type', contentType).send(payload);
+}
+
+/** Runs the handler, or what a test override says instead. */
+async function answer(
+  app: SandboxApp,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  rec: RecordedRequest,
+  run: () => Awaitable<unknown>,
+): Promise<void> {
+  const forced = app.stateFor(req).takeOverride(rec.path);
+  if (forced?.delayMs) await sleep(forced.delayMs);
+  if (forced && forced.raw !== undefined) {
+    return send(reply, rec, new SandboxReply(forced.raw, { status: forced.status, contentType: 'text/plain; charset=utf-8' }));
+  }
+  if (forced && forced.reply !== undefined) {
+    return send(reply, rec, new SandboxReply(forced.reply, { status: forced.status }));
+  }
+  const result = await run();
+  return send(reply, rec, forced?.status ? new SandboxReply(result, { status: forced.status }) : result);
+}
+
+function rejectContract(app: SandboxApp, req: FastifyRequest, reply: FastifyReply, rec: RecordedRequest) {
+  const message = rec.contract_errors.join('; ');
+  app.log(`${CONTRACT_ERROR} ${req.method} ${rec.path}: ${message}`);
+  return send(reply, rec, new SandboxReply({ success: false, error_code: CONTRACT_ERROR, sandbox_error: message }, { status: 400 }));
+}
+
+type PostHandler<B> = (body: B, ctx: RouteContext, req: FastifyRequest) => Awaitable<unknown>;
+type JsonHeaders = 'json' | 'contentType';
+
+/**
+ * A backend POST path. `headers` defaults to 'json'; `body` lists the keys in order. A path
+ * that takes several bodies gives `bodies` instead (told apart by their keys; ctx.variant
+ * says which matched). With headers 'none' the request must carry no body at all.
+ */
+export function postRoute<const S extends BodySpec>(
+  app: SandboxApp,
+  path: string,
+  contract: { headers?: JsonHeaders; body: S },
+  handler: PostHandler<BodyOf<S>>,
+): void;
+export function postRoute<const L extends readonly BodySpec[]>(
+  app: SandboxApp,
+  path: string,
+  contract: { headers?: JsonHeaders; bodies: L },
+  handler: PostHandler<BodyOfAny<L>>,
+): void;
+export function postRoute(
+  app: SandboxApp,
+  path: string,
+  contract: { headers: 'none' },
+  handler: PostHandler<Record<string, never>>,
+): void;
+export function postRoute(
+  app: SandboxApp,
+  path: string,
+  contract: { headers?: Exclude<HeaderRule, 'multipart'>; body?: BodySpec; bodies?: readonly BodySpec[] },
+  handler: PostHandler<never>,
+): void {
+  const rule = contract.headers ?? 'json';
+  app.fastify.post(path, async (req, reply) => {
+    const raw = typeof req.body === 'string' ? req.body : '';
+    const errors = checkHeaders(rule, req.headers, raw);
+    let value: JsonValue = null;
+    let variant = 0;
+    if (rule !== 'none') {
+      const check = contract.bodies
+        ? checkJsonBodyAlternatives(raw, contract.bodies)
+        : checkJsonBody(raw, contract.body ?? {});
+      errors.push(...check.errors);
+      if (check.node) value = nodeValue(check.node);
+      variant = 'index' in check ? (check.index as number) : 0;
+    }
+    const rec = recordRequest(app, req, raw, value, errors);
+    if (errors.length > 0) return rejectContract(app, req, reply, rec);
+    app.log(`${req.method} ${path}`);
+    const body = (value ?? {}) as never;
+    return answer(app, req, reply, rec, () => handler(body, makeContext(app, req, reply, variant), req));
+  });
+}
+
+export type UploadedFile = { field: string; filename: string; mimetype: string; size: number };
+export type MultipartBody<F extends BodySpec> = { fields: { -readonly [K in keyof F]: string }; files: UploadedFile[] };
+
+/**
+ * A multipart upload path. `fields` lists the text fields in order (values are text; 'integer',
+ * 'boolean', object specs etc. say how the text must read); `files` the file parts' name and count.
+ */
+export function multipartRoute<const F extends BodySpec>(
+  app: SandboxApp,
+  path: string,
+  contract: { fields: F; files: { field: string; min?: number; max?: number } },
+  handler: (body: MultipartBody<F>, ctx: RouteContext, req: FastifyRequest) => Awaitable<unknown>,
+): void {
+  app.fastify.post(path, async (req, reply) => {
+    const errors = checkHeaders('multipart', req.headers, '');
+    const fields: [string, string][] = [];
+    const files: UploadedFile[] = [];
+    if (errors.length === 0 && req.isMultipart()) {
+      try {
+        for await (const part of req.parts()) {
+          if (part.type === 'file') {
+            const buf = await part.toBuffer();
+            files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: buf.length });
+          } else {
+            fields.push([part.fieldname, String(part.value)]);
+          }
+        }
+      } catch (e) {
+        errors.push(`multipart body unreadable (${e instanceof Error ? e.message : String(e)})`);
+      }
+    }
+    errors.push(...checkTextFields(fields, contract.fields, { ordered: true, label: 'field' }));
+    const wrongName = files.filter((f) => f.field !== contract.files.field);
+    for (const f of wrongName) errors.push(`file part named '${f.field}', expected '${contract.files.field}'`);
+    const { min = 0, max = Infinity } = contract.files;
+    if (files.length < min || files.length > max) {
+      errors.push(`expected ${min === max ? min : `${min} to ${max}`} file part(s) '${contract.files.field}', got ${files.length}`);
+    }
+    const recorded = { fields: Object.fromEntries(fields), files } as unknown as JsonValue;
+    const rec = recordRequest(app, req, '', recorded, errors);
+    if (errors.length > 0) return rejectContract(app, req, reply, rec);
+    app.log(`${req.method} ${path} (multipart, ${files.length} file(s))`);
+    const body = { fields: Object.fromEntries(fields), files } as MultipartBody<F>;
+    return answer(app, req, reply, rec, () => handler(body, makeContext(app, req, reply, 0), req));
+  });
+}
+
+/**
+ * A GET path (advert, Google web services, gateway pages). `headers`: exact values that must
+ * be sent; `query`: the query keys (any order) and how their text must read.
+ */
+export function getRoute<const Q extends BodySpec>(
+  app: SandboxApp,
+  path: string,
+  contract: { headers?: Readonly<Record<string, string>>; query?: Q },
+  handler: (query: { -readonly [K in keyof Q]: string }, ctx: RouteContext, req: FastifyRequest) => Awaitable<unknown>,
+): void {
+  app.fastify.get(path, async (req, reply) => {
+    const errors = checkExactHeaders(contract.headers ?? {}, req.headers);
+    const query = queryOf(req);
+    if (contract.query) {
+      errors.push(...checkTextFields(Object.entries(query), contract.query, { ordered: false, label: 'query' }));
+    }
+    const rec = recordRequest(app, req, '', null, errors);
+    if (errors.length > 0) return rejectContract(app, req, reply, rec);
+    app.log(`${req.method} ${path}`);
+    return answer(app, req, reply, rec, () =>
+      handler(query as { -readonly [K in keyof Q]: string }, makeContext(app, req, reply, 0), req),
+    );
+  });
+}
+
+/** A control route for the tests; registered only when the sandbox runs with test routes. */
+export function testRoute(
+  app: SandboxApp,
+  method: 'GET' | 'POST' | 'DELETE',
+  path: `/__test/${string}`,
+  handler: (req: FastifyRequest, ctx: RouteContext) => Awaitable<unknown>,
+): void {
+  if (!app.testRoutes) return;
+  app.fastify.route({
+    method,
+    url: path,
+    handler: async (req, reply) => {
+      const rec = recordRequest(app, req, '', null, []);
+      const result = await handler(req, makeContext(app, req, reply, 0));
+      return send(reply, rec, result);
+    },
+  });
+}
+
+/** The body of a test route as JSON ({} when none). */
+export function testBody(req: FastifyRequest): Record<string, unknown> {
+  const raw = typeof req.body === 'string' ? req.body : '';
+  if (raw.trim() === '') return {};
+  const parsed: unknown = JSON.parse(raw);
+  return parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
+}

@@ -1,0 +1,27 @@
+// Every area of the sandbox registers its paths in its own module. To add an area: write
+// routes/<area>.ts exporting a RouteModule, then add one import and one entry below.
+import type { RouteModule } from '../sandbox_app';
+
+import { accountAuthRoutes } from './account_auth';
+import { accountProfileRoutes } from './account_profile';
+import { adsRoutes } from './ads';
+import { catalogueHomeRoutes } from './catalogue_home';
+import { catalogueStoresRoutes } from './catalogue_stores';
+import { checkoutRoutes } from './checkout';
+import { coreRoutes } from './core';
+import { googleRoutes } from './google';
+import { imageRoutes } from './images';
+
+export const routeModules: RouteModule[] = [
+  coreRoutes,
+  accountAuthRoutes,
+  accountProfileRoutes,
+  adsRoutes,
+  imageRoutes,
+  catalogueHomeRoutes,
+  catalogueStoresRoutes,
+  checkoutRoutes,
+  googleRoutes,
+];
+
+export { testRoutes } from './test_routes';

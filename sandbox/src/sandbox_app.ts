@@ -1,0 +1,22 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { SandboxState } from './state';
+
+/** What a route module is given: the server, the state, and the sandbox's log. */
+export type SandboxApp = {
+  fastify: FastifyInstance;
+  /** The state of requests that name no lane (the only one unless lanes are on). */
+  state: SandboxState;
+  /**
+   * The state a request works on. With lanes on (parallel e2e workers, each serving the app
+   * from its own origin), every origin gets its own world; the tests name theirs with the
+   * header "X-Sandbox-Lane".
+   */
+  stateFor: (req: FastifyRequest) => SandboxState;
+  /** True when the test-only control routes are on (demo and e2e). */
+  testRoutes: boolean;
+  log: (line: string) => void;
+};
+
+/** A route module: registers the paths of one area. */
+export type RouteModule = (app: SandboxApp) => void;

@@ -1,0 +1,80 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyRequest } from 'fastify';
+
+import { recordRequest } from './define_route';
+import { routeModules, testRoutes } from './routes';
+import type { SandboxApp } from './sandbox_app';
+import { SandboxState } from './state';
+
+export type SandboxOptions = {
+  testRoutes: boolean;
+  /** One world per web origin (parallel e2e workers). */
+  lanes?: boolean;
+  quiet?: boolean;
+  log?: (line: string) => void;
+};
+
+const LANE_HEADER = 'x-sandbox-lane';
+
+/** The sandbox backend, ready to listen. */
+export async function buildSandbox(opts: SandboxOptions): Promise<SandboxApp> {
+  const fastify = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024 });
+
+  // Bodies are kept as text: the contract checks key order and how numbers are written,
+  // which a parsed object no longer shows.
+  fastify.removeAllContentTypeParsers();
+  fastify.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  await fastify.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    maxAge: 600,
+  });
+  await fastify.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 10, fields: 50 } });
+
+  const print = opts.log ?? ((line: string) => console.log(`[sandbox] ${line}`));
+  const defaultState = new SandboxState();
+  const lanes = new Map<string, SandboxState>();
+  const stateFor = (req: FastifyRequest): SandboxState => {
+    if (!opts.lanes) return defaultState;
+    const named = req.headers[LANE_HEADER] ?? req.headers.origin;
+    const key = Array.isArray(named) ? named[0] : named;
+    if (!key) return defaultState;
+    let lane = lanes.get(key);
+    if (!lane) {
+      lane = new SandboxState();
+      lanes.set(key, lane);
+    }
+    return lane;
+  };
+  const app: SandboxApp = {
+    fastify,
+    state: defaultState,
+    stateFor,
+    testRoutes: opts.testRoutes,
+    // Quiet keeps only the lines that matter: contract failures and unknown paths (they start
+    // with their error code).
+    log: opts.quiet ? (line) => (/^\d{4} /.test(line) ? print(line) : undefined) : print,
+  };
+  const loud = print;
+
+  fastify.get('/__health', async () => ({ ok: true }));
+  for (const register of routeModules) register(app);
+  testRoutes(app);
+
+  fastify.setNotFoundHandler(async (req, reply) => {
+    const path = req.url.split('?')[0];
+    const message = `no such path: ${req.method} ${path}`;
+    const rec = recordRequest(app, req, typeof req.body === 'string' ? req.body : '', null, [message]);
+    rec.status = 404;
+    loud(`4004 ${message}`);
+    return reply.code(404).send({ success: false, error_code: 4004, sandbox_error: message });
+  });
+  fastify.setErrorHandler(async (err, req, reply) => {
+    loud(`500 ${req.method} ${req.url.split('?')[0]}: ${err instanceof Error ? err.message : String(err)}`);
+    return reply.code(500).send({ success: false, error_code: 5000, sandbox_error: 'sandbox handler failed' });
+  });
+
+  return app;
+}

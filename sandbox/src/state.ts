@@ -1,0 +1,87 @@
+// Everything the sandbox remembers between requests. `reset()` puts it back to the seed.
+import type { JsonObject, JsonValue } from './json_source';
+import { createSeed, type SeedData } from './seed';
+import type { SandboxUser } from './seed/users';
+
+export type RecordedRequest = {
+  seq: number;
+  time: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** Header names in lower case, as received. */
+  headers: Record<string, string>;
+  /** The body exactly as sent ('' when none; multipart bodies are not kept raw). */
+  raw_body: string;
+  /** Parsed JSON body, or { fields, files } of a multipart upload, or null. */
+  body: JsonValue;
+  contract_errors: string[];
+  status: number;
+};
+
+export type SmsText = { seq: number; time: string; to: string; message: string };
+export type AnalyticsEvent = { seq: number; time: string; kind: string; name: string; params: JsonValue };
+
+/** A forced answer for one path, set by the tests. */
+export type Override = {
+  /** JSON reply to send instead of the handler's. */
+  reply?: JsonValue;
+  /** Raw text to send instead (e.g. something that is not JSON). */
+  raw?: string;
+  status?: number;
+  /** Wait this long before answering (the handler's reply or the forced one). */
+  delayMs?: number;
+  /** Use this many times, then forget it; unlimited when absent. */
+  times?: number;
+};
+
+export class SandboxState {
+  db: SeedData = createSeed();
+  /** Server-side baskets by cart id. */
+  carts = new Map<string, JsonObject>();
+  requests: RecordedRequest[] = [];
+  sms: SmsText[] = [];
+  analytics: AnalyticsEvent[] = [];
+  overrides = new Map<string, Override>();
+  private seq = 0;
+
+  reset(): void {
+    this.db = createSeed();
+    this.carts.clear();
+    this.requests = [];
+    this.sms = [];
+    this.analytics = [];
+    this.overrides.clear();
+    this.seq = 0;
+  }
+
+  nextSeq(): number {
+    return ++this.seq;
+  }
+
+  /** The user whose id and current server token these are, or null (→ error code 999). */
+  authenticate(userId: unknown, serverToken: unknown): SandboxUser | null {
+    if (typeof userId !== 'string' || typeof serverToken !== 'string') return null;
+    return this.db.users.find((u) => u._id === userId && u.server_token === serverToken) ?? null;
+  }
+
+  findUserByPhone(phone: string): SandboxUser | null {
+    return this.db.users.find((u) => u.phone === phone) ?? null;
+  }
+
+  /** Where the SMS routes put what they would have sent; the tests read it back. */
+  sendSms(to: string, message: string): void {
+    this.sms.push({ seq: this.nextSeq(), time: new Date().toISOString(), to, message });
+  }
+
+  /** Takes the override for a path, counting down its uses. */
+  takeOverride(path: string): Override | null {
+    const o = this.overrides.get(path);
+    if (!o) return null;
+    if (o.times !== undefined) {
+      if (o.times <= 1) this.overrides.delete(path);
+      else this.overrides.set(path, { ...o, times: o.times - 1 });
+    }
+    return o;
+  }
+}
