@@ -1,0 +1,32 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+
+import type { RootStackParamList } from '../navigation_types';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+export function useVerificationScreen(sentCode: string, sentPhone: string) {
+  const navigation = useNavigation<Navigation>();
+  const [codeField, setCodeField] = useState('');
+  const [wrongCode, setWrongCode] = useState(false);
+  const code = sentCode;
+  const phone = sentPhone;
+
+  const changeCode = useCallback((text: string) => {
+    setCodeField(text);
+    setWrongCode(false);
+  }, []);
+
+  const verify = useCallback(() => {
+    if (codeField === code) navigation.replace('UpdatePasswordScreen', { phone });
+    else setWrongCode(true);
+  }, [code, codeField, navigation, phone]);
+
+  const erase = useCallback(() => {
+    setCodeField('');
+    setWrongCode(false);
+  }, []);
+
+  return { codeField, changeCode, wrongCode, verify, erase };
+}

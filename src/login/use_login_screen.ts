@@ -1,0 +1,242 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { errorText } from '../api/error_codes';
+import { expireSession } from '../api/expire_session';
+import { log } from '../api/log';
+import { postJson } from '../api/request';
+import { kBlackColor, kPrimaryColor } from '../constants';
+import { CoreServices } from '../core_services';
+import type { JsonMap, RootStackParamList } from '../navigation_types';
+import { getPermission, requestPermission } from '../platform/location';
+import { routeNames } from '../route_names';
+import { Service, plainBar } from '../service';
+import { countryId } from '../settings';
+import { closeDialog, showDialog } from '../widgets/dialog_host';
+import { showBar } from '../widgets/message_host';
+
+import { cityReplyAction } from './city_reply';
+import { deviceType } from './device_type';
+import { checkLoginForm, loginBody } from './login_form';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+type PermissionStatus = Awaited<ReturnType<typeof getPermission>>;
+
+/** How long the location loop waits before asking for the permission again. */
+export const permissionRetryMs = 3000;
+
+export const outsideCityTitle = 'Velto Global!';
+export const outsideCityText =
+  'We have detected that your location is not in Addis Ababa. Please proceed to Velto Global!';
+
+export function useLoginScreen(goToTabs: boolean) {
+  const navigation = useNavigation<Navigation>();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [loginReply, setLoginReply] = useState<JsonMap | null>(null);
+  const [storedVersion, setStoredVersion] = useState<string | null>(null);
+  const [permissionStatus, setPermissionStatus] = useState<PermissionStatus | null>(null);
+  const [latitude, setLatitude] = useState<number | null>(null);
+  const [longitude, setLongitude] = useState<number | null>(null);
+  const [cityReply, setCityReply] = useState<JsonMap | null>(null);
+
+  const alive = useRef(false);
+  // Set on the tap itself, so a second tap during the connectivity check starts nothing.
+  const attempting = useRef(false);
+  const storedVersionRef = useRef<string | null>(null);
+  const permissionRef = useRef<PermissionStatus | null>(null);
+  const loopTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const goToGlobal = useCallback(() => {
+    navigation.reset({ index: 0, routes: [{ name: routeNames.global }] });
+  }, [navigation]);
+
+  const getVersion = useCallback(async () => {
+    const version = await Service.read<string>('version');
+    if (version === null || !alive.current) return;
+    log('Stored version:', version);
+    storedVersionRef.current = version;
+    setStoredVersion(version);
+  }, []);
+
+  const recordPermission = useCallback((status: PermissionStatus) => {
+    permissionRef.current = status;
+    setPermissionStatus(status);
+  }, []);
+
+  const _checkPermission = useCallback(async () => {
+    const status = await getPermission();
+    if (alive.current) recordPermission(status);
+  }, [recordPermission]);
+
+  const actOnCityReply = useCallback(
+    async (reply: JsonMap | null) => {
+      const action = cityReplyAction(reply);
+      // The stored edition outlives the screen; everything else needs the screen open.
+      if (action.kind === 'inCity') {
+        void Service.saveBool('is_global', false);
+        return;
+      }
+      if (!alive.current) return;
+      switch (action.kind) {
+        case 'expire':
+          await expireSession({
+            message: Service.showMessage(errorText('999', false), true),
+            messageAt: 'beforeReplace',
+          });
+          break;
+        case 'outsideCity':
+          showDialog({
+            title: outsideCityTitle,
+            message: outsideCityText,
+            dismissible: false,
+            appearance: 'ios',
+            actions: [
+              {
+                label: 'Continue',
+                onPress: () => {
+                  void Service.saveBool('is_global', true);
+                  closeDialog();
+                  goToGlobal();
+                },
+              },
+            ],
+          });
+          break;
+        case 'error':
+          showBar(Service.showMessage(action.message, true));
+          break;
+        case 'none':
+          break;
+      }
+    },
+    [goToGlobal],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+
+    /** One pass of the location loop: wait for the permission, measure, ask for the city. */
+    async function getNearByMerchants(): Promise<void> {
+      if (!alive.current) return;
+      if (permissionRef.current === 'granted') {
+        const position = await Service.getCurrentLocation();
+        if (!position || !alive.current) return;
+        setLatitude(position.latitude);
+        setLongitude(position.longitude);
+        void Service.save('longitude', position.longitude);
+        void Service.save('latitude', position.latitude);
+        const reply = await CoreServices.getCategoryList(position.longitude, position.latitude, countryId);
+        if (alive.current) setCityReply(reply);
+        await actOnCityReply(reply);
+        return;
+      }
+      loopTimer.current = setTimeout(() => {
+        loopTimer.current = null;
+        void (async () => {
+          if (!alive.current) return;
+          const status = await requestPermission();
+          if (!alive.current) return;
+          recordPermission(status);
+          await getNearByMerchants();
+        })();
+      }, permissionRetryMs);
+    }
+
+    void getVersion();
+    void _checkPermission();
+    void getNearByMerchants();
+    return () => {
+      alive.current = false;
+      if (loopTimer.current) clearTimeout(loopTimer.current);
+      loopTimer.current = null;
+    };
+    // Runs once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** The sign-in request; yields the decoded reply, or null when the call failed. */
+  const login = useCallback(async (phoneText: string, passwordText: string): Promise<JsonMap | null> => {
+    const reply = await postJson<JsonMap>(
+      '/api/user/login',
+      loginBody(phoneText, passwordText, storedVersionRef.current, deviceType()),
+      { timeoutMs: 10_000 },
+    );
+    if (!reply.ok) {
+      log('Sign-in request failed:', reply.failure.message);
+      return null;
+    }
+    if (alive.current) setLoginReply(reply.data);
+    return reply.data;
+  }, []);
+
+  /** The "Login" press: checks, sends and judges one attempt. */
+  const _login = useCallback(async () => {
+    if (attempting.current) return;
+    attempting.current = true;
+    try {
+      const connected = await Service.isConnected();
+      if (!alive.current) return;
+      if (!connected) {
+        showBar(plainBar('Please check you network connection...', kPrimaryColor));
+        setLoading(false);
+        return;
+      }
+      setLoading(true);
+      setLoginReply(null);
+      const formError = checkLoginForm(phone, password);
+      if (formError) {
+        showBar(Service.showMessage(formError.text, true, formError.seconds));
+        setLoading(false);
+        return;
+      }
+      const reply = await login(phone, password);
+      if (!alive.current) return;
+      if (reply?.success === true) {
+        // Saved before leaving: the tab shell reads "user" as soon as it opens.
+        await Promise.all([Service.save('user', reply), Service.saveBool('logged', true)]);
+        if (!alive.current) return;
+        showBar({ ...plainBar('You have successfully logged in!', '#FFFFFF'), textStyle: { color: kBlackColor } });
+        setLoading(false);
+        if (goToTabs) navigation.replace(routeNames.start);
+        else navigation.goBack();
+        return;
+      }
+      if (reply) {
+        const text =
+          reply.error_code === undefined || reply.error_code === null
+            ? String(reply.error_description ?? '')
+            : errorText(reply.error_code, false);
+        showBar(plainBar(text, kBlackColor));
+      }
+      setLoading(false);
+    } finally {
+      attempting.current = false;
+    }
+  }, [goToTabs, login, navigation, password, phone]);
+
+  const continueAsGuest = useCallback(() => navigation.replace('TabScreen', { checkVersion: true }), [navigation]);
+  const openForgotPassword = useCallback(() => navigation.push(routeNames.forgot), [navigation]);
+  const openRegister = useCallback(() => navigation.push(routeNames.register), [navigation]);
+
+  return {
+    phone,
+    setPhone,
+    password,
+    setPassword,
+    loading,
+    loginReply,
+    storedVersion,
+    permissionStatus,
+    latitude,
+    longitude,
+    cityReply,
+    _login,
+    continueAsGuest,
+    openForgotPassword,
+    openRegister,
+    goToGlobal,
+  };
+}

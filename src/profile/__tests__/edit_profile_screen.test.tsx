@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import {
+  fetchRequests,
+  mockFetch,
+  never,
+  readKv,
+  resetFakes,
+  setPickedImage,
+  type FakeResponse,
+} from '../../../jest/fakes';
+import type { UserRecord } from '../../models/user_record';
+import type { ScreenProps } from '../../navigation_types';
+import { Service } from '../../service';
+import { closeAllDialogs, DialogHost, openDialogCount } from '../../widgets/dialog_host';
+import { MessageHost, resetMessageHost, shownMessages } from '../../widgets/message_host';
+import { EditProfile } from '../edit_profile_screen';
+
+const mockNavigation = { push: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+const mockDispatch = jest.fn();
+jest.mock('../../navigation_ref', () => ({
+  navigationRef: { isReady: () => true, dispatch: (action: unknown) => mockDispatch(action), getRootState: () => undefined },
+}));
+// The phone's FormData takes { uri, name, type }; Node's wants a Blob, so the file is read as one.
+jest.mock('../../api/form_file', () => ({
+  formFile: async (file: { name: string; type: string }) => ({
+    value: new Blob([`bytes of ${file.name}`], { type: file.type }),
+    fileName: file.name,
+  }),
+}));
+
+const userData: UserRecord = {
+  success: true,
+  user: {
+    _id: 'u1',
+    server_token: 'tok-1',
+    first_name: 'Sara',
+    last_name: 'Tesfaye',
+    email: 'sara@example.com',
+    phone: '922334455',
+    country_phone_code: '+251',
+    country_id: 'c1',
+    city: 'Addis Ababa',
+    address: 'Piassa',
+    image_url: 'images/sara.png',
+    wallet: 80,
+    referral_code: 'SARA1357',
+    total_referrals: 0,
+    is_phone_number_verified: true,
+    admin_type: 7,
+    cart_id: '',
+    device_token: '',
+  },
+};
+
+let reply: () => FakeResponse | Promise<FakeResponse>;
+
+/** The form's parts in order: text values as they are, files as "name (type)". */
+function sentParts(index = 0): [string, string][] {
+  const form = fetchRequests[index].body as FormData;
+  return [...form.entries()].map(([name, value]) => [
+    name,
+    typeof value === 'string' ? value : `${(value as File).name} (${(value as File).type})`,
+  ]);
+}
+
+async function advance(ms = 10) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+async function tap(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await advance();
+}
+
+async function update(password?: string) {
+  await tap('Update');
+  if (password !== undefined) fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await tap('Submit');
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetFakes();
+  resetMessageHost();
+  closeAllDialogs();
+  mockDispatch.mockClear();
+  mockNavigation.push.mockClear();
+  reply = () => ({ body: { success: true, message: 'updated' } });
+  mockFetch(() => reply());
+  await Service.save('user', userData);
+  const props = { route: { params: { userData } }, navigation: mockNavigation } as unknown as ScreenProps<'EditProfile'>;
+  render(
+    <>
+      <EditProfile {...props} />
+      <DialogHost />
+      <MessageHost />
+    </>,
+  );
+  await tap('Edit profile');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it("sends the record's values, the password as both passwords and no file, then returns to viewing", async () => {
+  await update('pa55');
+  expect(fetchRequests[0].url).toMatch(/\/api\/user\/update$/);
+  expect(fetchRequests[0].headers).toEqual({});
+  expect(sentParts()).toEqual([
+    ['user_id', 'u1'],
+    ['server_token', 'tok-1'],
+    ['first_name', 'Sara'],
+    ['last_name', 'Tesfaye'],
+    ['email', 'sara@example.com'],
+    ['address', 'Piassa'],
+    ['old_password', 'pa55'],
+    ['new_password', 'pa55'],
+  ]);
+  expect(shownMessages().floating).toEqual(['User updated successfully!']);
+  expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();
+  expect(await Service.getUser()).toEqual(userData);
+});
+
+it('sends typed and emptied fields as they are, also after leaving edit mode, with the last picture as the one file', async () => {
+  fireEvent.changeText(screen.getByLabelText('First Name'), 'Sarah');
+  fireEvent.changeText(screen.getByLabelText('Address'), '');
+  setPickedImage({ uri: 'file:///photos/first.jpg', name: 'first.jpg', type: 'image/jpeg' });
+  await tap('Change Profile Picture');
+  setPickedImage({ uri: 'file:///photos/second.png', name: 'second.png', type: 'image/png' });
+  await tap('Change Profile Picture');
+  setPickedImage(null);
+  await tap('Change Profile Picture'); // closing the gallery keeps the picture
+  expect(screen.getByLabelText('Chosen profile picture')).toBeTruthy();
+
+  await tap('Stop editing');
+  await tap('Edit profile');
+  await update('pa55');
+  const parts = sentParts();
+  expect(parts.slice(2, 6)).toEqual([
+    ['first_name', 'Sarah'],
+    ['last_name', 'Tesfaye'],
+    ['email', 'sara@example.com'],
+    ['address', ''],
+  ]);
+  expect(parts.filter(([name]) => name === 'file')).toEqual([['file', 'second.png (application/octet-stream)']]);
+});
+
+it('asks for the password, and keeps one typed into a cancelled dialog for the next Submit', async () => {
+  await update();
+  expect(shownMessages().floating).toEqual(['Please enter your password']);
+  expect(openDialogCount()).toBe(1);
+  expect(fetchRequests).toHaveLength(0);
+
+  fireEvent.changeText(screen.getByLabelText('Password'), 'kept-1');
+  await tap('Cancel');
+  expect(openDialogCount()).toBe(0);
+  await update();
+  expect(sentParts().slice(6)).toEqual([
+    ['old_password', 'kept-1'],
+    ['new_password', 'kept-1'],
+  ]);
+});
+
+it('on error code 999 shows the message with "!", signs out and opens the sign-in screen', async () => {
+  reply = () => ({ body: { success: false, error_code: 999 } });
+  await Service.save('cart', { server_token: 'tok-1', items: [] });
+  await update('pa55');
+  expect(shownMessages().floating).toEqual(['Invalid server token.!']);
+  expect(readKv('logged')).toBe('false');
+  expect(await Service.getUser()).toBeNull();
+  expect(await Service.read('cart')).not.toBeNull();
+  expect(mockDispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: '/login' }) }));
+});
+
+it.each<[string, () => FakeResponse | Promise<FakeResponse>, { floating: string[]; plain: string | null }]>([
+  ['another error code', () => ({ body: { success: false, error_code: 521 } }), { floating: ['Something went wrong. Please try again!'], plain: null }],
+  ['a reply without success', () => ({ body: { message: 'ok' } }), { floating: [], plain: 'Something went wrong. Please check your internet connection!' }],
+  ['a failed connection', () => Promise.reject(new TypeError('Network request failed')), { floating: [], plain: 'Something went wrong. Please check your internet connection!' }],
+])('on %s stays in edit mode with the typed values and offers Update again', async (_, failing, bars) => {
+  reply = failing;
+  fireEvent.changeText(screen.getByLabelText('Last Name'), 'T.');
+  await update('pa55');
+  expect(shownMessages()).toMatchObject(bars);
+  expect(screen.getByRole('button', { name: 'Update' })).toBeTruthy();
+  expect(screen.getByLabelText('Last Name').props.editable).toBe(true);
+  expect(mockDispatch).not.toHaveBeenCalled();
+});
+
+it('turns busy off after 10 s without a reply and starts one update at a time', async () => {
+  reply = () => never();
+  await update('pa55');
+  expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();
+  await advance(10_000);
+  expect(shownMessages().plain).toBe('Something went wrong. Please check your internet connection!');
+  expect(screen.getByRole('button', { name: 'Update' })).toBeTruthy();
+  expect(fetchRequests).toHaveLength(1);
+});

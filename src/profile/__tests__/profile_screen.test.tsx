@@ -1,0 +1,390 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import {
+  fetchRequests,
+  jsonBody,
+  loggedEvents,
+  mockFetch,
+  never,
+  randomFake,
+  readKv,
+  resetFakes,
+  type FakeResponse,
+  type RecordedRequest,
+} from '../../../jest/fakes';
+import type { UserRecord } from '../../models/user_record';
+import { Service } from '../../service';
+import { closeAllDialogs, DialogHost, openDialogCount } from '../../widgets/dialog_host';
+import { MessageHost, resetMessageHost, shownMessages } from '../../widgets/message_host';
+import { ProfileScreen } from '../profile_screen';
+
+const mockNavigation = { push: jest.fn(), replace: jest.fn(), goBack: jest.fn(), canGoBack: () => false };
+const mockFocus: { effect: (() => void) | null } = { effect: null };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useFocusEffect: (effect: () => void) => {
+    mockFocus.effect = effect;
+  },
+}));
+const mockDispatch = jest.fn();
+jest.mock('../../navigation_ref', () => ({
+  navigationRef: { isReady: () => true, dispatch: (action: unknown) => mockDispatch(action), getRootState: () => undefined },
+}));
+
+const paths = {
+  detail: '/api/user/get_detail',
+  logout: '/api/user/logout',
+  sms: '/api/admin/send_sms_with_message',
+  verify: '/api/user/otp_verification',
+};
+
+function userRecord(changes: Partial<UserRecord['user']> = {}): UserRecord {
+  return {
+    success: true,
+    user: {
+      _id: 'u1',
+      server_token: 'tok-1',
+      first_name: 'Sara',
+      last_name: 'Tesfaye',
+      email: 'sara@example.com',
+      phone: '922334455',
+      country_phone_code: '+251',
+      country_id: 'c1',
+      city: 'Addis Ababa',
+      address: 'Piassa',
+      image_url: 'images/sara.png',
+      wallet: 80.5,
+      referral_code: 'SARA1357',
+      total_referrals: 2,
+      is_phone_number_verified: false,
+      admin_type: 7,
+      cart_id: '',
+      device_token: '',
+      ...changes,
+    },
+  };
+}
+
+type Handler = (request: RecordedRequest) => FakeResponse | Promise<FakeResponse>;
+let handlers: Record<keyof typeof paths, Handler>;
+const sent = (path: keyof typeof paths) => fetchRequests.filter((r) => r.url.endsWith(paths[path]));
+
+let printed: string[];
+
+async function advance(ms = 10) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+function drawCodes(...codes: string[]) {
+  for (const code of codes) for (const digit of code) (randomFake.secureRandomInt as jest.Mock).mockReturnValueOnce(Number(digit));
+}
+
+async function open(stored: UserRecord | null = userRecord()) {
+  if (stored) await Service.save('user', stored);
+  render(
+    <>
+      <ProfileScreen />
+      <DialogHost />
+      <MessageHost />
+    </>,
+  );
+  await advance();
+}
+
+async function tap(name: string, role: 'button' | 'link' = 'button') {
+  fireEvent.press(screen.getByRole(role, { name }));
+  await advance();
+}
+
+async function enterCode(code: string) {
+  fireEvent.changeText(screen.getByLabelText('OTP'), code);
+  await tap('Verify');
+}
+
+/** Leaves the page for a screen that refreshes it on return, and comes back. */
+async function returnFromEditing() {
+  await tap('Edit');
+  await act(async () => mockFocus.effect?.());
+  await advance();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  printed = [];
+  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void printed.push(parts.join(' ')));
+  resetFakes();
+  resetMessageHost();
+  closeAllDialogs();
+  mockDispatch.mockClear();
+  mockNavigation.push.mockClear();
+  mockFocus.effect = null;
+  handlers = {
+    detail: () => ({ body: { success: false, error_code: 534 } }),
+    logout: () => ({ body: { success: true } }),
+    sms: (request) => ({ body: { success: true, message: (jsonBody(request) as { message: string }).message } }),
+    verify: () => ({ body: { success: true } }),
+  };
+  mockFetch((request) => {
+    const name = (Object.keys(paths) as (keyof typeof paths)[]).find((key) => request.url.endsWith(paths[key]));
+    if (!name) throw new Error(`unexpected ${request.url}`);
+    return handlers[name](request);
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the user card', () => {
+  it('refreshes from the backend, warns about an unverified phone and stores the fresh record', async () => {
+    handlers.detail = () => ({ body: { ...userRecord({ first_name: 'Sarah', wallet: 95 }), extra: 'kept' } });
+    await open();
+    expect(Object.entries(jsonBody(sent('detail')[0]) as object)).toEqual([
+      ['user_id', 'u1'],
+      ['server_token', 'tok-1'],
+    ]);
+    expect(screen.getByText('Sarah Tesfaye')).toBeTruthy();
+    expect(screen.getByText('95')).toBeTruthy();
+    expect(screen.getByText('+251 922334455')).toBeTruthy();
+    expect(shownMessages().floating).toEqual(['Please verify your phone number!']);
+    expect(await Service.getUser()).toMatchObject({ extra: 'kept', user: { first_name: 'Sarah', server_token: 'tok-1' } });
+  });
+
+  it.each<[string, Handler]>([
+    ['error code 999', () => ({ body: { success: false, error_code: 999 } })],
+    ['another error code', () => ({ body: { success: false, error_code: 534 } })],
+    ['success without a user', () => ({ body: { success: true } })],
+    ['a body that is not JSON', () => ({ status: 502, body: 'Bad gateway' })],
+  ])('ignores a refresh answered with %s: stored values, no message, no sign-out', async (_, reply) => {
+    handlers.detail = reply;
+    await open();
+    expect(screen.getByText('Sara Tesfaye')).toBeTruthy();
+    expect(shownMessages()).toMatchObject({ floating: [], plain: null });
+    expect(readKv('logged')).toBeUndefined();
+    expect(await Service.getUser()).toEqual(userRecord());
+    expect(mockDispatch).not.toHaveBeenCalled();
+  });
+
+  it('shows "Network error" when the refresh times out, and keeps the stored values', async () => {
+    handlers.detail = () => never();
+    await open();
+    await advance(10_000);
+    expect(shownMessages().floating).toEqual(['Network error']);
+    expect(screen.getByText('Sara Tesfaye')).toBeTruthy();
+  });
+
+  it('offers sign-in without a stored user and shows the card once the sign-in screen closes', async () => {
+    await open(null);
+    expect(sent('detail')).toHaveLength(0);
+    await tap('LOGIN');
+    expect(mockNavigation.push).toHaveBeenCalledWith('LoginScreen', { goToTabs: false });
+    await Service.save('user', userRecord({ is_phone_number_verified: true }));
+    await act(async () => mockFocus.effect?.());
+    await advance();
+    expect(screen.getByText('Sara Tesfaye')).toBeTruthy();
+    expect(screen.getByTestId('verified-badge')).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'Verify Phone?' })).toBeNull();
+  });
+
+  it('opens the menu entries with what they need', async () => {
+    await open();
+    await tap('Referral Code');
+    await tap('Wallet');
+    await tap('Help');
+    expect(mockNavigation.push.mock.calls).toEqual([
+      ['ReferralScreen', { referralCode: 'SARA1357' }],
+      ['BorsaScreen', { userData: userRecord() }],
+      ['/help'],
+    ]);
+  });
+});
+
+describe('phone verification', () => {
+  it('sends a code, refuses a wrong one, verifies with the right one and logs the event once', async () => {
+    drawCodes('0427');
+    handlers.detail = () => ({ body: userRecord() });
+    await open();
+    await tap('Verify Phone?', 'link');
+
+    const [sms] = sent('sms');
+    expect(sms.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(jsonBody(sms)).toMatchObject({ phone: '+251922334455', message: expect.stringMatching(/ 0427$/) });
+    expect(screen.getByText('Phone Number Verification')).toBeTruthy();
+
+    await enterCode('0428');
+    expect(shownMessages().floating).toContain('Wrong OTP, please try again!');
+    expect(sent('verify')).toHaveLength(0);
+    expect(openDialogCount()).toBe(1);
+
+    handlers.detail = () => ({ body: userRecord({ is_phone_number_verified: true }) });
+    await enterCode('0427');
+    const [verification] = sent('verify');
+    expect(verification.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(Object.entries(jsonBody(verification) as object)).toEqual([
+      ['email', 'sara@example.com'],
+      ['phone', '922334455'],
+      ['is_email_verified', true],
+      ['is_phone_number_verified', true],
+      ['user_id', 'u1'],
+      ['server_token', 'tok-1'],
+    ]);
+    expect(openDialogCount()).toBe(0);
+    expect(loggedEvents.filter((e) => e.name === 'user_phone_verified')).toHaveLength(1);
+    expect(screen.getByTestId('verified-badge')).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'Verify Phone?' })).toBeNull();
+    // The SMS service echoed the code; it never reaches the diagnostic output.
+    expect(printed.join('\n')).not.toContain('0427');
+  });
+
+  it('reopens a dismissed dialog without a second SMS, accepts the first code and logs nothing', async () => {
+    drawCodes('1234');
+    await open();
+    await tap('Verify Phone?', 'link');
+    fireEvent.press(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));
+    await tap('Verify Phone?', 'link');
+    expect(sent('sms')).toHaveLength(1);
+    await enterCode('1234');
+    expect(sent('verify')).toHaveLength(1);
+    expect(openDialogCount()).toBe(0);
+    expect(loggedEvents.filter((e) => e.name === 'user_phone_verified')).toHaveLength(0);
+  });
+
+  it('shows a bar when the SMS is refused, and sends a new code on the next tap', async () => {
+    drawCodes('1111', '2222');
+    handlers.sms = () => ({ status: 500, body: { success: false } });
+    await open();
+    await tap('Verify Phone?', 'link');
+    expect(shownMessages().floating).toEqual(['Something went wrong, please try again!']);
+    expect(openDialogCount()).toBe(0);
+    handlers.sms = () => ({ body: { success: true } });
+    await tap('Verify Phone?', 'link');
+    expect(jsonBody(sent('sms')[1])).toMatchObject({ message: expect.stringMatching(/ 2222$/) });
+    expect(openDialogCount()).toBe(1);
+  });
+
+  it('starts nothing on a second tap while the SMS goes out', async () => {
+    drawCodes('1111');
+    handlers.sms = () => never();
+    await open();
+    await tap('Verify Phone?', 'link');
+    await tap('Verify Phone?', 'link');
+    expect(sent('sms')).toHaveLength(1);
+  });
+
+  it('lets an SMS reply that arrives after the number changed prove nothing', async () => {
+    drawCodes('1111', '2222');
+    let deliver: (reply: FakeResponse) => void = () => undefined;
+    handlers.sms = () => new Promise<FakeResponse>((resolve) => (deliver = resolve));
+    await open();
+    await tap('Verify Phone?', 'link');
+
+    handlers.detail = () => ({ body: userRecord({ phone: '933445566' }) });
+    await returnFromEditing();
+    expect(screen.getByText('+251 933445566')).toBeTruthy();
+    deliver({ body: { success: true } });
+    await advance();
+    expect(openDialogCount()).toBe(0);
+    expect(shownMessages().floating).toContain('Something went wrong, please try again!');
+
+    handlers.sms = () => ({ body: { success: true } });
+    await tap('Verify Phone?', 'link');
+    expect(sent('sms')).toHaveLength(2);
+    expect(jsonBody(sent('sms')[1])).toMatchObject({ phone: '+251933445566' });
+  });
+
+  it('does not verify a new number with a code sent to the old one', async () => {
+    drawCodes('1111', '2222');
+    await open();
+    await tap('Verify Phone?', 'link');
+    handlers.detail = () => ({ body: userRecord({ phone: '933445566' }) });
+    await returnFromEditing();
+
+    await enterCode('1111');
+    expect(sent('verify')).toHaveLength(0);
+    expect(openDialogCount()).toBe(0);
+    expect(shownMessages().floating).toContain('Something went wrong, please try again!');
+    await tap('Verify Phone?', 'link');
+    expect(jsonBody(sent('sms')[1])).toMatchObject({ phone: '+251933445566' });
+  });
+
+  it('keeps the dialog open without a message when the verification is refused', async () => {
+    drawCodes('1234');
+    handlers.verify = () => ({ body: { success: false, error_code: 542 } });
+    await open();
+    await tap('Verify Phone?', 'link');
+    await enterCode('1234');
+    expect(openDialogCount()).toBe(1);
+    expect(shownMessages().floating).toEqual([]);
+  });
+});
+
+describe('signing out', () => {
+  async function seedBasket() {
+    await Service.save('cart', { user_id: 'u1', server_token: 'tok-1', items: [] });
+    await Service.save('images', ['file:///a.jpg']);
+  }
+
+  async function confirmLogout() {
+    await tap('LOGOUT');
+    expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
+    await tap('Sure');
+  }
+
+  it.each([
+    ['success', { success: true }, 'You have successfully logged out!'],
+    ['error code 999', { success: false, error_code: 999 }, 'Invalid server token.'],
+  ])('on %s clears the user, basket and photos and opens the sign-in screen', async (_, reply, text) => {
+    handlers.logout = () => ({ body: reply });
+    await seedBasket();
+    await open();
+    await confirmLogout();
+    expect(Object.entries(jsonBody(sent('logout')[0]) as object)).toEqual([
+      ['user_id', 'u1'],
+      ['server_token', 'tok-1'],
+    ]);
+    expect(readKv('logged')).toBe('false');
+    expect(await Service.getUser()).toBeNull();
+    expect(await Service.read('cart')).toBeNull();
+    expect(await Service.read('images')).toBeNull();
+    expect(mockDispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: '/login' }) }));
+    expect(shownMessages().plain).toBe(text);
+  });
+
+  it('keeps everything on another error code and shows its message', async () => {
+    handlers.logout = () => ({ body: { success: false, error_code: 523 } });
+    await seedBasket();
+    await open();
+    await confirmLogout();
+    expect(shownMessages().plain).toBe('Logout failed.');
+    expect(await Service.getUser()).not.toBeNull();
+    expect(await Service.read('cart')).not.toBeNull();
+    expect(mockDispatch).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'LOGOUT' })).toBeTruthy();
+  });
+
+  it('shows "Network error" on a time-out and stays signed in', async () => {
+    handlers.logout = () => never();
+    await open();
+    await confirmLogout();
+    await advance(10_000);
+    expect(shownMessages().floating).toContain('Network error');
+    expect(await Service.getUser()).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'LOGOUT' })).toBeTruthy();
+  });
+
+  it.each([
+    ['"Think about it!"', () => fireEvent.press(screen.getByRole('button', { name: 'Think about it!' }))],
+    ['a tap beside the dialog', () => fireEvent.press(screen.getByLabelText('Close dialog', { includeHiddenElements: true }))],
+  ])('brings the LOGOUT button back when cancelled by %s', async (_, cancel) => {
+    await open();
+    await tap('LOGOUT');
+    expect(screen.queryByRole('button', { name: 'LOGOUT' })).toBeNull();
+    cancel();
+    await advance();
+    expect(openDialogCount()).toBe(0);
+    expect(screen.getByRole('button', { name: 'LOGOUT' })).toBeTruthy();
+    expect(sent('logout')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,25 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { copiedTexts, resetFakes } from '../../../jest/fakes';
+import type { ScreenProps } from '../../navigation_types';
+import { MessageHost, resetMessageHost, shownMessages } from '../../widgets/message_host';
+import { ReferralScreen } from '../components/referral_code';
+
+it('"COPY CODE" puts exactly the referral code on the clipboard, then says so', async () => {
+  jest.useFakeTimers();
+  resetFakes();
+  resetMessageHost();
+  const props = { route: { params: { referralCode: 'SARA1357' } } } as unknown as ScreenProps<'ReferralScreen'>;
+  render(
+    <>
+      <ReferralScreen {...props} />
+      <MessageHost />
+    </>,
+  );
+  expect(screen.getByText('SARA1357')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'COPY CODE' }));
+  await act(() => jest.advanceTimersByTimeAsync(10));
+  expect(copiedTexts).toEqual(['SARA1357']);
+  expect(shownMessages().floating).toEqual(['Referral code copied to clipboard']);
+  jest.useRealTimers();
+});

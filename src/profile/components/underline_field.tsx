@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { fontFamily, kBlackColor, kGreyColor, kPrimaryColor } from '../../constants';
+
+type Props = Omit<TextInputProps, 'style'> & {
+  /** Names the field for assistive technology and tests; these fields draw no label. */
+  accessibilityLabel: string;
+  /** Hint colour; the typed text is always kBlackColor. */
+  hintColor?: string;
+};
+
+/** A single-line field with an underline: black, red while focused; red cursor. */
+export function UnderlineField({ hintColor = kGreyColor, editable, onFocus, onBlur, ...props }: Props) {
+  const [focused, setFocused] = useState(false);
+  const enabled = editable !== false;
+  return (
+    <TextInput
+      {...props}
+      editable={editable}
+      placeholderTextColor={hintColor}
+      cursorColor={kPrimaryColor}
+      selectionColor={kPrimaryColor}
+      autoCorrect={false}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      style={[
+        styles.input,
+        enabled ? { borderBottomColor: focused ? kPrimaryColor : kBlackColor } : styles.disabled,
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    flex: 1,
+    fontFamily,
+    fontSize: 16,
+    color: kBlackColor,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    // The web's focus ring would hide the underline, which shows focus here.
+    outlineStyle: 'none' as never,
+  },
+  disabled: { borderBottomColor: '#E0E0E0' },
+});

@@ -1,0 +1,192 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+
+import { errorText } from '../api/error_codes';
+import { expireSession } from '../api/expire_session';
+import { log } from '../api/log';
+import { postMultipart } from '../api/request';
+import { kBlackColor, kPrimaryColor } from '../constants';
+import type { UserRecord } from '../models/user_record';
+import type { RootStackParamList } from '../navigation_types';
+import { pickImageFromGallery } from '../platform/image_picker';
+import { Service, plainBar } from '../service';
+import { baseUrl } from '../settings';
+import { closeDialog, showDialog } from '../widgets/dialog_host';
+import { showBar } from '../widgets/message_host';
+
+import { PasswordDialogContent } from './components/password_dialog_content';
+import {
+  type PickedImage,
+  type ProfileEdits,
+  profileUpdateFields,
+  profileUpdateFiles,
+  updatePath,
+} from './update_requests';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+export const updatedText = 'User updated successfully!';
+export const updateFailedText = 'Something went wrong. Please try again!';
+export const connectionFailedText = 'Something went wrong. Please check your internet connection!';
+export const enterPasswordText = 'Please enter your password';
+
+type TextField = 'firstName' | 'lastName' | 'email' | 'address';
+
+function hasSuccess(value: unknown): value is { success: unknown; error_code?: unknown } {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && 'success' in value;
+}
+
+/** The editing screen's state: the four texts, the chosen picture and the update. */
+export function useEditProfileScreen(userData: UserRecord) {
+  const navigation = useNavigation<Navigation>();
+  const record = userData.user;
+  const [editMode, setEditMode] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [pictureChosen, setPictureChosen] = useState(false);
+  const [firstName, setFirstName] = useState(record.first_name ?? '');
+  const [lastName, setLastName] = useState(record.last_name ?? '');
+  const [email, setEmail] = useState(record.email ?? '');
+  const [address, setAddress] = useState(record.address ?? '');
+  const [images, setImages] = useState<PickedImage[]>([]);
+  const [image, setImage] = useState<PickedImage | null>(null);
+
+  const alive = useRef(false);
+  const updating = useRef(false);
+  const picking = useRef(false);
+  // What the dialog's actions read when pressed; state alone could be a render behind.
+  const edits = useRef<ProfileEdits>({
+    firstName: record.first_name ?? '',
+    lastName: record.last_name ?? '',
+    email: record.email ?? '',
+    address: record.address ?? '',
+    password: '',
+  });
+  const imagesRef = useRef<PickedImage[]>([]);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const setters: Record<TextField, (text: string) => void> = {
+    firstName: setFirstName,
+    lastName: setLastName,
+    email: setEmail,
+    address: setAddress,
+  };
+  const changeField = (field: TextField, text: string) => {
+    edits.current[field] = text;
+    setters[field](text);
+  };
+
+  const updateUser = useCallback(async (): Promise<void> => {
+    if (updating.current) return;
+    updating.current = true;
+    setLoading(true);
+    const fields = profileUpdateFields(userData, edits.current);
+    log('\t- Checking for images...');
+    const files = profileUpdateFiles(imagesRef.current);
+    if (files.length > 0) log('\t\t- Image found! Adding images to POST request');
+    log(`\t- Sending post request to ${baseUrl}${updatePath}`);
+    const reply = await postMultipart(updatePath, fields, files, {
+      timeoutMs: 10_000,
+      onTimeout: () => {
+        log('\t- Timeout exception...');
+        if (alive.current) setLoading(false);
+      },
+    });
+    updating.current = false;
+    if (!alive.current) return;
+    if (!reply.ok || !hasSuccess(reply.data)) {
+      log('Profile update failed:', reply.ok ? 'the reply carries no success' : reply.failure.message);
+      setLoading(false);
+      showBar(plainBar(connectionFailedText, kPrimaryColor));
+      return;
+    }
+    const data = reply.data;
+    if (data.success === true) {
+      showBar(Service.showMessage(updatedText));
+      setLoading(false);
+      setEditMode(false);
+      return;
+    }
+    setLoading(false);
+    if (String(data.error_code) === '999') {
+      await expireSession({ message: Service.showMessage(errorText(999), true), messageAt: 'beforeSignOut' });
+      return;
+    }
+    showBar(Service.showMessage(updateFailedText, true));
+  }, [userData]);
+
+  const submitPassword = useCallback(() => {
+    if (edits.current.password === '') {
+      showBar(Service.showMessage(enterPasswordText, true));
+      return;
+    }
+    if (updating.current) return;
+    closeDialog();
+    void updateUser();
+  }, [updateUser]);
+
+  const openPasswordDialog = useCallback(() => {
+    if (updating.current) return;
+    showDialog({
+      title: 'Enter Password To Update',
+      content: createElement(PasswordDialogContent, {
+        // The password kept from an earlier dialog is what Submit sends, so it is shown (hidden) again.
+        initialValue: edits.current.password,
+        onChangeText: (text: string) => {
+          edits.current.password = text;
+        },
+      }),
+      actions: [
+        { label: 'Cancel', style: { color: kPrimaryColor } },
+        { label: 'Submit', style: { color: kBlackColor }, onPress: submitPassword },
+      ],
+      dismissible: true,
+    });
+  }, [submitPassword]);
+
+  const getImage = useCallback(async (): Promise<void> => {
+    if (picking.current) return;
+    picking.current = true;
+    let picked: PickedImage | null = null;
+    try {
+      picked = await pickImageFromGallery();
+    } catch (error) {
+      log('Opening the gallery failed:', error);
+    } finally {
+      picking.current = false;
+    }
+    if (picked === null || !alive.current) return;
+    imagesRef.current = [picked];
+    setImages([picked]);
+    setImage(picked);
+    setPictureChosen(true);
+  }, []);
+
+  const openChangePassword = useCallback(() => {
+    navigation.push('ChangePassword', { userData });
+  }, [navigation, userData]);
+
+  return {
+    editMode,
+    loading,
+    pictureChosen,
+    firstName,
+    lastName,
+    email,
+    address,
+    images,
+    image,
+    toggleEditMode: () => setEditMode((on) => !on),
+    changeField,
+    updateUser,
+    openPasswordDialog,
+    getImage,
+    openChangePassword,
+  };
+}

@@ -1,0 +1,386 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+
+import { errorText } from '../api/error_codes';
+import { expireSession } from '../api/expire_session';
+import { log } from '../api/log';
+import { postJson } from '../api/request';
+import { kBlackColor, kPrimaryColor } from '../constants';
+import type { UserRecord } from '../models/user_record';
+import type { JsonMap, RootStackParamList } from '../navigation_types';
+import { analytics } from '../platform/firebase';
+import { RandomDigits } from '../random_digits';
+import { sendSmsCode, smsAccepted } from '../register/sms_code';
+import { routeNames } from '../route_names';
+import { Service, plainBar } from '../service';
+import { closeDialog, showDialog } from '../widgets/dialog_host';
+import { showBar } from '../widgets/message_host';
+
+import { OtpDialogContent } from './components/otp_dialog_content';
+import {
+  checkEnteredCode,
+  decideVerifyTap,
+  judgeSmsReply,
+  type OtpTarget,
+} from './phone_verification';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+const requestTimeoutMs = 10_000;
+
+export const userDetailsPath = '/api/user/get_detail';
+export const logoutPath = '/api/user/logout';
+export const otpVerificationPath = '/api/user/otp_verification';
+
+export const smsFailedText = 'Something went wrong, please try again!';
+export const wrongOtpText = 'Wrong OTP, please try again!';
+export const verifyPhoneText = 'Please verify your phone number!';
+export const networkErrorText = 'Network error';
+export const loggedOutText = 'You have successfully logged out!';
+
+function hasUserObject(value: unknown): value is UserRecord {
+  if (value === null || typeof value !== 'object') return false;
+  const user = (value as { user?: unknown }).user;
+  return user !== null && typeof user === 'object';
+}
+
+function targetOf(record: UserRecord | null): OtpTarget | null {
+  return record ? { userId: record.user._id, phone: record.user.phone } : null;
+}
+
+/** The profile page's state: the shown user, sign-out and the phone verification. */
+export function useProfileScreen() {
+  const navigation = useNavigation<Navigation>();
+  const [user, setUserState] = useState<UserRecord | null>(null);
+  const [logoutResponse, setLogoutResponse] = useState<JsonMap | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [generatedOtp, setGeneratedOtp] = useState('');
+  const [enteredOtp, setEnteredOtpState] = useState('');
+  const [isOtpSent, setIsOtpSent] = useState(false);
+
+  const alive = useRef(false);
+  const userRef = useRef<UserRecord | null>(null);
+  // Each refresh takes a number; only the newest may apply its reply, and signing out
+  // takes one too so a late refresh cannot write "user" back after it was removed.
+  const refreshSeq = useRef(0);
+  // The screens opened from here after which the card must be read again.
+  const refreshOnReturn = useRef(false);
+  const otp = useRef<{ code: string; sentTo: OtpTarget | null; isOtpSent: boolean }>({
+    code: '',
+    sentTo: null,
+    isOtpSent: false,
+  });
+  const enteredOtpRef = useRef('');
+  const sendingSms = useRef(false);
+  const verifying = useRef(false);
+  const loggingOut = useRef(false);
+
+
+  const setEnteredOtp = useCallback((text: string) => {
+    enteredOtpRef.current = text;
+    setEnteredOtpState(text);
+  }, []);
+
+  const userDetails = useCallback(async (record: UserRecord): Promise<JsonMap | null> => {
+    const reply = await postJson(
+      userDetailsPath,
+      { user_id: record.user._id, server_token: record.user.server_token },
+      {
+        timeoutMs: requestTimeoutMs,
+        onTimeout: () => {
+          if (alive.current) showBar(Service.showMessage(networkErrorText, true));
+        },
+      },
+    );
+    if (!reply.ok) {
+      log('User detail request failed:', reply.failure.message);
+      return null;
+    }
+    return reply.data;
+  }, []);
+
+  const getUser = useCallback(async (): Promise<void> => {
+    const stored = await Service.getUser();
+    if (!alive.current || stored === null) return;
+    userRef.current = stored;
+    setUserState(stored);
+    refreshSeq.current += 1;
+    const seq = refreshSeq.current;
+    const reply = await userDetails(stored);
+    if (!alive.current || seq !== refreshSeq.current || reply === null) return;
+    // Error replies (999 included) leave the stored record as it is; so does a "success"
+    // without the user object, which would break every screen that reads "user".
+    if (reply.success !== true || !hasUserObject(reply)) return;
+    userRef.current = reply;
+    setUserState(reply);
+    if (reply.user.is_phone_number_verified !== true) showBar(Service.showMessage(verifyPhoneText, true));
+    void Service.save('user', reply);
+  }, [userDetails]);
+
+  useEffect(() => {
+    alive.current = true;
+    // getUser changes state only after awaiting the store and the backend.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getUser();
+    return () => {
+      alive.current = false;
+    };
+  }, [getUser]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!refreshOnReturn.current) return;
+      refreshOnReturn.current = false;
+      void getUser();
+    }, [getUser]),
+  );
+
+  // ---- navigation from the page ----
+
+  const openLogin = useCallback(() => {
+    refreshOnReturn.current = true;
+    navigation.push('LoginScreen', { goToTabs: false });
+  }, [navigation]);
+
+  const openEditProfile = useCallback(() => {
+    const record = userRef.current;
+    if (!record) return;
+    refreshOnReturn.current = true;
+    navigation.push('EditProfile', { userData: record });
+  }, [navigation]);
+
+  const openReferral = useCallback(() => {
+    const record = userRef.current;
+    if (!record) return;
+    navigation.push('ReferralScreen', { referralCode: record.user.referral_code });
+  }, [navigation]);
+
+  const openWallet = useCallback(() => {
+    const record = userRef.current;
+    if (!record) return;
+    refreshOnReturn.current = true;
+    navigation.push('BorsaScreen', { userData: record });
+  }, [navigation]);
+
+  const openHelp = useCallback(() => {
+    navigation.push(routeNames.help);
+  }, [navigation]);
+
+  // ---- signing out ----
+
+  const signOut = useCallback(async (userId: string, serverToken: string): Promise<JsonMap | null> => {
+    const reply = await postJson(
+      logoutPath,
+      { user_id: userId, server_token: serverToken },
+      {
+        timeoutMs: requestTimeoutMs,
+        onTimeout: () => {
+          if (alive.current) showBar(Service.showMessage(networkErrorText, true));
+        },
+      },
+    );
+    if (!reply.ok) {
+      log('Logout request failed:', reply.failure.message);
+      return null;
+    }
+    if (alive.current) setLogoutResponse(reply.data);
+    return reply.data;
+  }, []);
+
+  const logOut = useCallback(async (): Promise<void> => {
+    const record = userRef.current;
+    if (loggingOut.current || record === null) return;
+    loggingOut.current = true;
+    setLoading(true);
+    // Nothing is cleared on the device before the backend has answered.
+    const reply = await signOut(record.user._id, record.user.server_token);
+    loggingOut.current = false;
+    if (!alive.current) return;
+    if (reply === null) {
+      setLoading(false);
+      return;
+    }
+    if (reply.success === true || String(reply.error_code) === '999') {
+      refreshSeq.current++;
+      const signedOut = reply.success === true;
+      await expireSession({
+        alsoRemove: ['cart', 'images'],
+        message: signedOut
+          ? { ...plainBar(loggedOutText, 'white'), textStyle: { color: kBlackColor } }
+          : plainBar(errorText(999, false), kPrimaryColor),
+        messageAt: signedOut ? 'beforeReplace' : 'afterReplace',
+      });
+      return;
+    }
+    setLoading(false);
+    showBar(plainBar(errorText(reply.error_code, false), kPrimaryColor));
+  }, [signOut]);
+
+  const _showDialog = useCallback(() => {
+    if (loggingOut.current || userRef.current === null) return;
+    setLoading(true);
+    const cancel = () => {
+      if (!loggingOut.current) setLoading(false);
+    };
+    showDialog({
+      title: 'Logout',
+      message: 'Are you sure you want to logout?',
+      actions: [
+        {
+          label: 'Think about it!',
+          style: { color: kPrimaryColor, fontWeight: 'bold' },
+          onPress: () => {
+            closeDialog();
+            cancel();
+          },
+        },
+        {
+          label: 'Sure',
+          style: { color: kBlackColor },
+          onPress: () => {
+            closeDialog();
+            void logOut();
+          },
+        },
+      ],
+      dismissible: true,
+      onDismiss: cancel,
+    });
+  }, [logOut]);
+
+  // ---- phone verification ----
+
+  const sendOTP = useCallback(async (prefixedPhone: string, code: string): Promise<boolean> => {
+    return smsAccepted(await sendSmsCode(prefixedPhone, code));
+  }, []);
+
+  const verificationPhone = useCallback(async (record: UserRecord, phone: string): Promise<JsonMap | null> => {
+    const reply = await postJson(
+      otpVerificationPath,
+      {
+        email: record.user.email,
+        phone,
+        is_email_verified: true,
+        is_phone_number_verified: true,
+        user_id: record.user._id,
+        server_token: record.user.server_token,
+      },
+      { timeoutMs: requestTimeoutMs, headers: 'contentType' },
+    );
+    if (!reply.ok) {
+      log('Phone verification request failed:', reply.failure.message);
+      return null;
+    }
+    return reply.data;
+  }, []);
+
+  const verify = useCallback(
+    async (rightAfterSending: boolean): Promise<void> => {
+      if (verifying.current) return;
+      const record = userRef.current;
+      const check = checkEnteredCode({
+        enteredOtp: enteredOtpRef.current,
+        generatedOtp: otp.current.code,
+        sentTo: otp.current.sentTo,
+        current: targetOf(record),
+      });
+      if (check === 'wrong') {
+        showBar(Service.showMessage(wrongOtpText, true));
+        return;
+      }
+      const sentTo = otp.current.sentTo;
+      if (check === 'numberChanged' || record === null || sentTo === null) {
+        // The code went to a number that is no longer this account's: it proves nothing.
+        otp.current = { code: '', sentTo: null, isOtpSent: false };
+        setIsOtpSent(false);
+        closeDialog();
+        showBar(Service.showMessage(smsFailedText, true));
+        return;
+      }
+      verifying.current = true;
+      const reply = await verificationPhone(record, sentTo.phone);
+      verifying.current = false;
+      if (!alive.current || reply?.success !== true) return;
+      void getUser();
+      closeDialog();
+      if (rightAfterSending) analytics.logEvent('user_phone_verified');
+    },
+    [getUser, verificationPhone],
+  );
+
+  const openVerificationDialog = useCallback(
+    (rightAfterSending: boolean) => {
+      // The field opens empty, so what is compared is what the user can see.
+      setEnteredOtp('');
+      showDialog({
+        title: 'Phone Number Verification',
+        content: createElement(OtpDialogContent, { onChangeText: setEnteredOtp }),
+        actions: [
+          {
+            label: 'Verify',
+            style: { color: kPrimaryColor, fontWeight: 'bold' },
+            // Stays open until the code is accepted.
+            onPress: () => void verify(rightAfterSending),
+          },
+        ],
+        dismissible: true,
+      });
+    },
+    [setEnteredOtp, verify],
+  );
+
+  const verifyPhone = useCallback(async (): Promise<void> => {
+    const current = targetOf(userRef.current);
+    if (current === null) return;
+    const decision = decideVerifyTap({
+      isOtpSent: otp.current.isOtpSent,
+      sentTo: otp.current.sentTo,
+      current,
+      sending: sendingSms.current,
+    });
+    if (decision === 'ignore') return;
+    if (decision === 'reopen') {
+      openVerificationDialog(false);
+      return;
+    }
+    sendingSms.current = true;
+    const code = RandomDigits.getInteger(4);
+    otp.current = { code, sentTo: null, isOtpSent: false };
+    setGeneratedOtp(code);
+    setIsOtpSent(false);
+    const accepted = await sendOTP(`+251${current.phone}`, code);
+    sendingSms.current = false;
+    if (!alive.current) return;
+    const outcome = judgeSmsReply(accepted, current, targetOf(userRef.current));
+    if (outcome !== 'open') {
+      showBar(Service.showMessage(smsFailedText, true));
+      return;
+    }
+    otp.current = { code, sentTo: current, isOtpSent: true };
+    setIsOtpSent(true);
+    openVerificationDialog(true);
+  }, [openVerificationDialog, sendOTP]);
+
+  return {
+    user,
+    logoutResponse,
+    loading,
+    generatedOtp,
+    enteredOtp,
+    isOtpSent,
+    getUser,
+    userDetails,
+    signOut,
+    logOut,
+    _showDialog,
+    sendOTP,
+    verificationPhone,
+    verifyPhone,
+    openLogin,
+    openEditProfile,
+    openReferral,
+    openWallet,
+    openHelp,
+  };
+}

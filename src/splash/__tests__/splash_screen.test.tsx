@@ -1,0 +1,201 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import {
+  fetchRequests,
+  jsonBody,
+  mockFetch,
+  openedUrls,
+  readKv,
+  resetFakes,
+  seedKv,
+  setCurrentUser,
+  setFakeAppVersion,
+  type FakeResponse,
+  type RecordedRequest,
+} from '../../../jest/fakes';
+import { firebaseFake } from '../../../jest/fakes';
+import { Service } from '../../service';
+import { SplashScreen } from '../splash_screen';
+
+const mockNavigation = { replace: jest.fn(), push: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+const appKeys = {
+  success: true,
+  app_keys: {
+    message_flag: true,
+    message: 'Closed for the holiday',
+    ios_user_app_version_code: '2.0.1',
+    is_ios_user_app_open_update_dialog: true,
+    is_ios_user_app_force_update: false,
+  },
+};
+
+type Advert = { afterMs: number; answer: FakeResponse | 'network' } | 'never';
+
+function serve(advert: Advert, keys: FakeResponse = { body: appKeys }) {
+  mockFetch((request: RecordedRequest) => {
+    if (request.url.endsWith('/api/admin/get_app_keys')) return keys;
+    if (request.url.endsWith('/ad/launch')) {
+      if (advert === 'never') return new Promise<FakeResponse>(() => undefined);
+      return new Promise<FakeResponse>((resolve, reject) =>
+        setTimeout(() => (advert.answer === 'network' ? reject(new TypeError('Network request failed')) : resolve(advert.answer)), advert.afterMs),
+      );
+    }
+    throw new Error(`unexpected ${request.url}`);
+  });
+}
+
+const advertOk = (afterMs: number, link = 'https://velto.et/promo'): Advert => ({
+  afterMs,
+  answer: { body: { image: png, url_link: link } },
+});
+
+async function advance(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFakes();
+  Object.values(mockNavigation).forEach((fn) => fn.mockClear());
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('leaving the launch screen', () => {
+  it('with no network moves on 5 s after the start, to sign-in, once, showing no bar', async () => {
+    serve({ afterMs: 0, answer: 'network' });
+    render(<SplashScreen />);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await advance(4900);
+    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    await advance(100);
+    expect(mockNavigation.replace).toHaveBeenCalledWith('LoginScreen', { goToTabs: true });
+    await advance(5000);
+    expect(mockNavigation.replace).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows an advert arriving after 4 s at once and still leaves at 7 s, to the tab shell with the update check', async () => {
+    seedKv('logged', 'true');
+    serve(advertOk(4000));
+    render(<SplashScreen />);
+    await advance(3999);
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+    await advance(1);
+    expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy();
+    await advance(2999);
+    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    await advance(1);
+    expect(mockNavigation.replace).toHaveBeenCalledWith('TabScreen', { checkVersion: true });
+  });
+
+  it('lets the 7 s timer win when the advert fails after 3 s; the later 5 s timer does nothing', async () => {
+    serve({ afterMs: 3000, answer: { body: 'not json' } });
+    render(<SplashScreen />);
+    await advance(7000);
+    expect(mockNavigation.replace).toHaveBeenCalledTimes(1);
+    await advance(2000);
+    expect(mockNavigation.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, '/start'],
+    [false, '/login'],
+  ])('"Skip >>" with logged %p opens %s by name and beats the timer', async (logged, route) => {
+    if (logged) seedKv('logged', 'true');
+    serve(advertOk(100));
+    render(<SplashScreen />);
+    await advance(200);
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    await advance(10_000);
+    expect(mockNavigation.replace.mock.calls).toEqual([[route]]);
+    expect(openedUrls).toEqual([]);
+  });
+
+  it.each([
+    ['timer', { uid: 'u1', phoneNumber: '+15555550100' }, ['GlobalHome', { user: { uid: 'u1', phoneNumber: '+15555550100' } }]],
+    ['timer', null, ['GlobalScreen']],
+    ['skip', null, ['GlobalScreen']],
+  ] as const)('in the global edition (%s, phone user %p) opens the global screen', async (via, user, expected) => {
+    seedKv('is_global', 'true');
+    seedKv('logged', 'true');
+    setCurrentUser(user);
+    serve(via === 'skip' ? advertOk(0) : 'never');
+    render(<SplashScreen />);
+    if (via === 'skip') {
+      await advance(10);
+      fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+      await advance(10);
+    } else {
+      await advance(7000);
+    }
+    expect(mockNavigation.replace.mock.calls).toEqual([expected]);
+  });
+});
+
+describe('what the launch screen gathers', () => {
+  it('stores the version, then sends a bare app-keys request and stores the five values', async () => {
+    setFakeAppVersion('1.2.3');
+    serve('never');
+    render(<SplashScreen />);
+    await advance(10);
+    expect(readKv('version')).toBe('"1.2.3"');
+    const keysRequest = fetchRequests.find((r) => r.url.endsWith('/api/admin/get_app_keys'))!;
+    expect(keysRequest).toMatchObject({ method: 'POST', headers: {}, body: undefined });
+    expect(jsonBody(keysRequest)).toBeUndefined();
+    expect(await Service.readBool('is_closed')).toBe(true);
+    expect(await Service.read('closed_message')).toBe('Closed for the holiday');
+    expect(await Service.read('ios_app_version')).toBe('2.0.1');
+    expect(await Service.readBool('ios_update_dialog')).toBe(true);
+    expect(await Service.readBool('ios_force_update')).toBe(false);
+    expect(firebaseFake.analytics.logAppOpen).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the advert with the single header Device: ios', async () => {
+    serve('never');
+    render(<SplashScreen />);
+    await advance(10);
+    const advert = fetchRequests.find((r) => r.url.endsWith('/ad/launch'))!;
+    expect(advert).toMatchObject({ method: 'GET', headers: { Device: 'ios' } });
+  });
+
+  it('keeps earlier app keys when the reply is not a success', async () => {
+    await Service.saveBool('is_closed', false);
+    serve('never', { body: { success: false, app_keys: appKeys.app_keys } });
+    render(<SplashScreen />);
+    await advance(10);
+    expect(await Service.readBool('is_closed')).toBe(false);
+    expect(await Service.read('closed_message')).toBeNull();
+  });
+
+  it('sends no app-keys request without a version', async () => {
+    setFakeAppVersion('');
+    serve('never');
+    render(<SplashScreen />);
+    await advance(10);
+    expect(readKv('version')).toBeUndefined();
+    expect(fetchRequests.some((r) => r.url.endsWith('/api/admin/get_app_keys'))).toBe(false);
+  });
+
+  it.each([
+    ['https://velto.et/promo', ['https://velto.et/promo']],
+    ['javascript:alert(1)', []],
+  ])('a tap on the advert with the link %p opens %p', async (link, opened) => {
+    serve(advertOk(0, link));
+    render(<SplashScreen />);
+    await advance(10);
+    fireEvent.press(screen.getByTestId('splash-advert'));
+    await advance(10);
+    expect(openedUrls).toEqual(opened);
+    expect(mockNavigation.replace).not.toHaveBeenCalled();
+  });
+});

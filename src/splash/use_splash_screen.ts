@@ -1,0 +1,175 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { log } from '../api/log';
+import { getJson, postJson } from '../api/request';
+import type { RootStackParamList } from '../navigation_types';
+import { appVersion } from '../platform/app_info';
+import { analytics, phoneAuth } from '../platform/firebase';
+import { Service } from '../service';
+import { launchAdUrl } from '../settings';
+
+import { parseAdvert } from './advert';
+import { nextScreen, type NextScreen } from './next_screen';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+type AppKeysRecord = {
+  success?: unknown;
+  app_keys?: {
+    message_flag?: unknown;
+    message?: unknown;
+    ios_user_app_version_code?: unknown;
+    is_ios_user_app_open_update_dialog?: unknown;
+    is_ios_user_app_force_update?: unknown;
+  };
+};
+
+export const launchSeconds = 7;
+export const advertFailureSeconds = 5;
+
+function go(navigation: Navigation, target: NextScreen): void {
+  switch (target.name) {
+    case 'TabScreen':
+      navigation.replace('TabScreen', target.params);
+      break;
+    case 'LoginScreen':
+      navigation.replace('LoginScreen', target.params);
+      break;
+    case 'GlobalHome':
+      navigation.replace('GlobalHome', target.params);
+      break;
+    default:
+      navigation.replace(target.name);
+  }
+}
+
+export function useSplashScreen() {
+  const navigation = useNavigation<Navigation>();
+  const [loggedIn, setLoggedIn] = useState(false);
+  const [advertImage, setAdvertImage] = useState<string | null>(null);
+  const [advertLink, setAdvertLink] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [platformVersion, setPlatformVersion] = useState('');
+
+  const alive = useRef(false);
+  // The timers and "Skip >>" race to leave; only the first one navigates.
+  const left = useRef(false);
+  const loggedInRef = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const leave = useCallback(
+    async (via: 'timer' | 'skip') => {
+      if (left.current || !alive.current) return;
+      left.current = true;
+      let isGlobal: boolean | null = null;
+      try {
+        isGlobal = await Service.readBool('is_global');
+      } catch (error) {
+        log('Reading is_global failed:', error);
+      }
+      if (!alive.current) return;
+      const phoneUser = isGlobal === true ? phoneAuth.currentUser() : null;
+      go(navigation, nextScreen({ via, isGlobal, loggedIn: loggedInRef.current, phoneUser }));
+    },
+    [navigation],
+  );
+
+  const onDoneLoading = useCallback(() => leave('timer'), [leave]);
+  const skip = useCallback(() => leave('skip'), [leave]);
+
+  const loader = useCallback(
+    (seconds: number) => {
+      const timer = setTimeout(() => void onDoneLoading(), seconds * 1000);
+      timers.current.push(timer);
+      return timer;
+    },
+    [onDoneLoading],
+  );
+
+  const isLogged = useCallback(async () => {
+    const logged = await Service.readBool('logged');
+    if (logged !== null && alive.current) {
+      loggedInRef.current = logged;
+      setLoggedIn(logged);
+    }
+  }, []);
+
+  const getAppKeys = useCallback(async (): Promise<AppKeysRecord | null> => {
+    const reply = await postJson<AppKeysRecord>('/api/admin/get_app_keys', undefined, {
+      timeoutMs: 10_000,
+      headers: 'none',
+    });
+    if (!reply.ok) {
+      log('App keys request failed:', reply.failure.message);
+      return null;
+    }
+    log('App keys:', reply.data);
+    return reply.data;
+  }, []);
+
+  const _getAppKeys = useCallback(async () => {
+    const reply = await getAppKeys();
+    if (reply?.success !== true) return;
+    const keys = reply.app_keys ?? {};
+    void Service.saveBool('is_closed', keys.message_flag === true);
+    void Service.save('closed_message', keys.message ?? null);
+    void Service.save('ios_app_version', keys.ios_user_app_version_code ?? null);
+    void Service.saveBool('ios_update_dialog', keys.is_ios_user_app_open_update_dialog === true);
+    void Service.saveBool('ios_force_update', keys.is_ios_user_app_force_update === true);
+  }, [getAppKeys]);
+
+  const initPlatformState = useCallback(async () => {
+    let version = '';
+    try {
+      version = appVersion();
+    } catch (error) {
+      log('Failed to get the platform version:', error);
+      return;
+    }
+    if (!alive.current) return;
+    setPlatformVersion(version);
+    if (version === '') return;
+    await Service.save('version', version);
+    await _getAppKeys();
+  }, [_getAppKeys]);
+
+  const getAd = useCallback(async (): Promise<'success' | 'failed'> => {
+    const reply = await getJson<unknown>(`${launchAdUrl}/ad/launch`, {
+      timeoutMs: advertFailureSeconds * 1000,
+      headers: { Device: 'ios' },
+    });
+    const advert = reply.ok ? parseAdvert(reply.data) : null;
+    if (!advert) {
+      log('Launch advert failed:', reply.ok ? 'no usable image' : reply.failure.message);
+      if (alive.current && !left.current) loader(advertFailureSeconds);
+      return 'failed';
+    }
+    if (alive.current && !left.current) {
+      setAdvertImage(advert.imageUri);
+      setAdvertLink(advert.link);
+      setLoading(false);
+    }
+    return 'success';
+  }, [loader]);
+
+  useEffect(() => {
+    alive.current = true;
+    void isLogged();
+    void initPlatformState();
+    void getAd();
+    analytics.logAppOpen();
+    loader(launchSeconds);
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      pending.forEach(clearTimeout);
+      pending.length = 0;
+    };
+    // The start sequence runs once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { loggedIn, advertImage, advertLink, loading, platformVersion, skip, onDoneLoading };
+}
