@@ -1,0 +1,1 @@
+export { CommentsScreen } from './comments_screen';

@@ -1,0 +1,221 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { readKv, resetFakes } from '../../../jest/fakes';
+import { Cart } from '../../models/cart';
+import { DestinationAddress, StoreLocation } from '../../models/destination_address';
+import { Item } from '../../models/item';
+import type { JsonMap, ScreenProps } from '../../navigation_types';
+import { Service } from '../../service';
+import { closeAllDialogs, DialogHost } from '../../widgets/dialog_host';
+import { MessageHost, resetMessageHost, shownMessages } from '../../widgets/message_host';
+import { ItemScreen } from '../item_screen';
+
+const mockNavigation = { push: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const size = { unique_id: 1, name: 'Size', is_required: true, type: 1, list: [{ unique_id: 11, name: 'Small', price: 2.5 }, { unique_id: 12, name: 'Large', price: 4 }] };
+const extras = { unique_id: 2, name: 'Extras', is_required: false, type: 2, list: [{ unique_id: 21, name: 'Cheese', price: 1 }] };
+const burger: JsonMap = {
+  _id: 'item-1',
+  name: 'Burger',
+  price: 10,
+  image_url: ['images/items/burger.png'],
+  store_id: 'store-A',
+  specifications: [size, extras],
+};
+
+const signedIn = { success: true, user: { _id: 'u-now', server_token: 'tok-now', first_name: 'Abebe' } };
+
+function storedBasket(storeId: string, userId = 'u-old', token = 'tok-old') {
+  return new Cart({
+    userId,
+    items: [new Item({ id: 'old-line', quantity: 1, price: 5, itemName: 'Old', imageURL: 'x' })],
+    serverToken: token,
+    destinationAddress: new DestinationAddress({ name: 'Home', long: 38.7, lat: 9.0, note: 'gate' }),
+    storeId,
+    storeLocation: new StoreLocation({ lat: 9.1, long: 38.8 }),
+    isSchedule: false,
+    deliveryForOther: false,
+    userName: '',
+    phone: '',
+  });
+}
+
+async function renderItem(item: JsonMap = burger) {
+  const route = { key: 'item', name: 'ItemScreen', params: { item, storeLocation: [9.02, 38.75] } };
+  render(
+    <>
+      <ItemScreen route={route as ScreenProps<'ItemScreen'>['route']} navigation={mockNavigation as never} />
+      <DialogHost />
+      <MessageHost />
+    </>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const tapOption = (name: string) => fireEvent.press(screen.getByLabelText(name));
+
+async function addToCart() {
+  press('Add to Cart');
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+const storedCart = async () => Cart.fromJson((await Service.read<JsonMap>('cart'))!);
+const lastMessage = () => shownMessages().floating.at(-1);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetFakes();
+  resetMessageHost();
+  closeAllDialogs();
+  Object.values(mockNavigation).forEach((fn) => fn.mockClear());
+  await Service.save('images', ['file:///photo.jpg']);
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('price and options', () => {
+  it('adds option prices and multiplies by quantity', async () => {
+    await renderItem();
+    expect(screen.getByTestId('item-total')).toHaveTextContent('ብር 10.00');
+    tapOption('Small');
+    tapOption('Cheese');
+    press('Increase quantity');
+    press('Increase quantity');
+    expect(screen.getByTestId('item-total')).toHaveTextContent('ብር 40.50');
+    press('Decrease quantity');
+    expect(screen.getByTestId('item-total')).toHaveTextContent('ብር 27.00');
+  });
+
+  it('keeps the quantity at 1 and says so', async () => {
+    await renderItem();
+    press('Decrease quantity');
+    expect(lastMessage()).toBe('Minimum order quantity is 1');
+    expect(screen.getByLabelText('Quantity 1')).toBeTruthy();
+  });
+
+  it('refuses to add while a required group has no choice, and writes nothing', async () => {
+    await Service.save('user', signedIn);
+    await renderItem();
+    await addToCart();
+    expect(lastMessage()).toBe('Make sure to select required specifications!');
+    expect(readKv('cart')).toBeUndefined();
+    expect(readKv('images')).toBeDefined();
+  });
+
+  it('shows an item without groups as addable at once', async () => {
+    await Service.save('user', signedIn);
+    await renderItem({ ...burger, specifications: [] });
+    expect(screen.getByText('No extra specifications...')).toBeTruthy();
+    await addToCart();
+    expect((await storedCart()).items).toHaveLength(1);
+  });
+});
+
+describe('writing the basket', () => {
+  it('asks a guest to sign in and stores nothing', async () => {
+    await renderItem();
+    tapOption('Small');
+    await addToCart();
+    expect(lastMessage()).toBe('Please login in...');
+    expect(mockNavigation.push).toHaveBeenCalledWith('LoginScreen', { goToTabs: false });
+    expect(readKv('cart')).toBeUndefined();
+    expect(readKv('images')).toBeUndefined();
+  });
+
+  it('starts a new basket for the signed-in user at the stored position', async () => {
+    await Service.save('user', signedIn);
+    await Service.save('longitude', 38.76);
+    await Service.save('latitude', 9.01);
+    await renderItem();
+    tapOption('Large');
+    press('Increase quantity');
+    await addToCart();
+
+    const cart = await storedCart();
+    expect(cart).toMatchObject({ userId: 'u-now', serverToken: 'tok-now', storeId: 'store-A', isSchedule: false, deliveryForOther: false, userName: '', phone: '' });
+    expect(cart.destinationAddress).toMatchObject({ name: 'Current Location', long: 38.76, lat: 9.01, note: 'User current location' });
+    expect(cart.storeLocation).toMatchObject({ lat: 9.02, long: 38.75 });
+    expect(cart.items.map((line) => line.toJson())).toEqual([
+      {
+        _id: 'item-1',
+        quantity: 2,
+        specification: [expect.objectContaining({ unique_id: 1 })],
+        note_for_item: '',
+        price: expect.objectContaining({ value: 28 }),
+        item_name: 'Burger',
+        image_url: expect.stringMatching(/\/images\/items\/burger\.png$/),
+      },
+    ]);
+    expect(readKv('cart')).not.toContain('tok-now');
+    expect(lastMessage()).toBe('Item added to cart!');
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("appends to the same store's basket under the signed-in user's id and token", async () => {
+    await Service.save('user', signedIn);
+    await Service.save('cart', storedBasket('store-A'));
+    await renderItem();
+    tapOption('Small');
+    await addToCart();
+
+    const cart = await storedCart();
+    expect(cart.items.map((line) => line.id)).toEqual(['old-line', 'item-1']);
+    expect(cart).toMatchObject({ userId: 'u-now', serverToken: 'tok-now', storeId: 'store-A' });
+    expect(cart.destinationAddress).toMatchObject({ name: 'Home', note: 'gate' });
+    expect(lastMessage()).toBe('Item added to cart');
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('adds the same choice twice as two lines', async () => {
+    await Service.save('user', signedIn);
+    await renderItem();
+    tapOption('Small');
+    await addToCart();
+    await renderItem();
+    tapOption('Small');
+    await addToCart();
+    expect((await storedCart()).items.map((line) => line.id)).toEqual(['item-1', 'item-1']);
+  });
+
+  it.each([
+    ['Cancel', ['old-line'], 'store-B', 0],
+    ['Clear', ['item-1'], 'store-A', 1],
+  ])('warns about another store\'s basket; "%s"', async (action, lines, storeId, closes) => {
+    await Service.save('user', signedIn);
+    await Service.save('cart', storedBasket('store-B'));
+    await renderItem();
+    tapOption('Small');
+    await addToCart();
+    expect(screen.getByText('Item(s) from a different store found in cart! Would you like to clear your cart?')).toBeTruthy();
+
+    press(action);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    const cart = await storedCart();
+    expect(cart.items.map((line) => line.id)).toEqual(lines);
+    expect(cart.storeId).toBe(storeId);
+    expect(screen.queryByText('Warning')).toBeNull();
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(closes);
+    if (action === 'Clear') expect(lastMessage()).toBe('Item added to cart!');
+  });
+});
+
+describe('picture', () => {
+  it('opens the zoomable viewer with the first picture and the name', async () => {
+    await renderItem();
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Open the picture of Burger' }));
+    expect(mockNavigation.push).toHaveBeenCalledWith('PhotoViewer', { imagePath: 'images/items/burger.png', title: 'Burger' });
+  });
+
+  it('does nothing for an item without a picture', async () => {
+    await renderItem({ ...burger, image_url: [] });
+    fireEvent.press(screen.getByRole('image', { name: 'Burger' }));
+    expect(mockNavigation.push).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,2 @@
+export { ItemScreen } from './item_screen';
+export { PhotoViewer } from './photo_viewer';

@@ -1,0 +1,263 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { log } from '../api/log';
+import type { Cart } from '../models/cart';
+import type { DestinationAddress, StoreLocation } from '../models/destination_address';
+import type { Item } from '../models/item';
+import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
+import { readCart } from '../product/use_product_screen';
+import { Service } from '../service';
+import { closeDialog, showDialog } from '../widgets/dialog_host';
+import { showBar } from '../widgets/message_host';
+
+import {
+  addPath,
+  appendLine,
+  buildLine,
+  currentDestination,
+  identityOf,
+  type Identity,
+  newCart,
+  storePosition,
+} from './basket_write';
+import {
+  canAddToCart,
+  type ChosenGroup,
+  type ChosenOption,
+  checkRequired,
+  chooseOption,
+  requiredCount,
+  toReal,
+  updatePrice,
+} from './item_choices';
+
+export type ItemScreenArgs = DirectScreens['ItemScreen'];
+
+type ItemState = {
+  user: JsonMap | null;
+  cart: Cart | null;
+  longitude: number | null;
+  latitude: number | null;
+  requiredIds: number[];
+  requiredTotal: number;
+  quantity: number;
+  note: string;
+  canAdd: boolean;
+  basePrice: number;
+  totalPrice: number;
+  chosenSpecifications: ChosenGroup[];
+  chosenOptions: ChosenOption[];
+};
+
+function initialState(item: JsonMap): ItemState {
+  const basePrice = toReal(item.price);
+  const required = requiredCount(item);
+  log(`${required.requiredTotal} required specifications found`);
+  return {
+    user: null,
+    cart: null,
+    longitude: null,
+    latitude: null,
+    requiredIds: required.requiredIds,
+    requiredTotal: required.requiredTotal,
+    quantity: 1,
+    note: '',
+    canAdd: required.canAdd,
+    basePrice,
+    totalPrice: basePrice,
+    chosenSpecifications: [],
+    chosenOptions: [],
+  };
+}
+
+export const warningText = 'Item(s) from a different store found in cart! Would you like to clear your cart?';
+
+/** The item screen: option choice, price, quantity, note and the basket write. */
+export function useItemScreen({ item, storeLocation }: ItemScreenArgs) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [state, setFullState] = useState<ItemState>(() => initialState(item));
+  const current = useRef(state);
+  const alive = useRef(true);
+  // Set synchronously on the first tap so that a fast second tap cannot write twice.
+  const adding = useRef(false);
+
+  const setState = useCallback((patch: Partial<ItemState>) => {
+    if (!alive.current) return;
+    current.current = { ...current.current, ...patch };
+    setFullState(current.current);
+  }, []);
+
+  const getUser = useCallback(async () => {
+    const user = await Service.getUser();
+    if (user) setState({ user: user as unknown as JsonMap });
+    const longitude = await Service.read<number>('longitude');
+    const latitude = await Service.read<number>('latitude');
+    if (typeof longitude === 'number' && typeof latitude === 'number') setState({ longitude, latitude });
+  }, [setState]);
+
+  const getCart = useCallback(async () => {
+    const cart = await readCart();
+    if (cart !== null) setState({ cart });
+  }, [setState]);
+
+  const onOptionPressed = useCallback(
+    (group: JsonMap, option: JsonMap) => {
+      const { chosenSpecifications, chosenOptions } = chooseOption(current.current, group, option);
+      const { requiredIds, requiredTotal, quantity, basePrice } = current.current;
+      setState({
+        chosenSpecifications,
+        chosenOptions,
+        canAdd: checkRequired(chosenSpecifications, requiredIds, requiredTotal),
+        totalPrice: updatePrice(basePrice, chosenSpecifications, quantity),
+      });
+    },
+    [setState],
+  );
+
+  const setQuantity = useCallback(
+    (quantity: number) => {
+      const { basePrice, chosenSpecifications } = current.current;
+      setState({ quantity, totalPrice: updatePrice(basePrice, chosenSpecifications, quantity) });
+    },
+    [setState],
+  );
+
+  const increment = useCallback(() => setQuantity(current.current.quantity + 1), [setQuantity]);
+
+  const decrement = useCallback(() => {
+    if (current.current.quantity === 1) {
+      showBar(Service.showMessage('Minimum order quantity is 1', true));
+      return;
+    }
+    setQuantity(current.current.quantity - 1);
+  }, [setQuantity]);
+
+  const setNote = useCallback((note: string) => setState({ note }), [setState]);
+
+  const addToCart = useCallback(
+    async (identity: Identity, line: Item, destination: DestinationAddress, position: StoreLocation) => {
+      const cart = newCart(identity, line, destination, position, item.store_id);
+      setState({ cart });
+      await Service.save('cart', cart);
+      showBar(Service.showMessage('Item added to cart!'));
+    },
+    [item.store_id, setState],
+  );
+
+  const _showDialog = useCallback(
+    (identity: Identity, line: Item, destination: DestinationAddress, position: StoreLocation) => {
+      adding.current = true;
+      showDialog({
+        title: 'Warning',
+        message: warningText,
+        dismissible: false,
+        actions: [
+          {
+            label: 'Cancel',
+            bold: true,
+            color: '#101010',
+            onPress: () => {
+              closeDialog();
+              adding.current = false;
+            },
+          },
+          {
+            label: 'Clear',
+            bold: true,
+            onPress: () => {
+              void (async () => {
+                await Service.remove('cart');
+                setState({ cart: null });
+                await addToCart(identity, line, destination, position);
+                closeDialog();
+                if (alive.current) navigation.goBack();
+              })();
+            },
+          },
+        ],
+      });
+    },
+    [addToCart, navigation, setState],
+  );
+
+  const onAddPressed = useCallback(async () => {
+    const snapshot = current.current;
+    if (!canAddToCart(snapshot.canAdd, snapshot.totalPrice)) {
+      showBar(Service.showMessage('Make sure to select required specifications!', true));
+      return;
+    }
+    if (adding.current) return;
+    adding.current = true;
+    try {
+      await Service.remove('images');
+      const line = buildLine(item, snapshot.quantity, snapshot.chosenSpecifications, snapshot.note, snapshot.totalPrice);
+      const position = storePosition(storeLocation);
+      const destination = currentDestination(snapshot.longitude, snapshot.latitude);
+      const identity = identityOf(snapshot.user);
+      const path = addPath(identity, snapshot.cart, item.store_id);
+
+      if (path === 'signIn' || identity === null) {
+        log('User not logged in...');
+        showBar(Service.showMessage('Please login in...', true));
+        navigation.push('LoginScreen', { goToTabs: false });
+        adding.current = false;
+        return;
+      }
+      if (path === 'newBasket') {
+        log('Empty cart! Adding new item.');
+        await addToCart(identity, line, destination, position);
+        if (alive.current) navigation.goBack();
+        return;
+      }
+      if (path === 'sameStore' && snapshot.cart !== null) {
+        const cart = appendLine(snapshot.cart, line, identity);
+        setState({ cart });
+        await Service.save('cart', cart);
+        showBar(Service.showMessage('Item added to cart'));
+        if (alive.current) navigation.goBack();
+        return;
+      }
+      _showDialog(identity, line, destination, position);
+    } catch (error) {
+      adding.current = false;
+      log('Add to cart failed:', error instanceof Error ? error.message : String(error));
+    }
+  }, [item, storeLocation, navigation, addToCart, _showDialog, setState]);
+
+  useEffect(() => {
+    alive.current = true;
+    void getUser();
+    void getCart();
+    // Back from the sign-in screen: the user may be signed in now.
+    let wentAway = false;
+    const offBlur = navigation.addListener('blur', () => {
+      wentAway = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!wentAway) return;
+      wentAway = false;
+      void getUser();
+    });
+    return () => {
+      alive.current = false;
+      offBlur();
+      offFocus();
+    };
+    // Reads once per screen, as the page is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    ...state,
+    addEnabled: canAddToCart(state.canAdd, state.totalPrice),
+    onOptionPressed,
+    increment,
+    decrement,
+    setNote,
+    onAddPressed: () => void onAddPressed(),
+    getUser,
+    getCart,
+  };
+}

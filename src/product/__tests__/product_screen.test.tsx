@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fetchRequests, mockFetch, resetFakes, type RecordedRequest } from '../../../jest/fakes';
+import { Cart } from '../../models/cart';
+import { DestinationAddress, StoreLocation } from '../../models/destination_address';
+import { Item } from '../../models/item';
+import type { JsonMap, ScreenProps } from '../../navigation_types';
+import { Service } from '../../service';
+import { MessageHost, resetMessageHost, shownMessages } from '../../widgets/message_host';
+import { ProductScreen } from '../product_screen';
+
+type Listener = () => void;
+const listeners: Record<string, Listener[]> = {};
+const mockNavigation = {
+  push: jest.fn(),
+  goBack: jest.fn(),
+  addListener: jest.fn((event: string, listener: Listener) => {
+    (listeners[event] ??= []).push(listener);
+    return () => undefined;
+  }),
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const margherita = { _id: 'i1', name: 'Margherita', details: 'Tomato', price: 30, image_url: ['p.png'], specifications: [] };
+const products = [
+  { _id: { _id: 'g1', name: 'Pizza' }, items: [margherita, { _id: 'i2', name: 'Mango pizza', price: 0, image_url: [], specifications: [{ list: [{ price: 7.5, is_default_selected: true }] }] }] },
+  { _id: { _id: 'g2', name: 'Drinks' }, items: [{ _id: 'i3', name: 'Mango juice', image_url: [], specifications: [] }] },
+];
+const store = { _id: 'store-A', name: 'Blue Nile' };
+
+function serve() {
+  mockFetch((request: RecordedRequest) => {
+    if (request.url.endsWith('/api/admin/add_user_and_store')) return { body: { success: true } };
+    return { body: { success: true, products } };
+  });
+}
+
+function basket(lines: number) {
+  return new Cart({
+    userId: 'u1',
+    items: Array.from({ length: lines }, (_, i) => new Item({ id: `l${i}`, quantity: 2 })),
+    serverToken: 't1',
+    destinationAddress: new DestinationAddress({ name: 'Home' }),
+    storeId: 'elsewhere',
+    storeLocation: new StoreLocation({ lat: 9, long: 38 }),
+  });
+}
+
+async function renderProducts(isOpen: boolean, position: JsonMap = { longitude: 38.76, latitude: 9.01 }) {
+  const route = { key: 'product', name: 'ProductScreen', params: { store, location: [9.0, 38.77], isOpen, ...position } };
+  render(
+    <>
+      <ProductScreen route={route as ScreenProps<'ProductScreen'>['route']} navigation={mockNavigation as never} />
+      <MessageHost />
+    </>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+const visitLogs = () => fetchRequests.filter((r) => r.url.endsWith('/api/admin/add_user_and_store')).map((r) => r.body);
+
+async function signIn() {
+  await Service.saveBool('logged', true);
+  await Service.save('user', { success: true, user: { _id: 'u1', server_token: 't1' } });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetFakes();
+  resetMessageHost();
+  Object.values(mockNavigation).forEach((fn) => fn.mockClear());
+  for (const key of Object.keys(listeners)) delete listeners[key];
+  serve();
+});
+
+afterEach(() => jest.useRealTimers());
+
+it('lists the groups with their prices and searches across them', async () => {
+  await renderProducts(true);
+  expect(JSON.parse(fetchRequests[0].body as string)).toEqual({ store_id: 'store-A' });
+  expect(screen.getByText('Pizza')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Margherita, 30.00 Birr' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Mango pizza, 7.50 Birr' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Mango juice, 0 Birr' })).toBeTruthy();
+
+  fireEvent.changeText(screen.getByLabelText('Search'), 'MANGO');
+  expect(screen.queryByText('Pizza')).toBeNull();
+  expect(screen.queryByRole('button', { name: /Margherita/ })).toBeNull();
+  expect(screen.getAllByRole('button', { name: /Mango/ })).toHaveLength(2);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+  expect(screen.getByText('Drinks')).toBeTruthy();
+});
+
+it("opens an open store's item and logs the visit", async () => {
+  await signIn();
+  await renderProducts(true, {});
+  fireEvent.press(screen.getByRole('button', { name: /Margherita/ }));
+  expect(mockNavigation.push).toHaveBeenCalledWith('ItemScreen', { item: margherita, storeLocation: [9.0, 38.77] });
+  expect(visitLogs()).toEqual([
+    '{"store_id":"store-A","product_id":"i1","user_id":"u1","latitude":null,"longitude":null,"is_promotional":false}',
+  ]);
+});
+
+it("does not open a closed store's item, but still logs the visit", async () => {
+  await signIn();
+  await renderProducts(false);
+  fireEvent.press(screen.getByRole('button', { name: /Margherita/ }));
+  expect(mockNavigation.push).not.toHaveBeenCalled();
+  expect(shownMessages().floating).toContain('Sorry the store is closed at this time!');
+  expect(visitLogs()).toHaveLength(1);
+});
+
+it('counts basket lines and reads the basket again on return', async () => {
+  await Service.save('cart', basket(3));
+  await renderProducts(true);
+  expect(screen.getByTestId('basket-count')).toHaveTextContent('3');
+  fireEvent.press(screen.getByRole('button', { name: 'Go to Cart>>' }));
+  expect(mockNavigation.push).toHaveBeenCalledWith('/cart');
+
+  await Service.save('cart', basket(0));
+  act(() => {
+    listeners.blur.forEach((listener) => listener());
+    listeners.focus.forEach((listener) => listener());
+  });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByTestId('basket-count')).toHaveTextContent('0');
+  expect(screen.queryByRole('button', { name: 'Go to Cart>>' })).toBeNull();
+});
+
+it('asks a guest to sign in for the reviews, and opens them for a user', async () => {
+  await renderProducts(true);
+  fireEvent.press(screen.getByRole('button', { name: 'Reviews' }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(shownMessages().floating).toContain('Please login to check the reviews for Blue Nile');
+  expect(screen.getByTestId('basket-count')).toHaveTextContent('0');
+
+  await signIn();
+  fireEvent.press(screen.getByRole('button', { name: 'Reviews' }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(mockNavigation.push).toHaveBeenCalledWith('CommentsScreen', { userId: 'u1', storeId: 'store-A' });
+});

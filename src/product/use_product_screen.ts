@@ -1,0 +1,234 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { errorText } from '../api/error_codes';
+import { log } from '../api/log';
+import { postJson } from '../api/request';
+import { kPrimaryColor } from '../constants';
+import { Cart } from '../models/cart';
+import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
+import { routeNames } from '../route_names';
+import { plainBar, Service } from '../service';
+import { defaultBarColor } from '../store/bar_colors';
+import { showBar } from '../widgets/message_host';
+
+import { productGroups, searchItems } from './product_rules';
+
+export type ProductScreenArgs = DirectScreens['ProductScreen'];
+
+type ProductState = {
+  loading: boolean;
+  responseData: JsonMap | null;
+  products: unknown[] | null;
+  cart: Cart | null;
+  searchController: string;
+  searchResult: JsonMap[];
+  loggedIn: boolean;
+  user: JsonMap | null;
+};
+
+const initialState: ProductState = {
+  loading: true,
+  responseData: null,
+  products: null,
+  cart: null,
+  searchController: '',
+  searchResult: [],
+  loggedIn: false,
+  user: null,
+};
+
+/** A row of the drawn list: a group title or an item. */
+export type ProductRow = { kind: 'group'; key: string; title: string } | { kind: 'item'; key: string; item: JsonMap };
+
+function userIdOf(user: JsonMap | null): unknown {
+  const inner = user?.user;
+  return typeof inner === 'object' && inner !== null ? (inner as JsonMap)._id : undefined;
+}
+
+/** Reads the stored basket; one that cannot be read counts as none rather than breaking the list. */
+export async function readCart(): Promise<Cart | null> {
+  try {
+    const stored = await Service.read<JsonMap>('cart');
+    return stored ? Cart.fromJson(stored) : null;
+  } catch (error) {
+    log('Stored cart is unreadable:', error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}
+
+/** The items of one store, grouped as the backend sends them, with search and basket count. */
+export function useProductScreen(args: ProductScreenArgs) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [state, setFullState] = useState<ProductState>(initialState);
+  const current = useRef(state);
+  const alive = useRef(true);
+  const { store, location, isOpen, longitude, latitude } = args;
+
+  const setState = useCallback((patch: Partial<ProductState>) => {
+    if (!alive.current) return;
+    current.current = { ...current.current, ...patch };
+    setFullState(current.current);
+  }, []);
+
+  const getStoreProductList = useCallback(async (): Promise<JsonMap | null> => {
+    const reply = await postJson<JsonMap>(
+      '/api/user/user_get_store_product_item_list',
+      { store_id: store._id },
+      {
+        timeoutMs: 10_000,
+        onTimeout: () => {
+          if (!alive.current) return;
+          setState({ loading: false });
+          showBar(plainBar('Something went wrong!', kPrimaryColor));
+        },
+      },
+    );
+    if (!reply.ok) {
+      log(reply.failure.message);
+      if (alive.current) {
+        setState({ loading: false });
+        showBar(plainBar('Your internet connection is bad!', kPrimaryColor));
+      }
+      return null;
+    }
+    setState({ responseData: reply.data, loading: false });
+    return reply.data;
+  }, [store._id, setState]);
+
+  const _getStoreProductList = useCallback(async () => {
+    const reply = await getStoreProductList();
+    if (reply === null || !alive.current) return;
+    log('Product list reply:', reply.success, reply.error_code ?? '');
+    if (reply.success === true) {
+      setState({ products: Array.isArray(reply.products) ? reply.products : [] });
+    } else {
+      showBar(plainBar(errorText(reply.error_code, false), defaultBarColor));
+    }
+  }, [getStoreProductList, setState]);
+
+  const getCart = useCallback(async () => {
+    log('Fetching data');
+    const cart = await readCart();
+    if (cart !== null) setState({ cart });
+  }, [setState]);
+
+  const getUser = useCallback(async () => {
+    const user = await Service.getUser();
+    if (user) setState({ user: user as unknown as JsonMap });
+  }, [setState]);
+
+  const isLogged = useCallback(async () => {
+    const logged = await Service.readBool('logged');
+    if (logged === null) {
+      log('No logged user found');
+      return;
+    }
+    log('Logged in: ' + String(logged));
+    setState({ loggedIn: logged });
+    await getUser();
+  }, [setState, getUser]);
+
+  const groups = useMemo(() => productGroups(state.products), [state.products]);
+
+  const onSearchTextChanged = useCallback(
+    (text: string) => setState({ searchController: text, searchResult: searchItems(groups, text) }),
+    [groups, setState],
+  );
+
+  /** The store-visit log for an item: fire and forget. */
+  const productClicked = useCallback(
+    (itemId: unknown) => {
+      const userId = userIdOf(current.current.user);
+      if (userId === undefined) return;
+      const body = {
+        store_id: store._id,
+        product_id: itemId,
+        user_id: userId,
+        latitude: latitude ?? null,
+        longitude: longitude ?? null,
+        is_promotional: false,
+      };
+      void postJson<JsonMap>('/api/admin/add_user_and_store', body, { timeoutMs: null }).then((reply) => {
+        if (reply.ok) log('Product clicked', reply.data);
+        else log(reply.failure.message);
+      });
+    },
+    [store._id, latitude, longitude],
+  );
+
+  const onItemPressed = useCallback(
+    (item: JsonMap) => {
+      if (current.current.loggedIn) productClicked(item._id);
+      if (isOpen === true) {
+        navigation.push('ItemScreen', { item, storeLocation: location });
+      } else {
+        showBar(Service.showMessage('Sorry the store is closed at this time!', true));
+      }
+    },
+    [productClicked, isOpen, navigation, location],
+  );
+
+  const openReviews = useCallback(async () => {
+    const user = (await Service.getUser()) as unknown as JsonMap | null;
+    if (!alive.current) return;
+    const userId = userIdOf(user);
+    if (!user || userId === undefined) {
+      showBar(Service.showMessage('Please login to check the reviews for ' + String(store.name ?? ''), true));
+      return;
+    }
+    log('Reviews for store', store._id, 'by user', userId);
+    navigation.push('CommentsScreen', { userId: String(userId), storeId: String(store._id ?? '') });
+  }, [navigation, store._id, store.name]);
+
+  const openCart = useCallback(() => navigation.push(routeNames.cart), [navigation]);
+
+  useEffect(() => {
+    alive.current = true;
+    void isLogged();
+    void getCart();
+    void _getStoreProductList();
+    // The item screen and the basket write "cart"; read it again whenever we are back on top.
+    let wentAway = false;
+    const offBlur = navigation.addListener('blur', () => {
+      wentAway = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!wentAway) return;
+      wentAway = false;
+      void getCart();
+    });
+    return () => {
+      alive.current = false;
+      offBlur();
+      offFocus();
+    };
+    // Loads once per screen, as the page is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const searching = state.searchResult.length > 0 || state.searchController !== '';
+  const rows = useMemo<ProductRow[]>(() => {
+    if (searching) return state.searchResult.map((item, index) => ({ kind: 'item', key: `s${index}`, item }));
+    return groups.flatMap((group, groupIndex) => [
+      { kind: 'group' as const, key: `g${groupIndex}`, title: group.title },
+      ...group.items.map((item, index) => ({ kind: 'item' as const, key: `g${groupIndex}-${index}`, item })),
+    ]);
+  }, [searching, state.searchResult, groups]);
+
+  return {
+    ...state,
+    rows,
+    showList: searching || state.products !== null,
+    cartCount: state.cart?.items.length ?? 0,
+    onSearchTextChanged,
+    clearSearch: () => onSearchTextChanged(''),
+    onItemPressed,
+    openReviews: () => void openReviews(),
+    openCart,
+    retry: () => void _getStoreProductList(),
+    getCart,
+    productClicked,
+  };
+}

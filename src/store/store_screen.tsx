@@ -1,0 +1,78 @@
+import { type ReactNode, useCallback } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+
+import { kBackgroundColor, kPrimaryColor } from '../constants';
+import { AppBar, CustomButton, ProgressOverlay } from '../custom_widgets';
+import type { JsonMap, ScreenProps } from '../navigation_types';
+
+import { CustomListTile } from './components/custom_list_tile';
+import { SearchBox } from './components/search_box';
+import { useStoreScreen } from './use_store_screen';
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+/** The companies and stores of a delivery category, or the stores of one company. */
+export function StoreScreen({ route }: ScreenProps<'StoreScreen'>) {
+  const args = route.params;
+  const screen = useStoreScreen(args);
+  const { shown, openFlags, onRowPressed } = screen;
+
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<JsonMap>) => (
+      <CustomListTile
+        store={item}
+        isOpen={openFlags[index] === true}
+        isAbroad={false}
+        press={() => onRowPressed(item, index)}
+        testID={`store-row-${String(item._id ?? index)}`}
+      />
+    ),
+    [openFlags, onRowPressed],
+  );
+
+  let body: ReactNode = null;
+  if (screen.stores === null) {
+    if (!screen.loading) {
+      body = (
+        <View style={styles.retry}>
+          <CustomButton title="Retry" color={kPrimaryColor} press={screen.retry} />
+        </View>
+      );
+    }
+  } else {
+    body = (
+      <View style={styles.fill}>
+        {!args.isCompany && (
+          <SearchBox value={screen.searchController} onChangeText={screen.onSearchTextChanged} onClear={screen.clearSearch} />
+        )}
+        <FlatList
+          style={styles.fill}
+          data={shown as JsonMap[]}
+          renderItem={renderRow}
+          keyExtractor={(row, index) => `${String(row._id ?? '')}-${index}`}
+          ItemSeparatorComponent={RowGap}
+          extraData={openFlags}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={12}
+          windowSize={7}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <AppBar title={String(args.delivery?.delivery_name ?? '')} elevation={1} />
+      <ProgressOverlay visible={screen.loading}>{body}</ProgressOverlay>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kBackgroundColor },
+  fill: { flex: 1 },
+  rowGap: { height: 2 },
+  retry: { flex: 1, justifyContent: 'center', paddingHorizontal: 40 },
+});

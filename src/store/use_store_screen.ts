@@ -1,0 +1,238 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { errorText } from '../api/error_codes';
+import { log } from '../api/log';
+import { postJson } from '../api/request';
+import { kPrimaryColor } from '../constants';
+import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
+import { plainBar, Service } from '../service';
+import { showBar } from '../widgets/message_host';
+
+import { defaultBarColor } from './bar_colors';
+import { type Clock, storeOpenFlags, systemClock } from './opening_rule';
+import { isCompanyRow, searchStores, shownRows } from './store_search';
+
+export type StoreScreenArgs = DirectScreens['StoreScreen'];
+
+type StoreState = {
+  loading: boolean;
+  responseData: JsonMap | null;
+  stores: JsonMap[] | null;
+  openFlags: boolean[];
+  searchController: string;
+  searchResult: JsonMap[];
+  loggedIn: boolean;
+  user: JsonMap | null;
+};
+
+const initialState: StoreState = {
+  loading: true,
+  responseData: null,
+  stores: null,
+  openFlags: [],
+  searchController: '',
+  searchResult: [],
+  loggedIn: false,
+  user: null,
+};
+
+const listTimeoutMs = 10_000;
+
+function records(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter((row): row is JsonMap => typeof row === 'object' && row !== null) : [];
+}
+
+function userIdOf(user: JsonMap | null): unknown {
+  const inner = user?.user;
+  return typeof inner === 'object' && inner !== null ? (inner as JsonMap)._id : undefined;
+}
+
+/** The store and company list of a delivery category, or the stores of one company. */
+export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [state, setFullState] = useState<StoreState>(initialState);
+  const current = useRef(state);
+  const alive = useRef(true);
+
+  const setState = useCallback((patch: Partial<StoreState>) => {
+    if (!alive.current) return;
+    current.current = { ...current.current, ...patch };
+    setFullState(current.current);
+  }, []);
+
+  const postList = useCallback(
+    async (path: string, body: JsonMap): Promise<JsonMap | null> => {
+      const reply = await postJson<JsonMap>(path, body, {
+        timeoutMs: listTimeoutMs,
+        onTimeout: () => {
+          if (!alive.current) return;
+          setState({ loading: false });
+          showBar(plainBar('Something went wrong!', kPrimaryColor));
+        },
+      });
+      if (!reply.ok) {
+        log(reply.failure.message);
+        if (alive.current) {
+          setState({ loading: false });
+          showBar(plainBar('Your internet connection is bad!', kPrimaryColor));
+        }
+        return null;
+      }
+      setState({ responseData: reply.data, loading: false });
+      return reply.data;
+    },
+    [setState],
+  );
+
+  const getCompanyList = useCallback(
+    (cityId: string, deliveryId: string, latitude: number | null, longitude: number | null) =>
+      postList('/api/user/get_company_list', {
+        city_id: cityId,
+        store_delivery_id: deliveryId,
+        latitude,
+        longitude,
+      }),
+    [postList],
+  );
+
+  const getStoreListByCompany = useCallback(
+    (cityId: string, deliveryId: string, latitude: number | null, longitude: number | null, companyId: unknown) =>
+      postList('/api/user/get_store_list_by_company', {
+        city_id: cityId,
+        store_delivery_id: deliveryId,
+        latitude,
+        longitude,
+        company_id: companyId,
+      }),
+    [postList],
+  );
+
+  const storeOpen = useCallback((rows: readonly JsonMap[]) => storeOpenFlags(rows, clock()), [clock]);
+
+  const judge = useCallback(
+    (reply: JsonMap | null) => {
+      if (reply === null || !alive.current) return;
+      if (reply.success === true) {
+        const stores = records(reply.stores);
+        setState({ stores, openFlags: storeOpen(stores) });
+      } else {
+        showBar(plainBar(errorText(reply.error_code, false), defaultBarColor));
+      }
+    },
+    [setState, storeOpen],
+  );
+
+  const { nearestCityId, deliveryId, latitude, longitude, companyId } = args;
+
+  const _getCompanyList = useCallback(async () => {
+    judge(await getCompanyList(nearestCityId, deliveryId, latitude, longitude));
+  }, [judge, getCompanyList, nearestCityId, deliveryId, latitude, longitude]);
+
+  const _getStoreListByCompany = useCallback(async () => {
+    judge(await getStoreListByCompany(nearestCityId, deliveryId, latitude, longitude, companyId ?? null));
+  }, [judge, getStoreListByCompany, nearestCityId, deliveryId, latitude, longitude, companyId]);
+
+  const getUser = useCallback(async () => {
+    const user = await Service.getUser();
+    if (user) setState({ user: user as unknown as JsonMap });
+  }, [setState]);
+
+  const isLogged = useCallback(async () => {
+    const logged = await Service.readBool('logged');
+    if (logged === null) {
+      log('No logged user found');
+      return;
+    }
+    setState({ loggedIn: logged });
+    await getUser();
+  }, [setState, getUser]);
+
+  const onSearchTextChanged = useCallback(
+    (text: string) => {
+      const all = current.current.stores ?? [];
+      const searchResult = searchStores(all, text);
+      setState({
+        searchController: text,
+        searchResult,
+        openFlags: storeOpen(text === '' ? all : searchResult),
+      });
+    },
+    [setState, storeOpen],
+  );
+
+  /** The store-visit log: fire and forget, the reply is not read. */
+  const storeClicked = useCallback(
+    (row: JsonMap) => {
+      const userId = userIdOf(current.current.user);
+      if (userId === undefined) return;
+      const body = {
+        store_id: row._id,
+        user_id: userId,
+        latitude,
+        longitude,
+        last_opened: new Date(clock()).toISOString(),
+        is_promotional: false,
+      };
+      void postJson('/api/admin/add_user_and_store', body, { timeoutMs: null }).then((reply) => {
+        if (reply.ok) log('Store clicked');
+        else log(reply.failure.message);
+      });
+    },
+    [clock, latitude, longitude],
+  );
+
+  const onRowPressed = useCallback(
+    (row: JsonMap, index: number) => {
+      if (isCompanyRow(row)) {
+        navigation.push('StoreScreen', {
+          nearestCityId,
+          deliveryId,
+          delivery: args.delivery,
+          latitude,
+          longitude,
+          isCompany: true,
+          companyId: typeof row.company_id === 'number' ? row.company_id : null,
+        });
+        return;
+      }
+      if (current.current.loggedIn) storeClicked(row);
+      navigation.push('ProductScreen', {
+        store: row,
+        location: row.location,
+        isOpen: current.current.openFlags[index] === true,
+        longitude,
+        latitude,
+      });
+    },
+    [navigation, nearestCityId, deliveryId, args.delivery, latitude, longitude, storeClicked],
+  );
+
+  const retry = args.isCompany ? _getStoreListByCompany : _getCompanyList;
+
+  useEffect(() => {
+    alive.current = true;
+    void retry();
+    void isLogged();
+    return () => {
+      alive.current = false;
+    };
+    // Loads once per screen, as the page is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shown = shownRows(state.stores ?? [], state.searchResult, state.searchController);
+
+  return {
+    ...state,
+    shown,
+    onSearchTextChanged,
+    clearSearch: () => onSearchTextChanged(''),
+    onRowPressed,
+    retry: () => void retry(),
+    getCompanyList,
+    getStoreListByCompany,
+    storeClicked,
+  };
+}
