@@ -1,0 +1,78 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily, kBlackColor, kPrimaryColor, textStyles } from '../../constants';
+import { CustomButton, ProgressOverlay } from '../../custom_widgets';
+import { routeNames } from '../../route_names';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
+import { birr } from '../line_price';
+
+import { CartLine } from './cart_line';
+import { useBody } from './use_body';
+
+/** The basket's lines, its total and the way on to the delivery details. */
+export function Body() {
+  const navigation = useNavigation();
+  const body = useBody();
+  const { cart, isLoading, totalPrice, increase, decrease, removeItem } = body;
+  const items = cart?.items ?? [];
+
+  return (
+    <ProgressOverlay visible={isLoading}>
+      {items.length === 0 ? (
+        <View style={styles.empty}>
+          <MaterialIcons name="add-shopping-cart" size={64} color={kPrimaryColor} />
+          <Text style={textStyles.title}>Empty Basket!</Text>
+        </View>
+      ) : (
+        <View style={styles.column}>
+          <FlatList
+            style={styles.list}
+            data={items}
+            extraData={body}
+            keyExtractor={(item, index) => `${item.id ?? 'line'}-${index}`}
+            ItemSeparatorComponent={() => <View style={{ height: getProportionateScreenHeight(10) }} />}
+            renderItem={({ item, index }) => (
+              <CartLine
+                item={item}
+                onIncrease={() => increase(index)}
+                onDecrease={() => decrease(index)}
+                onRemove={() => removeItem(index)}
+              />
+            )}
+          />
+          <View style={styles.totalRow}>
+            <Text style={styles.totalLabel}>Cart Total: </Text>
+            <Text style={styles.total} accessibilityLabel="Cart total">
+              {birr(totalPrice)}
+            </Text>
+          </View>
+          <CustomButton
+            title="Checkout"
+            color={kPrimaryColor}
+            press={() => navigation.navigate(routeNames.delivery)}
+          />
+        </View>
+      )}
+    </ProgressOverlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: {
+    flex: 1,
+    paddingHorizontal: getProportionateScreenWidth(20),
+    paddingVertical: getProportionateScreenHeight(10),
+  },
+  list: { flex: 1 },
+  totalRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'baseline',
+    paddingVertical: getProportionateScreenHeight(14),
+  },
+  totalLabel: { fontFamily, fontSize: 16, color: kBlackColor },
+  total: { fontFamily, fontSize: 20, fontWeight: '700', color: kBlackColor },
+});

@@ -1,0 +1,96 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { log } from '../../api/log';
+import { useLiveState } from '../../checkout/live_state';
+import { Cart } from '../../models/cart';
+import type { JsonMap } from '../../models/json';
+import { Service } from '../../service';
+import { showBar } from '../../widgets/message_host';
+import { basketTotal, stepQuantity } from '../line_price';
+
+type BodyState = {
+  cart: Cart | null;
+  isLoading: boolean;
+  totalPrice: number;
+};
+
+function saveCart(cart: Cart) {
+  // Not awaited: each save writes the whole basket as it is now, so the last change wins.
+  Service.save('cart', cart).catch((error: unknown) => log('Saving the basket failed:', error));
+}
+
+/** The basket's lines, read once when the body opens and saved after every change. */
+export function useBody() {
+  const navigation = useNavigation();
+  const { state, update, current } = useLiveState<BodyState>(() => ({
+    cart: null,
+    isLoading: true,
+    totalPrice: 0.0,
+  }));
+
+  const calculatePrice = () => {
+    update({
+      totalPrice: basketTotal(current().cart?.items.map((item) => ({ price: item.price ?? 0 })) ?? []),
+    });
+  };
+
+  const getCart = async () => {
+    try {
+      const user = await Service.getUser();
+      const stored = await Service.read<JsonMap>('cart');
+      if (stored) {
+        const cart = Cart.fromJson(stored);
+        // The basket travels with the server token of whoever is signed in now.
+        cart.serverToken = user!.user.server_token;
+        update({ cart });
+        saveCart(cart);
+        calculatePrice();
+      }
+    } catch (error) {
+      log('Reading the basket failed:', error);
+    } finally {
+      update({ isLoading: false });
+    }
+  };
+
+  useEffect(() => {
+    void getCart();
+    // A tab page stays mounted while other screens change the basket: read it again each
+    // time the page is shown, as a page built anew would.
+    return navigation.addListener('focus', () => void getCart());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changeQuantity = (index: number, step: 1 | -1) => {
+    const cart = current().cart;
+    const item = cart?.items[index];
+    if (!cart || !item) return;
+    const next = stepQuantity({ quantity: item.quantity ?? 1, price: item.price ?? 0 }, step);
+    if (!next) {
+      showBar(Service.showMessage('Minimum order quantity is 1!', true));
+      return;
+    }
+    item.quantity = next.quantity;
+    item.price = next.price;
+    update({ cart });
+    saveCart(cart);
+    calculatePrice();
+  };
+
+  const removeItem = (index: number) => {
+    const cart = current().cart;
+    if (!cart || index < 0 || index >= cart.items.length) return;
+    cart.items = cart.items.filter((_item, i) => i !== index);
+    update({ cart });
+    saveCart(cart);
+    calculatePrice();
+  };
+
+  return {
+    ...state,
+    increase: (index: number) => changeQuantity(index, 1),
+    decrease: (index: number) => changeQuantity(index, -1),
+    removeItem,
+  };
+}

@@ -1,0 +1,33 @@
+import { shortestDecimal } from '../location/decimal_text';
+import { apiKey, googleApiBaseUrl } from '../settings';
+
+type Position = { lat: number | null; long: number | null };
+
+/**
+ * Road distance from the store to the delivery point. The store goes with six decimals, the
+ * destination in its shortest form; the commas stay unencoded.
+ */
+export function distanceMatrixUrl(store: Position, destination: Position, key = apiKey): string {
+  const origins = `${(store.lat ?? 0).toFixed(6)},${(store.long ?? 0).toFixed(6)}`;
+  const destinations = `${shortestDecimal(destination.lat ?? 0)},${shortestDecimal(destination.long ?? 0)}`;
+  return (
+    `${googleApiBaseUrl}/maps/api/distancematrix/json?origins=${origins}` +
+    `&destinations=${destinations}&key=${encodeURIComponent(key)}`
+  );
+}
+
+export type DistanceMatrixReply = {
+  rows?: { elements?: { status?: string; distance?: { value?: number }; duration?: { value?: number } }[] }[];
+};
+
+/** Metres and seconds of the first element of the first row, or null when it has none. */
+export function readRoadDistance(
+  reply: DistanceMatrixReply | null,
+): { roadDistance: number; travelTime: number } | null {
+  const element = reply?.rows?.[0]?.elements?.[0];
+  if (!element || element.status !== 'OK') return null;
+  const roadDistance = Number(element.distance?.value);
+  const travelTime = Number(element.duration?.value);
+  if (!Number.isFinite(roadDistance) || !Number.isFinite(travelTime)) return null;
+  return { roadDistance, travelTime };
+}

@@ -1,0 +1,35 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * Screen state that async steps can read as it is now, not as it was when they started:
+ * a request chain (read the basket, wait for a reply, then act on the current choices) must
+ * see every change made meanwhile, so `current()` reads the latest state outside render.
+ * `update` merges a change and redraws; after the screen has closed it does nothing, so a
+ * late reply cannot touch a closed screen.
+ */
+export function useLiveState<S extends object>(initial: () => S) {
+  const [state, setState] = useState<S>(initial);
+  const latest = useRef<S>(state);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const update = useCallback((change: Partial<S>) => {
+    if (!alive.current) return;
+    latest.current = { ...latest.current, ...change };
+    setState(latest.current);
+  }, []);
+
+  const current = useCallback(() => latest.current, []);
+
+  return { state, update, current, alive };
+}
+
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

@@ -1,0 +1,402 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { errorText } from '../api/error_codes';
+import { expireSession } from '../api/expire_session';
+import { log } from '../api/log';
+import { getJson, postJson, type Failure, type Reply } from '../api/request';
+import { kPrimaryColor } from '../constants';
+import { addressTitle } from '../delivery/address_title';
+import { Cart } from '../models/cart';
+import type { JsonMap } from '../models/json';
+import type { UserRecord } from '../models/user_record';
+import { Service, plainBar } from '../service';
+import { showBar } from '../widgets/message_host';
+
+import {
+  applyStoreRules,
+  initialOptions,
+  tapExpress,
+  tapPickup,
+  tapSchedule,
+  type DeliveryOptions,
+  type OptionChange,
+} from './delivery_options';
+import { distanceMatrixUrl, readRoadDistance, type DistanceMatrixReply } from './distance_matrix';
+import { cartInvoiceBody } from './invoice_body';
+import { sleep, useLiveState } from './live_state';
+import { basketSchedule } from './schedule';
+
+const requestTimeoutMs = 20_000;
+const invoiceTimeoutMs = 30_000;
+
+export type OrderPayment = {
+  _id?: string;
+  unique_id?: string | number;
+  total_delivery_price?: number;
+  total_order_price?: number;
+  promo_payment?: number;
+  user_pay_payment?: number;
+  [member: string]: unknown;
+};
+
+type PaymentReply = {
+  success?: boolean;
+  error_code?: unknown;
+  order_payment?: OrderPayment;
+  [member: string]: unknown;
+};
+
+export type CheckoutArguments = { orderForOthers: boolean; receiverPhone: string; receiverName: string };
+
+type CheckoutState = DeliveryOptions & {
+  isLoading: boolean;
+  userData: UserRecord | null;
+  cart: Cart | null;
+  scheduleTime: Date | null;
+  storeCashlessOnly?: boolean;
+  storePickupOnly?: boolean;
+  storeScheduledOnly?: boolean;
+  roadDistance?: number;
+  travelTime?: number;
+  cartInvoice: PaymentReply | null;
+  promoReply: PaymentReply | null;
+  promoApplied: boolean;
+  promoCode: string;
+  pickerOpen: boolean;
+  promoSheetOpen: boolean;
+};
+
+function optionsOf(s: DeliveryOptions): DeliveryOptions {
+  return {
+    expressSelected: s.expressSelected,
+    preOrderSelected: s.preOrderSelected,
+    pickupSelected: s.pickupSelected,
+  };
+}
+
+function errorBar(text: string) {
+  showBar(Service.showMessage(text, true));
+}
+
+function infoBar(text: string, seconds = 2) {
+  showBar(Service.showMessage(text, false, seconds));
+}
+
+/** The checkout: store rules, road distance, invoice, delivery options and promo code. */
+export function useCheckoutScreen(args: CheckoutArguments) {
+  const navigation = useNavigation();
+  const { state, update, current, alive } = useLiveState<CheckoutState>(() => ({
+    ...initialOptions,
+    isLoading: true,
+    userData: null,
+    cart: null,
+    scheduleTime: null,
+    cartInvoice: null,
+    promoReply: null,
+    promoApplied: false,
+    promoCode: '',
+    pickerOpen: false,
+    promoSheetOpen: false,
+  }));
+  const applyingPromo = useRef(false);
+
+  // ---- request plumbing: every failure clears the overlay and says so; a time-out says so first
+
+  async function send<T>(request: Promise<Reply<T>>): Promise<T | null> {
+    const reply = await request;
+    if (reply.ok) return reply.data;
+    failed(reply.failure);
+    return null;
+  }
+
+  function failed(failure: Failure) {
+    log(failure.message);
+    update({ isLoading: false });
+    if (!alive.current) return;
+    if (failure.kind === 'timeout') showBar(plainBar('Something went wrong!', kPrimaryColor));
+    showBar(plainBar('Your internet connection is bad!', kPrimaryColor));
+  }
+
+  const post = <T>(path: string, body: unknown, timeoutMs = requestTimeoutMs) =>
+    send<T>(postJson<T>(path, body, { timeoutMs }));
+
+  // ---- the basket's schedule follows the boxes: leaving scheduled delivery unschedules it
+
+  const syncSchedule = async () => {
+    const { cart, preOrderSelected, scheduleTime } = current();
+    if (!cart) return;
+    const wanted = basketSchedule(preOrderSelected, scheduleTime);
+    const same =
+      (cart.isSchedule === true) === wanted.isSchedule &&
+      (cart.scheduleStart?.getTime() ?? null) === (wanted.scheduleStart?.getTime() ?? null);
+    if (same) return;
+    cart.isSchedule = wanted.isSchedule;
+    cart.scheduleStart = wanted.scheduleStart;
+    await Service.save('cart', cart);
+  };
+
+  // ---- store rules
+
+  const getStoreDetail = () =>
+    post<JsonMap>('/api/user/user_get_store_product_item_list', {
+      store_id: current().cart?.storeId ?? null,
+    });
+
+  const _getStoreDetail = async () => {
+    update({ isLoading: true });
+    const reply = await getStoreDetail();
+    if (!reply || !alive.current) return;
+    if (reply.success === true) {
+      const store = (reply.store ?? {}) as JsonMap;
+      const rules = {
+        storeCashlessOnly: store.accept_only_cashless_payment === true,
+        storePickupOnly: store.accept_user_pickup_delivery_only === true,
+        storeScheduledOnly: store.accept_scheduled_order_only === true,
+      };
+      update(rules);
+      update(applyStoreRules(optionsOf(current()), rules));
+    } else {
+      errorBar(errorText(reply.error_code));
+    }
+  };
+
+  // ---- road distance and time
+
+  const getTotalDistance = (cart: Cart) =>
+    send<DistanceMatrixReply>(
+      getJson<DistanceMatrixReply>(distanceMatrixUrl(cart.storeLocation, cart.destinationAddress), {
+        timeoutMs: requestTimeoutMs,
+      }),
+    );
+
+  const _getTotalDistance = async (cart: Cart) => {
+    const reply = await getTotalDistance(cart);
+    const trip = readRoadDistance(reply);
+    if (!trip) {
+      update({ isLoading: false });
+      return;
+    }
+    update(trip);
+    await sleep(1000);
+    if (alive.current) void _getCartInvoice();
+  };
+
+  // ---- invoice
+
+  const getCartInvoice = async () => {
+    const s = current();
+    if (!s.cart) return null;
+    const body = cartInvoiceBody(s.cart, {
+      pickupSelected: s.pickupSelected,
+      travelTime: s.travelTime ?? null,
+      roadDistance: s.roadDistance ?? null,
+    });
+    const reply = await post<PaymentReply>('/api/user/get_order_cart_invoice', body, invoiceTimeoutMs);
+    // A new invoice starts without a promo: the old promo amounts belong to the old invoice.
+    if (reply) update({ cartInvoice: reply, isLoading: false, promoReply: null, promoApplied: false });
+    return reply;
+  };
+
+  const _getCartInvoice = async () => {
+    update({ isLoading: true });
+    const reply = await getCartInvoice();
+    if (!reply || !alive.current) return;
+    if (reply.success === true) {
+      log(reply);
+      log('Cart invoice generated');
+      return;
+    }
+    errorBar(errorText(reply.error_code));
+    await sleep(2000);
+    if (String(reply.error_code) === '999' && alive.current) await expireSession();
+  };
+
+  // ---- the reload
+
+  const getCart = async () => {
+    update({ isLoading: true });
+    try {
+      const stored = await Service.read<JsonMap>('cart');
+      if (stored) update({ cart: Cart.fromJson(stored) });
+    } catch (error) {
+      log('Reading the basket failed:', error);
+    }
+    const cart = current().cart;
+    if (!cart || !alive.current) {
+      update({ isLoading: false });
+      return;
+    }
+    await _getStoreDetail();
+    if (!alive.current) return;
+    await syncSchedule();
+    void _getTotalDistance(cart);
+  };
+
+  const getUser = async () => {
+    const user = await Service.getUser();
+    if (!user) {
+      // Opened without a signed-in user: nothing to load.
+      update({ isLoading: false });
+      return;
+    }
+    update({ userData: user });
+    void getCart();
+  };
+
+  useEffect(() => {
+    log('Checkout init....');
+    getUser().catch((error: unknown) => {
+      log('Reading the user failed:', error);
+      update({ isLoading: false });
+    });
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // ---- delivery options
+
+  const applyChange = async (change: OptionChange) => {
+    update(change.options);
+    if (change.message) infoBar(change.message.text, change.message.seconds);
+    // Saved before a reload reads the basket again.
+    await syncSchedule();
+    if (change.reload && alive.current) await getCart();
+  };
+
+  const run = (work: Promise<void>) => {
+    work.catch((error: unknown) => {
+      log('Checkout step failed:', error);
+      update({ isLoading: false });
+    });
+  };
+
+  const selectExpress = () => run(applyChange(tapExpress(optionsOf(current()), current())));
+  const selectSchedule = () => run(applyChange(tapSchedule(optionsOf(current()), current())));
+  const selectPickup = () => run(applyChange(tapPickup(optionsOf(current()), current())));
+
+  const openPicker = () => update({ pickerOpen: true });
+  const cancelPicker = () => update({ pickerOpen: false });
+
+  const confirmSchedule = (time: Date) =>
+    run(
+      (async () => {
+        const cart = current().cart;
+        update({ pickerOpen: false, scheduleTime: time });
+        if (cart) {
+          cart.scheduleStart = time;
+          cart.isSchedule = true;
+          await Service.save('cart', cart);
+        }
+        if (alive.current) await getCart();
+      })(),
+    );
+
+  // ---- promo code
+
+  const applyPromoCode = async () => {
+    const s = current();
+    const reply = await post<PaymentReply>('/api/user/apply_promo_code', {
+      user_id: s.cart?.userId ?? null,
+      promo_code_name: s.promoCode,
+      order_payment_id: s.cartInvoice?.order_payment?._id ?? null,
+      server_token: s.cart?.serverToken ?? null,
+    });
+    if (reply) update({ promoReply: reply, isLoading: false });
+    return reply;
+  };
+
+  const _applyPromoCode = async () => {
+    update({ isLoading: true });
+    const reply = await applyPromoCode();
+    if (!reply || !alive.current) return;
+    if (reply.success === true) update({ promoApplied: true });
+    else errorBar(errorText(reply.error_code));
+  };
+
+  const openPromoSheet = () => {
+    if (current().promoApplied) {
+      errorBar('Promo Code already applied!');
+      return;
+    }
+    // The field starts empty, and so does the code it sends.
+    update({ promoSheetOpen: true, promoCode: '' });
+  };
+
+  const closePromoSheet = () => update({ promoSheetOpen: false });
+
+  const submitPromoCode = () => {
+    if (applyingPromo.current) return;
+    if (current().promoCode === '') {
+      update({ promoSheetOpen: false });
+      infoBar('Promo Code cannot be empty!');
+      return;
+    }
+    applyingPromo.current = true;
+    update({ isLoading: true, promoSheetOpen: false });
+    _applyPromoCode()
+      .catch((error: unknown) => {
+        log('Promo code failed:', error);
+        update({ isLoading: false });
+      })
+      .finally(() => {
+        applyingPromo.current = false;
+      });
+  };
+
+  // ---- the hand-over to payment
+
+  const currentOrderPayment = (): OrderPayment | undefined => {
+    const s = current();
+    return s.promoApplied ? s.promoReply?.order_payment : s.cartInvoice?.order_payment;
+  };
+
+  const placeOrder = () => {
+    const s = current();
+    if (s.preOrderSelected && s.scheduleTime === null) {
+      infoBar('Please select date & time for schedule', 5);
+      return;
+    }
+    const invoice = s.cartInvoice?.order_payment;
+    const payment = currentOrderPayment();
+    if (!invoice || !payment) {
+      errorBar('Order details are not ready yet. Please wait.');
+      return;
+    }
+    navigation.navigate('KifiyaScreen', {
+      total: Number(payment.user_pay_payment ?? 0),
+      orderPaymentId: invoice._id,
+      uniqueId: String(invoice.unique_id),
+      isCourier: false,
+      vehicleId: undefined,
+      onlyCashless: s.storeCashlessOnly ?? false,
+    });
+  };
+
+  const user = state.userData?.user;
+  const address = state.cart?.destinationAddress.name ?? '';
+  return {
+    ...state,
+    orderPayment: currentOrderPayment(),
+    shownName: !user
+      ? ''
+      : args.orderForOthers && args.receiverName !== ''
+        ? args.receiverName
+        : `${user.first_name} ${user.last_name}`,
+    shownPhone: !user
+      ? ''
+      : `+251${args.orderForOthers && args.receiverPhone !== '' ? args.receiverPhone : user.phone}`,
+    shownAddress: state.cart ? addressTitle(address) : '',
+    selectExpress,
+    selectSchedule,
+    selectPickup,
+    openPicker,
+    cancelPicker,
+    confirmSchedule,
+    openPromoSheet,
+    closePromoSheet,
+    changePromoCode: (text: string) => update({ promoCode: text }),
+    submitPromoCode,
+    placeOrder,
+  };
+}

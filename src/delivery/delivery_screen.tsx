@@ -1,0 +1,115 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DetailsRow } from '../checkout/components/details_row';
+import {
+  boxShadow,
+  fontFamily,
+  kBackgroundColor,
+  kBlackColor,
+  kPrimaryColor,
+  textStyles,
+} from '../constants';
+import { AppBar, CustomButton, ProgressOverlay, SectionTitle, WaveSpinner } from '../custom_widgets';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
+
+import { addressTitle } from './address_title';
+import { LocationContainer } from './components/location_container';
+import { OrderForOthersSheet } from './components/order_for_others_sheet';
+import { SwipeToRemove } from './components/swipe_to_remove';
+import { useDeliveryScreen } from './use_delivery_screen';
+
+/** Who receives the order and where it goes, between the basket and the checkout. */
+export function DeliveryScreen() {
+  const screen = useDeliveryScreen();
+  const saved = screen.locations?.list ?? [];
+
+  return (
+    <View style={styles.page} testID="delivery-screen">
+      <AppBar title="Delivery Details" />
+      <ProgressOverlay visible={screen.isLoading}>
+        {screen.currentPosition === null ? (
+          <View style={styles.locating}>
+            <WaveSpinner color={kPrimaryColor} />
+            <Text style={[textStyles.body, styles.locatingText]}>Locating user current location...</Text>
+          </View>
+        ) : (
+          <View style={styles.column}>
+            <SectionTitle title="Delivery Details" subTitle=" " />
+            <View style={[styles.card, boxShadow]}>
+              <DetailsRow title="Name" value={screen.shownName} />
+              <DetailsRow title="Phone" value={screen.shownPhone} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Change Details"
+                onPress={screen.openSheet}
+              >
+                <Text style={styles.change}>Change Details</Text>
+              </Pressable>
+            </View>
+            <SectionTitle title="Locations" subTitle="" press={screen.openAddressPicker} />
+            <LocationContainer
+              title="Current Location"
+              note="Use current location"
+              isSelected={screen.currentLocationSelected}
+              press={screen.selectCurrentLocation}
+            />
+            <FlatList
+              style={styles.list}
+              data={saved}
+              extraData={screen}
+              keyExtractor={(address, index) =>
+                `${address.name ?? ''}-${address.lat}-${address.long}-${index}`
+              }
+              renderItem={({ item, index }) => (
+                <SwipeToRemove
+                  testID={`saved-address-${index}`}
+                  onRemove={() => screen.removeSaved(index)}
+                  removeLabel={`Remove ${addressTitle(item.name)}`}
+                >
+                  <LocationContainer
+                    title={addressTitle(item.name)}
+                    note={item.note}
+                    isSelected={index === screen.selectedIndex}
+                    press={() => screen.selectSaved(index)}
+                  />
+                </SwipeToRemove>
+              )}
+            />
+            <View style={styles.action}>
+              <CustomButton title="Continue" color={kPrimaryColor} press={screen.onContinue} />
+            </View>
+          </View>
+        )}
+      </ProgressOverlay>
+      <OrderForOthersSheet
+        visible={screen.sheetOpen}
+        onClose={screen.closeSheet}
+        onSubmit={screen.submitReceiver}
+      />
+    </View>
+  );
+}
+
+DeliveryScreen.routeName = '/delivery' as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kBackgroundColor },
+  locating: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  locatingText: { marginTop: 12 },
+  column: { flex: 1, paddingHorizontal: getProportionateScreenWidth(20) },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 12,
+    paddingHorizontal: getProportionateScreenWidth(14),
+    paddingVertical: getProportionateScreenHeight(8),
+  },
+  change: {
+    fontFamily,
+    color: kBlackColor,
+    textDecorationLine: 'underline',
+    alignSelf: 'flex-end',
+    paddingVertical: 6,
+  },
+  list: { flex: 1 },
+  action: { paddingVertical: getProportionateScreenHeight(12) },
+});

@@ -1,0 +1,376 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { errorText } from '../api/error_codes';
+import { expireSession } from '../api/expire_session';
+import { log } from '../api/log';
+import { postJson, type Failure } from '../api/request';
+import { sleep, useLiveState } from '../checkout/live_state';
+import { kPrimaryColor } from '../constants';
+import { CoreServices } from '../core_services';
+import { Cart } from '../models/cart';
+import { DeliveryLocation, DestinationAddress } from '../models/destination_address';
+import type { JsonMap } from '../models/json';
+import type { UserRecord } from '../models/user_record';
+import { getPermission, requestPermission, type PermissionState, type Position } from '../platform/location';
+import { Service, plainBar } from '../service';
+import { countryId } from '../settings';
+import { showBar } from '../widgets/message_host';
+
+import { isValidReceiver } from './receiver';
+
+const requestTimeoutMs = 10_000;
+/** Pause before asking again for a refused location permission. */
+const permissionRetryMs = 3000;
+/** The look of the toolkit's own bar, for notes that are neither errors nor app messages. */
+const defaultBarColor = '#323232';
+
+type DeliveryState = {
+  userData: UserRecord | null;
+  cart: Cart | null;
+  locations: DeliveryLocation | null;
+  currentPosition: Position | null;
+  permissionStatus: PermissionState | null;
+  currentLocationSelected: boolean;
+  selectedIndex: number;
+  selectedAddress: DestinationAddress | null;
+  orderForOthers: boolean;
+  receiverName: string;
+  receiverPhone: string;
+  isLoading: boolean;
+  sheetOpen: boolean;
+};
+
+type ClearOutcome = 'done' | 'signedOut';
+
+function errorBar(text: string, seconds = 2) {
+  showBar(Service.showMessage(text, true, seconds));
+}
+
+function saveCart(cart: Cart) {
+  Service.save('cart', cart).catch((error: unknown) => log('Saving the basket failed:', error));
+}
+
+/** The delivery details: who receives the order, where it goes, and the server-side basket. */
+export function useDeliveryScreen() {
+  const navigation = useNavigation();
+  const { state, update, current, alive } = useLiveState<DeliveryState>(() => ({
+    userData: null,
+    cart: null,
+    locations: null,
+    currentPosition: null,
+    permissionStatus: null,
+    currentLocationSelected: true,
+    selectedIndex: -1,
+    selectedAddress: null,
+    orderForOthers: false,
+    receiverName: '',
+    receiverPhone: '',
+    isLoading: false,
+    sheetOpen: false,
+  }));
+  const continuing = useRef(false);
+  const cartRead = useRef<Promise<void> | null>(null);
+
+  const getUser = async () => {
+    update({ isLoading: true });
+    try {
+      const user = await Service.getUser();
+      if (user) update({ userData: user });
+    } catch (error) {
+      log('Reading the user failed:', error);
+    }
+    update({ isLoading: false });
+  };
+
+  const getCart = async () => {
+    update({ isLoading: true });
+    try {
+      const stored = await Service.read<JsonMap>('cart');
+      if (stored) update({ cart: Cart.fromJson(stored) });
+    } catch (error) {
+      log('Reading the basket failed:', error);
+    }
+    update({ isLoading: false });
+  };
+
+  const getLocations = async () => {
+    try {
+      const stored = await Service.read<JsonMap>('delivery');
+      if (stored) update({ locations: DeliveryLocation.fromJson(stored) });
+    } catch (error) {
+      log('Reading the saved addresses failed:', error);
+    }
+  };
+
+  const _checkPermission = async () => {
+    try {
+      const status = await getPermission();
+      update({ permissionStatus: status });
+    } catch (error) {
+      log('Permission check failed:', error);
+    }
+  };
+
+  const getLocation = async (): Promise<void> => {
+    if (!alive.current) return;
+    update({ isLoading: true });
+    void _checkPermission();
+    if (current().permissionStatus !== 'granted') {
+      let answer: PermissionState = 'denied';
+      try {
+        answer = await requestPermission();
+      } catch (error) {
+        log('Permission request failed:', error);
+      }
+      update({ permissionStatus: answer, isLoading: false });
+      if (!alive.current) return;
+      // A refusal is asked again after a pause (the platform answers a repeat at once).
+      if (answer === 'granted') void getLocation();
+      else setTimeout(() => void getLocation(), permissionRetryMs);
+      return;
+    }
+    try {
+      const position = await Service.getCurrentLocation();
+      update({ isLoading: false });
+      if (!position) throw new Error('No position');
+      update({ currentPosition: position });
+      // The basket may still be on its way from storage.
+      await cartRead.current;
+      const cart = current().cart;
+      if (!cart || !cart.destinationAddress) throw new Error('No basket to take the position');
+      cart.destinationAddress.long = position.longitude;
+      cart.destinationAddress.lat = position.latitude;
+      saveCart(cart);
+    } catch (error) {
+      log('Position step failed:', error);
+      update({ isLoading: false });
+      if (alive.current) errorBar('Please check your location settings and restart the App.');
+    }
+  };
+
+  useEffect(() => {
+    void getUser();
+    void getLocation();
+    void getLocations();
+    cartRead.current = getCart();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The address picker appends to "delivery": read it again whenever this screen is shown again.
+  useEffect(() => {
+    let first = true;
+    return navigation.addListener('focus', () => {
+      if (first) {
+        first = false;
+        return;
+      }
+      void getLocations();
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation]);
+
+  const selectCurrentLocation = () => update({ currentLocationSelected: true, selectedIndex: -1 });
+
+  const selectSaved = (index: number) => {
+    const address = current().locations?.list[index];
+    if (!address) return;
+    update({ currentLocationSelected: false, selectedIndex: index, selectedAddress: address });
+  };
+
+  const removeSaved = (index: number) => {
+    const { locations, selectedIndex } = current();
+    if (!locations || index < 0 || index >= locations.list.length) return;
+    const [removed] = locations.list.splice(index, 1);
+    // The highlight keeps marking the address that Continue will send.
+    if (index === selectedIndex) {
+      update({ locations, currentLocationSelected: true, selectedIndex: -1, selectedAddress: null });
+    } else if (index < selectedIndex) {
+      update({ locations, selectedIndex: selectedIndex - 1 });
+    } else {
+      update({ locations });
+    }
+    Service.save('delivery', locations).catch((error: unknown) => log('Saving the addresses failed:', error));
+    showBar(plainBar(`${removed.name ?? ''} dismissed`, defaultBarColor));
+  };
+
+  const openAddressPicker = () => {
+    const position = current().currentPosition;
+    if (!position) return;
+    navigation.navigate('LocationScreen', { longitude: position.longitude, latitude: position.latitude });
+  };
+
+  const openSheet = () => update({ sheetOpen: true });
+  const closeSheet = () => update({ sheetOpen: false });
+
+  /** The sheet's Submit; false leaves the sheet open (the receiver is not complete). */
+  const submitReceiver = (name: string, phone: string): boolean => {
+    if (!isValidReceiver(name, phone)) return false;
+    update({ orderForOthers: true, receiverName: name.trim(), receiverPhone: phone, sheetOpen: false });
+    return true;
+  };
+
+  // ---- the server-side basket
+
+  function requestFailed(failure: Failure, bar: string) {
+    log(failure.message);
+    update({ isLoading: false });
+    if (alive.current) showBar(plainBar(bar, kPrimaryColor));
+  }
+
+  const clearCart = async (cartId: string | null): Promise<JsonMap | null> => {
+    const user = current().userData?.user;
+    const reply = await postJson(
+      '/api/user/clear_cart',
+      { user_id: user?._id ?? null, cart_id: cartId, server_token: user?.server_token ?? null },
+      { timeoutMs: requestTimeoutMs },
+    );
+    if (!reply.ok) {
+      requestFailed(reply.failure, 'Something went wrong! Please check your internet connection!');
+      return null;
+    }
+    return reply.data;
+  };
+
+  const addToCart = async (): Promise<JsonMap | null> => {
+    const cart = current().cart;
+    const reply = await postJson('/api/user/add_item_in_cart_new', cart, {
+      timeoutMs: requestTimeoutMs,
+      onTimeout: () => {
+        update({ isLoading: false });
+        if (alive.current) showBar(plainBar('Something went wrong!', kPrimaryColor));
+      },
+    });
+    update({ isLoading: false });
+    if (!reply.ok) {
+      requestFailed(reply.failure, 'Your internet connection is bad!');
+      return null;
+    }
+    return reply.data;
+  };
+
+  /** A refusal of either basket request: its message, and on 999 the sign-out 2 seconds later. */
+  const refused = async (reply: JsonMap): Promise<ClearOutcome> => {
+    if (alive.current) errorBar(errorText(reply.error_code));
+    if (String(reply.error_code) !== '999') return 'done';
+    await sleep(2000);
+    if (alive.current) await expireSession();
+    return 'signedOut';
+  };
+
+  const _clearCart = async (cartId: string | null): Promise<ClearOutcome> => {
+    update({ isLoading: true });
+    const reply = await clearCart(cartId);
+    if (!reply) return 'done';
+    if (reply.success === true) {
+      log('Cart cleared');
+      return 'done';
+    }
+    return refused(reply);
+  };
+
+  const _addToCart = async () => {
+    update({ isLoading: true });
+    const userData = current().userData;
+    const cartId = (userData?.user.cart_id as string | null | undefined) ?? null;
+    // The add waits for the clear: a clear landing after it would empty the new basket.
+    if ((await _clearCart(cartId)) === 'signedOut' || !alive.current) return;
+    update({ isLoading: true });
+    const reply = await addToCart();
+    if (!reply || !alive.current) return;
+    if (reply.success === true && userData) {
+      userData.user.cart_id = reply.cart_id as string;
+      await Service.save('user', userData);
+      if (!alive.current) return;
+      const { orderForOthers, receiverPhone, receiverName } = current();
+      navigation.navigate('CheckoutScreen', { orderForOthers, receiverPhone, receiverName });
+      return;
+    }
+    await refused(reply);
+  };
+
+  const _continue = async () => {
+    const s = current();
+    let selected = s.selectedAddress;
+    if (s.currentLocationSelected && s.currentPosition) {
+      selected = new DestinationAddress({
+        name: 'Current location',
+        long: s.currentPosition.longitude,
+        lat: s.currentPosition.latitude,
+        note: null,
+      });
+    }
+    const cart = s.cart;
+    if (!selected || !cart || (s.currentLocationSelected && !s.currentPosition)) {
+      errorBar('Please select a delivery address', 4);
+      return;
+    }
+    cart.destinationAddress = selected;
+    // The basket names the receiver the screen shows: an earlier, abandoned order for
+    // somebody else must not travel with it.
+    cart.deliveryForOther = s.orderForOthers;
+    cart.userName = s.orderForOthers ? s.receiverName : '';
+    cart.phone = s.orderForOthers ? s.receiverPhone : '';
+    saveCart(cart);
+    update({ selectedAddress: selected, cart, isLoading: true });
+
+    const reply = await CoreServices.getCategoryList(selected.long ?? 0, selected.lat ?? 0, countryId);
+    if (!alive.current) return;
+    if (!reply) {
+      update({ isLoading: false });
+      return;
+    }
+    if (reply.success === true) {
+      await _addToCart();
+      return;
+    }
+    const code = String(reply.error_code);
+    if (code === '999') {
+      await expireSession({
+        message: Service.showMessage(errorText(reply.error_code, false), true),
+        messageAt: 'beforeReplace',
+      });
+    } else if (code === '813') {
+      errorBar('Destination address cannot be outside of Addis Ababa', 4);
+    } else {
+      errorBar(errorText(reply.error_code, false));
+    }
+    update({ isLoading: false });
+  };
+
+  const onContinue = async () => {
+    // One run at a time: a second tap must not send the basket twice.
+    if (continuing.current) return;
+    continuing.current = true;
+    try {
+      await _continue();
+    } catch (error) {
+      log('Continue failed:', error);
+      update({ isLoading: false });
+    } finally {
+      continuing.current = false;
+    }
+  };
+
+  const user = state.userData?.user;
+  const showReceiver = state.orderForOthers;
+  return {
+    ...state,
+    shownName:
+      showReceiver && state.receiverName !== ''
+        ? state.receiverName
+        : user
+          ? `${user.first_name} ${user.last_name}`
+          : '',
+    shownPhone: `+251${showReceiver && state.receiverPhone !== '' ? state.receiverPhone : (user?.phone ?? '')}`,
+    selectCurrentLocation,
+    selectSaved,
+    removeSaved,
+    openAddressPicker,
+    openSheet,
+    closeSheet,
+    submitReceiver,
+    onContinue: () => void onContinue(),
+  };
+}

@@ -1,0 +1,3 @@
+export { LocationScreen } from './location_screen';
+export { AddressSearch } from './address_search';
+export { PlaceApiProvider, Place, Suggestion } from './place_api_provider';
