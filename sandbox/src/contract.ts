@@ -185,7 +185,7 @@ function checkNode(node: JsonNode, spec: FieldSpec, where: string, errors: strin
 
 const isOptional = (spec: FieldSpec) => typeof spec === 'object' && !Array.isArray(spec) && 'kind' in spec && spec.kind === 'optional';
 
-/** Keys exactly as the spec lists them, in its order; optional keys may be left out. */
+/** Keys exactly as the body schema lists them, in its order; optional keys may be left out. */
 function checkEntries<T>(
   entries: [string, T][],
   spec: BodySpec,
@@ -208,7 +208,7 @@ function checkEntries<T>(
   const missing = specKeys.filter((k) => !seen.has(k) && !isOptional(spec[k]));
   for (const k of missing) errors.push(`missing key '${name(k)}'`);
 
-  // Order: the known keys as sent must follow the spec's order.
+  // Order: the known keys as sent must follow the schema's order.
   const sentKnown = entries.map(([k]) => k).filter((k, i, all) => k in spec && all.indexOf(k) === i);
   for (let i = 0; i < sentKnown.length; i++) {
     if (sentKnown[i] !== present[i]) {

@@ -7,10 +7,13 @@ import { log } from '../api/log';
 import { getJson, postJson, type Failure, type Reply } from '../api/request';
 import { kPrimaryColor } from '../constants';
 import { addressTitle } from '../delivery/address_title';
+import { readStoredBasket } from '../delivery/stored_reads';
+import { useLiveState } from '../hooks/use_live_state';
 import { Cart } from '../models/cart';
 import type { JsonMap } from '../models/json';
 import type { UserRecord } from '../models/user_record';
 import { Service, plainBar } from '../service';
+import { sleep } from '../sleep';
 import { showBar } from '../widgets/message_host';
 
 import {
@@ -24,7 +27,6 @@ import {
 } from './delivery_options';
 import { distanceMatrixUrl, readRoadDistance, type DistanceMatrixReply } from './distance_matrix';
 import { cartInvoiceBody } from './invoice_body';
-import { sleep, useLiveState } from './live_state';
 import { basketSchedule } from './schedule';
 
 const requestTimeoutMs = 20_000;
@@ -216,12 +218,8 @@ export function useCheckoutScreen(args: CheckoutArguments) {
 
   const getCart = async () => {
     update({ isLoading: true });
-    try {
-      const stored = await Service.read<JsonMap>('cart');
-      if (stored) update({ cart: Cart.fromJson(stored) });
-    } catch (error) {
-      log('Reading the basket failed:', error);
-    }
+    const stored = await readStoredBasket();
+    if (stored) update({ cart: stored });
     const cart = current().cart;
     if (!cart || !alive.current) {
       update({ isLoading: false });

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { errorText } from '../api/error_codes';
 import { expireSession } from '../api/expire_session';
 import { log } from '../api/log';
 import { postJson } from '../api/request';
 import { kPrimaryColor } from '../constants';
+import { useLiveState } from '../hooks/use_live_state';
 import { isJsonObject, type JsonMap } from '../models/json';
 import { plainBar, Service } from '../service';
 import { showBar } from '../widgets/message_host';
@@ -19,14 +20,8 @@ const requestTimeoutMs = 10_000;
 
 /** One store's reviews; read only. Opened without a user id from the global edition. */
 export function useCommentsScreen(userId: string | null | undefined, storeId: string) {
-  const [state, setFullState] = useState<CommentsState>({ loading: false, reviewsReply: null });
-  const alive = useRef(true);
+  const { state, update: setState, alive: aliveRef } = useLiveState<CommentsState>(() => ({ loading: false, reviewsReply: null }));
   const running = useRef(false);
-
-  const setState = useCallback((patch: Partial<CommentsState>) => {
-    if (!alive.current) return;
-    setFullState((previous) => ({ ...previous, ...patch }));
-  }, []);
 
   const getStoreReviews = useCallback(async (): Promise<JsonMap | null> => {
     setState({ loading: true });
@@ -36,7 +31,7 @@ export function useCommentsScreen(userId: string | null | undefined, storeId: st
       {
         timeoutMs: requestTimeoutMs,
         onTimeout: () => {
-          if (!alive.current) return;
+          if (!aliveRef.current) return;
           setState({ loading: false });
           showBar(plainBar('Something went wrong!', kPrimaryColor));
         },
@@ -45,11 +40,11 @@ export function useCommentsScreen(userId: string | null | undefined, storeId: st
     setState({ loading: false });
     if (!reply.ok) {
       log(reply.failure.message);
-      if (alive.current) showBar(plainBar('Your internet connection is bad!', kPrimaryColor));
+      if (aliveRef.current) showBar(plainBar('Your internet connection is bad!', kPrimaryColor));
       return null;
     }
     return isJsonObject(reply.data) ? reply.data : {};
-  }, [setState, storeId, userId]);
+  }, [setState, storeId, userId, aliveRef]);
 
   const _getStoreReviews = useCallback(async () => {
     if (running.current) return;
@@ -57,7 +52,7 @@ export function useCommentsScreen(userId: string | null | undefined, storeId: st
     try {
       setState({ loading: true });
       const reply = await getStoreReviews();
-      if (reply === null || !alive.current) return;
+      if (reply === null || !aliveRef.current) return;
       if (reply.success === true) {
         setState({ reviewsReply: reply, loading: false });
         return;
@@ -68,14 +63,10 @@ export function useCommentsScreen(userId: string | null | undefined, storeId: st
     } finally {
       running.current = false;
     }
-  }, [getStoreReviews, setState]);
+  }, [getStoreReviews, setState, aliveRef]);
 
   useEffect(() => {
-    alive.current = true;
     void _getStoreReviews();
-    return () => {
-      alive.current = false;
-    };
     // Loaded once when the screen opens; "Retry" asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

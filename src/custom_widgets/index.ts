@@ -6,5 +6,6 @@ export { ProfileListTile } from './profile_list_tile';
 export { ProgressOverlay } from './progress_overlay';
 export { SectionTitle } from './section_title';
 export { OutlinedTextField, textFieldInputDecorator, type InputDecoration } from './text_field';
+export { useFocusState } from './use_focus_state';
 export { VerticalSpacing } from './vertical_spacing';
 export { WaveSpinner } from './wave_spinner';

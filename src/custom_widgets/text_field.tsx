@@ -11,6 +11,8 @@ import {
 
 import { fontFamily, kBlackColor, kGreyColor, kPrimaryColor } from '../constants';
 
+import { useFocusState } from './use_focus_state';
+
 /** The look of text fields; take a copy with your own label or hint. */
 export type InputDecoration = {
   labelText?: string;
@@ -77,7 +79,7 @@ export function OutlinedTextField({
   ...inputProps
 }: Props) {
   const look = { ...textFieldInputDecorator, ...decoration };
-  const [focused, setFocused] = useState(false);
+  const { focused, ...focusHandlers } = useFocusState(onFocus, onBlur);
   const [typed, setTyped] = useState((value ?? defaultValue ?? '') !== '');
   const [labelWidth, setLabelWidth] = useState(0);
 
@@ -133,14 +135,7 @@ export function OutlinedTextField({
               setTyped(text !== '');
               onChangeText?.(text);
             }}
-            onFocus={(event) => {
-              setFocused(true);
-              onFocus?.(event);
-            }}
-            onBlur={(event) => {
-              setFocused(false);
-              onBlur?.(event);
-            }}
+            {...focusHandlers}
             style={[styles.input, inputStyle]}
             {...inputProps}
           />

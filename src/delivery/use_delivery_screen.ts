@@ -5,9 +5,9 @@ import { errorText } from '../api/error_codes';
 import { expireSession } from '../api/expire_session';
 import { log } from '../api/log';
 import { postJson, type Failure } from '../api/request';
-import { sleep, useLiveState } from '../checkout/live_state';
 import { kPrimaryColor } from '../constants';
 import { CoreServices } from '../core_services';
+import { useLiveState } from '../hooks/use_live_state';
 import { Cart } from '../models/cart';
 import { DeliveryLocation, DestinationAddress } from '../models/destination_address';
 import type { JsonMap } from '../models/json';
@@ -15,9 +15,11 @@ import type { UserRecord } from '../models/user_record';
 import { getPermission, requestPermission, type PermissionState, type Position } from '../platform/location';
 import { Service, plainBar } from '../service';
 import { countryId } from '../settings';
+import { sleep } from '../sleep';
 import { showBar } from '../widgets/message_host';
 
 import { isValidReceiver } from './receiver';
+import { readSavedAddresses, readStoredBasket } from './stored_reads';
 
 const requestTimeoutMs = 10_000;
 /** Pause before asking again for a refused location permission. */
@@ -85,22 +87,14 @@ export function useDeliveryScreen() {
 
   const getCart = async () => {
     update({ isLoading: true });
-    try {
-      const stored = await Service.read<JsonMap>('cart');
-      if (stored) update({ cart: Cart.fromJson(stored) });
-    } catch (error) {
-      log('Reading the basket failed:', error);
-    }
+    const cart = await readStoredBasket();
+    if (cart) update({ cart });
     update({ isLoading: false });
   };
 
   const getLocations = async () => {
-    try {
-      const stored = await Service.read<JsonMap>('delivery');
-      if (stored) update({ locations: DeliveryLocation.fromJson(stored) });
-    } catch (error) {
-      log('Reading the saved addresses failed:', error);
-    }
+    const locations = await readSavedAddresses();
+    if (locations) update({ locations });
   };
 
   const _checkPermission = async () => {

@@ -1,9 +1,10 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { errorText } from '../api/error_codes';
 import { log } from '../api/log';
 import { postJson } from '../api/request';
+import { useLiveState } from '../hooks/use_live_state';
 import { isJsonObject, type JsonMap } from '../models/json';
 import type { UserRecord } from '../models/user_record';
 import type { RootStackParamList } from '../navigation_types';
@@ -28,15 +29,7 @@ const requestTimeoutMs = 10_000;
 /** The signed-in customer's favourite stores, loaded once when the screen opens. */
 export function useFavoritesScreen(clock: Clock = systemClock) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const [state, setFullState] = useState<FavoritesState>(initialState);
-  const current = useRef(state);
-  const alive = useRef(true);
-
-  const setState = useCallback((patch: Partial<FavoritesState>) => {
-    if (!alive.current) return;
-    current.current = { ...current.current, ...patch };
-    setFullState(current.current);
-  }, []);
+  const { state, update: setState, current, alive: aliveRef } = useLiveState<FavoritesState>(() => initialState);
 
   const favoriteStores = useCallback(
     async (user: UserRecord): Promise<JsonMap | null> => {
@@ -46,7 +39,7 @@ export function useFavoritesScreen(clock: Clock = systemClock) {
         {
           timeoutMs: requestTimeoutMs,
           onTimeout: () => {
-            if (!alive.current) return;
+            if (!aliveRef.current) return;
             showBar(Service.showMessage('Network error', true));
             setState({ loading: false });
           },
@@ -58,7 +51,7 @@ export function useFavoritesScreen(clock: Clock = systemClock) {
       }
       return isJsonObject(reply.data) ? reply.data : {};
     },
-    [setState],
+    [setState, aliveRef],
   );
 
   /** One flag per store, at its position, read at one instant of the device's clock. */
@@ -67,7 +60,7 @@ export function useFavoritesScreen(clock: Clock = systemClock) {
   const _favoriteStores = useCallback(
     async (user: UserRecord) => {
       const reply = await favoriteStores(user);
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       if (reply === null) {
         setState({ loading: false });
         return;
@@ -81,27 +74,23 @@ export function useFavoritesScreen(clock: Clock = systemClock) {
       showBar(plainBar(errorText(reply.error_code, false), defaultBarColor));
       setState({ loading: false });
     },
-    [favoriteStores, setState, storeOpen],
+    [favoriteStores, setState, storeOpen, aliveRef],
   );
 
   const getUser = useCallback(async () => {
     setState({ loading: true });
     const user = await Service.getUser();
-    if (!alive.current) return;
+    if (!aliveRef.current) return;
     if (!user) {
       setState({ loading: false });
       return;
     }
     setState({ user });
     await _favoriteStores(user);
-  }, [_favoriteStores, setState]);
+  }, [_favoriteStores, setState, aliveRef]);
 
   useEffect(() => {
-    alive.current = true;
     void getUser();
-    return () => {
-      alive.current = false;
-    };
     // Loaded once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -111,10 +100,10 @@ export function useFavoritesScreen(clock: Clock = systemClock) {
       navigation.navigate('ProductScreen', {
         store,
         location: store.location,
-        isOpen: current.current.openFlags[index] === true,
+        isOpen: current().openFlags[index] === true,
       });
     },
-    [navigation],
+    [navigation, current],
   );
 
   return { ...state, openStore };

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { useAliveRef } from '../hooks/use_alive_ref';
 import type { RootStackParamList } from '../navigation_types';
 import { RandomDigits } from '../random_digits';
 import { countryPhoneCode } from '../register/register_form';
@@ -25,16 +26,9 @@ export function useForgotPassword() {
   const [codeSent, setCodeSent] = useState(false);
   const [code, setCode] = useState<string | null>(null);
 
-  const alive = useRef(false);
+  const aliveRef = useAliveRef();
   const busy = useRef(false);
   const phoneRef = useRef<string | null>(null);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const setPhone = useCallback((text: string) => {
     phoneRef.current = text;
@@ -45,9 +39,9 @@ export function useForgotPassword() {
   const sendOTP = useCallback(async (prefixedPhone: string, otp: string): Promise<boolean> => {
     const reply = objectReply(await sendSmsCode(prefixedPhone, otp, { printed: 'message' }));
     const sent = smsAccepted(reply);
-    if (sent && alive.current) setCodeSent(true);
+    if (sent && aliveRef.current) setCodeSent(true);
     return sent;
-  }, []);
+  }, [aliveRef]);
 
   const sendCode = useCallback(async () => {
     if (busy.current) return;
@@ -66,7 +60,7 @@ export function useForgotPassword() {
       const otp = RandomDigits.getString();
       setCode(otp);
       const sent = await sendOTP(countryPhoneCode + sentPhone, otp);
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       if (phoneRef.current !== sentPhone) {
         // Edited while the SMS went out: the code proves the old number only.
         setCodeSent(false);
@@ -78,7 +72,7 @@ export function useForgotPassword() {
     } finally {
       busy.current = false;
     }
-  }, [navigation, sendOTP]);
+  }, [navigation, sendOTP, aliveRef]);
 
   return { loading, phone, setPhone, codeSent, code, sendCode };
 }

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { log } from '../api/log';
 import { postJson } from '../api/request';
 import { kPrimaryColor } from '../constants';
+import { useAliveRef } from '../hooks/use_alive_ref';
 import type { JsonMap, RootStackParamList } from '../navigation_types';
 import { routeNames } from '../route_names';
 import { Service, plainBar } from '../service';
@@ -21,19 +22,12 @@ export function useUpdatePasswordScreen(phoneArgument: string) {
   const [confirmation, setConfirmation] = useState('');
   const [loading, setLoading] = useState(false);
 
-  const alive = useRef(false);
+  const aliveRef = useAliveRef();
   const busy = useRef(false);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const clearBusy = useCallback(() => {
-    if (alive.current) setLoading(false);
-  }, []);
+    if (aliveRef.current) setLoading(false);
+  }, [aliveRef]);
 
   /** The reset request; yields the decoded reply, or null when the call failed. */
   const updatePass = useCallback(
@@ -45,19 +39,19 @@ export function useUpdatePasswordScreen(phoneArgument: string) {
       clearBusy();
       if (!reply.ok) {
         log('Password reset request failed:', reply.failure.message);
-        if (alive.current) showBar(plainBar('Something went wrong! Please check your internet connection!', kPrimaryColor));
+        if (aliveRef.current) showBar(plainBar('Something went wrong! Please check your internet connection!', kPrimaryColor));
         return null;
       }
       return reply.data;
     },
-    [clearBusy],
+    [clearBusy, aliveRef],
   );
 
   const updatePassword = useCallback(
     async (phoneDigits: string, password: string) => {
       setLoading(true);
       const reply = await updatePass(phoneDigits, password);
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       if (reply?.success === true) {
         showBar(Service.showMessage('Password updated', false));
         navigation.replace(routeNames.login);
@@ -66,7 +60,7 @@ export function useUpdatePasswordScreen(phoneArgument: string) {
       setLoading(false);
       showBar(Service.showMessage('Failed, please try again later', true));
     },
-    [navigation, updatePass],
+    [navigation, updatePass, aliveRef],
   );
 
   const onUpdatePress = useCallback(async () => {

@@ -1,5 +1,5 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { errorText } from '../api/error_codes';
 import { expireSession } from '../api/expire_session';
@@ -7,6 +7,7 @@ import { log } from '../api/log';
 import { postJson } from '../api/request';
 import { kPrimaryColor } from '../constants';
 import { CoreServices } from '../core_services';
+import { useLiveState } from '../hooks/use_live_state';
 import { isJsonObject, type JsonMap, real } from '../models/json';
 import type { UserRecord } from '../models/user_record';
 import { navigationRef } from '../navigation_ref';
@@ -76,20 +77,12 @@ export type HomeBodyOptions = { checkVersion: boolean; clock?: Clock };
 /** The home's held values and its start-up work: cached lists first, then the network. */
 export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptions) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const [state, setFullState] = useState<HomeBodyState>(initialState);
-  const current = useRef(state);
-  const alive = useRef(true);
+  const { state, update: setState, current, alive: aliveRef } = useLiveState<HomeBodyState>(() => initialState);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   /** Set when the home opened a page after whose closing the promotions are asked for again. */
   const refreshOnReturn = useRef(false);
   const leaving = useRef(false);
   const globalDialogOpen = useRef(false);
-
-  const setState = useCallback((patch: Partial<HomeBodyState>) => {
-    if (!alive.current) return;
-    current.current = { ...current.current, ...patch };
-    setFullState(current.current);
-  }, []);
 
   const wait = useCallback(
     (ms: number) =>
@@ -131,13 +124,13 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
     const isClosed = await Service.readBool('is_closed');
     const closedMessage = await Service.read('closed_message');
     const iosUpdateDialog = await Service.readBool('ios_update_dialog');
-    if (!alive.current) return;
+    if (!aliveRef.current) return;
     if (updateDialogDue(iosAppVersion, version, iosUpdateDialog)) showUpdateDialog();
     setState({
       isClosed: isClosed === true,
       ...(typeof closedMessage === 'string' ? { closedMessage } : {}),
     });
-  }, [setState, showUpdateDialog]);
+  }, [setState, showUpdateDialog, aliveRef]);
 
   const _getAppKeys = useCallback(async () => {
     const reply = await CoreServices.appKeys();
@@ -166,24 +159,24 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
     } catch (error) {
       log('No push token:', error);
     }
-    const held = current.current.user;
-    if (!token || !held || !alive.current) return;
+    const held = current().user;
+    if (!token || !held || !aliveRef.current) return;
     // Write the token into the record as it is stored now: a sign-out meanwhile must not be
     // undone by saving the user back.
     const stored = await Service.getUser();
-    if (!alive.current || !stored || stored.user?._id !== held.user._id) return;
+    if (!aliveRef.current || !stored || stored.user?._id !== held.user._id) return;
     const record: UserRecord = { ...stored, user: { ...stored.user, device_token: token } };
     setState({ deviceToken: token, user: record });
     await Service.save('user', record);
     await CoreServices.updateDeviceToken(token, record.user.server_token, record.user._id);
-  }, [setState]);
+  }, [setState, aliveRef, current]);
 
   const _getPromotionalItems = useCallback(async () => {
-    const user = current.current.user;
+    const user = current().user;
     if (!user) return;
     setState({ loading: true });
     const reply = await CoreServices.getPromotionalItems(user.user.server_token, user.user._id);
-    if (!alive.current) return;
+    if (!aliveRef.current) return;
     if (reply === null) {
       setState({ loading: false });
       return;
@@ -197,7 +190,7 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
       await expireSession({ alsoRemove: ['cart'] });
     }
     setState({ loading: false });
-  }, [setState]);
+  }, [setState, aliveRef, current]);
 
   // ---- cache readers ----
 
@@ -213,32 +206,32 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
 
   const getUser = useCallback(async () => {
     const user = await Service.getUser();
-    if (!user || !alive.current) return;
+    if (!user || !aliveRef.current) return;
     setState({ user });
     void _getToken();
     void _getPromotionalItems();
-  }, [setState, _getToken, _getPromotionalItems]);
+  }, [setState, _getToken, _getPromotionalItems, aliveRef]);
 
   // A cached list never replaces one that the network has already brought.
   const getCategories = useCallback(async () => {
     void _getAppKeys();
     const stored = await readCached('categories');
-    if (stored && current.current.categoryList === null) {
+    if (stored && current().categoryList === null) {
       setState({ categoryList: stored, categories: records(stored.deliveries) });
     }
-  }, [_getAppKeys, readCached, setState]);
+  }, [_getAppKeys, readCached, setState, current]);
 
   const getLocalPromotionalItems = useCallback(async () => {
     const stored = await readCached('p_items');
-    if (stored && current.current.promotionList === null) setState({ promotionList: stored });
-  }, [readCached, setState]);
+    if (stored && current().promotionList === null) setState({ promotionList: stored });
+  }, [readCached, setState, current]);
 
   const getServices = useCallback(async () => {
     const stored = await readCached('services');
-    if (stored && current.current.serviceList === null) {
+    if (stored && current().serviceList === null) {
       setState({ serviceList: stored, services: records(stored.deliveries) });
     }
-  }, [readCached, setState]);
+  }, [readCached, setState, current]);
 
   // ---- the two nearest-city lists ----
 
@@ -246,14 +239,14 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
     const reply = await postJson(nearestCityPath, body, { timeoutMs: listTimeoutMs });
     if (!reply.ok) {
       log(reply.failure.message);
-      if (alive.current) showBar(plainBar(listFailedText, kPrimaryColor));
+      if (aliveRef.current) showBar(plainBar(listFailedText, kPrimaryColor));
       return null;
     }
     const data = asReply(reply.data);
     // Kept whatever it says (an error reply too): the next start shows it as the cached list.
     await Service.save(cacheKey, data);
     return data;
-  }, []);
+  }, [aliveRef]);
 
   const getCategoryList = useCallback(
     async (longitude: number, latitude: number, countryCode: string) => {
@@ -279,12 +272,12 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
 
   const measurePosition = useCallback(async () => {
     const position = await Service.getCurrentLocation();
-    if (!position || !alive.current) return null;
+    if (!position || !aliveRef.current) return null;
     setState({ latitude: position.latitude, longitude: position.longitude });
     void Service.save('latitude', real(position.latitude));
     void Service.save('longitude', real(position.longitude));
     return position;
-  }, [setState]);
+  }, [setState, aliveRef]);
 
   const continueToGlobal = useCallback(async () => {
     if (leaving.current) return;
@@ -313,25 +306,25 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
   const getNearByMerchants = useCallback(async (): Promise<void> => {
     setState({ loading: true });
     // Asked again every 3 s while refused; the home stays busy meanwhile.
-    while (current.current.permissionStatus !== 'granted') {
+    while (current().permissionStatus !== 'granted') {
       await wait(permissionRetryMs);
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       const status = await requestPermission();
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       setState({ permissionStatus: status, loading: true });
     }
-    setState({ loading: current.current.categoryList === null });
+    setState({ loading: current().categoryList === null });
     const position = await measurePosition();
-    if (!alive.current) return;
+    if (!aliveRef.current) return;
     if (!position) {
       setState({ loading: false });
       return;
     }
     log('Getting Category List');
-    const user = current.current.user;
+    const user = current().user;
     const countryCode = typeof user?.user?.country_id === 'string' ? user.user.country_id : countryId;
     const reply = await getCategoryList(position.longitude, position.latitude, countryCode);
-    if (!alive.current || reply === null) return;
+    if (!aliveRef.current || reply === null) return;
     if (reply.success === true) {
       setState({ categoryList: reply, categories: records(reply.deliveries) });
       return;
@@ -345,7 +338,7 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
     } else {
       showBar(Service.showMessage(errorText(reply.error_code, false), true));
     }
-  }, [getCategoryList, measurePosition, setState, showGlobalDialog, wait]);
+  }, [getCategoryList, measurePosition, setState, showGlobalDialog, wait, aliveRef, current]);
 
   const _checkPermission = useCallback(async () => {
     try {
@@ -360,25 +353,25 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
     setState({ loading: true });
     void _checkPermission();
     // Asks at once, then every 3 s while refused.
-    while (current.current.permissionStatus !== 'granted') {
+    while (current().permissionStatus !== 'granted') {
       const status = await requestPermission();
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       setState({ permissionStatus: status });
       if (status === 'granted') break;
       await wait(permissionRetryMs);
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       setState({ loading: true });
       void _checkPermission();
     }
-    setState({ loading: current.current.serviceList === null });
+    setState({ loading: current().serviceList === null });
     const position = await measurePosition();
-    if (!alive.current) return;
+    if (!aliveRef.current) return;
     if (!position) {
       setState({ loading: false });
       return;
     }
     const reply = await getServicesList(position.longitude, position.latitude);
-    if (!alive.current) return;
+    if (!aliveRef.current) return;
     setState({ loading: false });
     if (reply === null) return;
     if (reply.success === true) {
@@ -387,13 +380,13 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
     }
     showBar(Service.showMessage(errorText(reply.error_code, false), true));
     if (String(reply.error_code) === '999') await expireSession();
-  }, [_checkPermission, getServicesList, measurePosition, setState, wait]);
+  }, [_checkPermission, getServicesList, measurePosition, setState, wait, aliveRef, current]);
 
   // ---- taps ----
 
   const openCategory = useCallback(
     (category: JsonMap) => {
-      const { categoryList, latitude, longitude } = current.current;
+      const { categoryList, latitude, longitude } = current();
       const city = isJsonObject(categoryList?.city) ? categoryList.city : {};
       refreshOnReturn.current = true;
       navigation.navigate('StoreScreen', {
@@ -405,7 +398,7 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
         isCompany: false,
       });
     },
-    [navigation],
+    [navigation, current],
   );
 
   const openCourier = useCallback(() => {
@@ -441,7 +434,6 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
   // ---- start-up ----
 
   useEffect(() => {
-    alive.current = true;
     const pending = timers.current;
     void CoreServices.registerNotification();
     inAppMessaging.triggerEvent('at_home');
@@ -461,7 +453,6 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
     void getNearByServices();
     void getNearByMerchants();
     return () => {
-      alive.current = false;
       stopOpened();
       pending.forEach(clearTimeout);
       pending.clear();
@@ -475,9 +466,9 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
       navigation.addListener('focus', () => {
         if (!refreshOnReturn.current) return;
         refreshOnReturn.current = false;
-        if (current.current.user) void _getPromotionalItems();
+        if (current().user) void _getPromotionalItems();
       }),
-    [navigation, _getPromotionalItems],
+    [navigation, _getPromotionalItems, current],
   );
 
   return {

@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { log } from '../api/log';
+import { useLiveState } from '../hooks/use_live_state';
+import { useOnReturn } from '../hooks/use_on_return';
 import type { Cart } from '../models/cart';
 import type { DestinationAddress, StoreLocation } from '../models/destination_address';
 import type { Item } from '../models/item';
@@ -77,17 +79,9 @@ export const warningText = 'Item(s) from a different store found in cart! Would 
 /** The item screen: option choice, price, quantity, note and the basket write. */
 export function useItemScreen({ item, storeLocation }: ItemScreenArgs) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [state, setFullState] = useState<ItemState>(() => initialState(item));
-  const current = useRef(state);
-  const alive = useRef(true);
+  const { state, update: setState, current, alive: aliveRef } = useLiveState<ItemState>(() => initialState(item));
   // Set synchronously on the first tap so that a fast second tap cannot write twice.
   const adding = useRef(false);
-
-  const setState = useCallback((patch: Partial<ItemState>) => {
-    if (!alive.current) return;
-    current.current = { ...current.current, ...patch };
-    setFullState(current.current);
-  }, []);
 
   const getUser = useCallback(async () => {
     const user = await Service.getUser();
@@ -104,8 +98,8 @@ export function useItemScreen({ item, storeLocation }: ItemScreenArgs) {
 
   const onOptionPressed = useCallback(
     (group: JsonMap, option: JsonMap) => {
-      const { chosenSpecifications, chosenOptions } = chooseOption(current.current, group, option);
-      const { requiredIds, requiredTotal, quantity, basePrice } = current.current;
+      const { chosenSpecifications, chosenOptions } = chooseOption(current(), group, option);
+      const { requiredIds, requiredTotal, quantity, basePrice } = current();
       setState({
         chosenSpecifications,
         chosenOptions,
@@ -113,26 +107,26 @@ export function useItemScreen({ item, storeLocation }: ItemScreenArgs) {
         totalPrice: updatePrice(basePrice, chosenSpecifications, quantity),
       });
     },
-    [setState],
+    [setState, current],
   );
 
   const setQuantity = useCallback(
     (quantity: number) => {
-      const { basePrice, chosenSpecifications } = current.current;
+      const { basePrice, chosenSpecifications } = current();
       setState({ quantity, totalPrice: updatePrice(basePrice, chosenSpecifications, quantity) });
     },
-    [setState],
+    [setState, current],
   );
 
-  const increment = useCallback(() => setQuantity(current.current.quantity + 1), [setQuantity]);
+  const increment = useCallback(() => setQuantity(current().quantity + 1), [setQuantity, current]);
 
   const decrement = useCallback(() => {
-    if (current.current.quantity === 1) {
+    if (current().quantity === 1) {
       showBar(Service.showMessage('Minimum order quantity is 1', true));
       return;
     }
-    setQuantity(current.current.quantity - 1);
-  }, [setQuantity]);
+    setQuantity(current().quantity - 1);
+  }, [setQuantity, current]);
 
   const setNote = useCallback((note: string) => setState({ note }), [setState]);
 
@@ -172,18 +166,18 @@ export function useItemScreen({ item, storeLocation }: ItemScreenArgs) {
                 setState({ cart: null });
                 await addToCart(identity, line, destination, position);
                 closeDialog();
-                if (alive.current) navigation.goBack();
+                if (aliveRef.current) navigation.goBack();
               })();
             },
           },
         ],
       });
     },
-    [addToCart, navigation, setState],
+    [addToCart, aliveRef, navigation, setState],
   );
 
   const onAddPressed = useCallback(async () => {
-    const snapshot = current.current;
+    const snapshot = current();
     if (!canAddToCart(snapshot.canAdd, snapshot.totalPrice)) {
       showBar(Service.showMessage('Make sure to select required specifications!', true));
       return;
@@ -208,7 +202,7 @@ export function useItemScreen({ item, storeLocation }: ItemScreenArgs) {
       if (path === 'newBasket') {
         log('Empty cart! Adding new item.');
         await addToCart(identity, line, destination, position);
-        if (alive.current) navigation.goBack();
+        if (aliveRef.current) navigation.goBack();
         return;
       }
       if (path === 'sameStore' && snapshot.cart !== null) {
@@ -216,7 +210,7 @@ export function useItemScreen({ item, storeLocation }: ItemScreenArgs) {
         setState({ cart });
         await Service.save('cart', cart);
         showBar(Service.showMessage('Item added to cart'));
-        if (alive.current) navigation.goBack();
+        if (aliveRef.current) navigation.goBack();
         return;
       }
       _showDialog(identity, line, destination, position);
@@ -224,30 +218,17 @@ export function useItemScreen({ item, storeLocation }: ItemScreenArgs) {
       adding.current = false;
       log('Add to cart failed:', error instanceof Error ? error.message : String(error));
     }
-  }, [item, storeLocation, navigation, addToCart, _showDialog, setState]);
+  }, [item, storeLocation, navigation, addToCart, _showDialog, setState, aliveRef, current]);
 
   useEffect(() => {
-    alive.current = true;
     void getUser();
     void getCart();
-    // Back from the sign-in screen: the user may be signed in now.
-    let wentAway = false;
-    const offBlur = navigation.addListener('blur', () => {
-      wentAway = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!wentAway) return;
-      wentAway = false;
-      void getUser();
-    });
-    return () => {
-      alive.current = false;
-      offBlur();
-      offFocus();
-    };
     // Reads once per screen, as the page is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Back from the sign-in screen: the user may be signed in now.
+  useOnReturn(navigation, () => void getUser());
 
   return {
     ...state,

@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+
+import { useAliveRef } from '../hooks/use_alive_ref';
 
 import { PlaceApiProvider, type Suggestion } from './place_api_provider';
 
@@ -14,14 +16,7 @@ export function useAddressSearch(sessionToken: string) {
   const [query, setQuery] = useState('');
   const [suggestions, setSuggestions] = useState<Suggestion[] | null>(null);
   const newest = useRef(0);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const aliveRef = useAliveRef();
 
   const changeQuery = (text: string) => {
     setQuery(text);
@@ -32,10 +27,10 @@ export function useAddressSearch(sessionToken: string) {
     }
     placeProvider.fetchSuggestions(text).then(
       (list) => {
-        if (alive.current && request === newest.current) setSuggestions(list);
+        if (aliveRef.current && request === newest.current) setSuggestions(list);
       },
       () => {
-        if (alive.current && request === newest.current) setSuggestions(null);
+        if (aliveRef.current && request === newest.current) setSuggestions(null);
       },
     );
   };

@@ -3,9 +3,9 @@ import { useEffect, useRef } from 'react';
 import type { ImageRequireSource } from 'react-native';
 
 import { log } from '../api/log';
-import { useLiveState } from '../checkout/live_state';
+import { readSavedAddresses } from '../delivery/stored_reads';
+import { useLiveState } from '../hooks/use_live_state';
 import { DeliveryLocation, DestinationAddress } from '../models/destination_address';
-import type { JsonMap } from '../models/json';
 import type { MapCamera, MapController, MapMarker } from '../platform/map_view';
 import { uuidV4 } from '../platform/random';
 import { Service } from '../service';
@@ -48,12 +48,8 @@ export function useLocationScreen(longitude: number, latitude: number) {
   const saving = useRef(false);
 
   const getLocations = async () => {
-    try {
-      const stored = await Service.read<JsonMap>('delivery');
-      if (stored) update({ locations: DeliveryLocation.fromJson(stored) });
-    } catch (error) {
-      log('Reading the saved addresses failed:', error);
-    }
+    const locations = await readSavedAddresses();
+    if (locations) update({ locations });
   };
 
   const getMarker = async (): Promise<ImageRequireSource> => pinIcon;

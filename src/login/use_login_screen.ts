@@ -8,6 +8,7 @@ import { log } from '../api/log';
 import { postJson } from '../api/request';
 import { kBlackColor, kPrimaryColor } from '../constants';
 import { CoreServices } from '../core_services';
+import { useAliveRef } from '../hooks/use_alive_ref';
 import type { JsonMap, RootStackParamList } from '../navigation_types';
 import { getPermission, requestPermission } from '../platform/location';
 import { routeNames } from '../route_names';
@@ -42,7 +43,7 @@ export function useLoginScreen(goToTabs: boolean) {
   const [longitude, setLongitude] = useState<number | null>(null);
   const [cityReply, setCityReply] = useState<JsonMap | null>(null);
 
-  const alive = useRef(false);
+  const aliveRef = useAliveRef();
   // Set on the tap itself, so a second tap during the connectivity check starts nothing.
   const attempting = useRef(false);
   const storedVersionRef = useRef<string | null>(null);
@@ -55,11 +56,11 @@ export function useLoginScreen(goToTabs: boolean) {
 
   const getVersion = useCallback(async () => {
     const version = await Service.read<string>('version');
-    if (version === null || !alive.current) return;
+    if (version === null || !aliveRef.current) return;
     log('Stored version:', version);
     storedVersionRef.current = version;
     setStoredVersion(version);
-  }, []);
+  }, [aliveRef]);
 
   const recordPermission = useCallback((status: PermissionStatus) => {
     permissionRef.current = status;
@@ -68,8 +69,8 @@ export function useLoginScreen(goToTabs: boolean) {
 
   const _checkPermission = useCallback(async () => {
     const status = await getPermission();
-    if (alive.current) recordPermission(status);
-  }, [recordPermission]);
+    if (aliveRef.current) recordPermission(status);
+  }, [recordPermission, aliveRef]);
 
   const actOnCityReply = useCallback(
     async (reply: JsonMap | null) => {
@@ -79,7 +80,7 @@ export function useLoginScreen(goToTabs: boolean) {
         void Service.saveBool('is_global', false);
         return;
       }
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       switch (action.kind) {
         case 'expire':
           await expireSession({
@@ -112,33 +113,32 @@ export function useLoginScreen(goToTabs: boolean) {
           break;
       }
     },
-    [goToGlobal],
+    [goToGlobal, aliveRef],
   );
 
   useEffect(() => {
-    alive.current = true;
 
     /** One pass of the location loop: wait for the permission, measure, ask for the city. */
     async function getNearByMerchants(): Promise<void> {
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       if (permissionRef.current === 'granted') {
         const position = await Service.getCurrentLocation();
-        if (!position || !alive.current) return;
+        if (!position || !aliveRef.current) return;
         setLatitude(position.latitude);
         setLongitude(position.longitude);
         void Service.save('longitude', position.longitude);
         void Service.save('latitude', position.latitude);
         const reply = await CoreServices.getCategoryList(position.longitude, position.latitude, countryId);
-        if (alive.current) setCityReply(reply);
+        if (aliveRef.current) setCityReply(reply);
         await actOnCityReply(reply);
         return;
       }
       loopTimer.current = setTimeout(() => {
         loopTimer.current = null;
         void (async () => {
-          if (!alive.current) return;
+          if (!aliveRef.current) return;
           const status = await requestPermission();
-          if (!alive.current) return;
+          if (!aliveRef.current) return;
           recordPermission(status);
           await getNearByMerchants();
         })();
@@ -149,7 +149,6 @@ export function useLoginScreen(goToTabs: boolean) {
     void _checkPermission();
     void getNearByMerchants();
     return () => {
-      alive.current = false;
       if (loopTimer.current) clearTimeout(loopTimer.current);
       loopTimer.current = null;
     };
@@ -168,9 +167,9 @@ export function useLoginScreen(goToTabs: boolean) {
       log('Sign-in request failed:', reply.failure.message);
       return null;
     }
-    if (alive.current) setLoginReply(reply.data);
+    if (aliveRef.current) setLoginReply(reply.data);
     return reply.data;
-  }, []);
+  }, [aliveRef]);
 
   /** The "Login" press: checks, sends and judges one attempt. */
   const _login = useCallback(async () => {
@@ -178,7 +177,7 @@ export function useLoginScreen(goToTabs: boolean) {
     attempting.current = true;
     try {
       const connected = await Service.isConnected();
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       if (!connected) {
         showBar(plainBar('Please check you network connection...', kPrimaryColor));
         setLoading(false);
@@ -193,11 +192,11 @@ export function useLoginScreen(goToTabs: boolean) {
         return;
       }
       const reply = await login(phone, password);
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       if (reply?.success === true) {
         // Saved before leaving: the tab shell reads "user" as soon as it opens.
         await Promise.all([Service.save('user', reply), Service.saveBool('logged', true)]);
-        if (!alive.current) return;
+        if (!aliveRef.current) return;
         showBar({ ...plainBar('You have successfully logged in!', '#FFFFFF'), textStyle: { color: kBlackColor } });
         setLoading(false);
         if (goToTabs) navigation.replace(routeNames.start);
@@ -215,7 +214,7 @@ export function useLoginScreen(goToTabs: boolean) {
     } finally {
       attempting.current = false;
     }
-  }, [goToTabs, login, navigation, password, phone]);
+  }, [goToTabs, login, navigation, password, phone, aliveRef]);
 
   const continueAsGuest = useCallback(() => navigation.replace('TabScreen', { checkVersion: true }), [navigation]);
   const openForgotPassword = useCallback(() => navigation.push(routeNames.forgot), [navigation]);

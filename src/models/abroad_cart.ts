@@ -1,8 +1,8 @@
 import { AbroadData } from './abroad_data';
-import { readDateTime, writeDateTime } from './date_time';
-import { DestinationAddress, StoreLocation } from './destination_address';
-import { Item } from './item';
-import { type JsonMap, readBool, readList, readObject, readText, requireObject } from './json';
+import { readBasketMembers, writeBasketMembers } from './basket_members';
+import type { DestinationAddress, StoreLocation } from './destination_address';
+import type { Item } from './item';
+import { type JsonMap, readBool, readObject, readText } from './json';
 
 export type AbroadCartInit = {
   userId?: string | null;
@@ -63,14 +63,7 @@ export class AbroadCart {
     const abroadData = readObject(json, 'abroad_data');
     return new AbroadCart({
       userId: readText(json, 'user_id'),
-      items: readList(json, 'items', Item.fromJson),
-      serverToken: readText(json, 'server_token'),
-      destinationAddress: DestinationAddress.fromJson(requireObject(json, 'destination_address')),
-      storeId: readText(json, 'store_id'),
-      storeLocation: StoreLocation.fromJson(requireObject(json, 'store_location')),
-      isSchedule: readBool(json, 'is_schedule'),
-      scheduleStart: readDateTime(json, 'schedule_start'),
-      deliveryForOther: readBool(json, 'delivery_for_other'),
+      ...readBasketMembers(json),
       isOpen: readBool(json, 'is_open'),
       userName: readText(json, 'username'),
       phone: readText(json, 'phone'),
@@ -81,14 +74,7 @@ export class AbroadCart {
 
   toJson(): JsonMap {
     return {
-      items: this.items.map((item) => item.toJson()),
-      server_token: this.serverToken,
-      destination_address: this.destinationAddress.toJson(),
-      store_id: this.storeId,
-      store_location: this.storeLocation.toJson(),
-      is_schedule: this.isSchedule,
-      schedule_start: writeDateTime(this.scheduleStart),
-      delivery_for_other: this.deliveryForOther,
+      ...writeBasketMembers(this),
       is_open: this.isOpen,
       is_abroad: this.isAbroad,
       username: this.userName,

@@ -1,7 +1,7 @@
-import { readDateTime, writeDateTime } from './date_time';
-import { DestinationAddress, StoreLocation } from './destination_address';
-import { Item } from './item';
-import { type JsonMap, readBool, readList, readText, requireObject } from './json';
+import { readBasketMembers, writeBasketMembers } from './basket_members';
+import type { DestinationAddress, StoreLocation } from './destination_address';
+import type { Item } from './item';
+import { type JsonMap, readText } from './json';
 
 export type CartInit = {
   userId?: string | null;
@@ -52,14 +52,7 @@ export class Cart {
   static fromJson(json: JsonMap): Cart {
     return new Cart({
       userId: readText(json, 'user_id'),
-      items: readList(json, 'items', Item.fromJson),
-      serverToken: readText(json, 'server_token'),
-      destinationAddress: DestinationAddress.fromJson(requireObject(json, 'destination_address')),
-      storeId: readText(json, 'store_id'),
-      storeLocation: StoreLocation.fromJson(requireObject(json, 'store_location')),
-      isSchedule: readBool(json, 'is_schedule'),
-      scheduleStart: readDateTime(json, 'schedule_start'),
-      deliveryForOther: readBool(json, 'delivery_for_other'),
+      ...readBasketMembers(json),
       userName: readText(json, 'username'),
       phone: readText(json, 'phone'),
     });
@@ -68,14 +61,7 @@ export class Cart {
   toJson(): JsonMap {
     return {
       user_id: this.userId,
-      items: this.items.map((item) => item.toJson()),
-      server_token: this.serverToken,
-      destination_address: this.destinationAddress.toJson(),
-      store_id: this.storeId,
-      store_location: this.storeLocation.toJson(),
-      is_schedule: this.isSchedule,
-      schedule_start: writeDateTime(this.scheduleStart),
-      delivery_for_other: this.deliveryForOther,
+      ...writeBasketMembers(this),
       username: this.userName,
       phone: this.phone,
     };

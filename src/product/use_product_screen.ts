@@ -1,16 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { errorText } from '../api/error_codes';
 import { log } from '../api/log';
 import { postJson } from '../api/request';
-import { kPrimaryColor } from '../constants';
+import { useLiveState } from '../hooks/use_live_state';
+import { useOnReturn } from '../hooks/use_on_return';
 import { Cart } from '../models/cart';
 import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
 import { routeNames } from '../route_names';
 import { plainBar, Service } from '../service';
 import { defaultBarColor } from '../store/bar_colors';
+import { postList } from '../store/post_list';
 import { showBar } from '../widgets/message_host';
 
 import { productGroups, searchItems } from './product_rules';
@@ -61,52 +63,24 @@ export async function readCart(): Promise<Cart | null> {
 /** The items of one store, grouped as the backend sends them, with search and basket count. */
 export function useProductScreen(args: ProductScreenArgs) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [state, setFullState] = useState<ProductState>(initialState);
-  const current = useRef(state);
-  const alive = useRef(true);
+  const { state, update: setState, current, alive: aliveRef } = useLiveState<ProductState>(() => initialState);
   const { store, location, isOpen, longitude, latitude } = args;
 
-  const setState = useCallback((patch: Partial<ProductState>) => {
-    if (!alive.current) return;
-    current.current = { ...current.current, ...patch };
-    setFullState(current.current);
-  }, []);
-
-  const getStoreProductList = useCallback(async (): Promise<JsonMap | null> => {
-    const reply = await postJson<JsonMap>(
-      '/api/user/user_get_store_product_item_list',
-      { store_id: store._id },
-      {
-        timeoutMs: 10_000,
-        onTimeout: () => {
-          if (!alive.current) return;
-          setState({ loading: false });
-          showBar(plainBar('Something went wrong!', kPrimaryColor));
-        },
-      },
-    );
-    if (!reply.ok) {
-      log(reply.failure.message);
-      if (alive.current) {
-        setState({ loading: false });
-        showBar(plainBar('Your internet connection is bad!', kPrimaryColor));
-      }
-      return null;
-    }
-    setState({ responseData: reply.data, loading: false });
-    return reply.data;
-  }, [store._id, setState]);
+  const getStoreProductList = useCallback(
+    () => postList('/api/user/user_get_store_product_item_list', { store_id: store._id }, { aliveRef, setState }),
+    [store._id, setState, aliveRef],
+  );
 
   const _getStoreProductList = useCallback(async () => {
     const reply = await getStoreProductList();
-    if (reply === null || !alive.current) return;
+    if (reply === null || !aliveRef.current) return;
     log('Product list reply:', reply.success, reply.error_code ?? '');
     if (reply.success === true) {
       setState({ products: Array.isArray(reply.products) ? reply.products : [] });
     } else {
       showBar(plainBar(errorText(reply.error_code, false), defaultBarColor));
     }
-  }, [getStoreProductList, setState]);
+  }, [getStoreProductList, setState, aliveRef]);
 
   const getCart = useCallback(async () => {
     log('Fetching data');
@@ -140,7 +114,7 @@ export function useProductScreen(args: ProductScreenArgs) {
   /** The store-visit log for an item: fire and forget. */
   const productClicked = useCallback(
     (itemId: unknown) => {
-      const userId = userIdOf(current.current.user);
+      const userId = userIdOf(current().user);
       if (userId === undefined) return;
       const body = {
         store_id: store._id,
@@ -155,24 +129,24 @@ export function useProductScreen(args: ProductScreenArgs) {
         else log(reply.failure.message);
       });
     },
-    [store._id, latitude, longitude],
+    [store._id, latitude, longitude, current],
   );
 
   const onItemPressed = useCallback(
     (item: JsonMap) => {
-      if (current.current.loggedIn) productClicked(item._id);
+      if (current().loggedIn) productClicked(item._id);
       if (isOpen === true) {
         navigation.push('ItemScreen', { item, storeLocation: location });
       } else {
         showBar(Service.showMessage('Sorry the store is closed at this time!', true));
       }
     },
-    [productClicked, isOpen, navigation, location],
+    [productClicked, isOpen, navigation, location, current],
   );
 
   const openReviews = useCallback(async () => {
     const user = (await Service.getUser()) as unknown as JsonMap | null;
-    if (!alive.current) return;
+    if (!aliveRef.current) return;
     const userId = userIdOf(user);
     if (!user || userId === undefined) {
       showBar(Service.showMessage('Please login to check the reviews for ' + String(store.name ?? ''), true));
@@ -180,33 +154,20 @@ export function useProductScreen(args: ProductScreenArgs) {
     }
     log('Reviews for store', store._id, 'by user', userId);
     navigation.push('CommentsScreen', { userId: String(userId), storeId: String(store._id ?? '') });
-  }, [navigation, store._id, store.name]);
+  }, [navigation, store._id, store.name, aliveRef]);
 
   const openCart = useCallback(() => navigation.push(routeNames.cart), [navigation]);
 
   useEffect(() => {
-    alive.current = true;
     void isLogged();
     void getCart();
     void _getStoreProductList();
-    // The item screen and the basket write "cart"; read it again whenever we are back on top.
-    let wentAway = false;
-    const offBlur = navigation.addListener('blur', () => {
-      wentAway = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!wentAway) return;
-      wentAway = false;
-      void getCart();
-    });
-    return () => {
-      alive.current = false;
-      offBlur();
-      offFocus();
-    };
     // Loads once per screen, as the page is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The item screen and the basket write "cart"; read it again whenever we are back on top.
+  useOnReturn(navigation, () => void getCart());
 
   const searching = state.searchResult.length > 0 || state.searchController !== '';
   const rows = useMemo<ProductRow[]>(() => {

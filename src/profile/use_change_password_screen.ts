@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { errorText } from '../api/error_codes';
 import { expireSession } from '../api/expire_session';
 import { log } from '../api/log';
 import { postJson } from '../api/request';
 import { kPrimaryColor } from '../constants';
+import { useAliveRef } from '../hooks/use_alive_ref';
 import type { UserRecord } from '../models/user_record';
 import type { JsonMap, RootStackParamList } from '../navigation_types';
 import { Service, plainBar } from '../service';
@@ -29,25 +30,18 @@ export function useChangePasswordScreen(userData: UserRecord) {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [loading, setLoading] = useState(false);
 
-  const alive = useRef(false);
+  const aliveRef = useAliveRef();
   const sending = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const changePassword = useCallback(async (): Promise<JsonMap | null> => {
     setLoading(true);
     const reply = await postJson(updatePath, changePasswordBody(userData, oldPassword, newPassword), {
       timeoutMs: 10_000,
       onTimeout: () => {
-        if (alive.current) setLoading(false);
+        if (aliveRef.current) setLoading(false);
       },
     });
-    if (!alive.current) return null;
+    if (!aliveRef.current) return null;
     setLoading(false);
     if (!reply.ok) {
       log('Password change failed:', reply.failure.message);
@@ -55,14 +49,14 @@ export function useChangePasswordScreen(userData: UserRecord) {
       return null;
     }
     return reply.data;
-  }, [newPassword, oldPassword, userData]);
+  }, [newPassword, oldPassword, userData, aliveRef]);
 
   const _changePassword = useCallback(async (): Promise<void> => {
     if (sending.current) return;
     sending.current = true;
     const reply = await changePassword();
     sending.current = false;
-    if (reply === null || !alive.current) return;
+    if (reply === null || !aliveRef.current) return;
     if (reply.success === true) {
       log('Password changed successfully');
       showBar(Service.showMessage(passwordChangedText));
@@ -78,7 +72,7 @@ export function useChangePasswordScreen(userData: UserRecord) {
     showBar(first);
     // Floating bars stack rather than queue: the second waits for the first to go.
     setTimeout(() => showBar(Service.showMessage(changeFailedText, true)), first.durationMs);
-  }, [changePassword, navigation]);
+  }, [changePassword, navigation, aliveRef]);
 
   const ready = isReadyToSubmit(oldPassword, newPassword, confirmPassword);
 

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useRef, useState } from 'react';
 
 import { errorText } from '../api/error_codes';
 import { expireSession } from '../api/expire_session';
 import { log } from '../api/log';
 import { postMultipart } from '../api/request';
 import { kBlackColor, kPrimaryColor } from '../constants';
+import { useAliveRef } from '../hooks/use_alive_ref';
 import type { UserRecord } from '../models/user_record';
 import type { RootStackParamList } from '../navigation_types';
 import { pickImageFromGallery } from '../platform/image_picker';
@@ -51,7 +52,7 @@ export function useEditProfileScreen(userData: UserRecord) {
   const [images, setImages] = useState<PickedImage[]>([]);
   const [image, setImage] = useState<PickedImage | null>(null);
 
-  const alive = useRef(false);
+  const aliveRef = useAliveRef();
   const updating = useRef(false);
   const picking = useRef(false);
   // What the dialog's actions read when pressed; state alone could be a render behind.
@@ -63,13 +64,6 @@ export function useEditProfileScreen(userData: UserRecord) {
     password: '',
   });
   const imagesRef = useRef<PickedImage[]>([]);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const setters: Record<TextField, (text: string) => void> = {
     firstName: setFirstName,
@@ -95,11 +89,11 @@ export function useEditProfileScreen(userData: UserRecord) {
       timeoutMs: 10_000,
       onTimeout: () => {
         log('\t- Timeout exception...');
-        if (alive.current) setLoading(false);
+        if (aliveRef.current) setLoading(false);
       },
     });
     updating.current = false;
-    if (!alive.current) return;
+    if (!aliveRef.current) return;
     if (!reply.ok || !hasSuccess(reply.data)) {
       log('Profile update failed:', reply.ok ? 'the reply carries no success' : reply.failure.message);
       setLoading(false);
@@ -119,7 +113,7 @@ export function useEditProfileScreen(userData: UserRecord) {
       return;
     }
     showBar(Service.showMessage(updateFailedText, true));
-  }, [userData]);
+  }, [userData, aliveRef]);
 
   const submitPassword = useCallback(() => {
     if (edits.current.password === '') {
@@ -161,12 +155,12 @@ export function useEditProfileScreen(userData: UserRecord) {
     } finally {
       picking.current = false;
     }
-    if (picked === null || !alive.current) return;
+    if (picked === null || !aliveRef.current) return;
     imagesRef.current = [picked];
     setImages([picked]);
     setImage(picked);
     setPictureChosen(true);
-  }, []);
+  }, [aliveRef]);
 
   const openChangePassword = useCallback(() => {
     navigation.push('ChangePassword', { userData });

@@ -7,6 +7,7 @@ import { expireSession } from '../api/expire_session';
 import { log } from '../api/log';
 import { postJson } from '../api/request';
 import { kBlackColor, kPrimaryColor } from '../constants';
+import { useAliveRef } from '../hooks/use_alive_ref';
 import type { UserRecord } from '../models/user_record';
 import type { JsonMap, RootStackParamList } from '../navigation_types';
 import { analytics } from '../platform/firebase';
@@ -59,7 +60,7 @@ export function useProfileScreen() {
   const [enteredOtp, setEnteredOtpState] = useState('');
   const [isOtpSent, setIsOtpSent] = useState(false);
 
-  const alive = useRef(false);
+  const aliveRef = useAliveRef();
   const userRef = useRef<UserRecord | null>(null);
   // Each refresh takes a number; only the newest may apply its reply, and signing out
   // takes one too so a late refresh cannot write "user" back after it was removed.
@@ -89,7 +90,7 @@ export function useProfileScreen() {
       {
         timeoutMs: requestTimeoutMs,
         onTimeout: () => {
-          if (alive.current) showBar(Service.showMessage(networkErrorText, true));
+          if (aliveRef.current) showBar(Service.showMessage(networkErrorText, true));
         },
       },
     );
@@ -98,17 +99,17 @@ export function useProfileScreen() {
       return null;
     }
     return reply.data;
-  }, []);
+  }, [aliveRef]);
 
   const getUser = useCallback(async (): Promise<void> => {
     const stored = await Service.getUser();
-    if (!alive.current || stored === null) return;
+    if (!aliveRef.current || stored === null) return;
     userRef.current = stored;
     setUserState(stored);
     refreshSeq.current += 1;
     const seq = refreshSeq.current;
     const reply = await userDetails(stored);
-    if (!alive.current || seq !== refreshSeq.current || reply === null) return;
+    if (!aliveRef.current || seq !== refreshSeq.current || reply === null) return;
     // Error replies (999 included) leave the stored record as it is; so does a "success"
     // without the user object, which would break every screen that reads "user".
     if (reply.success !== true || !hasUserObject(reply)) return;
@@ -116,16 +117,12 @@ export function useProfileScreen() {
     setUserState(reply);
     if (reply.user.is_phone_number_verified !== true) showBar(Service.showMessage(verifyPhoneText, true));
     void Service.save('user', reply);
-  }, [userDetails]);
+  }, [userDetails, aliveRef]);
 
   useEffect(() => {
-    alive.current = true;
     // getUser changes state only after awaiting the store and the backend.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void getUser();
-    return () => {
-      alive.current = false;
-    };
   }, [getUser]);
 
   useFocusEffect(
@@ -176,7 +173,7 @@ export function useProfileScreen() {
       {
         timeoutMs: requestTimeoutMs,
         onTimeout: () => {
-          if (alive.current) showBar(Service.showMessage(networkErrorText, true));
+          if (aliveRef.current) showBar(Service.showMessage(networkErrorText, true));
         },
       },
     );
@@ -184,9 +181,9 @@ export function useProfileScreen() {
       log('Logout request failed:', reply.failure.message);
       return null;
     }
-    if (alive.current) setLogoutResponse(reply.data);
+    if (aliveRef.current) setLogoutResponse(reply.data);
     return reply.data;
-  }, []);
+  }, [aliveRef]);
 
   const logOut = useCallback(async (): Promise<void> => {
     const record = userRef.current;
@@ -196,7 +193,7 @@ export function useProfileScreen() {
     // Nothing is cleared on the device before the backend has answered.
     const reply = await signOut(record.user._id, record.user.server_token);
     loggingOut.current = false;
-    if (!alive.current) return;
+    if (!aliveRef.current) return;
     if (reply === null) {
       setLoading(false);
       return;
@@ -215,7 +212,7 @@ export function useProfileScreen() {
     }
     setLoading(false);
     showBar(plainBar(errorText(reply.error_code, false), kPrimaryColor));
-  }, [signOut]);
+  }, [signOut, aliveRef]);
 
   const _showDialog = useCallback(() => {
     if (loggingOut.current || userRef.current === null) return;
@@ -301,12 +298,12 @@ export function useProfileScreen() {
       verifying.current = true;
       const reply = await verificationPhone(record, sentTo.phone);
       verifying.current = false;
-      if (!alive.current || reply?.success !== true) return;
+      if (!aliveRef.current || reply?.success !== true) return;
       void getUser();
       closeDialog();
       if (rightAfterSending) analytics.logEvent('user_phone_verified');
     },
-    [getUser, verificationPhone],
+    [getUser, verificationPhone, aliveRef],
   );
 
   const openVerificationDialog = useCallback(
@@ -351,7 +348,7 @@ export function useProfileScreen() {
     setIsOtpSent(false);
     const accepted = await sendOTP(`+251${current.phone}`, code);
     sendingSms.current = false;
-    if (!alive.current) return;
+    if (!aliveRef.current) return;
     const outcome = judgeSmsReply(accepted, current, targetOf(userRef.current));
     if (outcome !== 'open') {
       showBar(Service.showMessage(smsFailedText, true));
@@ -360,7 +357,7 @@ export function useProfileScreen() {
     otp.current = { code, sentTo: current, isOtpSent: true };
     setIsOtpSent(true);
     openVerificationDialog(true);
-  }, [openVerificationDialog, sendOTP]);
+  }, [openVerificationDialog, sendOTP, aliveRef]);
 
   return {
     user,

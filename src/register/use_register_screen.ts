@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '../api/error_codes';
 import { log } from '../api/log';
 import { postJson } from '../api/request';
+import { useAliveRef } from '../hooks/use_alive_ref';
 import type { JsonMap, RootStackParamList } from '../navigation_types';
 import { analytics } from '../platform/firebase';
 import { RandomDigits } from '../random_digits';
@@ -45,7 +46,7 @@ export function useRegisterScreen() {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [loading, setLoading] = useState(false);
 
-  const alive = useRef(false);
+  const aliveRef = useAliveRef();
   const phoneRef = useRef('');
   // The code lives only here, in memory, for as long as the screen is open.
   const otp = useRef<OtpState>(initialOtpState);
@@ -53,13 +54,6 @@ export function useRegisterScreen() {
   const sending = useRef(false);
   const registering = useRef(false);
   const [codeSent, setCodeSent] = useState(false);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const setPhone = useCallback((text: string) => {
     phoneRef.current = text;
@@ -76,13 +70,13 @@ export function useRegisterScreen() {
   const sendOTP = useCallback(async (phoneDigits: string, code: string): Promise<SendOutcome> => {
     otp.current = otpSendStarted(otp.current, phoneDigits, code);
     const reply = await sendSmsCode(countryPhoneCode + phoneDigits, code);
-    if (!alive.current) return 'stale';
+    if (!aliveRef.current) return 'stale';
     if (reply) setLoading(false);
     const result = otpSendFinished(otp.current, phoneDigits, smsAccepted(reply), phoneRef.current);
     otp.current = result.state;
     setCodeSent(isCodeSent(otp.current, phoneRef.current));
     return result.outcome;
-  }, []);
+  }, [aliveRef]);
 
   // The dialog keeps the handler it was opened with; it calls the newest "Verify".
   const verifyRef = useRef<() => Promise<void>>(async () => {});
@@ -113,7 +107,7 @@ export function useRegisterScreen() {
     sending.current = true;
     try {
       const outcome = await sendOTP(phone, code);
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       if (outcome === 'sent') {
         openCodeDialog();
       } else if (outcome === 'failed') {
@@ -141,7 +135,7 @@ export function useRegisterScreen() {
   const _register = useCallback(async () => {
     setLoading(true);
     const reply = await register();
-    if (!alive.current) return;
+    if (!aliveRef.current) return;
     setLoading(false);
     if (reply?.success === true) {
       showBar(Service.showMessage('Registration successful. Please login!', false, 3));
@@ -151,7 +145,7 @@ export function useRegisterScreen() {
       return;
     }
     if (reply) showBar(Service.showMessage(errorText(reply.error_code), true));
-  }, [navigation, register]);
+  }, [navigation, register, aliveRef]);
 
   /** "Verify" in the code dialog. */
   const verify = async () => {

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../api/log';
 import { getJson, postJson } from '../api/request';
+import { useAliveRef } from '../hooks/use_alive_ref';
 import type { RootStackParamList } from '../navigation_types';
 import { appVersion } from '../platform/app_info';
 import { analytics, phoneAuth } from '../platform/firebase';
@@ -53,7 +54,7 @@ export function useSplashScreen() {
   const [loading, setLoading] = useState(true);
   const [platformVersion, setPlatformVersion] = useState('');
 
-  const alive = useRef(false);
+  const aliveRef = useAliveRef();
   // The timers and "Skip >>" race to leave; only the first one navigates.
   const left = useRef(false);
   const loggedInRef = useRef(false);
@@ -61,7 +62,7 @@ export function useSplashScreen() {
 
   const leave = useCallback(
     async (via: 'timer' | 'skip') => {
-      if (left.current || !alive.current) return;
+      if (left.current || !aliveRef.current) return;
       left.current = true;
       let isGlobal: boolean | null = null;
       try {
@@ -69,11 +70,11 @@ export function useSplashScreen() {
       } catch (error) {
         log('Reading is_global failed:', error);
       }
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       const phoneUser = isGlobal === true ? phoneAuth.currentUser() : null;
       go(navigation, nextScreen({ via, isGlobal, loggedIn: loggedInRef.current, phoneUser }));
     },
-    [navigation],
+    [navigation, aliveRef],
   );
 
   const onDoneLoading = useCallback(() => leave('timer'), [leave]);
@@ -90,11 +91,11 @@ export function useSplashScreen() {
 
   const isLogged = useCallback(async () => {
     const logged = await Service.readBool('logged');
-    if (logged !== null && alive.current) {
+    if (logged !== null && aliveRef.current) {
       loggedInRef.current = logged;
       setLoggedIn(logged);
     }
-  }, []);
+  }, [aliveRef]);
 
   const getAppKeys = useCallback(async (): Promise<AppKeysRecord | null> => {
     const reply = await postJson<AppKeysRecord>('/api/admin/get_app_keys', undefined, {
@@ -128,12 +129,12 @@ export function useSplashScreen() {
       log('Failed to get the platform version:', error);
       return;
     }
-    if (!alive.current) return;
+    if (!aliveRef.current) return;
     setPlatformVersion(version);
     if (version === '') return;
     await Service.save('version', version);
     await _getAppKeys();
-  }, [_getAppKeys]);
+  }, [_getAppKeys, aliveRef]);
 
   const getAd = useCallback(async (): Promise<'success' | 'failed'> => {
     const reply = await getJson<unknown>(`${launchAdUrl}/ad/launch`, {
@@ -143,19 +144,18 @@ export function useSplashScreen() {
     const advert = reply.ok ? parseAdvert(reply.data) : null;
     if (!advert) {
       log('Launch advert failed:', reply.ok ? 'no usable image' : reply.failure.message);
-      if (alive.current && !left.current) loader(advertFailureSeconds);
+      if (aliveRef.current && !left.current) loader(advertFailureSeconds);
       return 'failed';
     }
-    if (alive.current && !left.current) {
+    if (aliveRef.current && !left.current) {
       setAdvertImage(advert.imageUri);
       setAdvertLink(advert.link);
       setLoading(false);
     }
     return 'success';
-  }, [loader]);
+  }, [loader, aliveRef]);
 
   useEffect(() => {
-    alive.current = true;
     void isLogged();
     void initPlatformState();
     void getAd();
@@ -163,7 +163,6 @@ export function useSplashScreen() {
     loader(launchSeconds);
     const pending = timers.current;
     return () => {
-      alive.current = false;
       pending.forEach(clearTimeout);
       pending.length = 0;
     };

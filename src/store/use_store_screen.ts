@@ -1,17 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { errorText } from '../api/error_codes';
 import { log } from '../api/log';
 import { postJson } from '../api/request';
-import { kPrimaryColor } from '../constants';
+import { useLiveState } from '../hooks/use_live_state';
 import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
 import { plainBar, Service } from '../service';
 import { showBar } from '../widgets/message_host';
 
 import { defaultBarColor } from './bar_colors';
 import { type Clock, storeOpenFlags, systemClock } from './opening_rule';
+import { postList } from './post_list';
 import { isCompanyRow, searchStores, shownRows } from './store_search';
 
 export type StoreScreenArgs = DirectScreens['StoreScreen'];
@@ -38,8 +39,6 @@ const initialState: StoreState = {
   user: null,
 };
 
-const listTimeoutMs = 10_000;
-
 function records(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter((row): row is JsonMap => typeof row === 'object' && row !== null) : [];
 }
@@ -52,68 +51,41 @@ function userIdOf(user: JsonMap | null): unknown {
 /** The store and company list of a delivery category, or the stores of one company. */
 export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [state, setFullState] = useState<StoreState>(initialState);
-  const current = useRef(state);
-  const alive = useRef(true);
+  const { state, update: setState, current, alive: aliveRef } = useLiveState<StoreState>(() => initialState);
 
-  const setState = useCallback((patch: Partial<StoreState>) => {
-    if (!alive.current) return;
-    current.current = { ...current.current, ...patch };
-    setFullState(current.current);
-  }, []);
-
-  const postList = useCallback(
-    async (path: string, body: JsonMap): Promise<JsonMap | null> => {
-      const reply = await postJson<JsonMap>(path, body, {
-        timeoutMs: listTimeoutMs,
-        onTimeout: () => {
-          if (!alive.current) return;
-          setState({ loading: false });
-          showBar(plainBar('Something went wrong!', kPrimaryColor));
-        },
-      });
-      if (!reply.ok) {
-        log(reply.failure.message);
-        if (alive.current) {
-          setState({ loading: false });
-          showBar(plainBar('Your internet connection is bad!', kPrimaryColor));
-        }
-        return null;
-      }
-      setState({ responseData: reply.data, loading: false });
-      return reply.data;
-    },
-    [setState],
+  const postStoreList = useCallback(
+    (path: string, body: JsonMap) => postList(path, body, { aliveRef, setState }),
+    [setState, aliveRef],
   );
 
   const getCompanyList = useCallback(
     (cityId: string, deliveryId: string, latitude: number | null, longitude: number | null) =>
-      postList('/api/user/get_company_list', {
+      postStoreList('/api/user/get_company_list', {
         city_id: cityId,
         store_delivery_id: deliveryId,
         latitude,
         longitude,
       }),
-    [postList],
+    [postStoreList],
   );
 
   const getStoreListByCompany = useCallback(
     (cityId: string, deliveryId: string, latitude: number | null, longitude: number | null, companyId: unknown) =>
-      postList('/api/user/get_store_list_by_company', {
+      postStoreList('/api/user/get_store_list_by_company', {
         city_id: cityId,
         store_delivery_id: deliveryId,
         latitude,
         longitude,
         company_id: companyId,
       }),
-    [postList],
+    [postStoreList],
   );
 
   const storeOpen = useCallback((rows: readonly JsonMap[]) => storeOpenFlags(rows, clock()), [clock]);
 
   const judge = useCallback(
     (reply: JsonMap | null) => {
-      if (reply === null || !alive.current) return;
+      if (reply === null || !aliveRef.current) return;
       if (reply.success === true) {
         const stores = records(reply.stores);
         setState({ stores, openFlags: storeOpen(stores) });
@@ -121,7 +93,7 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
         showBar(plainBar(errorText(reply.error_code, false), defaultBarColor));
       }
     },
-    [setState, storeOpen],
+    [setState, storeOpen, aliveRef],
   );
 
   const { nearestCityId, deliveryId, latitude, longitude, companyId } = args;
@@ -151,7 +123,7 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
 
   const onSearchTextChanged = useCallback(
     (text: string) => {
-      const all = current.current.stores ?? [];
+      const all = current().stores ?? [];
       const searchResult = searchStores(all, text);
       setState({
         searchController: text,
@@ -159,13 +131,13 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
         openFlags: storeOpen(text === '' ? all : searchResult),
       });
     },
-    [setState, storeOpen],
+    [setState, storeOpen, current],
   );
 
   /** The store-visit log: fire and forget, the reply is not read. */
   const storeClicked = useCallback(
     (row: JsonMap) => {
-      const userId = userIdOf(current.current.user);
+      const userId = userIdOf(current().user);
       if (userId === undefined) return;
       const body = {
         store_id: row._id,
@@ -180,7 +152,7 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
         else log(reply.failure.message);
       });
     },
-    [clock, latitude, longitude],
+    [clock, latitude, longitude, current],
   );
 
   const onRowPressed = useCallback(
@@ -197,27 +169,23 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
         });
         return;
       }
-      if (current.current.loggedIn) storeClicked(row);
+      if (current().loggedIn) storeClicked(row);
       navigation.push('ProductScreen', {
         store: row,
         location: row.location,
-        isOpen: current.current.openFlags[index] === true,
+        isOpen: current().openFlags[index] === true,
         longitude,
         latitude,
       });
     },
-    [navigation, nearestCityId, deliveryId, args.delivery, latitude, longitude, storeClicked],
+    [navigation, nearestCityId, deliveryId, args.delivery, latitude, longitude, storeClicked, current],
   );
 
   const retry = args.isCompany ? _getStoreListByCompany : _getCompanyList;
 
   useEffect(() => {
-    alive.current = true;
     void retry();
     void isLogged();
-    return () => {
-      alive.current = false;
-    };
     // Loads once per screen, as the page is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

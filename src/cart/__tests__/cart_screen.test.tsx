@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { readKv, readSecret, resetFakes } from '../../../jest/fakes';
+import { basketLine, storedBasket } from '../../../jest/fixtures';
 import { Service } from '../../service';
 import * as messageHost from '../../widgets/message_host';
 import { CartScreen } from '../cart_screen';
@@ -15,28 +16,14 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const line = (id: string, name: string, quantity: number, price: number) => ({
-  _id: id,
-  quantity,
-  specification: [],
-  note_for_item: '',
-  price,
-  item_name: name,
-  image_url: 'https://api.velto.et/items/x.png',
-});
-const basket = (items: object[]) => ({
-  user_id: 'u1',
-  items,
-  server_token: 'tok-from-last-sign-in',
-  destination_address: { name: 'Current location', long: 38.7, lat: 9, note: null },
-  store_id: 's1',
-  store_location: { lat: 9.02, long: 38.75 },
-  is_schedule: null,
-  schedule_start: null,
-  delivery_for_other: false,
-  username: '',
-  phone: '',
-});
+const line = (id: string, name: string, quantity: number, price: number) =>
+  basketLine(id, name, quantity, price, 'https://api.velto.et/items/x.png');
+const basket = (items: object[]) =>
+  storedBasket({
+    items,
+    server_token: 'tok-from-last-sign-in',
+    destination_address: { name: 'Current location', long: 38.7, lat: 9, note: null },
+  });
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const stored = () => JSON.parse(readKv('cart')!) as { items: { quantity: number; price: number }[] };

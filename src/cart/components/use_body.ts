@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { log } from '../../api/log';
-import { useLiveState } from '../../checkout/live_state';
+import { useLiveState } from '../../hooks/use_live_state';
 import { Cart } from '../../models/cart';
 import type { JsonMap } from '../../models/json';
 import { Service } from '../../service';

@@ -8,6 +8,7 @@ import {
   resetFakes,
   type RecordedRequest,
 } from '../../../jest/fakes';
+import { basketLine, storedBasket } from '../../../jest/fixtures';
 import { jsonEncode } from '../../models/json';
 import { navigationRef } from '../../navigation_ref';
 import type { DateTimePickerDialogProps } from '../../platform/date_time_picker';
@@ -47,29 +48,11 @@ const user = {
   success: true,
   user: { _id: 'u1', server_token: 'tok-user', first_name: 'Sara', last_name: 'Tesfaye', phone: '911223344' },
 };
-const cartJson = {
-  user_id: 'u1',
-  items: [
-    {
-      _id: 'i1',
-      quantity: 5,
-      specification: [],
-      note_for_item: '',
-      price: 150,
-      item_name: 'Firfir',
-      image_url: 'x',
-    },
-  ],
+const cartJson = storedBasket({
+  items: [basketLine('i1', 'Firfir', 5, 150)],
   server_token: 'tok-cart',
   destination_address: { name: 'Bole Road, Addis Ababa', long: 38.7612, lat: 9, note: 'Home' },
-  store_id: 's1',
-  store_location: { lat: 9.02, long: 38.75 },
-  is_schedule: null,
-  schedule_start: null,
-  delivery_for_other: false,
-  username: '',
-  phone: '',
-};
+});
 
 type Rules = { cashless?: boolean; pickup?: boolean; scheduled?: boolean };
 const invoice = (pay: number, id = 'op1') => ({

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchRequests, jsonBody, mockFetch, never, resetFakes, type FakeResponse } from '../../../jest/fakes';
+import { renderWithHosts } from '../../../jest/render';
 import { navigationRef } from '../../navigation_ref';
 import type { ScreenProps } from '../../navigation_types';
 import { Service } from '../../service';
-import { MessageHost, resetMessageHost, shownMessages } from '../../widgets/message_host';
+import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { CommentsScreen } from '../comments_screen';
 
 const review = (first: string, rating: number, text: string | null, createdAt: string) => ({
@@ -21,12 +22,7 @@ async function advance(ms: number) {
 function renderComments(answer: () => FakeResponse | Promise<FakeResponse>, userId: string | null = 'u1') {
   mockFetch(answer);
   const route = { key: 'c', name: 'CommentsScreen', params: { userId, storeId: 's1' } } as ScreenProps<'CommentsScreen'>['route'];
-  return render(
-    <>
-      <CommentsScreen route={route} navigation={{} as never} />
-      <MessageHost />
-    </>,
-  );
+  return renderWithHosts(<CommentsScreen route={route} navigation={{} as never} />);
 }
 
 let dispatch: jest.SpyInstance;

@@ -10,6 +10,7 @@ import {
   type FakeResponse,
   type RecordedRequest,
 } from '../../../jest/fakes';
+import { basketLine, storedBasket } from '../../../jest/fixtures';
 import { navigationRef } from '../../navigation_ref';
 import { Service } from '../../service';
 import * as messageHost from '../../widgets/message_host';
@@ -36,29 +37,7 @@ const user = {
     cart_id: 'cart-old',
   },
 };
-const cartJson = {
-  user_id: 'u1',
-  items: [
-    {
-      _id: 'i1',
-      quantity: 2,
-      specification: [],
-      note_for_item: '',
-      price: 150,
-      item_name: 'Firfir',
-      image_url: 'x',
-    },
-  ],
-  server_token: 'tok-user',
-  destination_address: { name: 'Current location', long: 0, lat: 0, note: null },
-  store_id: 's1',
-  store_location: { lat: 9.02, long: 38.75 },
-  is_schedule: null,
-  schedule_start: null,
-  delivery_for_other: false,
-  username: '',
-  phone: '',
-};
+const cartJson = storedBasket({ items: [basketLine('i1', 'Firfir', 2, 150)] });
 const saved = {
   list: [
     { name: 'Bole Road, Addis Ababa, Ethiopia', long: 38.79, lat: 8.99, note: 'Office' },

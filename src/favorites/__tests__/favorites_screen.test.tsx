@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fetchRequests, jsonBody, mockFetch, never, resetFakes, type FakeResponse } from '../../../jest/fakes';
+import { renderWithHosts } from '../../../jest/render';
 import { Service } from '../../service';
-import { MessageHost, resetMessageHost, shownMessages } from '../../widgets/message_host';
+import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { FavoritesScreen } from '../favorites_screen';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
@@ -31,12 +32,7 @@ async function advance(ms: number) {
 
 function renderFavorites(answer: () => FakeResponse | Promise<FakeResponse>) {
   mockFetch(answer);
-  return render(
-    <>
-      <FavoritesScreen clock={mondayTen} />
-      <MessageHost />
-    </>,
-  );
+  return renderWithHosts(<FavoritesScreen clock={mondayTen} />);
 }
 
 const label = (name: string) => within(screen.getByRole('button', { name }));

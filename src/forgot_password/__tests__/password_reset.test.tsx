@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fetchRequests, jsonBody, mockFetch, randomFake, resetFakes, type FakeResponse } from '../../../jest/fakes';
-import { MessageHost, resetMessageHost, shownMessages } from '../../widgets/message_host';
+import { renderWithHosts } from '../../../jest/render';
+import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { ForgotPassword } from '../forgot_password_screen';
 import { UpdatePasswordScreen } from '../update_password_screen';
 import { VerificationScreen } from '../verification_screen';
@@ -50,12 +51,7 @@ afterEach(() => {
 
 describe('phone entry', () => {
   beforeEach(() => {
-    render(
-      <>
-        <ForgotPassword />
-        <MessageHost />
-      </>,
-    );
+    renderWithHosts(<ForgotPassword />);
   });
 
   async function sendCode(phone?: string) {
@@ -131,12 +127,7 @@ describe('code entry', () => {
 
 describe('new password', () => {
   beforeEach(() => {
-    render(
-      <>
-        <UpdatePasswordScreen route={route({ phone: '912345678' })} navigation={mockNavigation as never} />
-        <MessageHost />
-      </>,
-    );
+    renderWithHosts(<UpdatePasswordScreen route={route({ phone: '912345678' })} navigation={mockNavigation as never} />);
   });
 
   async function update(password: string, confirmation: string) {

@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { fontFamily, kBlackColor, kGreyColor, kPrimaryColor } from '../../constants';
+import { useFocusState } from '../../custom_widgets';
 
 type Props = Omit<TextInputProps, 'style' | 'placeholder'> & {
   hint: string;
@@ -12,7 +12,7 @@ type Props = Omit<TextInputProps, 'style' | 'placeholder'> & {
 
 /** A plain underlined field; underline and cursor turn red while it has the focus. */
 export function UnderlinedField({ hint, prefix, counter, maxLength, value, onFocus, onBlur, ...inputProps }: Props) {
-  const [focused, setFocused] = useState(false);
+  const { focused, ...focusHandlers } = useFocusState(onFocus, onBlur);
   return (
     <View>
       <View style={[styles.row, { borderBottomColor: focused ? kPrimaryColor : kGreyColor, borderBottomWidth: focused ? 2 : 1 }]}>
@@ -25,14 +25,7 @@ export function UnderlinedField({ hint, prefix, counter, maxLength, value, onFoc
           selectionColor={kPrimaryColor}
           maxLength={maxLength}
           value={value}
-          onFocus={(event) => {
-            setFocused(true);
-            onFocus?.(event);
-          }}
-          onBlur={(event) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
+          {...focusHandlers}
           style={[styles.text, styles.input]}
           {...inputProps}
         />

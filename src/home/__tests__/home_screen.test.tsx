@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   fetchRequests,
@@ -13,11 +13,12 @@ import {
   type FakeResponse,
   type RecordedRequest,
 } from '../../../jest/fakes';
+import { renderWithHosts } from '../../../jest/render';
 import { navigationRef } from '../../navigation_ref';
 import { Service } from '../../service';
 import { countryId } from '../../settings';
-import { closeAllDialogs, DialogHost } from '../../widgets/dialog_host';
-import { MessageHost, resetMessageHost, shownMessages } from '../../widgets/message_host';
+import { closeAllDialogs } from '../../widgets/dialog_host';
+import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { HomeScreen } from '../home_screen';
 import { updateDialogDue } from '../update_check';
 
@@ -82,13 +83,7 @@ async function advance(ms: number) {
 }
 
 function renderHome(clock?: () => number, checkVersion = false) {
-  return render(
-    <>
-      <HomeScreen checkVersion={checkVersion} clock={clock} />
-      <DialogHost />
-      <MessageHost />
-    </>,
-  );
+  return renderWithHosts(<HomeScreen checkVersion={checkVersion} clock={clock} />, { dialogs: true });
 }
 
 let reset: jest.SpyInstance;

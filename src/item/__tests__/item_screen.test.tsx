@@ -1,13 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { readKv, resetFakes } from '../../../jest/fakes';
+import { renderWithHosts } from '../../../jest/render';
 import { Cart } from '../../models/cart';
 import { DestinationAddress, StoreLocation } from '../../models/destination_address';
 import { Item } from '../../models/item';
 import type { JsonMap, ScreenProps } from '../../navigation_types';
 import { Service } from '../../service';
-import { closeAllDialogs, DialogHost } from '../../widgets/dialog_host';
-import { MessageHost, resetMessageHost, shownMessages } from '../../widgets/message_host';
+import { closeAllDialogs } from '../../widgets/dialog_host';
+import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { ItemScreen } from '../item_screen';
 
 const mockNavigation = { push: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
@@ -46,13 +47,7 @@ function storedBasket(storeId: string, userId = 'u-old', token = 'tok-old') {
 
 async function renderItem(item: JsonMap = burger) {
   const route = { key: 'item', name: 'ItemScreen', params: { item, storeLocation: [9.02, 38.75] } };
-  render(
-    <>
-      <ItemScreen route={route as ScreenProps<'ItemScreen'>['route']} navigation={mockNavigation as never} />
-      <DialogHost />
-      <MessageHost />
-    </>,
-  );
+  renderWithHosts(<ItemScreen route={route as ScreenProps<'ItemScreen'>['route']} navigation={mockNavigation as never} />, { dialogs: true });
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import {
@@ -15,11 +15,12 @@ import {
   type FakeResponse,
   type RecordedRequest,
 } from '../../../jest/fakes';
+import { renderWithHosts } from '../../../jest/render';
 import { navigationRef } from '../../navigation_ref';
 import type { ScreenProps } from '../../navigation_types';
 import { Service } from '../../service';
-import { closeAllDialogs, DialogHost } from '../../widgets/dialog_host';
-import { MessageHost, resetMessageHost, shownMessages } from '../../widgets/message_host';
+import { closeAllDialogs } from '../../widgets/dialog_host';
+import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { LoginScreen } from '../login_screen';
 
 const mockNavigation = { replace: jest.fn(), push: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
@@ -45,13 +46,7 @@ const requestsTo = (path: string) => fetchRequests.filter((r) => r.url.endsWith(
 
 function renderLogin(goToTabs = true) {
   const route = { key: 'login', name: '/login', params: { goToTabs } } as unknown as ScreenProps<'/login'>['route'];
-  return render(
-    <>
-      <LoginScreen route={route} navigation={mockNavigation as never} />
-      <DialogHost />
-      <MessageHost />
-    </>,
-  );
+  return renderWithHosts(<LoginScreen route={route} navigation={mockNavigation as never} />, { dialogs: true });
 }
 
 async function advance(ms: number) {

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchRequests, mockFetch, resetFakes, type RecordedRequest } from '../../../jest/fakes';
+import { renderWithHosts } from '../../../jest/render';
 import { Cart } from '../../models/cart';
 import { DestinationAddress, StoreLocation } from '../../models/destination_address';
 import { Item } from '../../models/item';
 import type { JsonMap, ScreenProps } from '../../navigation_types';
 import { Service } from '../../service';
-import { MessageHost, resetMessageHost, shownMessages } from '../../widgets/message_host';
+import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { ProductScreen } from '../product_screen';
 
 type Listener = () => void;
@@ -51,12 +52,7 @@ function basket(lines: number) {
 
 async function renderProducts(isOpen: boolean, position: JsonMap = { longitude: 38.76, latitude: 9.01 }) {
   const route = { key: 'product', name: 'ProductScreen', params: { store, location: [9.0, 38.77], isOpen, ...position } };
-  render(
-    <>
-      <ProductScreen route={route as ScreenProps<'ProductScreen'>['route']} navigation={mockNavigation as never} />
-      <MessageHost />
-    </>,
-  );
+  renderWithHosts(<ProductScreen route={route as ScreenProps<'ProductScreen'>['route']} navigation={mockNavigation as never} />);
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchRequests, jsonBody, mockFetch, never, readKv, resetFakes, type FakeResponse } from '../../../jest/fakes';
+import { renderWithHosts } from '../../../jest/render';
 import type { UserRecord } from '../../models/user_record';
 import type { ScreenProps } from '../../navigation_types';
 import { Service } from '../../service';
-import { MessageHost, resetMessageHost, shownMessages } from '../../widgets/message_host';
+import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { ChangePassword } from '../change_password_screen';
 import { isReadyToSubmit } from '../password_rules';
 
@@ -51,12 +52,7 @@ beforeEach(async () => {
   mockFetch(() => reply());
   await Service.save('user', userData);
   const props = { route: { params: { userData } }, navigation: mockNavigation } as unknown as ScreenProps<'ChangePassword'>;
-  render(
-    <>
-      <ChangePassword {...props} />
-      <MessageHost />
-    </>,
-  );
+  renderWithHosts(<ChangePassword {...props} />);
   await advance();
 });
 

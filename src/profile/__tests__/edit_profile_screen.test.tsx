@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   fetchRequests,
@@ -9,11 +9,12 @@ import {
   setPickedImage,
   type FakeResponse,
 } from '../../../jest/fakes';
-import type { UserRecord } from '../../models/user_record';
+import { profileUser } from '../../../jest/fixtures';
+import { renderWithHosts } from '../../../jest/render';
 import type { ScreenProps } from '../../navigation_types';
 import { Service } from '../../service';
-import { closeAllDialogs, DialogHost, openDialogCount } from '../../widgets/dialog_host';
-import { MessageHost, resetMessageHost, shownMessages } from '../../widgets/message_host';
+import { closeAllDialogs, openDialogCount } from '../../widgets/dialog_host';
+import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { EditProfile } from '../edit_profile_screen';
 
 const mockNavigation = { push: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
@@ -33,29 +34,7 @@ jest.mock('../../api/form_file', () => ({
   }),
 }));
 
-const userData: UserRecord = {
-  success: true,
-  user: {
-    _id: 'u1',
-    server_token: 'tok-1',
-    first_name: 'Sara',
-    last_name: 'Tesfaye',
-    email: 'sara@example.com',
-    phone: '922334455',
-    country_phone_code: '+251',
-    country_id: 'c1',
-    city: 'Addis Ababa',
-    address: 'Piassa',
-    image_url: 'images/sara.png',
-    wallet: 80,
-    referral_code: 'SARA1357',
-    total_referrals: 0,
-    is_phone_number_verified: true,
-    admin_type: 7,
-    cart_id: '',
-    device_token: '',
-  },
-};
+const userData = profileUser({ wallet: 80, total_referrals: 0, is_phone_number_verified: true });
 
 let reply: () => FakeResponse | Promise<FakeResponse>;
 
@@ -95,13 +74,7 @@ beforeEach(async () => {
   mockFetch(() => reply());
   await Service.save('user', userData);
   const props = { route: { params: { userData } }, navigation: mockNavigation } as unknown as ScreenProps<'EditProfile'>;
-  render(
-    <>
-      <EditProfile {...props} />
-      <DialogHost />
-      <MessageHost />
-    </>,
-  );
+  renderWithHosts(<EditProfile {...props} />, { dialogs: true });
   await tap('Edit profile');
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   fetchRequests,
@@ -12,10 +12,12 @@ import {
   type FakeResponse,
   type RecordedRequest,
 } from '../../../jest/fakes';
+import { profileUser } from '../../../jest/fixtures';
+import { renderWithHosts } from '../../../jest/render';
 import type { UserRecord } from '../../models/user_record';
 import { Service } from '../../service';
-import { closeAllDialogs, DialogHost, openDialogCount } from '../../widgets/dialog_host';
-import { MessageHost, resetMessageHost, shownMessages } from '../../widgets/message_host';
+import { closeAllDialogs, openDialogCount } from '../../widgets/dialog_host';
+import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { ProfileScreen } from '../profile_screen';
 
 const mockNavigation = { push: jest.fn(), replace: jest.fn(), goBack: jest.fn(), canGoBack: () => false };
@@ -39,33 +41,6 @@ const paths = {
   verify: '/api/user/otp_verification',
 };
 
-function userRecord(changes: Partial<UserRecord['user']> = {}): UserRecord {
-  return {
-    success: true,
-    user: {
-      _id: 'u1',
-      server_token: 'tok-1',
-      first_name: 'Sara',
-      last_name: 'Tesfaye',
-      email: 'sara@example.com',
-      phone: '922334455',
-      country_phone_code: '+251',
-      country_id: 'c1',
-      city: 'Addis Ababa',
-      address: 'Piassa',
-      image_url: 'images/sara.png',
-      wallet: 80.5,
-      referral_code: 'SARA1357',
-      total_referrals: 2,
-      is_phone_number_verified: false,
-      admin_type: 7,
-      cart_id: '',
-      device_token: '',
-      ...changes,
-    },
-  };
-}
-
 type Handler = (request: RecordedRequest) => FakeResponse | Promise<FakeResponse>;
 let handlers: Record<keyof typeof paths, Handler>;
 const sent = (path: keyof typeof paths) => fetchRequests.filter((r) => r.url.endsWith(paths[path]));
@@ -80,15 +55,9 @@ function drawCodes(...codes: string[]) {
   for (const code of codes) for (const digit of code) (randomFake.secureRandomInt as jest.Mock).mockReturnValueOnce(Number(digit));
 }
 
-async function open(stored: UserRecord | null = userRecord()) {
+async function open(stored: UserRecord | null = profileUser()) {
   if (stored) await Service.save('user', stored);
-  render(
-    <>
-      <ProfileScreen />
-      <DialogHost />
-      <MessageHost />
-    </>,
-  );
+  renderWithHosts(<ProfileScreen />, { dialogs: true });
   await advance();
 }
 
@@ -139,7 +108,7 @@ afterEach(() => {
 
 describe('the user card', () => {
   it('refreshes from the backend, warns about an unverified phone and stores the fresh record', async () => {
-    handlers.detail = () => ({ body: { ...userRecord({ first_name: 'Sarah', wallet: 95 }), extra: 'kept' } });
+    handlers.detail = () => ({ body: { ...profileUser({ first_name: 'Sarah', wallet: 95 }), extra: 'kept' } });
     await open();
     expect(Object.entries(jsonBody(sent('detail')[0]) as object)).toEqual([
       ['user_id', 'u1'],
@@ -163,7 +132,7 @@ describe('the user card', () => {
     expect(screen.getByText('Sara Tesfaye')).toBeTruthy();
     expect(shownMessages()).toMatchObject({ floating: [], plain: null });
     expect(readKv('logged')).toBeUndefined();
-    expect(await Service.getUser()).toEqual(userRecord());
+    expect(await Service.getUser()).toEqual(profileUser());
     expect(mockDispatch).not.toHaveBeenCalled();
   });
 
@@ -180,7 +149,7 @@ describe('the user card', () => {
     expect(sent('detail')).toHaveLength(0);
     await tap('LOGIN');
     expect(mockNavigation.push).toHaveBeenCalledWith('LoginScreen', { goToTabs: false });
-    await Service.save('user', userRecord({ is_phone_number_verified: true }));
+    await Service.save('user', profileUser({ is_phone_number_verified: true }));
     await act(async () => mockFocus.effect?.());
     await advance();
     expect(screen.getByText('Sara Tesfaye')).toBeTruthy();
@@ -195,7 +164,7 @@ describe('the user card', () => {
     await tap('Help');
     expect(mockNavigation.push.mock.calls).toEqual([
       ['ReferralScreen', { referralCode: 'SARA1357' }],
-      ['BorsaScreen', { userData: userRecord() }],
+      ['BorsaScreen', { userData: profileUser() }],
       ['/help'],
     ]);
   });
@@ -204,7 +173,7 @@ describe('the user card', () => {
 describe('phone verification', () => {
   it('sends a code, refuses a wrong one, verifies with the right one and logs the event once', async () => {
     drawCodes('0427');
-    handlers.detail = () => ({ body: userRecord() });
+    handlers.detail = () => ({ body: profileUser() });
     await open();
     await tap('Verify Phone?', 'link');
 
@@ -218,7 +187,7 @@ describe('phone verification', () => {
     expect(sent('verify')).toHaveLength(0);
     expect(openDialogCount()).toBe(1);
 
-    handlers.detail = () => ({ body: userRecord({ is_phone_number_verified: true }) });
+    handlers.detail = () => ({ body: profileUser({ is_phone_number_verified: true }) });
     await enterCode('0427');
     const [verification] = sent('verify');
     expect(verification.headers).toEqual({ 'Content-Type': 'application/json' });
@@ -280,7 +249,7 @@ describe('phone verification', () => {
     await open();
     await tap('Verify Phone?', 'link');
 
-    handlers.detail = () => ({ body: userRecord({ phone: '933445566' }) });
+    handlers.detail = () => ({ body: profileUser({ phone: '933445566' }) });
     await returnFromEditing();
     expect(screen.getByText('+251 933445566')).toBeTruthy();
     deliver({ body: { success: true } });
@@ -298,7 +267,7 @@ describe('phone verification', () => {
     drawCodes('1111', '2222');
     await open();
     await tap('Verify Phone?', 'link');
-    handlers.detail = () => ({ body: userRecord({ phone: '933445566' }) });
+    handlers.detail = () => ({ body: profileUser({ phone: '933445566' }) });
     await returnFromEditing();
 
     await enterCode('1111');

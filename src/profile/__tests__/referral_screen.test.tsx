@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { copiedTexts, resetFakes } from '../../../jest/fakes';
+import { renderWithHosts } from '../../../jest/render';
 import type { ScreenProps } from '../../navigation_types';
-import { MessageHost, resetMessageHost, shownMessages } from '../../widgets/message_host';
+import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { ReferralScreen } from '../components/referral_code';
 
 it('"COPY CODE" puts exactly the referral code on the clipboard, then says so', async () => {
@@ -10,12 +11,7 @@ it('"COPY CODE" puts exactly the referral code on the clipboard, then says so', 
   resetFakes();
   resetMessageHost();
   const props = { route: { params: { referralCode: 'SARA1357' } } } as unknown as ScreenProps<'ReferralScreen'>;
-  render(
-    <>
-      <ReferralScreen {...props} />
-      <MessageHost />
-    </>,
-  );
+  renderWithHosts(<ReferralScreen {...props} />);
   expect(screen.getByText('SARA1357')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'COPY CODE' }));
   await act(() => jest.advanceTimersByTimeAsync(10));

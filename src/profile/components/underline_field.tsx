@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { fontFamily, kBlackColor, kGreyColor, kPrimaryColor } from '../../constants';
+import { useFocusState } from '../../custom_widgets';
 
 type Props = Omit<TextInputProps, 'style'> & {
   /** Names the field for assistive technology and tests; these fields draw no label. */
@@ -12,7 +12,7 @@ type Props = Omit<TextInputProps, 'style'> & {
 
 /** A single-line field with an underline: black, red while focused; red cursor. */
 export function UnderlineField({ hintColor = kGreyColor, editable, onFocus, onBlur, ...props }: Props) {
-  const [focused, setFocused] = useState(false);
+  const { focused, ...focusHandlers } = useFocusState(onFocus, onBlur);
   const enabled = editable !== false;
   return (
     <TextInput
@@ -22,14 +22,7 @@ export function UnderlineField({ hintColor = kGreyColor, editable, onFocus, onBl
       cursorColor={kPrimaryColor}
       selectionColor={kPrimaryColor}
       autoCorrect={false}
-      onFocus={(event) => {
-        setFocused(true);
-        onFocus?.(event);
-      }}
-      onBlur={(event) => {
-        setFocused(false);
-        onBlur?.(event);
-      }}
+      {...focusHandlers}
       style={[
         styles.input,
         enabled ? { borderBottomColor: focused ? kPrimaryColor : kBlackColor } : styles.disabled,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   fetchRequests,
@@ -10,8 +10,9 @@ import {
   type FakeResponse,
   type RecordedRequest,
 } from '../../../jest/fakes';
-import { closeAllDialogs, DialogHost, openDialogCount } from '../../widgets/dialog_host';
-import { MessageHost, resetMessageHost, shownMessages } from '../../widgets/message_host';
+import { renderWithHosts } from '../../../jest/render';
+import { closeAllDialogs, openDialogCount } from '../../widgets/dialog_host';
+import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { RegisterScreen } from '../register_screen';
 
 const mockNavigation = { replace: jest.fn(), push: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
@@ -91,13 +92,7 @@ beforeEach(() => {
     if (request.url.endsWith(registerPath)) return registerHandler(request);
     throw new Error(`unexpected ${request.url}`);
   });
-  render(
-    <>
-      <RegisterScreen />
-      <DialogHost />
-      <MessageHost />
-    </>,
-  );
+  renderWithHosts(<RegisterScreen />, { dialogs: true });
 });
 
 afterEach(() => {

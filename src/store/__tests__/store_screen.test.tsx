@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fetchRequests, mockFetch, never, resetFakes, type RecordedRequest } from '../../../jest/fakes';
+import { renderWithHosts } from '../../../jest/render';
 import type { JsonMap, ScreenProps } from '../../navigation_types';
 import { Service } from '../../service';
-import { MessageHost, resetMessageHost, shownMessages } from '../../widgets/message_host';
+import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { StoreScreen } from '../store_screen';
 
 const mockNavigation = { push: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
@@ -44,12 +45,7 @@ function serve(list: Answer) {
 
 async function renderStores(params: JsonMap = args) {
   const route = { key: 'store', name: 'StoreScreen', params };
-  render(
-    <>
-      <StoreScreen route={route as ScreenProps<'StoreScreen'>['route']} navigation={mockNavigation as never} />
-      <MessageHost />
-    </>,
-  );
+  renderWithHosts(<StoreScreen route={route as ScreenProps<'StoreScreen'>['route']} navigation={mockNavigation as never} />);
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useAliveRef } from './use_alive_ref';
 
 /**
  * Screen state that async steps can read as it is now, not as it was when they started:
@@ -10,26 +12,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export function useLiveState<S extends object>(initial: () => S) {
   const [state, setState] = useState<S>(initial);
   const latest = useRef<S>(state);
-  const alive = useRef(true);
+  const alive = useAliveRef();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const update = useCallback((change: Partial<S>) => {
-    if (!alive.current) return;
-    latest.current = { ...latest.current, ...change };
-    setState(latest.current);
-  }, []);
+  const update = useCallback(
+    (change: Partial<S>) => {
+      if (!alive.current) return;
+      latest.current = { ...latest.current, ...change };
+      setState(latest.current);
+    },
+    [alive],
+  );
 
   const current = useCallback(() => latest.current, []);
 
   return { state, update, current, alive };
-}
-
-export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -1,0 +1,64 @@
+/**
+ * Stored values several screen tests start from. Each takes the members a test cares about;
+ * a member given replaces the default in its place, so the stored text keeps the app's order.
+ */
+import type { UserRecord } from '../src/models/user_record';
+
+/** One line of a stored basket, as the item screen writes it. */
+export function basketLine(id: string, name: string, quantity: number, price: number, imageUrl = 'x') {
+  return {
+    _id: id,
+    quantity,
+    specification: [],
+    note_for_item: '',
+    price,
+    item_name: name,
+    image_url: imageUrl,
+  };
+}
+
+/** A stored "cart" of user u1 at store s1, not scheduled, for the user themself. */
+export function storedBasket(members: Record<string, unknown> = {}) {
+  return {
+    user_id: 'u1',
+    items: [] as object[],
+    server_token: 'tok-user',
+    destination_address: { name: 'Current location', long: 0, lat: 0, note: null } as object,
+    store_id: 's1',
+    store_location: { lat: 9.02, long: 38.75 },
+    is_schedule: null as boolean | null,
+    schedule_start: null as string | null,
+    delivery_for_other: false,
+    username: '',
+    phone: '',
+    ...members,
+  };
+}
+
+/** Sara's whole stored "user" record, every member the profile pages show. */
+export function profileUser(changes: Partial<UserRecord['user']> = {}): UserRecord {
+  return {
+    success: true,
+    user: {
+      _id: 'u1',
+      server_token: 'tok-1',
+      first_name: 'Sara',
+      last_name: 'Tesfaye',
+      email: 'sara@example.com',
+      phone: '922334455',
+      country_phone_code: '+251',
+      country_id: 'c1',
+      city: 'Addis Ababa',
+      address: 'Piassa',
+      image_url: 'images/sara.png',
+      wallet: 80.5,
+      referral_code: 'SARA1357',
+      total_referrals: 2,
+      is_phone_number_verified: false,
+      admin_type: 7,
+      cart_id: '',
+      device_token: '',
+      ...changes,
+    },
+  };
+}

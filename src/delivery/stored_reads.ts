@@ -1,0 +1,27 @@
+import { log } from '../api/log';
+import { Cart } from '../models/cart';
+import { DeliveryLocation } from '../models/destination_address';
+import type { JsonMap } from '../models/json';
+import { Service } from '../service';
+
+/** The stored basket; one that is missing or cannot be read is none (the failure is printed). */
+export async function readStoredBasket(): Promise<Cart | null> {
+  try {
+    const stored = await Service.read<JsonMap>('cart');
+    return stored ? Cart.fromJson(stored) : null;
+  } catch (error) {
+    log('Reading the basket failed:', error);
+    return null;
+  }
+}
+
+/** The saved delivery addresses ("delivery"); missing or unreadable is none (the failure is printed). */
+export async function readSavedAddresses(): Promise<DeliveryLocation | null> {
+  try {
+    const stored = await Service.read<JsonMap>('delivery');
+    return stored ? DeliveryLocation.fromJson(stored) : null;
+  } catch (error) {
+    log('Reading the saved addresses failed:', error);
+    return null;
+  }
+}
