@@ -72,6 +72,7 @@ export type DirectScreens = {
   PhotoViewer: { imagePath: string; title: string };
   CommentsScreen: { userId?: string | null; storeId: string };
   // basket, delivery and checkout
+  DeliveryScreen: undefined;
   LocationScreen: { longitude: number; latitude: number };
   CheckoutScreen: { orderForOthers: boolean; receiverPhone: string; receiverName: string };
   // payment and wallet
@@ -105,6 +106,7 @@ export type DirectScreens = {
     userId: string;
   };
   // courier
+  CourierScreen: undefined;
   VehicleScreen: { userData: UserRecord | null; courierRequest: JsonMap; pickup: JsonMap; dropoff: JsonMap };
   CourierCheckout: { courierRequest: JsonMap; invoice: JsonMap };
   // global edition

@@ -403,7 +403,7 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
 
   const openCourier = useCallback(() => {
     refreshOnReturn.current = true;
-    navigation.navigate(routeNames.courier);
+    navigation.navigate('CourierScreen');
   }, [navigation]);
 
   const openPromotion = useCallback(

@@ -74,7 +74,7 @@ it('gives the basket the current token at once, and steps quantities at the unit
   expect(stored().items[0]).toMatchObject({ quantity: 1, price: 15 });
 
   fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('/delivery');
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('DeliveryScreen');
 });
 
 it('a third of a birr shows rounded: 3 × 10.00 plus one is 13.33', async () => {

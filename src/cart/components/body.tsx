@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, kBlackColor, kPrimaryColor, textStyles } from '../../constants';
 import { CustomButton, ProgressOverlay } from '../../custom_widgets';
-import { routeNames } from '../../route_names';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
 import { birr } from '../line_price';
 
@@ -51,7 +50,7 @@ export function Body() {
           <CustomButton
             title="Checkout"
             color={kPrimaryColor}
-            press={() => navigation.navigate(routeNames.delivery)}
+            press={() => navigation.navigate('DeliveryScreen')}
           />
         </View>
       )}
