@@ -12,6 +12,11 @@ const bannerMs = 7000;
 
 let stopForegroundBanners: (() => void) | null = null;
 
+/** The screen a request's failure bars belong to: they show only while it is still open. */
+export type BarScreen = { isAlive: () => boolean };
+
+const openScreen: BarScreen = { isAlive: () => true };
+
 function showForegroundBanner(message: PushMessage): void {
   if (!message.notification) return;
   showTopBanner({ title: message.notification.title ?? '', body: message.notification.body ?? '' }, bannerMs);
@@ -20,7 +25,12 @@ function showForegroundBanner(message: PushMessage): void {
 /** Requests several screens share; each yields the decoded reply, or null after a failure. */
 export const CoreServices = {
   /** The delivery categories of the city nearest to the point; the reply is kept under "categories". */
-  async getCategoryList(longitude: number, latitude: number, countryCode: string): Promise<JsonMap | null> {
+  async getCategoryList(
+    longitude: number,
+    latitude: number,
+    countryCode: string,
+    screen: BarScreen = openScreen,
+  ): Promise<JsonMap | null> {
     const path = '/api/user/get_delivery_list_for_nearest_city';
     log(baseUrl + path);
     const reply = await postJson(
@@ -30,7 +40,9 @@ export const CoreServices = {
     );
     if (!reply.ok) {
       log(reply.failure.message);
-      showBar(plainBar('Something went wrong! Please check your internet connection!', kPrimaryColor));
+      if (screen.isAlive()) {
+        showBar(plainBar('Something went wrong! Please check your internet connection!', kPrimaryColor));
+      }
       return null;
     }
     // Refusals too (813: outside the served city): callers read them from here.
@@ -65,18 +77,24 @@ export const CoreServices = {
   },
 
   /** The home's promotions; the reply is kept under "p_items". */
-  async getPromotionalItems(serverToken: string, userId: string): Promise<JsonMap | null> {
+  async getPromotionalItems(
+    serverToken: string,
+    userId: string,
+    screen: BarScreen = openScreen,
+  ): Promise<JsonMap | null> {
     const reply = await postJson(
       '/api/user/get_promotion_item',
       { user_id: userId, server_token: serverToken },
       {
         timeoutMs: requestTimeoutMs,
-        onTimeout: () => showBar(plainBar('Something went wrong!', kPrimaryColor)),
+        onTimeout: () => {
+          if (screen.isAlive()) showBar(plainBar('Something went wrong!', kPrimaryColor));
+        },
       },
     );
     if (!reply.ok) {
       log(reply.failure.message);
-      showBar(plainBar('Your internet connection is bad!', kPrimaryColor));
+      if (screen.isAlive()) showBar(plainBar('Your internet connection is bad!', kPrimaryColor));
       return null;
     }
     await Service.save('p_items', reply.data);

@@ -2,9 +2,11 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { log } from './api/log';
 import { MyApp } from './app';
 import { kBackgroundColor, kGreyColor, textStyles } from './constants';
-import { initFirebase } from './platform/firebase';
+import { CoreServices } from './core_services';
+import { initFirebase, messaging } from './platform/firebase';
 
 type StartState = 'starting' | 'ready' | 'failed';
 
@@ -51,6 +53,15 @@ function Root() {
 }
 
 export function main(): void {
+  // A message can wake the app with no screen at all: the phones run the background handler
+  // only when it was set here, before the root registers. registerNotification sets the same
+  // handler again later, which changes nothing.
+  try {
+    messaging.setBackgroundMessageHandler(CoreServices._firebaseMessagingBackgroundHandler);
+  } catch (error) {
+    // Without the native default app; the root reports that once Firebase fails to start.
+    log('setBackgroundMessageHandler failed:', error);
+  }
   // Firebase starts while the runtime brings up the root view.
   void startServices().catch(() => undefined);
   registerRootComponent(Root);

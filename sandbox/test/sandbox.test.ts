@@ -99,6 +99,21 @@ describe('core paths', () => {
     assert.deepEqual(london.body, { success: false, error_code: 813 });
   });
 
+  it('rejects nearest-city coordinates written without a fraction', async () => {
+    const whole = await post(
+      '/api/user/get_delivery_list_for_nearest_city',
+      `{"latitude":9,"longitude":38.76,"country":"Ethiopia","country_code":"${countryId}"}`,
+    );
+    assert.equal(whole.body.error_code, 4000);
+    assert.match(String(whole.body.sandbox_error), /latitude must be real/);
+
+    const courier = await post(
+      '/api/user/get_delivery_list_for_nearest_city',
+      `{"country":"Ethiopia","country_code":"${countryId}","longitude":38.0,"latitude":9,"delivery_type":2}`,
+    );
+    assert.equal(courier.body.error_code, 4000);
+  });
+
   it('signs out a wrong token with 999 and lists promotions for the seeded user', async () => {
     const bad = await post('/api/user/get_promotion_item', { user_id: abebe.id, server_token: 'nope' });
     assert.equal(bad.body.error_code, 999);

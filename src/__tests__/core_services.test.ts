@@ -59,6 +59,42 @@ describe('getCategoryList', () => {
   });
 });
 
+describe('failure bars of a screen that has closed', () => {
+  const closed = { isAlive: () => false };
+
+  it.each([
+    ['getCategoryList', () => CoreServices.getCategoryList(38.7, 9, countryId, closed)],
+    ['getPromotionalItems', () => CoreServices.getPromotionalItems('tok', 'u1', closed)],
+  ])('%s shows none, on a failed reply or a time-out', async (_, call) => {
+    mockFetch(() => ({ body: 'not json' }));
+    expect(await call()).toBeNull();
+
+    jest.useFakeTimers();
+    mockFetch(() => never());
+    const pending = call();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(await pending).toBeNull();
+
+    expect(showBar).not.toHaveBeenCalled();
+  });
+
+  it('asks the screen when the failure comes, not when the request starts', async () => {
+    let open = true;
+    const screen = { isAlive: () => open };
+    mockFetch(() => ({ body: 'not json' }));
+    await CoreServices.getCategoryList(38.7, 9, countryId, screen);
+    expect(bars()).toEqual(['Something went wrong! Please check your internet connection!']);
+
+    let answer: (reply: { body: unknown }) => void = () => undefined;
+    mockFetch(() => new Promise((resolve) => (answer = resolve)));
+    const pending = CoreServices.getCategoryList(38.7, 9, countryId, screen);
+    open = false; // e.g. sign-in closed right after the tap
+    answer({ body: 'not json' });
+    expect(await pending).toBeNull();
+    expect(bars()).toHaveLength(1);
+  });
+});
+
 describe('background requests', () => {
   it('asks for the app keys with a bare POST', async () => {
     mockFetch(() => ({ body: { success: true, app_keys: { message_flag: false } } }));

@@ -5,5 +5,6 @@ export async function formFile(file: { uri: string; name: string; type: string }
 }> {
   // Reading a local blob/data address, not a network call.
   const blob = await (await fetch(file.uri)).blob();
-  return { value: blob.type ? blob : new Blob([blob], { type: file.type }), fileName: file.name };
+  // The part goes out with the type the caller chose, not the one the picture came with.
+  return { value: new Blob([blob], { type: file.type }), fileName: file.name };
 }

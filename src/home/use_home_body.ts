@@ -175,7 +175,9 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
     const user = current().user;
     if (!user) return;
     setState({ loading: true });
-    const reply = await CoreServices.getPromotionalItems(user.user.server_token, user.user._id);
+    const reply = await CoreServices.getPromotionalItems(user.user.server_token, user.user._id, {
+      isAlive: () => aliveRef.current,
+    });
     if (!aliveRef.current) return;
     if (reply === null) {
       setState({ loading: false });

@@ -128,7 +128,9 @@ export function useLoginScreen(goToTabs: boolean) {
         setLongitude(position.longitude);
         void Service.save('longitude', position.longitude);
         void Service.save('latitude', position.latitude);
-        const reply = await CoreServices.getCategoryList(position.longitude, position.latitude, countryId);
+        const reply = await CoreServices.getCategoryList(position.longitude, position.latitude, countryId, {
+          isAlive: () => aliveRef.current,
+        });
         if (aliveRef.current) setCityReply(reply);
         await actOnCityReply(reply);
         return;

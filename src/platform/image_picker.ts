@@ -2,9 +2,16 @@ import * as ImagePicker from 'expo-image-picker';
 
 export type PickedImage = { uri: string; name: string; type: string };
 
-/** One picture from the gallery (the system picker needs no library permission), or null. */
+/**
+ * One picture from the gallery (the system picker needs no library permission), or null.
+ * Taken as it is: full quality, no cropping or resizing.
+ */
 export async function pickImageFromGallery(): Promise<PickedImage | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.8 });
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: 1,
+    allowsEditing: false,
+  });
   if (result.canceled || result.assets.length === 0) return null;
   const asset = result.assets[0];
   const type = asset.mimeType ?? 'image/jpeg';

@@ -8,12 +8,20 @@
  *   under "velto.secret.<key>" as base64(iv ‖ ciphertext).
  * A copied localStorage alone is useless without the key, which never leaves the browser profile.
  * It does not stop script running on the page itself; no browser store can.
- * Where WebCrypto or IndexedDB is missing (an insecure http:// origin, some private modes), the
- * values live in memory only and the user signs in again after a reload — never in clear text.
+ * Where WebCrypto or IndexedDB is missing (an insecure http:// origin), or the key store fails
+ * (IndexedDB will not open or keep the key, the key cannot be made, page storage refuses the
+ * entry: some private modes), the values live in memory only and the user signs in again after
+ * a reload — never in clear text.
  * An entry that no longer decrypts (key store cleared, data altered) reads as empty and is removed.
  */
 
 export type KeyValueArea = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+export type SecretStore = {
+  secretGet(key: string): Promise<string | null>;
+  secretSet(key: string, value: string): Promise<void>;
+  secretRemove(key: string): Promise<void>;
+};
 
 export type WebSecretStoreDeps = {
   subtle: SubtleCrypto;
@@ -38,7 +46,7 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
-export function createWebSecretStore(deps: WebSecretStoreDeps) {
+export function createWebSecretStore(deps: WebSecretStoreDeps): SecretStore {
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
   const aad = (key: string) => encoder.encode(prefix + key);
@@ -123,29 +131,102 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
   }
 }
 
-function memoryArea(): KeyValueArea {
+function memoryStore(): SecretStore {
   const values = new Map<string, string>();
   return {
-    getItem: (key) => values.get(key) ?? null,
-    setItem: (key, value) => void values.set(key, value),
-    removeItem: (key) => void values.delete(key),
+    secretGet: async (key) => values.get(key) ?? null,
+    secretSet: async (key, value) => void values.set(key, value),
+    secretRemove: async (key) => void values.delete(key),
   };
 }
 
-function browserStore() {
-  const hasCrypto = typeof crypto !== 'undefined' && crypto.subtle !== undefined;
-  const hasIdb = typeof indexedDB !== 'undefined';
-  const hasArea = typeof localStorage !== 'undefined';
-  if (!hasCrypto || !hasIdb || !hasArea) {
-    const area = memoryArea();
-    return {
-      secretGet: async (key: string) => area.getItem(key),
-      secretSet: async (key: string, value: string) => area.setItem(key, value),
-      secretRemove: async (key: string) => area.removeItem(key),
-    };
+/**
+ * The encrypted store until it first fails, memory from then on for the rest of the page.
+ * Whatever fails (the key store, the encryption, page storage), the value is kept in memory,
+ * never written in clear. An encrypted entry left from before is dropped when its name is
+ * written or removed in memory, so an older token cannot come back after a reload; one that is
+ * only read is left for a later page whose key store works.
+ */
+export function withMemoryFallback(
+  encrypted: SecretStore,
+  dropStored: (key: string) => void,
+  onFallback: (error: unknown) => void = () => undefined,
+): SecretStore {
+  const memory = memoryStore();
+  let failed = false;
+
+  const dropQuietly = (key: string) => {
+    try {
+      dropStored(key);
+    } catch {
+      // Page storage that refuses even this holds nothing of ours worth keeping.
+    }
+  };
+
+  const fallBack = (error: unknown) => {
+    if (failed) return;
+    failed = true;
+    onFallback(error);
+  };
+
+  return {
+    async secretGet(key) {
+      if (!failed) {
+        try {
+          return await encrypted.secretGet(key);
+        } catch (error) {
+          fallBack(error);
+        }
+      }
+      return memory.secretGet(key);
+    },
+    async secretSet(key, value) {
+      if (!failed) {
+        try {
+          await encrypted.secretSet(key, value);
+          return;
+        } catch (error) {
+          fallBack(error);
+        }
+      }
+      dropQuietly(key);
+      await memory.secretSet(key, value);
+    },
+    async secretRemove(key) {
+      await memory.secretRemove(key);
+      if (!failed) {
+        try {
+          await encrypted.secretRemove(key);
+          return;
+        } catch (error) {
+          fallBack(error);
+        }
+      }
+      dropQuietly(key);
+    },
+  };
+}
+
+function hasBrowserKeyStore(): boolean {
+  try {
+    return (
+      typeof crypto !== 'undefined' &&
+      crypto.subtle !== undefined &&
+      typeof indexedDB !== 'undefined' &&
+      indexedDB !== null &&
+      typeof localStorage !== 'undefined' &&
+      localStorage !== null
+    );
+  } catch {
+    // Reading localStorage or indexedDB throws where the browser blocks site storage.
+    return false;
   }
+}
+
+function browserStore(): SecretStore {
+  if (!hasBrowserKeyStore()) return memoryStore();
   let keyPromise: Promise<CryptoKey> | null = null;
-  return createWebSecretStore({
+  const encrypted = createWebSecretStore({
     subtle: crypto.subtle,
     random: (bytes) => crypto.getRandomValues(bytes),
     loadKey: () => {
@@ -157,9 +238,14 @@ function browserStore() {
     },
     area: localStorage,
   });
+  return withMemoryFallback(
+    encrypted,
+    (key) => localStorage.removeItem(prefix + key),
+    (error) => console.warn('Secure store unavailable, keeping credentials in memory only:', error),
+  );
 }
 
-let store: ReturnType<typeof browserStore> | null = null;
+let store: SecretStore | null = null;
 const current = () => (store ??= browserStore());
 
 export function secretGet(key: string): Promise<string | null> {

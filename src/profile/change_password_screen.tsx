@@ -33,7 +33,6 @@ export function ChangePassword({ route }: ScreenProps<'ChangePassword'>) {
           onChangeText={onChange}
           secureTextEntry
           autoCapitalize="none"
-          contextMenuHidden
         />
         {withMark ? mark : null}
       </View>

@@ -21,12 +21,12 @@ export function coreRoutes(app: SandboxApp): void {
     '/api/user/get_delivery_list_for_nearest_city',
     {
       bodies: [
-        { latitude: 'number', longitude: 'number', country: literal('Ethiopia'), country_code: 'string' },
+        { latitude: 'real', longitude: 'real', country: literal('Ethiopia'), country_code: 'string' },
         {
           country: literal('Ethiopia'),
           country_code: 'string',
-          longitude: 'number',
-          latitude: 'number',
+          longitude: 'real',
+          latitude: 'real',
           delivery_type: literal(2),
         },
       ],

@@ -157,6 +157,19 @@ describe('start-up', () => {
     expect((await Service.getUser())?.user.device_token).toBe('fake-push-token');
   });
 
+  it('a promotions failure after the home closed shows no bar', async () => {
+    await Service.save('user', signedIn);
+    let finish: (r: FakeResponse) => void = () => undefined;
+    serve({ promotions: () => new Promise<FakeResponse>((resolve) => (finish = resolve)) });
+    const { unmount } = renderHome();
+    await advance(100);
+    unmount();
+    finish({ body: 'not json' });
+    await advance(10);
+    expect(sentTo('/api/user/get_promotion_item')).toHaveLength(1);
+    expect(shownMessages()).toMatchObject({ floating: [], plain: null });
+  });
+
   it('with no list and nothing busy shows only Retry, which asks again', async () => {
     serve({ categories: () => ({ body: 'not json' }) });
     renderHome();

@@ -280,4 +280,23 @@ describe('the location loop', () => {
     expect(mockNavigation.reset).not.toHaveBeenCalled();
     expect(readKv('is_global')).toBeUndefined();
   });
+
+  it('shows the failure bar only while the screen is open', async () => {
+    setFakePermission('granted');
+    serve({ city: () => ({ status: 502, body: 'Bad Gateway' }) });
+    const first = renderLogin();
+    await advance(3000);
+    expect(shownMessages().plain).toBe('Something went wrong! Please check your internet connection!');
+    first.unmount();
+    resetMessageHost();
+
+    let finish: (r: FakeResponse) => void = () => undefined;
+    serve({ city: () => new Promise<FakeResponse>((resolve) => (finish = resolve)) });
+    const second = renderLogin();
+    await advance(3000);
+    second.unmount();
+    finish({ status: 502, body: 'Bad Gateway' });
+    await advance(10);
+    expect(shownMessages()).toMatchObject({ floating: [], plain: null });
+  });
 });

@@ -124,3 +124,11 @@ it('hides Submit while sending, and after 10 s without a reply offers it again w
   expect(shownMessages().plain).toBe('Something went wrong. Please check your internet connection!');
   expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
 });
+
+it('hides the three texts and leaves the selection menu on, so a password can be pasted', () => {
+  for (const label of ['Old Password', 'New Password', 'Confirm Password']) {
+    const field = screen.getByLabelText(label);
+    expect(field.props.secureTextEntry).toBe(true);
+    expect(field.props.contextMenuHidden).toBeFalsy();
+  }
+});

@@ -131,6 +131,9 @@ it('asks for the password, and keeps one typed into a cancelled dialog for the n
   expect(shownMessages().floating).toEqual(['Please enter your password']);
   expect(openDialogCount()).toBe(1);
   expect(fetchRequests).toHaveLength(0);
+  // Hidden, yet open to paste.
+  expect(screen.getByLabelText('Password').props).toMatchObject({ secureTextEntry: true });
+  expect(screen.getByLabelText('Password').props.contextMenuHidden).toBeFalsy();
 
   fireEvent.changeText(screen.getByLabelText('Password'), 'kept-1');
   await tap('Cancel');

@@ -11,7 +11,6 @@ export function PasswordDialogContent({ initialValue, onChangeText }: Props) {
       secureTextEntry
       autoCapitalize="none"
       autoCorrect={false}
-      contextMenuHidden
       defaultValue={initialValue}
       onChangeText={onChangeText}
       decoration={{ labelColor: kGreyColor }}
