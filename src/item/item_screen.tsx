@@ -81,9 +81,9 @@ function Body({ item, storeLocation }: ItemScreenArgs) {
         </View>
       )}
       <View style={styles.priceBar}>
-        <Text style={[textStyles.bodyLarge, styles.priceLabel]}>
-          {'PRICE: '}
-          <Text style={styles.price} testID="item-total">{`ብር ${money(screen.totalPrice)}`}</Text>
+        <Text style={[textStyles.bodyLarge, styles.priceLabel]}>PRICE:</Text>
+        <Text style={[textStyles.bodyLarge, styles.priceLabel, styles.price]} testID="item-total">
+          {`ብር ${money(screen.totalPrice)}`}
         </Text>
       </View>
       <View style={styles.actions}>
@@ -121,9 +121,9 @@ const styles = StyleSheet.create({
   groupHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   required: { color: kPrimaryColor, fontWeight: '600' },
   none: { textAlign: 'center', color: kGreyColor },
-  priceBar: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: 'white' },
+  priceBar: { flexDirection: 'row', alignItems: 'baseline', paddingHorizontal: 16, paddingVertical: 8, backgroundColor: 'white' },
   priceLabel: { fontWeight: 'bold', color: kBlackColor },
-  price: { color: kPrimaryColor },
+  price: { color: kPrimaryColor, marginLeft: 6 },
   actions: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 10, backgroundColor: 'white' },
   noteButton: {
     width: 48,

@@ -82,6 +82,11 @@ export function useItemScreen({ item, storeLocation }: ItemScreenArgs) {
   const { state, update: setState, current, alive: aliveRef } = useLiveState<ItemState>(() => initialState(item));
   // Set synchronously on the first tap so that a fast second tap cannot write twice.
   const adding = useRef(false);
+  // The same for the other-store dialog: its first action wins, a second tap starts nothing.
+  const answering = useRef(false);
+  // The reads started as the page is made; a tap waits for them so that it never judges the
+  // basket or the user before they have been read.
+  const opening = useRef<Promise<unknown>>(Promise.resolve());
 
   const getUser = useCallback(async () => {
     const user = await Service.getUser();
@@ -143,6 +148,7 @@ export function useItemScreen({ item, storeLocation }: ItemScreenArgs) {
   const _showDialog = useCallback(
     (identity: Identity, line: Item, destination: DestinationAddress, position: StoreLocation) => {
       adding.current = true;
+      answering.current = false;
       showDialog({
         title: 'Warning',
         message: warningText,
@@ -153,6 +159,8 @@ export function useItemScreen({ item, storeLocation }: ItemScreenArgs) {
             bold: true,
             color: '#101010',
             onPress: () => {
+              if (answering.current) return;
+              answering.current = true;
               closeDialog();
               adding.current = false;
             },
@@ -161,12 +169,20 @@ export function useItemScreen({ item, storeLocation }: ItemScreenArgs) {
             label: 'Clear',
             bold: true,
             onPress: () => {
+              if (answering.current) return;
+              answering.current = true;
               void (async () => {
-                await Service.remove('cart');
-                setState({ cart: null });
-                await addToCart(identity, line, destination, position);
-                closeDialog();
-                if (aliveRef.current) navigation.goBack();
+                try {
+                  await Service.remove('cart');
+                  setState({ cart: null });
+                  await addToCart(identity, line, destination, position);
+                  closeDialog();
+                  if (aliveRef.current) navigation.goBack();
+                } catch (error) {
+                  // The dialog is still open: let the user try again or cancel.
+                  answering.current = false;
+                  log('Clearing the basket failed:', error instanceof Error ? error.message : String(error));
+                }
               })();
             },
           },
@@ -186,11 +202,14 @@ export function useItemScreen({ item, storeLocation }: ItemScreenArgs) {
     adding.current = true;
     try {
       await Service.remove('images');
+      await opening.current;
+      // The line is what the user chose at the tap; the basket, user and position are as read.
+      const stored = current();
       const line = buildLine(item, snapshot.quantity, snapshot.chosenSpecifications, snapshot.note, snapshot.totalPrice);
       const position = storePosition(storeLocation);
-      const destination = currentDestination(snapshot.longitude, snapshot.latitude);
-      const identity = identityOf(snapshot.user);
-      const path = addPath(identity, snapshot.cart, item.store_id);
+      const destination = currentDestination(stored.longitude, stored.latitude);
+      const identity = identityOf(stored.user);
+      const path = addPath(identity, stored.cart, item.store_id);
 
       if (path === 'signIn' || identity === null) {
         log('User not logged in...');
@@ -205,8 +224,8 @@ export function useItemScreen({ item, storeLocation }: ItemScreenArgs) {
         if (aliveRef.current) navigation.goBack();
         return;
       }
-      if (path === 'sameStore' && snapshot.cart !== null) {
-        const cart = appendLine(snapshot.cart, line, identity);
+      if (path === 'sameStore' && stored.cart !== null) {
+        const cart = appendLine(stored.cart, line, identity);
         setState({ cart });
         await Service.save('cart', cart);
         showBar(Service.showMessage('Item added to cart'));
@@ -221,14 +240,16 @@ export function useItemScreen({ item, storeLocation }: ItemScreenArgs) {
   }, [item, storeLocation, navigation, addToCart, _showDialog, setState, aliveRef, current]);
 
   useEffect(() => {
-    void getUser();
-    void getCart();
+    // Settled either way: a failed read leaves its field empty, as if nothing were stored.
+    opening.current = Promise.allSettled([getUser(), getCart()]);
     // Reads once per screen, as the page is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Back from the sign-in screen: the user may be signed in now.
-  useOnReturn(navigation, () => void getUser());
+  useOnReturn(navigation, () => {
+    opening.current = Promise.allSettled([opening.current, getUser()]);
+  });
 
   return {
     ...state,

@@ -1,7 +1,12 @@
 // The signed-in customer's favourite stores and the reviews of a store.
 import { nullable } from '../contract';
-import { postRoute } from '../define_route';
+import { postRoute, type RouteContext } from '../define_route';
 import type { SandboxApp } from '../sandbox_app';
+
+/** Whether any store of the sandbox has this id, the store-list area's stores included. */
+function storeExists(ctx: RouteContext, storeId: string): boolean {
+  return [ctx.db.catalogue.stores, ctx.db.catalogueStores.stores].some((stores) => stores.some((s) => s._id === storeId));
+}
 
 export function catalogueHomeRoutes(app: SandboxApp): void {
   postRoute(
@@ -26,7 +31,8 @@ export function catalogueHomeRoutes(app: SandboxApp): void {
     '/api/user/user_get_store_review_list',
     { body: { user_id: nullable('string'), store_id: 'string' } },
     (body, ctx) => {
-      if (!ctx.db.catalogue.stores.some((s) => s._id === body.store_id)) return ctx.fail(807);
+      // A known store without reviews answers with an empty list; only an unknown store is 807.
+      if (!storeExists(ctx, body.store_id)) return ctx.fail(807);
       return {
         success: true,
         message: 'Success',

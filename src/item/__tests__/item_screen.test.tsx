@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { readKv, resetFakes } from '../../../jest/fakes';
+import { readKv, resetFakes, storageFake } from '../../../jest/fakes';
 import { renderWithHosts } from '../../../jest/render';
 import { Cart } from '../../models/cart';
 import { DestinationAddress, StoreLocation } from '../../models/destination_address';
 import { Item } from '../../models/item';
 import type { JsonMap, ScreenProps } from '../../navigation_types';
 import { Service } from '../../service';
-import { closeAllDialogs } from '../../widgets/dialog_host';
+import { closeAllDialogs, openDialogCount, showDialog } from '../../widgets/dialog_host';
 import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { ItemScreen } from '../item_screen';
+import { warningText } from '../use_item_screen';
 
 const mockNavigation = { push: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
 jest.mock('@react-navigation/native', () => ({
@@ -77,6 +78,7 @@ afterEach(() => jest.useRealTimers());
 describe('price and options', () => {
   it('adds option prices and multiplies by quantity', async () => {
     await renderItem();
+    expect(screen.getByText('PRICE:')).toBeTruthy();
     expect(screen.getByTestId('item-total')).toHaveTextContent('ብር 10.00');
     tapOption('Small');
     tapOption('Cheese');
@@ -198,6 +200,73 @@ describe('writing the basket', () => {
     expect(screen.queryByText('Warning')).toBeNull();
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(closes);
     if (action === 'Clear') expect(lastMessage()).toBe('Item added to cart!');
+  });
+});
+
+describe('taps that come early or twice', () => {
+  const plain: JsonMap = { ...burger, specifications: [] };
+
+  /** Holds back the stored value of one key until the returned function is called. */
+  function holdBack(key: string) {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const read = jest.mocked(storageFake.kvGet).getMockImplementation()!;
+    jest.mocked(storageFake.kvGet).mockImplementation(async (asked: string) => {
+      if (asked === key) await gate;
+      return read(asked);
+    });
+    return () => {
+      release();
+      jest.mocked(storageFake.kvGet).mockImplementation(read);
+    };
+  }
+
+  it('waits for the stored basket before choosing, so another store still gets the warning', async () => {
+    await Service.save('user', signedIn);
+    await Service.save('cart', storedBasket('store-B'));
+    const release = holdBack('cart');
+    await renderItem(plain);
+    await addToCart();
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+
+    release();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText(warningText)).toBeTruthy();
+    expect((await storedCart()).storeId).toBe('store-B');
+  });
+
+  it('waits for the stored user before asking to sign in', async () => {
+    await Service.save('user', signedIn);
+    const release = holdBack('user');
+    await renderItem(plain);
+    await addToCart();
+
+    release();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(mockNavigation.push).not.toHaveBeenCalledWith('LoginScreen', expect.anything());
+    expect((await storedCart()).userId).toBe('u-now');
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['Clear', 'Cancel'])('ignores a second tap ("%s") while "Clear" is still at work', async (second) => {
+    await Service.save('user', signedIn);
+    await Service.save('cart', storedBasket('store-B'));
+    await renderItem(plain);
+    act(() => showDialog({ title: 'Beneath', message: 'an older dialog', actions: [{ label: 'OK' }] }));
+    await addToCart();
+    expect(openDialogCount()).toBe(2);
+
+    press('Clear');
+    press(second);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    expect(screen.getByText('an older dialog')).toBeTruthy();
+    expect(openDialogCount()).toBe(1);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(shownMessages().floating.filter((text) => text === 'Item added to cart!')).toHaveLength(1);
+    expect((await storedCart()).items.map((line) => line.id)).toEqual(['item-1']);
   });
 });
 
