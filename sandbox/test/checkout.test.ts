@@ -7,7 +7,6 @@ import { itemIds, storeIds } from '../src/seed/catalogue';
 import { buildSandbox } from '../src/server';
 
 const json = { 'content-type': 'application/json', accept: 'application/json' };
-const who = { user_id: abebe.id, server_token: abebe.serverToken };
 
 let app: SandboxApp;
 before(async () => {
@@ -37,23 +36,13 @@ const cartText = (price = '150.0') =>
   `"store_id":"${storeIds.habeshaKitchen}","store_location":{"lat":9.0105,"long":38.7612},"is_schedule":null,"schedule_start":null,` +
   `"delivery_for_other":false,"username":"","phone":""}`;
 
-const invoiceBody = (extra: object = {}) => ({
-  ...who,
-  store_id: storeIds.habeshaKitchen,
-  total_time: 600.0,
-  total_distance: 2500.0,
-  order_type: 7,
-  is_user_pick_up_order: false,
-  total_item_count: 1,
-  is_user_drop_order: true,
-  express_option: 'normal',
-  ...extra,
-});
-// JSON.stringify writes 600.0 as 600, which the invoice accepts (any number); reorder the token last.
-const invoice = async (extra: object = {}) => {
-  const { server_token, ...rest } = invoiceBody(extra);
-  return post('/api/user/get_order_cart_invoice', { ...rest, server_token });
-};
+// The invoice as the app writes it: a delivered trip in reals, a picked-up one as whole zeros.
+const invoiceText = ({ time = '600.0', distance = '2500.0', pickup = false } = {}) =>
+  `{"user_id":"${abebe.id}","store_id":"${storeIds.habeshaKitchen}","total_time":${time},` +
+  `"total_distance":${distance},"order_type":7,"is_user_pick_up_order":${pickup},"total_item_count":1,` +
+  `"is_user_drop_order":true,"express_option":"normal","server_token":"${abebe.serverToken}"}`;
+const invoice = (trip: Parameters<typeof invoiceText>[0] = {}) =>
+  post('/api/user/get_order_cart_invoice', invoiceText(trip));
 
 describe('server-side basket', () => {
   it('a clear before the add gives a fresh basket; an add without a clear adds to the open one', async () => {
@@ -100,9 +89,31 @@ describe('invoice and promo codes', () => {
       [delivered.total_delivery_price, delivered.total_order_price, delivered.user_pay_payment],
       [50, 150, 200],
     );
-    const pickup = (await invoice({ total_time: 0, total_distance: 0, is_user_pick_up_order: true }))
-      .order_payment as Record<string, number>;
+    const pickup = (await invoice({ time: '0', distance: '0', pickup: true })).order_payment as Record<
+      string,
+      number
+    >;
     assert.equal(pickup.user_pay_payment, 150);
+  });
+
+  it('takes the trip exactly as the app writes it: reals when delivered, whole zeros when picked up', async () => {
+    const faults: [Parameters<typeof invoiceText>[0], RegExp][] = [
+      [{ time: '600', distance: '2500.0' }, /^total_time must be real .* for a delivered order/],
+      [{ time: '600.0', distance: '2500' }, /^total_distance must be real .* for a delivered order/],
+      [{ time: '0.0', distance: '0', pickup: true }, /^total_time must be 0 .* for a picked-up order/],
+      [{ time: '0', distance: '12.5', pickup: true }, /^total_distance must be 0 .* for a picked-up order/],
+    ];
+    for (const [trip, error] of faults) {
+      const refused = await post('/api/user/get_order_cart_invoice', invoiceText(trip));
+      assert.equal(refused.error_code, 4000, JSON.stringify(trip));
+      assert.match(String(refused.sandbox_error), error);
+    }
+    const recorded = app.state.requests.filter((r) => r.path === '/api/user/get_order_cart_invoice');
+    assert.deepEqual(
+      recorded.map((r) => r.contract_errors.length),
+      [1, 1, 1, 1],
+    );
+    assert.equal((await invoice()).success, true);
   });
 
   it('takes a valid code once; expired, used and unknown codes are refused; a new invoice drops the promo', async () => {
@@ -155,6 +166,28 @@ describe('Google stand-ins', () => {
     );
     assert.equal(
       (await get('/maps/api/distancematrix/json?origins=9.0105,38.7612&destinations=9.0,38.75&key=k')).status,
+      400,
+    );
+  });
+
+  it('coordinates carry bare commas: an encoded one is refused, naming the key', async () => {
+    const cases: [string, string][] = [
+      ['/maps/api/distancematrix/json?origins=9.010500%2C38.761200&destinations=9.0,38.75&key=k', 'origins'],
+      [
+        '/maps/api/distancematrix/json?origins=9.010500,38.761200&destinations=9.0%2c38.75&key=k',
+        'destinations',
+      ],
+      ['/maps/api/geocode/json?latlng=9.0108%2C38.7613&key=k&sessiontoken=t', 'latlng'],
+    ];
+    for (const [url, key] of cases) {
+      const refused = await get(url);
+      assert.equal(refused.status, 400, url);
+      assert.equal(refused.body.error_message, `query '${key}' must carry its comma unencoded`);
+    }
+    // A number that only decodes to the right form is not sent as the app sends it either.
+    assert.equal(
+      (await get('/maps/api/distancematrix/json?origins=9.010500,38.761200&destinations=9%2E0,38.75&key=k'))
+        .status,
       400,
     );
   });

@@ -11,7 +11,7 @@ import { DetailsRow } from './components/details_row';
 import { OptionRow } from './components/option_row';
 import { OrderDetails } from './components/order_details';
 import { PromoSheet } from './components/promo_sheet';
-import { scheduleTimeText, scheduleWindow } from './schedule';
+import { scheduleTimeText } from './schedule';
 import { useCheckoutScreen } from './use_checkout_screen';
 
 // Pushed with its arguments, or built by the "checkout" route with none.
@@ -24,8 +24,6 @@ export function CheckoutScreen({ route }: Props) {
     receiverPhone: route?.params?.receiverPhone ?? '',
     receiverName: route?.params?.receiverName ?? '',
   });
-  // The window starts when the picker opens.
-  const window = scheduleWindow(new Date());
 
   return (
     <View style={styles.page} testID="checkout-screen">
@@ -102,14 +100,16 @@ export function CheckoutScreen({ route }: Props) {
         onApply={screen.submitPromoCode}
         onClose={screen.closePromoSheet}
       />
-      <DateTimePickerDialog
-        visible={screen.pickerOpen}
-        initialValue={window.earliest}
-        minimumDate={window.earliest}
-        maximumDate={window.latest}
-        onConfirm={screen.confirmSchedule}
-        onCancel={screen.cancelPicker}
-      />
+      {screen.pickerWindow && (
+        <DateTimePickerDialog
+          visible={screen.pickerOpen}
+          initialValue={screen.pickerWindow.earliest}
+          minimumDate={screen.pickerWindow.earliest}
+          maximumDate={screen.pickerWindow.latest}
+          onConfirm={screen.confirmSchedule}
+          onCancel={screen.cancelPicker}
+        />
+      )}
     </View>
   );
 }

@@ -3,7 +3,9 @@ import { asUtc, formatDateTime } from '../models/date_time';
 /** A scheduled order may start from now up to 7 days ahead. */
 export const scheduleWindowSeconds = 604_800;
 
-export function scheduleWindow(now: Date): { earliest: Date; latest: Date } {
+export type ScheduleWindow = { earliest: Date; latest: Date };
+
+export function scheduleWindow(now: Date): ScheduleWindow {
   return {
     earliest: new Date(now.getTime()),
     latest: new Date(now.getTime() + scheduleWindowSeconds * 1000),

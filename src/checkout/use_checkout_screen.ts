@@ -27,7 +27,7 @@ import {
 } from './delivery_options';
 import { distanceMatrixUrl, readRoadDistance, type DistanceMatrixReply } from './distance_matrix';
 import { cartInvoiceBody } from './invoice_body';
-import { basketSchedule } from './schedule';
+import { basketSchedule, scheduleWindow, type ScheduleWindow } from './schedule';
 
 const requestTimeoutMs = 20_000;
 const invoiceTimeoutMs = 30_000;
@@ -66,6 +66,8 @@ type CheckoutState = DeliveryOptions & {
   promoApplied: boolean;
   promoCode: string;
   pickerOpen: boolean;
+  /** The earliest and latest choice, set each time the picker opens. */
+  pickerWindow: ScheduleWindow | null;
   promoSheetOpen: boolean;
 };
 
@@ -99,6 +101,7 @@ export function useCheckoutScreen(args: CheckoutArguments) {
     promoApplied: false,
     promoCode: '',
     pickerOpen: false,
+    pickerWindow: null,
     promoSheetOpen: false,
   }));
   const applyingPromo = useRef(false);
@@ -203,15 +206,17 @@ export function useCheckoutScreen(args: CheckoutArguments) {
   const _getCartInvoice = async () => {
     update({ isLoading: true });
     const reply = await getCartInvoice();
-    if (!reply || !alive.current) return;
+    if (!reply) return;
     if (reply.success === true) {
       log(reply);
       log('Cart invoice generated');
       return;
     }
-    errorBar(errorText(reply.error_code));
+    if (alive.current) errorBar(errorText(reply.error_code));
+    if (String(reply.error_code) !== '999') return;
     await sleep(2000);
-    if (String(reply.error_code) === '999' && alive.current) await expireSession();
+    // A dead token signs out even when the screen has closed during the wait.
+    await expireSession();
   };
 
   // ---- the reload
@@ -273,7 +278,8 @@ export function useCheckoutScreen(args: CheckoutArguments) {
   const selectSchedule = () => run(applyChange(tapSchedule(optionsOf(current()), current())));
   const selectPickup = () => run(applyChange(tapPickup(optionsOf(current()), current())));
 
-  const openPicker = () => update({ pickerOpen: true });
+  // The window is fixed when the picker opens: it must not move while the user chooses.
+  const openPicker = () => update({ pickerOpen: true, pickerWindow: scheduleWindow(new Date()) });
   const cancelPicker = () => update({ pickerOpen: false });
 
   const confirmSchedule = (time: Date) =>

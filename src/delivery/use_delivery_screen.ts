@@ -43,7 +43,11 @@ type DeliveryState = {
   sheetOpen: boolean;
 };
 
-type ClearOutcome = 'done' | 'signedOut';
+/**
+ * How the clear ended: answered (cleared or refused), signed out on 999, or no reply at all —
+ * a clear that timed out or failed on the way may still reach the backend later.
+ */
+type ClearOutcome = 'answered' | 'signedOut' | 'noReply';
 
 function errorBar(text: string, seconds = 2) {
   showBar(Service.showMessage(text, true, seconds));
@@ -244,22 +248,25 @@ export function useDeliveryScreen() {
     return reply.data;
   };
 
-  /** A refusal of either basket request: its message, and on 999 the sign-out 2 seconds later. */
-  const refused = async (reply: JsonMap): Promise<ClearOutcome> => {
+  /**
+   * A refusal of either basket request: its message, and on 999 the sign-out 2 seconds later.
+   * The sign-out happens even when the screen has closed meanwhile: the token is dead either way.
+   */
+  const refused = async (reply: JsonMap): Promise<'answered' | 'signedOut'> => {
     if (alive.current) errorBar(errorText(reply.error_code));
-    if (String(reply.error_code) !== '999') return 'done';
+    if (String(reply.error_code) !== '999') return 'answered';
     await sleep(2000);
-    if (alive.current) await expireSession();
+    await expireSession();
     return 'signedOut';
   };
 
   const _clearCart = async (cartId: string | null): Promise<ClearOutcome> => {
     update({ isLoading: true });
     const reply = await clearCart(cartId);
-    if (!reply) return 'done';
+    if (!reply) return 'noReply';
     if (reply.success === true) {
       log('Cart cleared');
-      return 'done';
+      return 'answered';
     }
     return refused(reply);
   };
@@ -268,12 +275,15 @@ export function useDeliveryScreen() {
     update({ isLoading: true });
     const userData = current().userData;
     const cartId = (userData?.user.cart_id as string | null | undefined) ?? null;
-    // The add waits for the clear: a clear landing after it would empty the new basket.
-    if ((await _clearCart(cartId)) === 'signedOut' || !alive.current) return;
+    // The add waits for the clear's answer: a clear landing after it would empty the new
+    // basket. A clear without an answer may still land, so nothing is added; its failure bar
+    // has shown and Continue can be pressed again.
+    if ((await _clearCart(cartId)) !== 'answered' || !alive.current) return;
     update({ isLoading: true });
     const reply = await addToCart();
-    if (!reply || !alive.current) return;
+    if (!reply) return;
     if (reply.success === true && userData) {
+      // The backend now holds this basket: keep its id even if the screen has closed.
       userData.user.cart_id = reply.cart_id as string;
       await Service.save('user', userData);
       if (!alive.current) return;
@@ -309,23 +319,30 @@ export function useDeliveryScreen() {
     saveCart(cart);
     update({ selectedAddress: selected, cart, isLoading: true });
 
-    const reply = await CoreServices.getCategoryList(selected.long ?? 0, selected.lat ?? 0, countryId);
-    if (!alive.current) return;
+    // Its failure bar belongs to this screen: none once the screen has closed.
+    const reply = await CoreServices.getCategoryList(selected.long ?? 0, selected.lat ?? 0, countryId, {
+      isAlive: () => alive.current,
+    });
     if (!reply) {
       update({ isLoading: false });
       return;
     }
-    if (reply.success === true) {
-      await _addToCart();
-      return;
-    }
     const code = String(reply.error_code);
-    if (code === '999') {
+    // A dead token signs out even when the screen has closed meanwhile.
+    if (reply.success !== true && code === '999') {
       await expireSession({
         message: Service.showMessage(errorText(reply.error_code, false), true),
         messageAt: 'beforeReplace',
       });
-    } else if (code === '813') {
+      update({ isLoading: false });
+      return;
+    }
+    if (!alive.current) return;
+    if (reply.success === true) {
+      await _addToCart();
+      return;
+    }
+    if (code === '813') {
       errorBar('Destination address cannot be outside of Addis Ababa', 4);
     } else {
       errorBar(errorText(reply.error_code, false));

@@ -1,8 +1,10 @@
 // The server-side basket and the checkout: clearing and filling the basket, the cart
 // invoice and promo codes, and the store rules that the product-list path also answers.
+import type { FastifyRequest } from 'fastify';
+
 import { arrayOf, literal, nullable, obj } from '../contract';
-import { postRoute, type RouteContext } from '../define_route';
-import type { JsonObject, JsonValue } from '../json_source';
+import { CONTRACT_ERROR, postRoute, replyWith, type RouteContext } from '../define_route';
+import { parseJsonSource, type JsonObject, type JsonValue } from '../json_source';
 import type { SandboxApp } from '../sandbox_app';
 import { makeId, type SeedData } from '../seed';
 import type { Store } from '../seed/catalogue';
@@ -80,6 +82,46 @@ function itemIdsOf(db: SeedData, storeId: string): Set<string> {
   );
 }
 
+const invoicePath = '/api/user/get_order_cart_invoice';
+
+/**
+ * The trip of an invoice as written: a delivered order carries the road's time and distance
+ * as reals (600.0), a picked-up order a whole 0 for each. Which one applies depends on
+ * is_user_pick_up_order, so the key-by-key contract lets both forms through and this tells
+ * them apart from the source text. Names the keys, never their values.
+ */
+function tripErrors(raw: string, pickup: boolean): string[] {
+  const node = parseJsonSource(raw);
+  if (node.t !== 'object') return [];
+  const errors: string[] = [];
+  for (const key of ['total_time', 'total_distance']) {
+    const value = node.entries.find(([k]) => k === key)?.[1];
+    if (value?.t !== 'number') continue;
+    if (pickup && value.raw !== '0') {
+      errors.push(`${key} must be 0 (written without a fraction) for a picked-up order`);
+    } else if (!pickup && !value.raw.includes('.')) {
+      errors.push(
+        `${key} must be real (written with a fraction, e.g. 50.0) for a delivered order, got integer`,
+      );
+    }
+  }
+  return errors;
+}
+
+/** Refuses a request the way a contract fault is refused: logged, recorded, error code 4000. */
+function refuseContract(ctx: RouteContext, req: FastifyRequest, raw: string, errors: string[]) {
+  const message = errors.join('; ');
+  for (let i = ctx.state.requests.length - 1; i >= 0; i--) {
+    const rec = ctx.state.requests[i];
+    if (rec.path === invoicePath && rec.status === 0 && rec.raw_body === raw) {
+      rec.contract_errors.push(...errors);
+      break;
+    }
+  }
+  ctx.log(`${CONTRACT_ERROR} ${req.method} ${invoicePath}: ${message}`);
+  return replyWith({ success: false, error_code: CONTRACT_ERROR, sandbox_error: message }, { status: 400 });
+}
+
 /** Delivery: 20 birr plus 12 birr a kilometre of road. */
 function deliveryPrice(metres: number): number {
   return round2(20 + (12 * metres) / 1000);
@@ -133,13 +175,14 @@ export function checkoutRoutes(app: SandboxApp): void {
 
   postRoute(
     app,
-    '/api/user/get_order_cart_invoice',
+    invoicePath,
     {
       body: {
         user_id: 'string',
         store_id: 'string',
-        total_time: 'number',
-        total_distance: 'number',
+        // Real when delivering, a whole 0 when picking up: checked below against the flag.
+        total_time: ['real', 'integer'],
+        total_distance: ['real', 'integer'],
         order_type: literal(7),
         is_user_pick_up_order: 'boolean',
         total_item_count: 'integer',
@@ -148,18 +191,17 @@ export function checkoutRoutes(app: SandboxApp): void {
         server_token: 'string',
       },
     },
-    (body, ctx) => {
+    (body, ctx, req) => {
+      const raw = typeof req.body === 'string' ? req.body : '';
+      const pickup = body.is_user_pick_up_order;
+      const trip = tripErrors(raw, pickup);
+      if (trip.length > 0) return refuseContract(ctx, req, raw, trip);
       const user = ctx.authenticate(body.user_id, body.server_token);
       if (!user) return ctx.fail(999);
       const cart = userCart(ctx, user);
       if (!cart) return ctx.fail(962);
       if (cart.store_id !== body.store_id || cart.items.length !== body.total_item_count) {
         ctx.log(`get_order_cart_invoice: store or item count does not match basket ${cart._id}`);
-        return ctx.fail(535);
-      }
-      const pickup = body.is_user_pick_up_order;
-      if (pickup && (body.total_time !== 0 || body.total_distance !== 0)) {
-        ctx.log('get_order_cart_invoice: a picked-up order carries time and distance');
         return ctx.fail(535);
       }
       const orderPrice = round2(cart.items.reduce((sum, item) => sum + Number(item.price), 0));

@@ -8,17 +8,48 @@ import { CONTRACT_ERROR, getRoute, replyWith, type RouteContext } from '../defin
 import { distanceKm, isInsideAddisAbaba, type Point } from '../geo';
 import type { SandboxApp } from '../sandbox_app';
 
+function rawQuery(req: FastifyRequest): string {
+  return req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '';
+}
+
+/** A query value exactly as it stands in the address, before any percent-decoding. */
+function rawValue(req: FastifyRequest, key: string): string | null {
+  for (const pair of rawQuery(req).split('&')) {
+    const at = pair.indexOf('=');
+    if ((at < 0 ? pair : pair.slice(0, at)) === key) return at < 0 ? '' : pair.slice(at + 1);
+  }
+  return null;
+}
+
 function keyOrderError(req: FastifyRequest, keys: readonly string[]): string | null {
-  const query = req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '';
-  const sent = [...new URLSearchParams(query).keys()];
+  const sent = [...new URLSearchParams(rawQuery(req)).keys()];
   return sent.join(',') === keys.join(',')
     ? null
     : `query keys must be ${JSON.stringify(keys)}, sent ${JSON.stringify(sent)}`;
 }
 
-/** Checks the key order; on a fault logs it like any contract fault and answers 400. */
-function refuseOrder(req: FastifyRequest, ctx: RouteContext, keys: readonly string[]) {
-  const error = keyOrderError(req, keys);
+/** Coordinate pairs go with a bare comma; an encoded one (%2C) decodes the same but is not what the app sends. */
+function encodedCommaError(req: FastifyRequest, keys: readonly string[]): string | null {
+  const wrong = keys.filter((key) => {
+    const raw = rawValue(req, key);
+    return raw !== null && /%2c/i.test(raw);
+  });
+  return wrong.length === 0
+    ? null
+    : wrong.map((key) => `query '${key}' must carry its comma unencoded`).join('; ');
+}
+
+/**
+ * Checks the key order and the coordinate commas; on a fault logs it like any contract fault
+ * and answers 400.
+ */
+function refuseOrder(
+  req: FastifyRequest,
+  ctx: RouteContext,
+  keys: readonly string[],
+  points: readonly string[] = [],
+) {
+  const error = keyOrderError(req, keys) ?? encodedCommaError(req, points);
   if (!error) return null;
   ctx.log(`${CONTRACT_ERROR} GET ${req.url.split('?')[0]}: ${error}`);
   return replyWith({ status: 'INVALID_REQUEST', error_message: error }, { status: 400 });
@@ -42,11 +73,12 @@ export function googleRoutes(app: SandboxApp): void {
     '/maps/api/distancematrix/json',
     { query: { origins: 'string', destinations: 'string', key: 'string' } },
     (q, ctx, req) => {
-      const refused = refuseOrder(req, ctx, distanceKeys);
+      const refused = refuseOrder(req, ctx, distanceKeys, ['origins', 'destinations']);
       if (refused) return refused;
       if (!q.key) return denied;
-      const from = parsePoint(q.origins, sixDecimals);
-      const to = parsePoint(q.destinations, withFraction);
+      // Read as sent: a number that only decodes to the right form is not the right form.
+      const from = parsePoint(rawValue(req, 'origins') ?? '', sixDecimals);
+      const to = parsePoint(rawValue(req, 'destinations') ?? '', withFraction);
       if (!from || !to) {
         ctx.log(
           `${CONTRACT_ERROR} GET /maps/api/distancematrix/json: origins need six decimals, destinations a fraction`,
@@ -150,10 +182,10 @@ export function googleRoutes(app: SandboxApp): void {
     '/maps/api/geocode/json',
     { query: { latlng: 'string', key: 'string', sessiontoken: 'string' } },
     (q, ctx, req) => {
-      const refused = refuseOrder(req, ctx, geocodeKeys);
+      const refused = refuseOrder(req, ctx, geocodeKeys, ['latlng']);
       if (refused) return refused;
       if (!q.key) return denied;
-      const at = parsePoint(q.latlng, withFraction);
+      const at = parsePoint(rawValue(req, 'latlng') ?? '', withFraction);
       if (!at) return { results: [], status: 'INVALID_REQUEST', error_message: 'Invalid latlng.' };
       if (!isInsideAddisAbaba(at)) return { results: [], status: 'ZERO_RESULTS' };
       const nearest = ctx.db.checkout.places

@@ -335,6 +335,36 @@ it('an invoice refused with 999 signs the user out 2 seconds later and keeps the
   expect(screen.queryByText('Total')).toBeNull();
 });
 
+it('closing the screen during the 2-second wait after an invoice 999 still signs out', async () => {
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+  const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+  backend({ invoices: [{ success: false, error_code: 999 }] });
+  await open();
+  await advance(1000);
+  screen.unmount();
+  await advance(2000);
+  expect(dispatch).toHaveBeenCalledWith(
+    expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: '/login' }) }),
+  );
+  expect(await Service.readBool('logged')).toBe(false);
+  expect(readKv('user')).toBeUndefined();
+});
+
+it('the picker keeps the window it opened with while it stays open', async () => {
+  backend();
+  await open();
+  await advance(1000);
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Schedule an Order' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Add Date & Time' }));
+  const opened = mockPickerWindow!;
+  await advance(60_000);
+  screen.rerender(
+    <CheckoutScreen route={{ params: { orderForOthers: false, receiverPhone: '', receiverName: '' } }} />,
+  );
+  expect(mockPickerWindow!.min.getTime()).toBe(opened.min.getTime());
+  expect(mockPickerWindow!.max.getTime()).toBe(opened.max.getTime());
+});
+
 it('an order for somebody else shows the receiver', async () => {
   backend();
   await open({ orderForOthers: true, receiverPhone: '987654321', receiverName: 'Abebe' });

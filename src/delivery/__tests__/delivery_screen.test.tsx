@@ -46,15 +46,17 @@ const saved = {
 };
 
 type Answers = {
-  city?: FakeResponse;
+  city?: FakeResponse | (() => Promise<FakeResponse>);
   clear?: () => Promise<FakeResponse> | FakeResponse;
   add?: FakeResponse;
 };
 
 function backend(answers: Answers = {}) {
   mockFetch((request: RecordedRequest) => {
-    if (request.url.endsWith('/get_delivery_list_for_nearest_city'))
-      return answers.city ?? { body: { success: true, deliveries: [] } };
+    if (request.url.endsWith('/get_delivery_list_for_nearest_city')) {
+      const city = answers.city ?? { body: { success: true, deliveries: [] } };
+      return typeof city === 'function' ? city() : city;
+    }
     if (request.url.endsWith('/clear_cart'))
       return answers.clear ? answers.clear() : { body: { success: true } };
     if (request.url.endsWith('/add_item_in_cart_new'))
@@ -186,6 +188,82 @@ it('999 from the clear signs out without adding', async () => {
   await advance(2000);
   expect(paths()).toEqual(['get_delivery_list_for_nearest_city', 'clear_cart']);
   expect(dispatch).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['times out', () => new Promise<FakeResponse>(() => undefined)],
+  [
+    'fails on the network',
+    () => {
+      throw new TypeError('Network request failed');
+    },
+  ],
+])('a clear that %s adds nothing: it may still land after the add', async (_how, clear) => {
+  backend({ clear });
+  await open();
+  await pressContinue();
+  await advance(10_000);
+  expect(paths()).toEqual(['get_delivery_list_for_nearest_city', 'clear_cart']);
+  expect(bars).toEqual([
+    { text: 'Something went wrong! Please check your internet connection!', seconds: 4 },
+  ]);
+  expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  await advance(20_000);
+  expect(paths()).toHaveLength(2);
+  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+
+  // Continue works again and, once the clear answers, adds the basket.
+  backend();
+  await pressContinue();
+  expect(paths().slice(2)).toEqual([
+    'get_delivery_list_for_nearest_city',
+    'clear_cart',
+    'add_item_in_cart_new',
+  ]);
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('CheckoutScreen', expect.anything());
+});
+
+it('a city check that fails after the screen closed shows no bar', async () => {
+  backend({
+    city: () =>
+      new Promise((_, reject) => setTimeout(() => reject(new TypeError('Network request failed')), 500)),
+  });
+  await open();
+  await pressContinue();
+  screen.unmount();
+  await advance(500);
+  expect(paths()).toEqual(['get_delivery_list_for_nearest_city']);
+  expect(bars).toEqual([]);
+});
+
+describe('999 signs out even when the screen closed before the sign-out was due', () => {
+  it.each<[string, Answers, number]>([
+    [
+      'the city check',
+      {
+        city: () =>
+          new Promise((resolve) =>
+            setTimeout(() => resolve({ body: { success: false, error_code: 999 } }), 500),
+          ),
+      },
+      500,
+    ],
+    ['the clear', { clear: () => ({ body: { success: false, error_code: 999 } }) }, 2000],
+    ['the add', { add: { body: { success: false, error_code: 999 } } }, 2000],
+  ])('%s', async (_which, answers, wait) => {
+    const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    backend(answers);
+    await open();
+    await pressContinue();
+    screen.unmount();
+    await advance(wait);
+    expect(dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: '/login' }) }),
+    );
+    expect(await Service.readBool('logged')).toBe(false);
+    expect(readKv('user')).toBeUndefined();
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
 });
 
 describe('order for others', () => {
