@@ -257,7 +257,7 @@ export function checkJsonBodyAlternatives(raw: string, specs: readonly BodySpec[
 
 /**
  * Text fields (multipart fields, query parameters): each value is text and is read as its
- * spec says ('integer' = digits, 'boolean' = true/false, object/array specs = JSON text).
+ * field schema says ('integer' = digits, 'boolean' = true/false, object/array specs = JSON text).
  */
 export function checkTextFields(
   entries: [string, string][],
