@@ -1,10 +1,9 @@
 import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { fontFamily } from '../font_family';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { clampToWindow, type DateTimePickerDialogProps } from './date_time_picker_types';
+import { PickerActions } from './picker_actions';
 
 export type { DateTimePickerDialogProps } from './date_time_picker_types';
 
@@ -33,24 +32,10 @@ function PickerPanel(props: DateTimePickerDialogProps) {
           maximumDate={maximumDate}
           onValueChange={(_event, date) => setValue(date)}
         />
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            onPress={props.onCancel}
-            style={styles.action}
-          >
-            <Text style={styles.actionText}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Confirm"
-            onPress={() => props.onConfirm(clampToWindow(value, minimumDate, maximumDate))}
-            style={styles.action}
-          >
-            <Text style={styles.actionText}>Confirm</Text>
-          </Pressable>
-        </View>
+        <PickerActions
+          onCancel={props.onCancel}
+          onConfirm={() => props.onConfirm(clampToWindow(value, minimumDate, maximumDate))}
+        />
       </View>
     </View>
   );
@@ -59,7 +44,4 @@ function PickerPanel(props: DateTimePickerDialogProps) {
 const styles = StyleSheet.create({
   veil: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)', padding: 16 },
   panel: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  action: { paddingHorizontal: 16, paddingVertical: 10 },
-  actionText: { fontFamily, color: '#F11D3A', fontSize: 16, fontWeight: '600' },
 });

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { fontFamily } from '../font_family';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { clampToWindow, type DateTimePickerDialogProps } from './date_time_picker_types';
+import { PickerActions } from './picker_actions';
 
 export type { DateTimePickerDialogProps } from './date_time_picker_types';
 
@@ -58,25 +57,12 @@ function PickerPanel(props: DateTimePickerDialogProps) {
           onChange={(event) => setText(event.target.value)}
           style={{ fontSize: 16, padding: 8 }}
         />
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            onPress={props.onCancel}
-            style={styles.action}
-          >
-            <Text style={styles.actionText}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Confirm"
-            disabled={!chosen}
-            onPress={confirm}
-            style={styles.action}
-          >
-            <Text style={[styles.actionText, !chosen && styles.disabled]}>Confirm</Text>
-          </Pressable>
-        </View>
+        <PickerActions
+          onCancel={props.onCancel}
+          onConfirm={confirm}
+          confirmDisabled={!chosen}
+          style={styles.actions}
+        />
       </View>
     </View>
   );
@@ -91,8 +77,5 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   panel: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, minWidth: 280 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  action: { paddingHorizontal: 16, paddingVertical: 10 },
-  actionText: { fontFamily, color: '#F11D3A', fontSize: 16, fontWeight: '600' },
-  disabled: { color: '#BBBBBB' },
+  actions: { marginTop: 12 },
 });
