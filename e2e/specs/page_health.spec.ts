@@ -1,28 +1,32 @@
-// The harness itself: a test whose page reports a problem fails, even when the page goes on.
+// The harness itself: what a page reports is caught even when the page goes on as if nothing
+// happened (a problem left at the end fails the test).
 import { openApp } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
-test.describe('a page that reports a problem fails its test', () => {
-  const problems: [string, string][] = [
-    ['an uncaught error', 'setTimeout(() => { throw new Error("late crash"); })'],
-    ['an unhandled rejection', 'void Promise.reject(new Error("nobody waits"))'],
-    ['an error-level console line', 'console.error("something broke")'],
-  ];
+const pageGoesOn = () => new Promise((resolve) => setTimeout(() => resolve('alive'), 100));
 
-  for (const [name, script] of problems) {
-    test(name, async ({ page }) => {
-      test.fail();
-      await openApp(page);
-      await page.evaluate(script);
-      // The page goes on as if nothing happened: only the harness notices.
-      expect(await page.evaluate(() => new Promise((resolve) => setTimeout(() => resolve('alive'), 100)))).toBe('alive');
-    });
-  }
+test('uncaught errors, unhandled rejections and console errors are caught', async ({ page, pageHealth }) => {
+  await openApp(page);
+  await page.evaluate('setTimeout(() => { throw new Error("late crash"); })');
+  await page.evaluate('void Promise.reject(new Error("nobody waits"))');
+  await page.evaluate('console.error("something broke")');
+  expect(await page.evaluate(pageGoesOn)).toBe('alive');
+
+  const problems = pageHealth.takeProblems();
+  expect(problems).toEqual(
+    expect.arrayContaining([
+      expect.stringContaining('Uncaught in the page: Error: late crash'),
+      expect.stringContaining('Uncaught in the page: Error: nobody waits'),
+      expect.stringContaining('Console error: something broke'),
+    ]),
+  );
+  expect(problems).toHaveLength(3);
 });
 
 test('a console error the test declares is allowed', async ({ page, pageHealth }) => {
   pageHealth.expectConsoleError(/^expected: /);
   await openApp(page);
   await page.evaluate('console.error("expected: the backend answered 502")');
-  expect(await page.evaluate(() => new Promise((resolve) => setTimeout(() => resolve('alive'), 100)))).toBe('alive');
+  expect(await page.evaluate(pageGoesOn)).toBe('alive');
+  expect(pageHealth.takeProblems()).toEqual([]);
 });

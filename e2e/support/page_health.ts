@@ -10,6 +10,8 @@ import { test as base, type ConsoleMessage, type Page } from '@playwright/test';
 export type PageHealth = {
   /** Declares an error-level console line this test provokes (a text it contains, or a pattern). */
   expectConsoleError(pattern: string | RegExp): void;
+  /** The problems reported so far, which then no longer fail the test (for checking the harness). */
+  takeProblems(): string[];
 };
 
 /**
@@ -47,7 +49,10 @@ export const test = base.extend<{ pageHealth: PageHealth }>({
       context.pages().forEach(watch);
       context.on('page', watch);
 
-      await use({ expectConsoleError: (pattern) => expected.push(pattern) });
+      await use({
+        expectConsoleError: (pattern) => void expected.push(pattern),
+        takeProblems: () => problems.splice(0),
+      });
 
       if (problems.length > 0) {
         await testInfo.attach('page problems', { body: problems.join('\n\n'), contentType: 'text/plain' });
