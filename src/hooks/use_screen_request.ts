@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { errorText } from '../api/error_codes';
 import { expireSession, type ExpireSessionOptions } from '../api/expire_session';
@@ -252,7 +252,7 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
     [alive, flag, drop],
   );
 
-  return { run, drop, alive };
+  return useMemo(() => ({ run, drop, alive }), [run, drop, alive]);
 }
 
 export type ScreenRequests<F extends string> = ReturnType<typeof useScreenRequest<F>>;
