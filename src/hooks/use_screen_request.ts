@@ -52,14 +52,30 @@ export type BusyOption<F extends string> = {
   keepOnSuccess?: boolean;
 };
 
-export type ScreenRequest<T, F extends string> = {
-  /** A newer run of the same kind supersedes an older one: only the newest reply is judged. */
-  kind: string;
+/** A request the screen sends itself: the one way owns its time-out behaviour and failure bar. */
+type OwnSend<T> = {
   /** Sends the request; `onTimeout` goes to the request helper's option of that name. */
   send: (onTimeout: () => void) => Promise<Reply<T>>;
   timeout: TimeoutBehaviour;
   /** The plain bar on the primary colour that a failed call shows; null: it only prints. */
   failureBar: string | null;
+  sendShared?: never;
+};
+
+/**
+ * A shared request (`CoreServices`) that prints and reports its own failure and yields the
+ * decoded reply or null.
+ */
+type SharedSend<T> = {
+  sendShared: () => Promise<T | null>;
+  send?: never;
+  timeout?: never;
+  failureBar?: never;
+};
+
+export type ScreenRequest<T, F extends string> = (OwnSend<T> | SharedSend<T>) & {
+  /** A newer run of the same kind supersedes an older one: only the newest reply is judged. */
+  kind: string;
   /** The bar of a refusal's error code; 'none' leaves the refusal to the screen. */
   refusal: BarLook | 'none';
   /** 'never': code 999 is a refusal like any other. */
@@ -172,7 +188,7 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
 
       const onTimeout = () => {
         if (!current()) return;
-        if (request.timeout === 'nothing') return;
+        if (request.timeout === 'nothing' || request.timeout === undefined) return;
         if (request.timeout === 'somethingWentWrong') showBar(plainBar(somethingWentWrongText, kPrimaryColor));
         if (request.timeout === 'networkError') showBar(Service.showMessage(networkErrorText, true));
         release(true);
@@ -186,14 +202,25 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
           return { status: 'dropped' };
         }
         release(true);
-        if (request.failureBar !== null) showBar(plainBar(request.failureBar, kPrimaryColor));
+        if (request.failureBar) showBar(plainBar(request.failureBar, kPrimaryColor));
         return { status: 'failed' };
       };
 
       count(1);
       let reply: Reply<T>;
       try {
-        reply = await request.send(onTimeout);
+        if (request.sendShared) {
+          const data = await request.sendShared();
+          if (data === null) {
+            // Printed and reported by the shared request already.
+            const open = current();
+            release(open);
+            return open ? { status: 'failed' } : { status: 'dropped' };
+          }
+          reply = { ok: true, data, status: 200 };
+        } else {
+          reply = await request.send(onTimeout);
+        }
       } catch (error) {
         const failure: Failure = { kind: 'network', message: error instanceof Error ? error.message : String(error) };
         reply = { ok: false, failure };
