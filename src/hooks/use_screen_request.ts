@@ -85,6 +85,11 @@ export type ScreenRequest<T, F extends string> = (OwnSend<T> | SharedSend<T>) & 
   judge?: (data: T) => Verdict;
   /** A run of this kind while one is out: supersede it (the default), or be ignored. */
   overlap?: 'supersede' | 'ignore';
+  /**
+   * Runs for every reply, even one that comes after the screen closed or was superseded: what
+   * must be stored whatever became of the screen (the id of a basket the backend now holds).
+   */
+  persist?: (data: T) => void | Promise<void>;
   /** Keeps every reply that is judged, whatever it says (the request method's state field). */
   keep?: (data: T) => void;
   /** Applies a success, before the busy flag clears. */
@@ -230,6 +235,7 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
       if (!reply.ok) return failed(reply.failure.message);
 
       const { data } = reply;
+      await request.persist?.(data);
       const verdict = (request.judge ?? judgeReply)(data);
       const signOut = request.signOut;
       if (verdict.kind === 'signOut' && signOut !== 'never') {
