@@ -50,6 +50,8 @@ export type BusyOption<F extends string> = {
   shared?: boolean;
   /** A success leaves the flag set: the next step of a chain clears it. */
   keepOnSuccess?: boolean;
+  /** A refusal leaves it set too: the chain goes on after a refusal as well. */
+  keepOnRefusal?: boolean;
 };
 
 /** A request the screen sends itself: the one way owns its time-out behaviour and failure bar. */
@@ -277,7 +279,7 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
         case 'signOut': {
           const code = verdict.kind === 'refused' ? verdict.code : '999';
           if (request.refusal !== 'none') showBar(codeBar(request.refusal, code));
-          release(true);
+          release(busy?.keepOnRefusal !== true);
           return { status: 'refused', data, code };
         }
       }
