@@ -7,6 +7,7 @@ import type { Failure, Reply } from '../api/request';
 import { judgeReply, type Verdict } from '../api/verdicts';
 import { kBlackColor, kPrimaryColor } from '../constants';
 import { plainBar, Service } from '../service';
+import { defaultBarColor } from '../store/bar_colors';
 import type { MessageBar } from '../widgets/message_bar';
 import { showBar } from '../widgets/message_host';
 
@@ -21,10 +22,10 @@ export type TimeoutBehaviour = 'nothing' | 'clearBusy' | 'somethingWentWrong' | 
 
 /**
  * The bar of an error code: the red bar of `Service.showMessage`, a plain bar on the primary
- * colour, or the sign-in's dark plain bar. `bang` appends "!" (the default); `text` replaces the
- * code's message by the screen's own.
+ * colour, the sign-in's dark plain bar, or a plain bar of the message host's own colour.
+ * `bang` appends "!" (the default); `text` replaces the code's message by the screen's own.
  */
-export type BarLook = { look: 'error' | 'plain' | 'dark'; bang?: boolean; text?: string };
+export type BarLook = { look: 'error' | 'plain' | 'dark' | 'default'; bang?: boolean; text?: string };
 
 /** The sign-out on error code 999. */
 export type SignOut = {
@@ -52,6 +53,8 @@ export type BusyOption<F extends string> = {
   keepOnSuccess?: boolean;
   /** A refusal leaves it set too: the chain goes on after a refusal as well. */
   keepOnRefusal?: boolean;
+  /** The request only clears the flag: a retry raises no overlay while it is awaited. */
+  clearOnly?: boolean;
 };
 
 /** A request the screen sends itself: the one way owns its time-out behaviour and failure bar. */
@@ -123,6 +126,8 @@ export function codeBar(look: BarLook, code: unknown): MessageBar {
       return plainBar(text, kPrimaryColor);
     case 'dark':
       return plainBar(text, kBlackColor);
+    case 'default':
+      return plainBar(text, defaultBarColor);
   }
 }
 
@@ -182,7 +187,7 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
       let holding = busy !== undefined;
       if (busy) {
         holders.current.set(busy.flag, (holders.current.get(busy.flag) ?? 0) + 1);
-        flag(busy.flag, true);
+        if (busy.clearOnly !== true) flag(busy.flag, true);
       }
       /** Lets go of the busy flag once; `clear` false keeps it set for whoever holds it next. */
       const release = (clear: boolean) => {
