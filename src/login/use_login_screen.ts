@@ -46,7 +46,7 @@ export function useLoginScreen(goToTabs: boolean) {
   const attempting = useRef(false);
   const storedVersionRef = useRef<string | null>(null);
   const permissionRef = useRef<PermissionStatus | null>(null);
-  const request = useScreenRequest();
+  const request = useScreenRequest<'loading'>(({ loading: on }) => setLoading(on));
   const untilGranted = usePermissionRetry();
 
   const goToGlobal = useCallback(() => {
@@ -130,20 +130,15 @@ export function useLoginScreen(goToTabs: boolean) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** The sign-in request; yields the decoded reply, or null when the call failed. */
-  const login = useCallback(async (phoneText: string, passwordText: string): Promise<JsonMap | null> => {
-    const reply = await postJson<JsonMap>(
-      '/api/user/login',
-      loginBody(phoneText, passwordText, storedVersionRef.current, deviceType()),
-      { timeoutMs: 10_000 },
-    );
-    if (!reply.ok) {
-      log('Sign-in request failed:', reply.failure.message);
-      return null;
-    }
-    if (aliveRef.current) setLoginReply(reply.data);
-    return reply.data;
-  }, [aliveRef]);
+  /** The sign-in request. */
+  const login = useCallback(
+    (phoneText: string, passwordText: string) => (onTimeout: () => void) =>
+      postJson<JsonMap>('/api/user/login', loginBody(phoneText, passwordText, storedVersionRef.current, deviceType()), {
+        timeoutMs: 10_000,
+        onTimeout,
+      }),
+    [],
+  );
 
   /** The "Login" press: checks, sends and judges one attempt. */
   const _login = useCallback(async () => {
@@ -165,30 +160,37 @@ export function useLoginScreen(goToTabs: boolean) {
         setLoading(false);
         return;
       }
-      const reply = await login(phone, password);
-      if (!aliveRef.current) return;
-      if (reply?.success === true) {
-        // Saved before leaving: the tab shell reads "user" as soon as it opens.
-        await Promise.all([Service.save('user', reply), Service.saveBool('logged', true)]);
-        if (!aliveRef.current) return;
-        showBar({ ...plainBar('You have successfully logged in!', '#FFFFFF'), textStyle: { color: kBlackColor } });
-        setLoading(false);
-        if (goToTabs) navigation.replace(routeNames.start);
-        else navigation.goBack();
-        return;
-      }
-      if (reply) {
-        const text =
-          reply.error_code === undefined || reply.error_code === null
-            ? String(reply.error_description ?? '')
-            : errorText(reply.error_code, false);
-        showBar(plainBar(text, kBlackColor));
-      }
-      setLoading(false);
+      const outcome = await request.run({
+        kind: 'login',
+        send: login(phone, password),
+        busy: { flag: 'loading' },
+        timeout: 'nothing',
+        failureBar: null,
+        label: 'Sign-in request failed:',
+        keep: setLoginReply,
+        // Its dark bar reads the reply's own description when there is no code.
+        refusal: 'none',
+        signOut: 'never',
+        onSuccess: async (reply) => {
+          // Saved before leaving: the tab shell reads "user" as soon as it opens.
+          await Promise.all([Service.save('user', reply), Service.saveBool('logged', true)]);
+          if (!aliveRef.current) return;
+          showBar({ ...plainBar('You have successfully logged in!', '#FFFFFF'), textStyle: { color: kBlackColor } });
+          if (goToTabs) navigation.replace(routeNames.start);
+          else navigation.goBack();
+        },
+      });
+      if (outcome.status !== 'refused') return;
+      const reply = outcome.data;
+      const text =
+        reply.error_code === undefined || reply.error_code === null
+          ? String(reply.error_description ?? '')
+          : errorText(reply.error_code, false);
+      showBar(plainBar(text, kBlackColor));
     } finally {
       attempting.current = false;
     }
-  }, [goToTabs, login, navigation, password, phone, aliveRef]);
+  }, [goToTabs, login, navigation, password, phone, aliveRef, request]);
 
   const continueAsGuest = useCallback(() => navigation.replace('TabScreen', { checkVersion: true }), [navigation]);
   const openForgotPassword = useCallback(() => navigation.push(routeNames.forgot), [navigation]);
