@@ -217,7 +217,7 @@ describe('useScreenRequest', () => {
       d.reply({ success: false, error_code: 999 });
       await act(() => jest.advanceTimersByTimeAsync(1999));
       expect(steps()).toEqual(['bar Invalid server token.!']);
-      expect(readKv('user')).toBeDefined();
+      expect(readKv('user')).toContain('"_id":"u1"');
       await act(() => jest.advanceTimersByTimeAsync(1));
       await done;
       expect(outcome?.status).toBe('signedOut');
