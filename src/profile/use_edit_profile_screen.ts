@@ -5,7 +5,7 @@ import { createElement, useCallback, useRef, useState } from 'react';
 import { errorText } from '../api/error_codes';
 import { expireSession } from '../api/expire_session';
 import { log } from '../api/log';
-import { postMultipart } from '../api/request';
+import { type Reply, postMultipart } from '../api/request';
 import { kBlackColor, kPrimaryColor } from '../constants';
 import { useAliveRef } from '../hooks/use_alive_ref';
 import type { UserRecord } from '../models/user_record';
@@ -76,6 +76,37 @@ export function useEditProfileScreen(userData: UserRecord) {
     setters[field](text);
   };
 
+  // Judges the update's reply; also a reply that arrives after the time-out was reported, since
+  // the server may still have saved the profile.
+  const applyUpdateReply = useCallback(
+    async (reply: Reply<unknown>): Promise<void> => {
+      if (!aliveRef.current) return;
+      if (!reply.ok || !hasSuccess(reply.data)) {
+        log('Profile update failed:', reply.ok ? 'the reply carries no success' : reply.failure.message);
+        setLoading(false);
+        showBar(plainBar(connectionFailedText, kPrimaryColor));
+        return;
+      }
+      const data = reply.data;
+      if (data.success === true) {
+        showBar(Service.showMessage(updatedText));
+        setLoading(false);
+        setEditMode(false);
+        return;
+      }
+      setLoading(false);
+      if (String(data.error_code) === '999') {
+        await expireSession({
+          message: Service.showMessage(errorText(999), true),
+          messageAt: 'beforeSignOut',
+        });
+        return;
+      }
+      showBar(Service.showMessage(updateFailedText, true));
+    },
+    [aliveRef],
+  );
+
   const updateUser = useCallback(async (): Promise<void> => {
     if (updating.current) return;
     updating.current = true;
@@ -85,35 +116,17 @@ export function useEditProfileScreen(userData: UserRecord) {
     const files = profileUpdateFiles(imagesRef.current);
     if (files.length > 0) log('\t\t- Image found! Adding images to POST request');
     log(`\t- Sending post request to ${baseUrl}${updatePath}`);
-    const reply = await postMultipart(updatePath, fields, files, {
+    const reply = await postMultipart<unknown>(updatePath, fields, files, {
       timeoutMs: 10_000,
       onTimeout: () => {
         log('\t- Timeout exception...');
         if (aliveRef.current) setLoading(false);
       },
+      onLateReply: (late) => void applyUpdateReply(late),
     });
     updating.current = false;
-    if (!aliveRef.current) return;
-    if (!reply.ok || !hasSuccess(reply.data)) {
-      log('Profile update failed:', reply.ok ? 'the reply carries no success' : reply.failure.message);
-      setLoading(false);
-      showBar(plainBar(connectionFailedText, kPrimaryColor));
-      return;
-    }
-    const data = reply.data;
-    if (data.success === true) {
-      showBar(Service.showMessage(updatedText));
-      setLoading(false);
-      setEditMode(false);
-      return;
-    }
-    setLoading(false);
-    if (String(data.error_code) === '999') {
-      await expireSession({ message: Service.showMessage(errorText(999), true), messageAt: 'beforeSignOut' });
-      return;
-    }
-    showBar(Service.showMessage(updateFailedText, true));
-  }, [userData, aliveRef]);
+    await applyUpdateReply(reply);
+  }, [userData, aliveRef, applyUpdateReply]);
 
   const submitPassword = useCallback(() => {
     if (edits.current.password === '') {
