@@ -147,7 +147,7 @@ it('sends the code by SMS, checks it on the device and registers the verified nu
     ['address', ''],
     ['is_phone_number_verified', true],
   ]);
-  expect(shownMessages().floating).toContain('Registration successful. Please login!');
+  expect(shownMessages().waiting).toEqual(['Registration successful. Please login!']);
   expect(loggedEvents).toContainEqual({ kind: 'event', name: 'user_registered', params: null });
   expect(mockNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/login' }] });
   expect(openDialogCount()).toBe(0);
