@@ -6,6 +6,7 @@ import { errorText } from '../api/error_codes';
 import { log } from '../api/log';
 import { postJson } from '../api/request';
 import { useLiveState } from '../hooks/use_live_state';
+import { real } from '../models/json';
 import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
 import { plainBar, Service } from '../service';
 import { showBar } from '../widgets/message_host';
@@ -63,8 +64,8 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
       postStoreList('/api/user/get_company_list', {
         city_id: cityId,
         store_delivery_id: deliveryId,
-        latitude,
-        longitude,
+        latitude: real(latitude),
+        longitude: real(longitude),
       }),
     [postStoreList],
   );
@@ -74,8 +75,8 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
       postStoreList('/api/user/get_store_list_by_company', {
         city_id: cityId,
         store_delivery_id: deliveryId,
-        latitude,
-        longitude,
+        latitude: real(latitude),
+        longitude: real(longitude),
         company_id: companyId,
       }),
     [postStoreList],
@@ -142,8 +143,8 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
       const body = {
         store_id: row._id,
         user_id: userId,
-        latitude,
-        longitude,
+        latitude: real(latitude),
+        longitude: real(longitude),
         last_opened: new Date(clock()).toISOString(),
         is_promotional: false,
       };
