@@ -5,6 +5,7 @@ import {
   jsonBody,
   loggedEvents,
   mockFetch,
+  openedUrls,
   randomFake,
   resetFakes,
   type FakeResponse,
@@ -104,6 +105,12 @@ it('an empty form with the box unticked shows only the terms bar and sends nothi
   await pressRegister();
   expect(shownMessages().floating).toEqual(['Please enter all fields properly']);
   expect(fetchRequests).toHaveLength(0);
+});
+
+it('opens the terms page on the operator site', async () => {
+  fireEvent.press(screen.getByRole('link', { name: 'Terms & Conditions' }));
+  await advance();
+  expect(openedUrls).toEqual(['https://velto.et/terms.html']);
 });
 
 it('refuses an empty password with the sign-in text', async () => {
