@@ -1,5 +1,4 @@
-/** @type {import('jest').Config} */
-module.exports = {
+const shared = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
@@ -8,4 +7,19 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-tab-view|react-native-pager-view|firebase|@firebase))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/'],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    // Rules, records and helpers: nothing is drawn, jest's 5 s time-out fits.
+    { ...shared, displayName: 'logic', testMatch: ['**/__tests__/**/*.test.ts'] },
+    // Screens and widgets: react-native is warmed up before the tests and each test gets 15 s.
+    {
+      ...shared,
+      displayName: 'screens',
+      testMatch: ['**/__tests__/**/*.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/jest/screen_setup.ts'],
+    },
+  ],
 };

@@ -225,18 +225,23 @@ export function foregroundListenerCount(): number {
 export const firebaseFake: typeof FirebaseModule = {
   initFirebase: jest.fn(async () => undefined),
   analytics: {
-    logScreenView: jest.fn((name: string) => void loggedEvents.push({ kind: 'screen_view', name, params: null })),
+    logScreenView: jest.fn(
+      (name: string) => void loggedEvents.push({ kind: 'screen_view', name, params: null }),
+    ),
     logAppOpen: jest.fn(() => void loggedEvents.push({ kind: 'app_open', name: 'app_open', params: null })),
     logEvent: jest.fn(
       (name: string, params?: Record<string, unknown>) =>
         void loggedEvents.push({ kind: 'event', name, params: params ?? null }),
     ),
     logPurchase: jest.fn(
-      (params: Record<string, unknown>) => void loggedEvents.push({ kind: 'purchase', name: 'purchase', params }),
+      (params: Record<string, unknown>) =>
+        void loggedEvents.push({ kind: 'purchase', name: 'purchase', params }),
     ),
   },
   inAppMessaging: {
-    triggerEvent: jest.fn((name: string) => void loggedEvents.push({ kind: 'in_app_event', name, params: null })),
+    triggerEvent: jest.fn(
+      (name: string) => void loggedEvents.push({ kind: 'in_app_event', name, params: null }),
+    ),
   },
   messaging: {
     requestPermission: jest.fn(async () => state.pushPermission),
@@ -310,7 +315,8 @@ function abortError(): Error {
 export const fetchMock = jest.fn(async (input: unknown, init?: RequestInit) => {
   const request = record(input, init);
   fetchRequests.push(request);
-  if (!fetchHandler) throw new TypeError(`fetch is not mocked in this test: ${request.method} ${request.url}`);
+  if (!fetchHandler)
+    throw new TypeError(`fetch is not mocked in this test: ${request.method} ${request.url}`);
   const { signal } = request;
   const aborted = new Promise<never>((_, reject) => {
     if (signal?.aborted) reject(abortError());
@@ -339,6 +345,34 @@ export function never<T>(): Promise<T> {
 
 // ---- reset
 
+type AnyMock = jest.Mock<unknown, unknown[]>;
+let implementations: Map<AnyMock, ((...args: unknown[]) => unknown) | undefined> | null = null;
+
+/** Every fake function with the implementation it was made with. */
+function fakeImplementations() {
+  implementations ??= new Map(
+    [
+      storageFake,
+      secureStoreFake,
+      locationFake,
+      connectivityFake,
+      linksFake,
+      clipboardFake,
+      appInfoFake,
+      imagePickerFake,
+      randomFake,
+      firebaseFake.analytics,
+      firebaseFake.inAppMessaging,
+      firebaseFake.messaging,
+      firebaseFake.phoneAuth,
+    ]
+      .flatMap((fake) => Object.values(fake))
+      .filter((fn): fn is AnyMock => jest.isMockFunction(fn))
+      .map((fn) => [fn, fn.getMockImplementation()]),
+  );
+  return implementations;
+}
+
 export function resetFakes(): void {
   state = initialState();
   kv.clear();
@@ -351,23 +385,15 @@ export function resetFakes(): void {
   backgroundHandler = null;
   fetchRequests.length = 0;
   fetchHandler = null;
-  for (const fake of [
-    storageFake,
-    secureStoreFake,
-    locationFake,
-    connectivityFake,
-    linksFake,
-    clipboardFake,
-    appInfoFake,
-    imagePickerFake,
-    randomFake,
-    firebaseFake.analytics,
-    firebaseFake.inAppMessaging,
-    firebaseFake.messaging,
-    firebaseFake.phoneAuth,
-  ]) {
-    for (const fn of Object.values(fake)) (fn as jest.Mock).mockClear?.();
+  // A reset drops what a test queued or swapped in (mockReturnValueOnce, mockImplementation):
+  // a test that failed before using its queued answers must not hand them to the next test.
+  for (const [fn, implementation] of fakeImplementations()) {
+    fn.mockReset();
+    if (implementation) fn.mockImplementation(implementation);
   }
   (firebaseFake.initFirebase as jest.Mock).mockClear();
   fetchMock.mockClear();
 }
+
+// Read the fakes' own implementations now, before a test file can swap any of them.
+fakeImplementations();

@@ -42,7 +42,7 @@ export const apiKey =
 export const gatewayAppId = env.gatewayAppId || 'velto-customer';
 
 export const placeholderImageUrl = 'https://cdn.velto.et/images/item_placeholder.png';
-export const termsUrl = 'https://velto.et/terms';
+export const termsUrl = 'https://velto.et/terms.html';
 export const privacyUrl = 'https://velto.et/privacy';
 export const appStoreLinkUrl =
   Platform.OS === 'ios' ? 'https://apps.apple.com/app/id0000000000' : 'https://play.google.com/store/apps/details?id=et.velto.customer';

@@ -43,3 +43,51 @@ describe('store reviews', () => {
     assert.equal(body.error_code, 807);
   });
 });
+
+describe('coordinates on the store lists and the visit log', () => {
+  const post = async (url: string, payload: string) =>
+    (await app.fastify.inject({ method: 'POST', url, headers: json, payload })).json<
+      Record<string, unknown>
+    >();
+  // The bodies as the app writes them, with the coordinates put in as raw text.
+  const bodies: [string, string, (lat: string, long: string) => string][] = [
+    [
+      'the company list',
+      '/api/user/get_company_list',
+      (lat, long) => `{"city_id":"c","store_delivery_id":"d","latitude":${lat},"longitude":${long}}`,
+    ],
+    [
+      'the store list of a company',
+      '/api/user/get_store_list_by_company',
+      (lat, long) =>
+        `{"city_id":"c","store_delivery_id":"d","latitude":${lat},"longitude":${long},"company_id":3}`,
+    ],
+    [
+      'the store-visit log',
+      '/api/admin/add_user_and_store',
+      (lat, long) =>
+        `{"store_id":"s","user_id":"u","latitude":${lat},"longitude":${long},"last_opened":"2027-01-01T08:00:00.000Z","is_promotional":false}`,
+    ],
+    [
+      'the item-visit log',
+      '/api/admin/add_user_and_store',
+      (lat, long) =>
+        `{"store_id":"s","product_id":"p","user_id":"u","latitude":${lat},"longitude":${long},"is_promotional":false}`,
+    ],
+  ];
+
+  for (const [name, path, body] of bodies) {
+    it(`${name} refuses a whole-number coordinate and takes decimals or null`, async () => {
+      const whole = await post(path, body('9', '38.75'));
+      assert.equal(whole.error_code, 4000);
+      assert.match(String(whole.sandbox_error), /latitude must be real/);
+      assert.equal((await post(path, body('9.02', '38'))).error_code, 4000);
+      for (const [lat, long] of [
+        ['9.0', '38.0'],
+        ['null', 'null'],
+      ]) {
+        assert.notEqual((await post(path, body(lat, long))).error_code, 4000, `${lat}, ${long}`);
+      }
+    });
+  }
+});

@@ -22,7 +22,7 @@ export type Failure = {
 
 export type Reply<T> = { ok: true; data: T; status: number } | { ok: false; failure: Failure };
 
-export type PostOptions = {
+export type PostOptions<T = unknown> = {
   /** Counted from the start of the call to the arrival of the whole reply; null: none. */
   timeoutMs: number | null;
   /** 'json' (default): Content-Type and Accept; 'contentType': Content-Type only; 'none': no headers. */
@@ -31,6 +31,13 @@ export type PostOptions = {
   base?: string;
   /** Runs when the time-out expires, before the call fails. */
   onTimeout?: () => void;
+  /**
+   * For calls whose reply still counts after the time-out was reported (the server may have done
+   * the work). With it, the exchange is not aborted on expiry: the call still fails as a time-out
+   * when the time is up, and a reply that arrives later is handed here (decoded, or a `decode`
+   * failure). A connection failure after the time-out is not reported again.
+   */
+  onLateReply?: (reply: Reply<T>) => void;
 };
 
 export type UploadFile = { uri: string; name: string; type: string };
@@ -59,6 +66,7 @@ async function send<T>(
   init: RequestInit,
   timeoutMs: number | null,
   onTimeout: (() => void) | undefined,
+  onLateReply?: (reply: Reply<T>) => void,
 ): Promise<Reply<T>> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -73,12 +81,12 @@ async function send<T>(
       } catch {
         // a failing time-out reaction must not keep the call from failing as a time-out
       }
-      controller.abort();
+      if (!onLateReply) controller.abort();
       resolve({ ok: false, failure: { kind: 'timeout', message: timeoutMessage } });
     }, timeoutMs);
   });
 
-  const exchange = (async (): Promise<Reply<T>> => {
+  const receive = async (): Promise<Reply<T>> => {
     let status: number;
     let text: string;
     try {
@@ -93,7 +101,17 @@ async function send<T>(
     } catch (error) {
       return { ok: false, failure: { kind: 'decode', message: errorMessage(error), status } };
     }
-  })();
+  };
+  const exchange = receive().then((reply) => {
+    if (timedOut && onLateReply && (reply.ok || reply.failure.kind === 'decode')) {
+      try {
+        onLateReply(reply);
+      } catch {
+        // the caller was told of the time-out already; its late handler failing changes nothing here
+      }
+    }
+    return reply;
+  });
 
   try {
     const reply = await Promise.race([exchange, expiry]);
@@ -118,20 +136,44 @@ function checked<T>(reply: Reply<T>, shape: Shape, source: string): Reply<T> {
   };
 }
 
+/** A late reply is judged by the same shape as one in time. */
+function lateChecked<T>(
+  opts: PostOptions<T>,
+  shape: Shape,
+  source: string,
+): ((reply: Reply<T>) => void) | undefined {
+  const late = opts.onLateReply;
+  return late && ((reply) => late(checked(reply, shape, source)));
+}
+
 /** POST `base ?? baseUrl` + path with a JSON body (key order kept; undefined body: none). */
-export async function postJson<T = JsonMap>(path: string, body: unknown, opts: PostOptions): Promise<Reply<T>> {
+export async function postJson<T = JsonMap>(
+  path: string,
+  body: unknown,
+  opts: PostOptions<T>,
+): Promise<Reply<T>> {
   let encoded: string | undefined;
   try {
     encoded = body === undefined ? undefined : jsonEncode(body);
   } catch (error) {
-    return { ok: false, failure: { kind: 'network', message: `The request could not be written: ${errorMessage(error)}` } };
+    return {
+      ok: false,
+      failure: { kind: 'network', message: `The request could not be written: ${errorMessage(error)}` },
+    };
   }
   const init: RequestInit = { method: 'POST' };
   const headers = jsonHeaders(opts.headers);
   if (headers) init.headers = headers;
   if (encoded !== undefined) init.body = encoded;
-  const reply = await send<T>((opts.base ?? baseUrl) + path, init, opts.timeoutMs, opts.onTimeout);
-  return checked(reply, backendShapeFor(path), path);
+  const shape = backendShapeFor(path);
+  const reply = await send<T>(
+    (opts.base ?? baseUrl) + path,
+    init,
+    opts.timeoutMs,
+    opts.onTimeout,
+    lateChecked(opts, shape, path),
+  );
+  return checked(reply, shape, path);
 }
 
 /**
@@ -143,7 +185,7 @@ export async function postMultipart<T = JsonMap>(
   path: string,
   fields: Record<string, string>,
   files: UploadFile[],
-  opts: PostOptions,
+  opts: PostOptions<T>,
 ): Promise<Reply<T>> {
   const form = new FormData();
   try {
@@ -154,12 +196,22 @@ export async function postMultipart<T = JsonMap>(
       else form.append('file', value, fileName);
     }
   } catch (error) {
-    return { ok: false, failure: { kind: 'network', message: `A file could not be read: ${errorMessage(error)}` } };
+    return {
+      ok: false,
+      failure: { kind: 'network', message: `A file could not be read: ${errorMessage(error)}` },
+    };
   }
   const init: RequestInit = { method: 'POST', body: form };
   if (opts.headers === 'json' || opts.headers === 'contentType') init.headers = { Accept: jsonType };
-  const reply = await send<T>((opts.base ?? baseUrl) + path, init, opts.timeoutMs, opts.onTimeout);
-  return checked(reply, backendShapeFor(path), path);
+  const shape = backendShapeFor(path);
+  const reply = await send<T>(
+    (opts.base ?? baseUrl) + path,
+    init,
+    opts.timeoutMs,
+    opts.onTimeout,
+    lateChecked(opts, shape, path),
+  );
+  return checked(reply, shape, path);
 }
 
 /** GET a full address (web services, the launch advert); the reply must be JSON. */

@@ -8,6 +8,7 @@ import { useLiveState } from '../hooks/use_live_state';
 import { useOnReturn } from '../hooks/use_on_return';
 import { useScreenRequest } from '../hooks/use_screen_request';
 import { Cart } from '../models/cart';
+import { real } from '../models/json';
 import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
 import { routeNames } from '../route_names';
 import { Service } from '../service';
@@ -122,8 +123,8 @@ export function useProductScreen(args: ProductScreenArgs) {
         store_id: store._id,
         product_id: itemId,
         user_id: userId,
-        latitude: latitude ?? null,
-        longitude: longitude ?? null,
+        latitude: real(latitude),
+        longitude: real(longitude),
         is_promotional: false,
       };
       void postJson<JsonMap>('/api/admin/add_user_and_store', body, { timeoutMs: null }).then((reply) => {

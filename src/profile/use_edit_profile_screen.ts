@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createElement, useCallback, useRef, useState } from 'react';
 
 import { log } from '../api/log';
-import { postMultipart } from '../api/request';
+import { type Reply, postMultipart } from '../api/request';
 import { judgeReplyWithSuccess } from '../api/verdicts';
 import { kBlackColor, kPrimaryColor } from '../constants';
 import { useAliveRef } from '../hooks/use_alive_ref';
@@ -81,28 +81,34 @@ export function useEditProfileScreen(userData: UserRecord) {
     const files = profileUpdateFiles(imagesRef.current);
     if (files.length > 0) log('\t\t- Image found! Adding images to POST request');
     log(`\t- Sending post request to ${baseUrl}${updatePath}`);
-    await request.run({
-      kind: 'update',
-      send: (onTimeout) =>
-        postMultipart(updatePath, fields, files, {
-          timeoutMs: 10_000,
-          onTimeout: () => {
-            log('\t- Timeout exception...');
-            onTimeout();
-          },
-        }),
-      busy: { flag: 'loading' },
-      timeout: 'clearBusy',
-      judge: judgeReplyWithSuccess,
-      failureBar: connectionFailedText,
-      label: 'Profile update failed:',
-      refusal: { look: 'error', text: updateFailedText },
-      signOut: { bar: 'beforeSignOut', look: { look: 'error' } },
-      onSuccess: () => {
-        showBar(Service.showMessage(updatedText));
-        setEditMode(false);
-      },
-    });
+    // A reply that arrives after the time-out was reported is judged the same way: the server may
+    // still have saved the profile.
+    const judgeUpdate = (send: (onTimeout: () => void) => Promise<Reply<unknown>>) =>
+      request.run({
+        kind: 'update',
+        send,
+        busy: { flag: 'loading' },
+        timeout: 'clearBusy',
+        judge: judgeReplyWithSuccess,
+        failureBar: connectionFailedText,
+        label: 'Profile update failed:',
+        refusal: { look: 'error', text: updateFailedText },
+        signOut: { bar: 'beforeSignOut', look: { look: 'error' } },
+        onSuccess: () => {
+          showBar(Service.showMessage(updatedText));
+          setEditMode(false);
+        },
+      });
+    await judgeUpdate((onTimeout) =>
+      postMultipart<unknown>(updatePath, fields, files, {
+        timeoutMs: 10_000,
+        onTimeout: () => {
+          log('\t- Timeout exception...');
+          onTimeout();
+        },
+        onLateReply: (late) => void judgeUpdate(() => Promise.resolve(late)),
+      }),
+    );
     updating.current = false;
   }, [userData, request]);
 

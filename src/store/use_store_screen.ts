@@ -6,6 +6,7 @@ import { log } from '../api/log';
 import { postJson } from '../api/request';
 import { useLiveState } from '../hooks/use_live_state';
 import { useScreenRequest } from '../hooks/use_screen_request';
+import { real } from '../models/json';
 import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
 import { Service } from '../service';
 
@@ -38,7 +39,9 @@ const initialState: StoreState = {
 };
 
 function records(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter((row): row is JsonMap => typeof row === 'object' && row !== null) : [];
+  return Array.isArray(value)
+    ? value.filter((row): row is JsonMap => typeof row === 'object' && row !== null)
+    : [];
 }
 
 function userIdOf(user: JsonMap | null): unknown {
@@ -58,19 +61,25 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
       listRequest('/api/user/get_company_list', {
         city_id: cityId,
         store_delivery_id: deliveryId,
-        latitude,
-        longitude,
+        latitude: real(latitude),
+        longitude: real(longitude),
       }),
     [],
   );
 
   const getStoreListByCompany = useCallback(
-    (cityId: string, deliveryId: string, latitude: number | null, longitude: number | null, companyId: unknown) =>
+    (
+      cityId: string,
+      deliveryId: string,
+      latitude: number | null,
+      longitude: number | null,
+      companyId: unknown,
+    ) =>
       listRequest('/api/user/get_store_list_by_company', {
         city_id: cityId,
         store_delivery_id: deliveryId,
-        latitude,
-        longitude,
+        latitude: real(latitude),
+        longitude: real(longitude),
         company_id: companyId,
       }),
     [],
@@ -138,8 +147,8 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
       const body = {
         store_id: row._id,
         user_id: userId,
-        latitude,
-        longitude,
+        latitude: real(latitude),
+        longitude: real(longitude),
         last_opened: new Date(clock()).toISOString(),
         is_promotional: false,
       };

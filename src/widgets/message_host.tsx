@@ -18,7 +18,8 @@ const emptyState: HostState = { floating: [], plain: null, banner: null };
 // away after its time even while no host is mounted.
 let state: HostState = emptyState;
 let nextId = 1;
-const plainQueue: ShownBar[] = [];
+// Bars waiting for the one on screen to finish, in the order they were raised.
+const barQueue: ShownBar[] = [];
 const timers = new Set<ReturnType<typeof setTimeout>>();
 const listeners = new Set<() => void>();
 
@@ -36,26 +37,23 @@ function after(ms: number, run: () => void) {
 }
 
 /**
- * Shows a message bar. Floating bars appear at once, the newest over the others; plain bars
- * sit on the bottom edge one at a time, each waiting for the one before to finish.
+ * Shows a message bar. Bars follow one another, as a phone's message bars do: one is on screen at
+ * a time, for its own duration, and a bar raised meanwhile waits for those before it. Floating bars
+ * hover above the content; plain bars sit on the bottom edge.
  */
 export function showBar(bar: MessageBar): void {
-  const shown = { ...bar, id: nextId++ };
-  if (bar.floating) {
-    update((current) => ({ ...current, floating: [...current.floating, shown] }));
-    after(bar.durationMs, () =>
-      update((current) => ({ ...current, floating: current.floating.filter((b) => b.id !== shown.id) })),
-    );
-    return;
-  }
-  plainQueue.push(shown);
-  if (state.plain === null) showNextPlain();
+  barQueue.push({ ...bar, id: nextId++ });
+  if (state.floating.length === 0 && state.plain === null) showNextBar();
 }
 
-function showNextPlain() {
-  const next = plainQueue.shift() ?? null;
-  update((current) => ({ ...current, plain: next }));
-  if (next) after(next.durationMs, showNextPlain);
+function showNextBar() {
+  const next = barQueue.shift() ?? null;
+  update((current) => ({
+    ...current,
+    floating: next?.floating ? [next] : [],
+    plain: next && !next.floating ? next : null,
+  }));
+  if (next) after(next.durationMs, showNextBar);
 }
 
 /** Slides a notification banner in at the top, over any screen; a newer one replaces it. */
@@ -69,12 +67,18 @@ function dismissBanner(id: number) {
   if (state.banner?.id === id) update((current) => ({ ...current, banner: null }));
 }
 
-/** What is on screen now; for tests and diagnostics. */
-export function shownMessages(): { floating: string[]; plain: string | null; banner: Banner | null } {
+/** What is on screen now, and the bars waiting their turn; for tests and diagnostics. */
+export function shownMessages(): {
+  floating: string[];
+  plain: string | null;
+  banner: Banner | null;
+  waiting: string[];
+} {
   return {
     floating: state.floating.map((b) => b.text),
     plain: state.plain?.text ?? null,
     banner: state.banner,
+    waiting: barQueue.map((b) => b.text),
   };
 }
 
@@ -82,7 +86,7 @@ export function shownMessages(): { floating: string[]; plain: string | null; ban
 export function resetMessageHost(): void {
   timers.forEach(clearTimeout);
   timers.clear();
-  plainQueue.length = 0;
+  barQueue.length = 0;
   update(() => emptyState);
 }
 

@@ -29,7 +29,8 @@ function kilometres(from: Position, to: [number, number]): number | null {
   const rad = Math.PI / 180;
   const dLat = (to[0] - from.latitude) * rad;
   const dLng = (to[1] - from.longitude) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(from.latitude * rad) * Math.cos(to[0] * rad) * Math.sin(dLng / 2) ** 2;
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(from.latitude * rad) * Math.cos(to[0] * rad) * Math.sin(dLng / 2) ** 2;
   return Math.round(6371 * 2 * Math.asin(Math.sqrt(a)) * 1000) / 1000;
 }
 
@@ -45,8 +46,8 @@ function byDistance(a: { distance?: number }, b: { distance?: number }) {
 const listBody = {
   city_id: 'string',
   store_delivery_id: 'string',
-  latitude: nullable('number'),
-  longitude: nullable('number'),
+  latitude: nullable('real'),
+  longitude: nullable('real'),
 } as const;
 
 export function catalogueStoresRoutes(app: SandboxApp): void {
@@ -96,19 +97,26 @@ export function catalogueStoresRoutes(app: SandboxApp): void {
   );
 
   // Product groups in their order, each with its id as a map (the title is its `name`).
-  postRoute(app, '/api/user/user_get_store_product_item_list', { body: { store_id: 'string' } }, (body, ctx) => {
-    const store = allStores(ctx).find((s) => s._id === body.store_id);
-    if (!store) return ctx.fail(561);
-    const items = allItems(ctx);
-    const products = allProducts(ctx)
-      .filter((p) => p.store_id === store._id)
-      .sort((a, b) => a.sequence_number - b.sequence_number)
-      .map((p) => ({
-        _id: { _id: p._id, name: p.name, sequence_number: p.sequence_number },
-        items: items.filter((i) => i.product_id === p._id).sort((a, b) => a.sequence_number - b.sequence_number),
-      }));
-    return { success: true, message: 'Success', store: storeWithRules(ctx.db, store), products };
-  });
+  postRoute(
+    app,
+    '/api/user/user_get_store_product_item_list',
+    { body: { store_id: 'string' } },
+    (body, ctx) => {
+      const store = allStores(ctx).find((s) => s._id === body.store_id);
+      if (!store) return ctx.fail(561);
+      const items = allItems(ctx);
+      const products = allProducts(ctx)
+        .filter((p) => p.store_id === store._id)
+        .sort((a, b) => a.sequence_number - b.sequence_number)
+        .map((p) => ({
+          _id: { _id: p._id, name: p.name, sequence_number: p.sequence_number },
+          items: items
+            .filter((i) => i.product_id === p._id)
+            .sort((a, b) => a.sequence_number - b.sequence_number),
+        }));
+      return { success: true, message: 'Success', store: storeWithRules(ctx.db, store), products };
+    },
+  );
 
   // The store-visit log: a store tap carries last_opened, an item tap product_id.
   postRoute(
@@ -119,8 +127,8 @@ export function catalogueStoresRoutes(app: SandboxApp): void {
         {
           store_id: 'string',
           user_id: 'string',
-          latitude: nullable('number'),
-          longitude: nullable('number'),
+          latitude: nullable('real'),
+          longitude: nullable('real'),
           last_opened: 'string',
           is_promotional: 'boolean',
         },
@@ -128,8 +136,8 @@ export function catalogueStoresRoutes(app: SandboxApp): void {
           store_id: 'string',
           product_id: 'string',
           user_id: 'string',
-          latitude: nullable('number'),
-          longitude: nullable('number'),
+          latitude: nullable('real'),
+          longitude: nullable('real'),
           is_promotional: 'boolean',
         },
       ],
@@ -138,7 +146,10 @@ export function catalogueStoresRoutes(app: SandboxApp): void {
       if (!allStores(ctx).some((s) => s._id === body.store_id)) return ctx.fail(561);
       if ('last_opened' in body) {
         const opened = Date.parse(String(body.last_opened));
-        if (!/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/.test(String(body.last_opened)) || Number.isNaN(opened)) {
+        if (
+          !/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/.test(String(body.last_opened)) ||
+          Number.isNaN(opened)
+        ) {
           ctx.log(`add_user_and_store: last_opened is not an ISO UTC time`);
           return ctx.fail(2003);
         }

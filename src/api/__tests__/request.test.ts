@@ -10,9 +10,13 @@ afterEach(() => jest.useRealTimers());
 describe('postJson', () => {
   it('posts the body in its key order with both JSON headers', async () => {
     mockFetch(() => ({ body: { success: true } }));
-    const reply = await postJson('/api/user/get_promotion_item', { user_id: 'u1', server_token: 't', total: real(150) }, {
-      timeoutMs: 10_000,
-    });
+    const reply = await postJson(
+      '/api/user/get_promotion_item',
+      { user_id: 'u1', server_token: 't', total: real(150) },
+      {
+        timeoutMs: 10_000,
+      },
+    );
     expect(reply).toEqual({ ok: true, data: { success: true }, status: 200 });
     const [request] = fetchRequests;
     expect(request.url).toBe(`${baseUrl}/api/user/get_promotion_item`);
@@ -84,6 +88,65 @@ describe('time-outs', () => {
     await jest.advanceTimersByTimeAsync(3_000);
     expect(await late).toMatchObject({ ok: false, failure: { kind: 'timeout' } });
   });
+
+  describe('a reply after the time-out, for a call that asks for it', () => {
+    const answerAt = (ms: number, answer: () => { body: unknown }) =>
+      mockFetch(
+        () =>
+          new Promise((resolve, reject) =>
+            setTimeout(() => {
+              try {
+                resolve(answer());
+              } catch (error) {
+                reject(error);
+              }
+            }, ms),
+          ),
+      );
+
+    it.each([
+      [
+        'a decoded reply',
+        () => ({ body: { success: true } }),
+        { ok: true, data: { success: true }, status: 200 },
+      ],
+      [
+        'a body that is not JSON',
+        () => ({ body: '<html>' }),
+        { ok: false, failure: { kind: 'decode', status: 200 } },
+      ],
+    ])('hands %s over after the time-out was reported, without aborting', async (_, answer, expected) => {
+      jest.useFakeTimers();
+      answerAt(12_000, answer);
+      const onLateReply = jest.fn();
+      const onTimeout = jest.fn(() => expect(onLateReply).not.toHaveBeenCalled());
+      const reply = postJson('/p', {}, { timeoutMs: 10_000, onTimeout, onLateReply });
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(await reply).toEqual({ ok: false, failure: { kind: 'timeout', message: timeoutMessage } });
+      expect(fetchRequests[0].signal?.aborted).toBe(false);
+      expect(onLateReply).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(2_000);
+      expect(onLateReply).toHaveBeenCalledTimes(1);
+      expect(onLateReply.mock.calls[0][0]).toMatchObject(expected);
+    });
+
+    it('is not called for a reply in time, nor for a connection failure after the time-out', async () => {
+      jest.useFakeTimers();
+      const onLateReply = jest.fn();
+      answerAt(9_999, () => ({ body: { success: true } }));
+      const inTime = postJson('/p', {}, { timeoutMs: 10_000, onLateReply });
+      await jest.advanceTimersByTimeAsync(20_000);
+      expect(await inTime).toMatchObject({ ok: true });
+
+      answerAt(11_000, () => {
+        throw new TypeError('Network request failed');
+      });
+      const lost = postJson('/p', {}, { timeoutMs: 10_000, onLateReply });
+      await jest.advanceTimersByTimeAsync(20_000);
+      expect(await lost).toMatchObject({ ok: false, failure: { kind: 'timeout' } });
+      expect(onLateReply).not.toHaveBeenCalled();
+    });
+  });
 });
 
 describe('postMultipart and getJson', () => {
@@ -126,7 +189,10 @@ describe('postMultipart and getJson', () => {
 
   it('GETs a full address with the given headers', async () => {
     mockFetch(() => ({ body: { image: 'ad.png' } }));
-    const reply = await getJson('https://ads.example/ad/launch', { timeoutMs: 5_000, headers: { Device: 'android' } });
+    const reply = await getJson('https://ads.example/ad/launch', {
+      timeoutMs: 5_000,
+      headers: { Device: 'android' },
+    });
     expect(reply).toMatchObject({ ok: true, data: { image: 'ad.png' } });
     expect(fetchRequests[0]).toMatchObject({
       url: 'https://ads.example/ad/launch',

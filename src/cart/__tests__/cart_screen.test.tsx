@@ -28,8 +28,8 @@ const basket = (items: object[]) =>
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const stored = () => JSON.parse(readKv('cart')!) as { items: { quantity: number; price: number }[] };
 
-async function open(items: object[] | null) {
-  await Service.save('user', { success: true, user: { _id: 'u1', server_token: 'tok-now' } });
+async function open(items: object[] | null, { guest = false } = {}) {
+  if (!guest) await Service.save('user', { success: true, user: { _id: 'u1', server_token: 'tok-now' } });
   if (items) await Service.save('cart', basket(items));
   render(<CartScreen />);
   await advance(10);
@@ -75,6 +75,16 @@ it('gives the basket the current token at once, and steps quantities at the unit
 
   fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
   expect(mockNavigation.navigate).toHaveBeenCalledWith('DeliveryScreen');
+});
+
+it('a guest sees the basket left from an earlier sign-in, with its token as stored', async () => {
+  await open([line('i1', 'Firfir', 2, 30)], { guest: true });
+  expect(screen.getByText('Firfir')).toBeTruthy();
+  expect(screen.getByLabelText('Cart total').props.children).toBe('ብር 30.00');
+  expect(readSecret('cart')).toBe('tok-from-last-sign-in');
+  fireEvent.press(screen.getByRole('button', { name: 'Increase Firfir' }));
+  await advance(10);
+  expect(stored().items[0]).toMatchObject({ quantity: 3, price: 45 });
 });
 
 it('a third of a birr shows rounded: 3 × 10.00 plus one is 13.33', async () => {

@@ -41,10 +41,13 @@ export function useBody() {
       const stored = await Service.read<JsonMap>('cart');
       if (stored) {
         const cart = Cart.fromJson(stored);
-        // The basket travels with the server token of whoever is signed in now.
-        cart.serverToken = user!.user.server_token;
         update({ cart });
-        saveCart(cart);
+        // The basket travels with the server token of whoever is signed in now; a guest's
+        // basket is shown as it was stored.
+        if (user) {
+          cart.serverToken = user.user.server_token;
+          saveCart(cart);
+        }
         calculatePrice();
       }
     } catch (error) {

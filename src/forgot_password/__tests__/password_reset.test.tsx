@@ -166,7 +166,14 @@ describe('new password', () => {
   ])('after %s shows the bars and keeps the texts', async (_, reply, plain) => {
     answer = reply as typeof answer;
     await update('new1', 'new1');
-    expect(shownMessages()).toMatchObject({ floating: ['Failed, please try again later'], plain });
+    if (plain === null) {
+      expect(shownMessages()).toMatchObject({ floating: ['Failed, please try again later'], plain: null });
+    } else {
+      // The connection bar first, then the screen's own.
+      expect(shownMessages()).toMatchObject({ floating: [], plain, waiting: ['Failed, please try again later'] });
+      await advance(4_000);
+      expect(shownMessages()).toMatchObject({ floating: ['Failed, please try again later'], plain: null });
+    }
     expect(screen.getByLabelText('New password').props.value).toBe('new1');
     expect(screen.getByRole('button', { name: 'Update Password' })).toBeTruthy();
   });
@@ -177,8 +184,8 @@ describe('new password', () => {
     expect(screen.queryByRole('button', { name: 'Update Password' })).toBeNull();
     await advance(10_000);
     expect(shownMessages()).toMatchObject({
-      floating: ['Failed, please try again later'],
       plain: 'Something went wrong! Please check your internet connection!',
+      waiting: ['Failed, please try again later'],
     });
     expect(screen.getByRole('button', { name: 'Update Password' })).toBeTruthy();
   });

@@ -112,7 +112,7 @@ describe('a sign-in attempt', () => {
     await signIn('912345678', 'pw');
     expect(shownMessages()).toMatchObject({
       floating: ['Check your internet connection'],
-      plain: 'Please check you network connection...',
+      waiting: ['Please check you network connection...'],
     });
     expect(requestsTo('/api/user/login')).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();

@@ -92,13 +92,16 @@ it('lists the groups with their prices and searches across them', async () => {
   expect(screen.getByText('Drinks')).toBeTruthy();
 });
 
-it("opens an open store's item and logs the visit", async () => {
+it.each([
+  ['no position', {}, '"latitude":null,"longitude":null'],
+  ['a whole-number position', { latitude: 9, longitude: 38 }, '"latitude":9.0,"longitude":38.0'],
+])("opens an open store's item and logs the visit, with %s", async (_, position, coordinates) => {
   await signIn();
-  await renderProducts(true, {});
+  await renderProducts(true, position);
   fireEvent.press(screen.getByRole('button', { name: /Margherita/ }));
   expect(mockNavigation.push).toHaveBeenCalledWith('ItemScreen', { item: margherita, storeLocation: [9.0, 38.77] });
   expect(visitLogs()).toEqual([
-    '{"store_id":"store-A","product_id":"i1","user_id":"u1","latitude":null,"longitude":null,"is_promotional":false}',
+    `{"store_id":"store-A","product_id":"i1","user_id":"u1",${coordinates},"is_promotional":false}`,
   ]);
 });
 

@@ -16,6 +16,7 @@ import { Service } from '../../service';
 import { closeAllDialogs, openDialogCount } from '../../widgets/dialog_host';
 import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { EditProfile } from '../edit_profile_screen';
+import { connectionFailedText, updateFailedText, updatedText } from '../use_edit_profile_screen';
 
 const mockNavigation = { push: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -24,7 +25,11 @@ jest.mock('@react-navigation/native', () => ({
 }));
 const mockDispatch = jest.fn();
 jest.mock('../../navigation_ref', () => ({
-  navigationRef: { isReady: () => true, dispatch: (action: unknown) => mockDispatch(action), getRootState: () => undefined },
+  navigationRef: {
+    isReady: () => true,
+    dispatch: (action: unknown) => mockDispatch(action),
+    getRootState: () => undefined,
+  },
 }));
 // The phone's FormData takes { uri, name, type }; Node's wants a Blob, so the file is read as one.
 jest.mock('../../api/form_file', () => ({
@@ -73,7 +78,10 @@ beforeEach(async () => {
   reply = () => ({ body: { success: true, message: 'updated' } });
   mockFetch(() => reply());
   await Service.save('user', userData);
-  const props = { route: { params: { userData } }, navigation: mockNavigation } as unknown as ScreenProps<'EditProfile'>;
+  const props = {
+    route: { params: { userData } },
+    navigation: mockNavigation,
+  } as unknown as ScreenProps<'EditProfile'>;
   renderWithHosts(<EditProfile {...props} />, { dialogs: true });
   await tap('Edit profile');
 });
@@ -123,7 +131,9 @@ it('sends typed and emptied fields as they are, also after leaving edit mode, wi
     ['email', 'sara@example.com'],
     ['address', ''],
   ]);
-  expect(parts.filter(([name]) => name === 'file')).toEqual([['file', 'second.png (application/octet-stream)']]);
+  expect(parts.filter(([name]) => name === 'file')).toEqual([
+    ['file', 'second.png (application/octet-stream)'],
+  ]);
 });
 
 it('asks for the password, and keeps one typed into a cancelled dialog for the next Submit', async () => {
@@ -153,13 +163,27 @@ it('on error code 999 shows the message with "!", signs out and opens the sign-i
   expect(readKv('logged')).toBe('false');
   expect(await Service.getUser()).toBeNull();
   expect(await Service.read('cart')).not.toBeNull();
-  expect(mockDispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: '/login' }) }));
+  expect(mockDispatch).toHaveBeenCalledWith(
+    expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: '/login' }) }),
+  );
 });
 
 it.each<[string, () => FakeResponse | Promise<FakeResponse>, { floating: string[]; plain: string | null }]>([
-  ['another error code', () => ({ body: { success: false, error_code: 521 } }), { floating: ['Something went wrong. Please try again!'], plain: null }],
-  ['a reply without success', () => ({ body: { message: 'ok' } }), { floating: [], plain: 'Something went wrong. Please check your internet connection!' }],
-  ['a failed connection', () => Promise.reject(new TypeError('Network request failed')), { floating: [], plain: 'Something went wrong. Please check your internet connection!' }],
+  [
+    'another error code',
+    () => ({ body: { success: false, error_code: 521 } }),
+    { floating: ['Something went wrong. Please try again!'], plain: null },
+  ],
+  [
+    'a reply without success',
+    () => ({ body: { message: 'ok' } }),
+    { floating: [], plain: 'Something went wrong. Please check your internet connection!' },
+  ],
+  [
+    'a failed connection',
+    () => Promise.reject(new TypeError('Network request failed')),
+    { floating: [], plain: 'Something went wrong. Please check your internet connection!' },
+  ],
 ])('on %s stays in edit mode with the typed values and offers Update again', async (_, failing, bars) => {
   reply = failing;
   fireEvent.changeText(screen.getByLabelText('Last Name'), 'T.');
@@ -178,4 +202,33 @@ it('turns busy off after 10 s without a reply and starts one update at a time', 
   expect(shownMessages().plain).toBe('Something went wrong. Please check your internet connection!');
   expect(screen.getByRole('button', { name: 'Update' })).toBeTruthy();
   expect(fetchRequests).toHaveLength(1);
+});
+
+describe('a reply that comes after the time-out is still applied', () => {
+  const after12s = (body: object) => () =>
+    new Promise<FakeResponse>((resolve) => setTimeout(() => resolve({ body }), 12_000));
+
+  it('success: after the time-out bar, the success bar and viewing', async () => {
+    reply = after12s({ success: true });
+    await update('pa55');
+    await advance(10_000);
+    expect(shownMessages().plain).toBe(connectionFailedText);
+    expect(screen.getByLabelText('Last Name').props.editable).toBe(true);
+    await advance(2_000);
+    // The server saved the profile: the screen leaves editing, and the bar follows the time-out's.
+    expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();
+    expect(screen.getByLabelText('Last Name').props.editable).toBe(false);
+    expect(shownMessages()).toMatchObject({ plain: connectionFailedText, waiting: [updatedText] });
+    await advance(2_000);
+    expect(shownMessages()).toMatchObject({ floating: [updatedText], plain: null, waiting: [] });
+  });
+
+  it('a refusal: the error bar, and editing stays on', async () => {
+    reply = after12s({ success: false, error_code: 5 });
+    await update('pa55');
+    await advance(12_000);
+    expect(shownMessages().waiting).toEqual([updateFailedText]);
+    expect(screen.getByRole('button', { name: 'Update' })).toBeTruthy();
+    expect(mockDispatch).not.toHaveBeenCalled();
+  });
 });

@@ -183,7 +183,7 @@ describe('phone verification', () => {
     expect(screen.getByText('Phone Number Verification')).toBeTruthy();
 
     await enterCode('0428');
-    expect(shownMessages().floating).toContain('Wrong OTP, please try again!');
+    expect(shownMessages().waiting).toEqual(['Wrong OTP, please try again!']);
     expect(sent('verify')).toHaveLength(0);
     expect(openDialogCount()).toBe(1);
 
@@ -255,7 +255,7 @@ describe('phone verification', () => {
     deliver({ body: { success: true } });
     await advance();
     expect(openDialogCount()).toBe(0);
-    expect(shownMessages().floating).toContain('Something went wrong, please try again!');
+    expect(shownMessages().waiting).toContain('Something went wrong, please try again!');
 
     handlers.sms = () => ({ body: { success: true } });
     await tap('Verify Phone?', 'link');
@@ -273,7 +273,7 @@ describe('phone verification', () => {
     await enterCode('1111');
     expect(sent('verify')).toHaveLength(0);
     expect(openDialogCount()).toBe(0);
-    expect(shownMessages().floating).toContain('Something went wrong, please try again!');
+    expect(shownMessages().waiting).toContain('Something went wrong, please try again!');
     await tap('Verify Phone?', 'link');
     expect(jsonBody(sent('sms')[1])).toMatchObject({ phone: '+251933445566' });
   });

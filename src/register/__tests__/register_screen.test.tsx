@@ -5,6 +5,7 @@ import {
   jsonBody,
   loggedEvents,
   mockFetch,
+  openedUrls,
   randomFake,
   resetFakes,
   type FakeResponse,
@@ -106,6 +107,12 @@ it('an empty form with the box unticked shows only the terms bar and sends nothi
   expect(fetchRequests).toHaveLength(0);
 });
 
+it('opens the terms page on the operator site', async () => {
+  fireEvent.press(screen.getByRole('link', { name: 'Terms & Conditions' }));
+  await advance();
+  expect(openedUrls).toEqual(['https://velto.et/terms.html']);
+});
+
 it('refuses an empty password with the sign-in text', async () => {
   fillForm({ Password: '', 'Confirm Password': '' });
   await pressRegister();
@@ -147,7 +154,7 @@ it('sends the code by SMS, checks it on the device and registers the verified nu
     ['address', ''],
     ['is_phone_number_verified', true],
   ]);
-  expect(shownMessages().floating).toContain('Registration successful. Please login!');
+  expect(shownMessages().waiting).toEqual(['Registration successful. Please login!']);
   expect(loggedEvents).toContainEqual({ kind: 'event', name: 'user_registered', params: null });
   expect(mockNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/login' }] });
   expect(openDialogCount()).toBe(0);

@@ -30,7 +30,8 @@ const args = {
   nearestCityId: 'city-1',
   deliveryId: 'food-1',
   delivery: { _id: 'food-1', delivery_name: 'Food' },
-  latitude: 9.01,
+  // A whole number still goes out as a decimal.
+  latitude: 9,
   longitude: 38.76,
   isCompany: false,
 };
@@ -67,7 +68,7 @@ it('asks for the category list and labels each row by its hours on the city cloc
   await renderStores();
 
   expect(bodiesTo('/api/user/get_company_list')).toEqual([
-    '{"city_id":"city-1","store_delivery_id":"food-1","latitude":9.01,"longitude":38.76}',
+    '{"city_id":"city-1","store_delivery_id":"food-1","latitude":9.0,"longitude":38.76}',
   ]);
   expect(within(row('Habesha Kitchen')).getByText('Open')).toBeTruthy();
   expect(within(row('Habesha Kitchen')).getByText('1.50 KM away')).toBeTruthy();
@@ -115,10 +116,10 @@ it('opens a store with its flag and logs the visit at the current time', async (
     location: [9.02, 38.74],
     isOpen: false,
     longitude: 38.76,
-    latitude: 9.01,
+    latitude: 9,
   });
   expect(bodiesTo('/api/admin/add_user_and_store')).toEqual([
-    `{"store_id":"s2","user_id":"u1","latitude":9.01,"longitude":38.76,"last_opened":"2026-03-02T09:00:00.000Z","is_promotional":false}`,
+    `{"store_id":"s2","user_id":"u1","latitude":9.0,"longitude":38.76,"last_opened":"2026-03-02T09:00:00.000Z","is_promotional":false}`,
   ]);
 });
 
@@ -134,7 +135,7 @@ it("lists a company's stores without a search box", async () => {
   serve(() => ({ body: { success: true, stores: rows.slice(0, 1) } }));
   await renderStores({ ...args, isCompany: true, companyId: 2 });
   expect(bodiesTo('/api/user/get_store_list_by_company')).toEqual([
-    '{"city_id":"city-1","store_delivery_id":"food-1","latitude":9.01,"longitude":38.76,"company_id":2}',
+    '{"city_id":"city-1","store_delivery_id":"food-1","latitude":9.0,"longitude":38.76,"company_id":2}',
   ]);
   expect(screen.queryByLabelText('Search')).toBeNull();
 });

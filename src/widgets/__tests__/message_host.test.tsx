@@ -29,21 +29,53 @@ describe('MessageHost', () => {
     expect(screen.queryByText('Check your internet connection')).toBeNull();
   });
 
-  it('shows plain bars one after another', () => {
+  it.each([
+    ['two plain bars', plain('First'), plain('Second')],
+    ['a plain bar, then a floating one', plain('First'), floating('Second', 2000)],
+    ['a floating bar, then a plain one', floating('First', 3000), plain('Second')],
+    ['two floating bars', floating('First', 3000), floating('Second', 2000)],
+  ])('shows %s one after the other, each for its own duration', (_, first, second) => {
     render(<MessageHost />);
     act(() => {
-      showBar(plain('First'));
-      showBar(plain('Second'));
+      showBar(first);
+      showBar(second);
     });
     expect(screen.getByText('First')).toBeOnTheScreen();
     expect(screen.queryByText('Second')).toBeNull();
 
-    act(() => jest.advanceTimersByTime(4000));
+    act(() => jest.advanceTimersByTime(first.durationMs - 1));
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    expect(screen.queryByText('Second')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByText('Second')).toBeOnTheScreen();
 
-    act(() => jest.advanceTimersByTime(4000));
+    act(() => jest.advanceTimersByTime(second.durationMs - 1));
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('shows a bar raised while another is on screen after it, in the order raised', () => {
+    render(<MessageHost />);
+    act(() => showBar(floating('First', 2000)));
+    act(() => jest.advanceTimersByTime(1500));
+    act(() => {
+      showBar(plain('Second'));
+      showBar(floating('Third', 1000));
+    });
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    expect(screen.queryByText('Second')).toBeNull();
+    expect(screen.queryByText('Third')).toBeNull();
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.getByText('Third')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Third')).toBeNull();
+    // Once the queue is empty, a new bar shows at once.
+    act(() => showBar(floating('Fourth')));
+    expect(screen.getByText('Fourth')).toBeOnTheScreen();
   });
 
   it('keeps a bar shown before the host mounted and still ends it on time', () => {
