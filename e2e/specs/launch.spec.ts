@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
 
 import { expectSignInScreen, openApp } from '../support/app';
 import { e2eEnv } from '../support/env';
@@ -77,6 +77,9 @@ test.describe('launch screen', () => {
 });
 
 test.describe('launch page', () => {
+  // A phone's browser, as the customers' is: some SDKs fetch helpers at start only there.
+  test.use({ userAgent: devices['Pixel 7'].userAgent });
+
   // Offline, every outside request is a console error; online, a third party learns of each launch.
   test('asks no host but the backend and the app itself', async ({ page, sandbox, baseURL }) => {
     const origins = new Set<string>();
