@@ -26,20 +26,6 @@ const failingImpacts = new Set(['critical', 'serious']);
  */
 const fixedDesignColours = [kPrimaryColor, kYellowColor, '#4CAF50', 'rgba(255, 255, 255, 0.7)', 'rgba(0, 0, 0, 0.26)'];
 
-/** For each selector: the element's text colour and its nearest drawn background, as CSS gives them. */
-function declaredColours(selectors: string[]): { color: string; background: string }[] {
-  return selectors.map((selector) => {
-    let el = document.querySelector(selector);
-    const color = el ? getComputedStyle(el).color : '';
-    let background = '';
-    for (; el && !background; el = el.parentElement) {
-      const bg = getComputedStyle(el).backgroundColor;
-      if (bg !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(bg)) background = bg;
-    }
-    return { color, background };
-  });
-}
-
 /** One spelling per colour: "r,g,b,a" from #rrggbb, rgb() or rgba(). */
 function colourKey(css: string): string {
   const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(css.trim());
@@ -49,17 +35,48 @@ function colourKey(css: string): string {
   return [parts[0], parts[1], parts[2], parts[3] ?? 1].join(',');
 }
 
-const fixedColourKeys = new Set(fixedDesignColours.map(colourKey));
+const fixedColourKeys = fixedDesignColours.map(colourKey);
+const fixedColourMark = 'data-fixed-design-colour';
+
+/**
+ * Marks each element with text of its own whose colour, or nearest drawn background, is a fixed
+ * design colour. Run just before a scan, the mark is in axe's copy of the element even when a
+ * bar has gone by the time the results are read; run again after it, it covers what appeared
+ * during the scan.
+ */
+function markFixedColours({ keys, mark }: { keys: string[]; mark: string }): void {
+  const key = (css: string) => {
+    const p = /^rgba?\(([^)]*)\)$/.exec(css)?.[1].split(',').map((x) => Number(x.trim()));
+    return p ? [p[0], p[1], p[2], p[3] ?? 1].join(',') : css;
+  };
+  const fixed = new Set(keys);
+  for (const el of Array.from(document.body.querySelectorAll('*'))) {
+    if (!Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())) continue;
+    let background = '';
+    for (let at: Element | null = el; at && !background; at = at.parentElement) {
+      const bg = getComputedStyle(at).backgroundColor;
+      if (bg !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(bg)) background = bg;
+    }
+    if (fixed.has(key(getComputedStyle(el).color)) || fixed.has(key(background))) el.setAttribute(mark, '');
+  }
+}
 
 /** A violation with the nodes the exception covers taken out; null when none remain. */
 async function withoutExceptions(page: Page, violation: Result): Promise<Result | null> {
   if (violation.id !== 'color-contrast') return violation;
-  const selectors = violation.nodes.map((n) => String(n.target[0]));
-  const colours = await page.evaluate(declaredColours, selectors);
-  const nodes = violation.nodes.filter((_, i) => {
-    const { color, background } = colours[i];
-    return !fixedColourKeys.has(colourKey(color)) && !fixedColourKeys.has(colourKey(background));
-  });
+  await page.evaluate(markFixedColours, { keys: fixedColourKeys, mark: fixedColourMark });
+  const markedNow = await page.evaluate(
+    ({ selectors, mark }) =>
+      selectors.map((s) => {
+        try {
+          return document.querySelector(s)?.hasAttribute(mark) ?? false;
+        } catch {
+          return false; // a selector into a shadow root or frame: judged by the mark axe saw
+        }
+      }),
+    { selectors: violation.nodes.map((n) => String(n.target[0])), mark: fixedColourMark },
+  );
+  const nodes = violation.nodes.filter((n, i) => !n.html.includes(fixedColourMark) && !markedNow[i]);
   return nodes.length > 0 ? { ...violation, nodes } : null;
 }
 
@@ -149,6 +166,7 @@ export class AccessibilityScan {
       const state = await this.page.evaluate(readState);
       if (this.seen.has(state.fingerprint)) return;
       this.seen.add(state.fingerprint);
+      await this.page.evaluate(markFixedColours, { keys: fixedColourKeys, mark: fixedColourMark });
       const results = await new AxeBuilder({ page: this.page }).setLegacyMode(true).analyze();
       this.scans++;
       for (const raw of results.violations) {
