@@ -42,19 +42,22 @@ export function AppShell({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          // No document title on the web: the app has none.
-          documentTitle={{ enabled: false }}
-          onReady={() => observeScreenView(navigationRef.getRootState())}
-          onStateChange={(state) => {
-            observeScreenView(state);
-            closeDialogsNotOwnedBy(topRouteKey(state));
-          }}
-        >
-          {children}
-        </NavigationContainer>
+        {/* The screens are the page's main content; dialogs and bars lie over it, outside. */}
+        <View role="main" style={styles.main}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            // No document title on the web: the app has none.
+            documentTitle={{ enabled: false }}
+            onReady={() => observeScreenView(navigationRef.getRootState())}
+            onStateChange={(state) => {
+              observeScreenView(state);
+              closeDialogsNotOwnedBy(topRouteKey(state));
+            }}
+          >
+            {children}
+          </NavigationContainer>
+        </View>
         <DialogHost />
         <MessageHost />
       </View>
@@ -82,4 +85,5 @@ MyApp.messaging = inAppMessaging;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: kBackgroundColor },
+  main: { flex: 1 },
 });

@@ -113,7 +113,7 @@ function BottomTabBar({ swiped, ...props }: MaterialTopTabBarProps & { swiped: {
   useTabSwipeSettle(props, swiped);
   // The safe-area gap goes under the bar, so the indicator stays on the bar's own edge.
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View role="navigation" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       <MaterialTopTabBar {...props} />
     </View>
   );

@@ -38,9 +38,9 @@ test.describe('basket, delivery and checkout', () => {
     sandbox,
   }) => {
     const basket = await fillBasket(page);
-    await expect(basket.getByLabel('Cart total')).toHaveText('ብር 150.00');
+    await expect(basket.getByTestId('cart-total')).toHaveText('ብር 150.00');
     await basket.getByRole('button', { name: 'Increase Shiro' }).click();
-    await expect(basket.getByLabel('Cart total')).toHaveText('ብር 300.00');
+    await expect(basket.getByTestId('cart-total')).toHaveText('ብር 300.00');
     await basket.getByRole('button', { name: 'Checkout' }).click();
 
     // Delivery details: the signed-in customer, delivered to where the device is.

@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
 
 import { expectSignInScreen, openApp } from '../support/app';
+import { e2eEnv } from '../support/env';
 import { expect, test } from '../support/fixtures';
 
 const seconds = (from: number) => (Date.now() - from) / 1000;
@@ -14,6 +15,9 @@ async function secondsUntilSignIn(page: Page, from: number): Promise<number> {
 }
 
 test.describe('launch screen', () => {
+  // These time the launch; the launch page's states are scanned by the test below.
+  test.use({ scanAccessibility: false });
+
   test('shows the logo and "Loading...", then the sign-in screen 5 s after a failed advert', async ({ page, sandbox }) => {
     await sandbox.overrideRaw('/ad/launch', 'no advert today');
     await openApp(page);
@@ -69,5 +73,28 @@ test.describe('launch screen', () => {
     await page.getByRole('button', { name: 'Skip' }).click();
     await expectSignInScreen(page);
     await sandbox.waitForEvent('screen_view', '/login', 3000);
+  });
+});
+
+test.describe('launch page', () => {
+  // A phone's browser, as the customers' is: some SDKs fetch helpers at start only there.
+  test.use({ userAgent: devices['Pixel 7'].userAgent });
+
+  // Offline, every outside request is a console error; online, a third party learns of each launch.
+  test('asks no host but the backend and the app itself', async ({ page, sandbox, baseURL }) => {
+    const origins = new Set<string>();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.protocol === 'http:' || url.protocol === 'https:') origins.add(url.origin);
+    });
+
+    await openApp(page);
+    await expect(page.getByTestId('splash-advert')).toBeVisible();
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expectSignInScreen(page);
+    await sandbox.waitForRequests('/api/admin/get_app_keys');
+
+    const allowed = [new URL(baseURL!).origin, new URL(e2eEnv.sandboxUrl).origin];
+    expect([...origins].filter((origin) => !allowed.includes(origin))).toEqual([]);
   });
 });

@@ -1,15 +1,26 @@
 // The test object every spec imports: `import { test, expect } from '../support/fixtures'`.
 // Each test gets its worker's web origin as baseURL, a sandbox client on that origin's lane
-// (reset before the test), and the auth emulator's client. Every test also fails on problems
+// (reset before the test), the auth emulator's client, and an accessibility scan of every
+// state of `page` it acts on or waits for (accessibility.ts). Every test also fails on problems
 // its pages report (`pageHealth`, see page_health.ts).
 import { expect } from '@playwright/test';
 
+import { AccessibilityScan } from './accessibility';
 import { AuthEmulatorClient } from './emulator_client';
 import { e2eEnv } from './env';
 import { test as base } from './page_health';
 import { SandboxClient } from './sandbox_client';
 
-type Fixtures = { sandbox: SandboxClient; authEmulator: AuthEmulatorClient };
+type Fixtures = {
+  sandbox: SandboxClient;
+  authEmulator: AuthEmulatorClient;
+  /**
+   * On unless a describe block says `test.use({ scanAccessibility: false })`: only for tests
+   * that time the app, since a scan holds the test up for a moment at each new state.
+   */
+  scanAccessibility: boolean;
+  accessibility: AccessibilityScan;
+};
 
 export const test = base.extend<Fixtures>({
   baseURL: async ({}, use, testInfo) => {
@@ -27,6 +38,25 @@ export const test = base.extend<Fixtures>({
   authEmulator: async ({}, use) => {
     await use(new AuthEmulatorClient(e2eEnv.authEmulatorUrl));
   },
+  scanAccessibility: [true, { option: true }],
+  accessibility: [
+    async ({ page, scanAccessibility }, use, testInfo) => {
+      const scan = new AccessibilityScan(page);
+      if (!scanAccessibility) {
+        await use(scan);
+        return;
+      }
+      await scan.start();
+      await use(scan);
+      const passed = testInfo.status === testInfo.expectedStatus;
+      // The state the test ended on was waited for but never acted on.
+      if (passed) await scan.scanIfNew();
+      const failure = await scan.report(testInfo);
+      // A test that failed already keeps its own error first; the findings are attached.
+      if (failure && passed) throw new Error(failure);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

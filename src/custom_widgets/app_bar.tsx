@@ -43,6 +43,7 @@ export function AppBar({
 
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         { backgroundColor, paddingTop: insets.top },

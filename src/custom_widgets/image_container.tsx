@@ -5,11 +5,15 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { kBackgroundColor } from '../constants';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
 
+import { pictureAccessibility } from './picture_accessibility';
+
 const fallbackPicture = require('../../assets/images/velto.jpg') as number;
 
 type Props = {
   /** A full address: `baseUrl` + "/" + a path from a reply. */
   imageUrl: string;
+  /** Names a picture that means something of its own; without it the picture is decorative. */
+  accessibilityLabel?: string;
 };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -20,7 +24,7 @@ function firstState(url: string): LoadState {
 }
 
 /** A round network picture, kept in the device's image cache; the app's picture when it cannot load. */
-export function ImageContainer({ imageUrl }: Props) {
+export function ImageContainer({ imageUrl, accessibilityLabel }: Props) {
   const [state, setState] = useState<{ url: string; load: LoadState }>(() => ({
     url: imageUrl,
     load: firstState(imageUrl),
@@ -33,12 +37,14 @@ export function ImageContainer({ imageUrl }: Props) {
   const height = getProportionateScreenHeight(70);
   const diameter = Math.min(width, height);
   const circle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
+  const described = pictureAccessibility(accessibilityLabel);
 
   return (
     <View style={[styles.box, { width, height }]}>
       {load === 'failed' ? (
         <Image
           testID="image-container-fallback"
+          {...described}
           source={fallbackPicture}
           style={[styles.circle, circle]}
           contentFit="cover"
@@ -46,6 +52,7 @@ export function ImageContainer({ imageUrl }: Props) {
       ) : (
         <Image
           testID="image-container-picture"
+          {...described}
           source={{ uri: imageUrl }}
           cachePolicy="memory-disk"
           contentFit="cover"

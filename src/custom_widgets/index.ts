@@ -5,6 +5,7 @@ export { LinearProgressIndicator } from './linear_progress_indicator';
 export { ProfileListTile } from './profile_list_tile';
 export { ProgressOverlay } from './progress_overlay';
 export { SectionTitle } from './section_title';
+export { decorativePicture, pictureAccessibility } from './picture_accessibility';
 export { OutlinedTextField, textFieldInputDecorator, type InputDecoration } from './text_field';
 export { useFocusState } from './use_focus_state';
 export { VerticalSpacing } from './vertical_spacing';

@@ -24,7 +24,7 @@ export function VerificationScreen({ route }: ScreenProps<'VerificationScreen'>)
             onChangeText={screen.changeCode}
             keyboardType="number-pad"
             maxLength={4}
-            autoComplete="sms-otp"
+            autoComplete="one-time-code"
             textContentType="oneTimeCode"
             testID="verification-code"
           />

@@ -102,7 +102,7 @@ function Body({ item, storeLocation }: ItemScreenArgs) {
           <Pressable accessibilityRole="button" accessibilityLabel="Decrease quantity" onPress={screen.decrement} hitSlop={6}>
             <MaterialIcons name="remove-circle" size={30} color={screen.quantity !== 1 ? kPrimaryColor : kGreyColor} />
           </Pressable>
-          <Text style={[textStyles.bodyLarge, styles.count]} accessibilityLabel={`Quantity ${screen.quantity}`}>
+          <Text style={[textStyles.bodyLarge, styles.count]} testID="item-quantity">
             {screen.quantity}
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel="Increase quantity" onPress={screen.increment} hitSlop={6}>

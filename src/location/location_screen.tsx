@@ -68,6 +68,7 @@ export function LocationScreen({ route }: Props) {
         visible={screen.searchToken !== null}
         animationType="slide"
         onRequestClose={() => screen.closeSearch(null)}
+        accessibilityLabel="Search address"
       >
         {screen.searchToken !== null && (
           <AddressSearch sessionToken={screen.searchToken} onClose={screen.closeSearch} />

@@ -28,7 +28,13 @@ export function fromInputValue(text: string): Date | null {
 /** Web: a sheet with the browser's own date-and-time field. */
 export function DateTimePickerDialog(props: DateTimePickerDialogProps) {
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onCancel}
+      accessibilityLabel="Date and time"
+    >
       {/* Made anew at each opening: it starts from the caller's moment. */}
       {props.visible && <PickerPanel {...props} />}
     </Modal>

@@ -1,8 +1,9 @@
 /**
  * Firebase in the web build, through the JS SDK.
- * - App and Auth: started with `firebaseWebConfig`; Auth keeps its session in IndexedDB and is
- *   pointed at the emulator when `firebaseAuthEmulatorHost` is set. `initFirebase` waits until
- *   a stored session is restored, so the launch screen sees the signed-in user.
+ * - App and Auth: started with `firebaseWebConfig`; Auth keeps its session in IndexedDB, has no
+ *   popup/redirect sign-in (so no Google iframe helper loads), and is pointed at the emulator
+ *   when `firebaseAuthEmulatorHost` is set. `initFirebase` waits until a stored session is
+ *   restored, so the launch screen sees the signed-in user.
  * - Analytics and in-app messaging: the web config has no measurement id and in-app messaging
  *   has no web SDK, so outside the sandbox these calls do nothing; in the sandbox they go to the
  *   sandbox sink.
@@ -12,7 +13,14 @@
  *   `globalThis.__veltoOpenPush(message)` deliver a foreground / opened message for tests.
  */
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import {
+  browserLocalPersistence,
+  browserSessionPersistence,
+  connectAuthEmulator,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  type Auth,
+} from 'firebase/auth';
 
 import { firebaseAuthEmulatorHost, firebaseWebConfig, isSandbox } from '../settings';
 
@@ -35,7 +43,12 @@ function app(): FirebaseApp {
 
 function webAuth(): Auth {
   if (auth) return auth;
-  auth = getAuth(app());
+  // `getAuth` would also install the popup/redirect resolver, which fetches Google's iframe
+  // helper (apis.google.com) at launch. Phone sign-in needs neither; the persistence list is
+  // the one `getAuth` uses, so a stored session is found where earlier builds kept it.
+  auth = initializeAuth(app(), {
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+  });
   if (firebaseAuthEmulatorHost) {
     connectAuthEmulator(auth, `http://${firebaseAuthEmulatorHost}`, { disableWarnings: true });
   }

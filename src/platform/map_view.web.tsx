@@ -113,7 +113,8 @@ export function AppMapView(props: MapViewProps) {
     <View style={[styles.map, props.style]} testID={props.testID} onLayout={onLayout}>
       <View
         style={StyleSheet.absoluteFill}
-        accessibilityRole="adjustable"
+        // Dragged, not stepped: a named region, as web maps present themselves.
+        role="region"
         accessibilityLabel="Map"
         {...map.handlers}
       >

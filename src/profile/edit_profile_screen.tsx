@@ -69,7 +69,7 @@ export function EditProfile({ route }: ScreenProps<'EditProfile'>) {
                 style={[styles.chosen, { width: w(90), height: h(90), borderRadius: Math.max(w(90), h(90)) / 2 }]}
               />
             ) : (
-              <ImageContainer imageUrl={`${baseUrl}/${userData.user.image_url}`} />
+              <ImageContainer imageUrl={`${baseUrl}/${userData.user.image_url}`} accessibilityLabel="Profile picture" />
             )}
             {screen.editMode ? (
               <TextButton title="Change Profile Picture" onPress={() => void screen.getImage()} />

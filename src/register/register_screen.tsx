@@ -74,7 +74,7 @@ export function RegisterScreen() {
             <Pressable
               accessibilityRole="checkbox"
               accessibilityLabel="I agree to the terms and conditions"
-              accessibilityState={{ checked: screen.termsAccepted }}
+              aria-checked={screen.termsAccepted}
               onPress={() => screen.setTermsAccepted(!screen.termsAccepted)}
               hitSlop={8}
               testID="register-terms"

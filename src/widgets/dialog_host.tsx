@@ -124,6 +124,7 @@ function DialogView({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) {
     <View style={[StyleSheet.absoluteFill, styles.centre]} aria-hidden={!isTop}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
+        accessibilityRole="button"
         accessibilityLabel="Close dialog"
         onPress={isTop ? dismissTop : undefined}
       />

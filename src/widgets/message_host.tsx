@@ -102,6 +102,8 @@ export function MessageHost() {
   const { floating, plain, banner } = useSyncExternalStore(subscribe, () => state);
   const insets = useSafeAreaInsets();
 
+  // An empty full-screen layer would still lie over the page for assistive technology.
+  if (!banner && floating.length === 0 && !plain) return null;
   return (
     <View style={styles.host}>
       {banner ? <TopBanner key={banner.id} banner={banner} top={insets.top} /> : null}

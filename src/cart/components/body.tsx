@@ -43,7 +43,7 @@ export function Body() {
           />
           <View style={styles.totalRow}>
             <Text style={styles.totalLabel}>Cart Total: </Text>
-            <Text style={styles.total} accessibilityLabel="Cart total">
+            <Text style={styles.total} testID="cart-total">
               {birr(totalPrice)}
             </Text>
           </View>

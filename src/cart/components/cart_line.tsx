@@ -39,7 +39,7 @@ export function CartLine({ item, onIncrease, onDecrease, onRemove }: Props) {
               color={quantity === 1 ? kGreyColor : kPrimaryColor}
             />
           </Pressable>
-          <Text style={styles.quantity} accessibilityLabel={`Quantity of ${name}`}>
+          <Text style={styles.quantity} testID={`quantity-${name}`}>
             {String(quantity)}
           </Text>
           <Pressable

@@ -7,7 +7,8 @@ type Props = { title: string; value: string };
 /** A label on the left and its value, red and bold, on the right (wrapping when long). */
 export function DetailsRow({ title, value }: Props) {
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${title}: ${value}`}>
+    // One element for screen readers ("Name: Abebe Kebede"); a group may carry that name on the web.
+    <View style={styles.row} accessible role="group" accessibilityLabel={`${title}: ${value}`}>
       <Text style={[textStyles.subtitle, styles.title]}>{title}</Text>
       <Text style={styles.value}>{value}</Text>
     </View>

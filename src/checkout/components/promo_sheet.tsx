@@ -16,9 +16,15 @@ type Props = {
 /** The promo code sheet. */
 export function PromoSheet({ visible, code, isLoading, onChangeCode, onApply, onClose }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="Apply Promo Code"
+    >
       <KeyboardAvoidingView style={styles.veil} behavior={keyboardBehavior}>
-        <Pressable style={styles.dismiss} accessibilityLabel="Close" onPress={onClose} />
+        <Pressable style={styles.dismiss} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} />
         <View style={styles.panel}>
           <ScrollView keyboardShouldPersistTaps="handled">
             <Text style={styles.heading} accessibilityRole="header">

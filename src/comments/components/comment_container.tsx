@@ -28,7 +28,7 @@ export function CommentContainer({ reviewerName, reviewText, postedAt, rating }:
     >
       <View style={styles.top}>
         <Text style={[styles.name, { fontSize: getProportionateScreenHeight(20 / 1.5) }]}>{reviewerName}</Text>
-        <View style={styles.stars} accessible accessibilityLabel={`Rated ${rating} of 5`}>
+        <View style={styles.stars} accessible accessibilityRole="image" accessibilityLabel={`Rated ${rating} of 5`}>
           {starKinds(rating).map((kind, index) => (
             <MaterialIcons
               key={index}

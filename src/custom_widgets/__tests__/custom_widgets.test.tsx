@@ -41,28 +41,44 @@ describe('CustomButton', () => {
 });
 
 describe('ImageContainer', () => {
+  // An unnamed picture is decorative, so hidden from the accessibility tree the default queries see.
+  const picture = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: true });
+
   it('shows a spinner while loading, then the picture', () => {
     render(<ImageContainer imageUrl="https://api.velto.et/images/a.png" />);
     expect(screen.getByLabelText('Loading picture')).toBeOnTheScreen();
-    fireEvent(screen.getByTestId('image-container-picture'), 'load', { nativeEvent: {} });
+    fireEvent(picture('image-container-picture')!, 'load', { nativeEvent: {} });
     expect(screen.queryByLabelText('Loading picture')).toBeNull();
-    expect(screen.getByTestId('image-container-picture')).toBeOnTheScreen();
+    expect(picture('image-container-picture')).toBeOnTheScreen();
   });
 
   it("shows the app's own picture when the address cannot be loaded", () => {
     render(<ImageContainer imageUrl="https://api.velto.et/images/missing.png" />);
-    fireEvent(screen.getByTestId('image-container-picture'), 'error', {
+    fireEvent(picture('image-container-picture')!, 'error', {
       nativeEvent: { error: 'not found' },
     });
-    expect(screen.queryByTestId('image-container-picture')).toBeNull();
-    expect(screen.getByTestId('image-container-fallback')).toBeOnTheScreen();
+    expect(picture('image-container-picture')).toBeNull();
+    expect(picture('image-container-fallback')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading picture')).toBeNull();
   });
 
   it('asks for nothing when a reply gave no picture path', () => {
     render(<ImageContainer imageUrl="https://api.velto.et/" />);
-    expect(screen.queryByTestId('image-container-picture')).toBeNull();
-    expect(screen.getByTestId('image-container-fallback')).toBeOnTheScreen();
+    expect(picture('image-container-picture')).toBeNull();
+    expect(picture('image-container-fallback')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a picture', 'https://api.velto.et/images/a.png', 'image-container-picture'],
+    ["the app's own picture", 'https://api.velto.et/', 'image-container-fallback'],
+  ])('gives %s an empty alt text and hides it unless it is named', (_, url, testID) => {
+    const { rerender } = render(<ImageContainer imageUrl={url} />);
+    expect(screen.queryByTestId(testID)).toBeNull();
+    expect(picture(testID)).toHaveProp('accessibilityLabel', '');
+    expect(picture(testID)).toHaveProp('aria-hidden', true);
+
+    rerender(<ImageContainer imageUrl={url} accessibilityLabel="Profile picture" />);
+    expect(screen.getByLabelText('Profile picture')).toBe(picture(testID));
   });
 });
 

@@ -17,7 +17,13 @@ const phoneLength = 9;
 /** The "Order For Others" sheet: the receiver's name and phone. */
 export function OrderForOthersSheet({ visible, onClose, onSubmit }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="Order For Others"
+    >
       {/* Made anew at each opening, so both fields start empty. */}
       {visible && <SheetContent onClose={onClose} onSubmit={onSubmit} />}
     </Modal>
@@ -30,7 +36,7 @@ function SheetContent({ onClose, onSubmit }: Omit<Props, 'visible'>) {
 
   return (
     <KeyboardAvoidingView style={styles.veil} behavior={keyboardBehavior}>
-      <Pressable style={styles.dismiss} accessibilityLabel="Close" onPress={onClose} />
+      <Pressable style={styles.dismiss} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} />
       <View style={styles.panel}>
         <ScrollView keyboardShouldPersistTaps="handled">
           <Text style={styles.heading} accessibilityRole="header">

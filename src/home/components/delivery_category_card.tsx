@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { boxShadow, kBackgroundColor, kBlackColor, textStyles } from '../../constants';
+import { decorativePicture } from '../../custom_widgets/picture_accessibility';
 import type { JsonMap } from '../../models/json';
 import { baseUrl } from '../../settings';
 import { getProportionateScreenWidth } from '../../size_config';
@@ -33,7 +34,7 @@ export function DeliveryCategoryCard({ category, press }: Props) {
               <ActivityIndicator color={kBackgroundColor} />
             </View>
           }
-          fallback={<Image source={veltoPicture} style={StyleSheet.absoluteFill} contentFit="cover" />}
+          fallback={<Image source={veltoPicture} style={StyleSheet.absoluteFill} contentFit="cover" {...decorativePicture} />}
         />
       </View>
       <View style={[styles.label, { borderRadius: getProportionateScreenWidth(10) }]}>

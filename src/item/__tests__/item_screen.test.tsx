@@ -93,7 +93,7 @@ describe('price and options', () => {
     await renderItem();
     press('Decrease quantity');
     expect(lastMessage()).toBe('Minimum order quantity is 1');
-    expect(screen.getByLabelText('Quantity 1')).toBeTruthy();
+    expect(screen.getByTestId('item-quantity').props.children).toBe(1);
   });
 
   it('refuses to add while a required group has no choice, and writes nothing', async () => {

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kBackgroundColor, kPrimaryColor } from '../../constants';
+import { decorativePicture } from '../../custom_widgets/picture_accessibility';
 import { SizeConfig, getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
 import { NetworkImage } from '../../store/components/network_image';
 
@@ -28,7 +29,7 @@ export function ItemHeader({ name, imageUrl, hasPicture, onOpenPhoto }: ItemHead
         loading={<ActivityIndicator color={kPrimaryColor} />}
         fallback={
           <View style={[StyleSheet.absoluteFill, styles.centre]}>
-            <Image source={appPicture} style={{ height: getProportionateScreenHeight(120), aspectRatio: 1 }} contentFit="contain" />
+            <Image source={appPicture} style={{ height: getProportionateScreenHeight(120), aspectRatio: 1 }} contentFit="contain" {...decorativePicture} />
           </View>
         }
       />

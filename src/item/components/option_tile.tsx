@@ -19,7 +19,7 @@ export const OptionTile = memo(function OptionTile({ group, option, chosen, onPr
     <Pressable
       accessibilityRole={group.type === 2 ? 'checkbox' : 'radio'}
       accessibilityLabel={name}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={() => onPress(group, option)}
       style={[styles.tile, chosen ? styles.chosen : styles.free]}
     >

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../../constants';
-import { CustomButton, ImageContainer, ProfileListTile, WaveSpinner } from '../../custom_widgets';
+import { CustomButton, decorativePicture, ImageContainer, ProfileListTile, WaveSpinner } from '../../custom_widgets';
 import type { UserDetails } from '../../models/user_record';
 import { baseUrl } from '../../settings';
 import { getProportionateScreenHeight } from '../../size_config';
@@ -20,7 +20,7 @@ export function Body() {
     return (
       <View style={styles.signedOut}>
         <View style={styles.pictureSpace}>
-          <Image source={loginPicture} contentFit="contain" style={styles.loginPicture} accessibilityIgnoresInvertColors />
+          <Image source={loginPicture} contentFit="contain" style={styles.loginPicture} accessibilityIgnoresInvertColors {...decorativePicture} />
         </View>
         <View style={styles.padded}>
           <CustomButton title="LOGIN" color={kPrimaryColor} press={profile.openLogin} />
@@ -77,7 +77,7 @@ function UserCard({
   const verified = details.is_phone_number_verified === true;
   return (
     <View style={styles.card}>
-      <ImageContainer imageUrl={`${baseUrl}/${details.image_url}`} />
+      <ImageContainer imageUrl={`${baseUrl}/${details.image_url}`} accessibilityLabel="Profile picture" />
       <View style={styles.nameRow}>
         <Text style={styles.name} accessibilityRole="header">
           {`${details.first_name} ${details.last_name}`}

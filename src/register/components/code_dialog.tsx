@@ -20,7 +20,7 @@ function CodeDialogContent({ onChangeCode }: { onChangeCode: (text: string) => v
           onChangeCode(text);
         }}
         keyboardType="number-pad"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         textContentType="oneTimeCode"
         testID="otp-field"
         autoFocus

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kBackgroundColor, kBlackColor, kDefaultShadow, kPrimaryColor } from '../../constants';
+import { decorativePicture } from '../../custom_widgets/picture_accessibility';
 import { VerticalSpacing } from '../../custom_widgets/vertical_spacing';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
 
@@ -29,7 +30,7 @@ export function CategoryCard({ imageUrl, title, press, isSelected }: CategoryCar
         loading={<ActivityIndicator color={kPrimaryColor} />}
         fallback={
           <View style={[styles.fallback, { width: fallbackSide, height: fallbackSide, borderRadius: fallbackSide / 2 }]}>
-            <Image source={appPicture} style={{ width: fallbackSide, height: fallbackSide }} contentFit="cover" />
+            <Image source={appPicture} style={{ width: fallbackSide, height: fallbackSide }} contentFit="cover" {...decorativePicture} />
           </View>
         }
       />

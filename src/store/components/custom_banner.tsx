@@ -2,6 +2,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { boxShadow, kPrimaryColor } from '../../constants';
+import { decorativePicture } from '../../custom_widgets/picture_accessibility';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
 
 type CustomBannerProps = {
@@ -33,7 +34,12 @@ export function CustomBanner({ image, title, subTitle, press, accessibilityLabel
         },
       ]}
     >
-      <Image source={image} style={[StyleSheet.absoluteFill, { borderRadius: radius }]} contentFit="cover" />
+      <Image
+        source={image}
+        style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+        contentFit="cover"
+        {...decorativePicture}
+      />
       <View style={styles.label}>
         <Text>
           <Text style={styles.title}>{title}</Text>

@@ -2,6 +2,8 @@ import { Image, type ImageStyle } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { pictureAccessibility } from '../../custom_widgets/picture_accessibility';
+
 type Phase = 'loading' | 'loaded' | 'failed';
 
 type NetworkImageProps = {
@@ -9,9 +11,10 @@ type NetworkImageProps = {
   style: StyleProp<ImageStyle>;
   /** Drawn over the picture's place while it loads. */
   loading?: ReactNode;
-  /** Drawn instead of the picture when it cannot be loaded. */
+  /** Drawn instead of the picture when it cannot be loaded (give its picture its own alt text). */
   fallback: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
+  /** Names a picture that means something of its own; without it the picture is decorative. */
   accessibilityLabel?: string;
 };
 
@@ -32,7 +35,7 @@ export function NetworkImage({ uri, style, loading, fallback, containerStyle, ac
         contentFit="cover"
         cachePolicy="memory-disk"
         recyclingKey={uri}
-        accessibilityLabel={accessibilityLabel}
+        {...pictureAccessibility(accessibilityLabel)}
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
       />

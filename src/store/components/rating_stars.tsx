@@ -17,7 +17,12 @@ export function RatingStars({ rating }: { rating: number }) {
   const value = Number.isFinite(rating) ? Math.round(rating * 100) / 100 : 0;
   const size = getProportionateScreenWidth(14);
   return (
-    <View style={{ flexDirection: 'row' }} accessible accessibilityLabel={`Rating ${value} of 5`}>
+    <View
+      style={{ flexDirection: 'row' }}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Rating ${value} of 5`}
+    >
       {starKinds(value).map((kind, index) => (
         <MaterialIcons key={index} name={kind} size={size} color={kPrimaryColor} />
       ))}

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { boxShadow, kBackgroundColor } from '../../constants';
+import { decorativePicture } from '../../custom_widgets/picture_accessibility';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
 
 import { NetworkImage } from './network_image';
@@ -43,7 +44,7 @@ export function SpecialOfferCard({ imageUrl, title, discount, price, newPrice, s
               <ActivityIndicator color={kBackgroundColor} />
             </View>
           }
-          fallback={<Image source={trendingPicture} style={StyleSheet.absoluteFill} contentFit="cover" />}
+          fallback={<Image source={trendingPicture} style={StyleSheet.absoluteFill} contentFit="cover" {...decorativePicture} />}
         />
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           {shadeBands.map((opacity, index) => (

@@ -102,3 +102,21 @@ describe('MessageHost', () => {
     expect(screen.queryByTestId('top-banner')).toBeNull();
   });
 });
+
+describe('MessageHost while empty', () => {
+  // A full-screen layer, even an empty one, would lie over the page for assistive technology.
+  it('draws nothing before, between and after its bars and banners', () => {
+    render(<MessageHost />);
+    expect(screen.toJSON()).toBeNull();
+
+    act(() => showBar(floating('Saved', 2000)));
+    expect(screen.toJSON()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.toJSON()).toBeNull();
+
+    act(() => showTopBanner({ title: 'Order update', body: '' }, 1000));
+    expect(screen.getByTestId('top-banner')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.toJSON()).toBeNull();
+  });
+});
