@@ -35,6 +35,13 @@ export function pushForResult<T, K extends ResultScreen = ResultScreen>(
   });
 }
 
+/** Settles the opener's wait for a screen that is gone (its value, or undefined). */
+export function settleResult(resultKey: string, value?: unknown): void {
+  const entry = waiting.get(resultKey);
+  waiting.delete(resultKey);
+  entry?.resolve(value === undefined ? entry.value : value);
+}
+
 /**
  * For the pushed screen: `finish(value, close)` keeps the value and closes the screen; the
  * opener gets it once the screen is gone.
@@ -44,10 +51,7 @@ export function useScreenResult<T>(resultKey: string | undefined) {
   useEffect(() => {
     const k = key.current;
     return () => {
-      if (k === undefined) return;
-      const entry = waiting.get(k);
-      waiting.delete(k);
-      entry?.resolve(entry.value);
+      if (k !== undefined) settleResult(k);
     };
   }, []);
   return useCallback((value: T, close: () => void) => {
