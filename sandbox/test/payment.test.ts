@@ -200,7 +200,7 @@ describe('the wallet', () => {
   });
 
   it('a transfer moves money to the other user; wrong password, self, zero and too much are refused', async () => {
-    const transfer = (phone: string, wallet: string, password = abebe.password) =>
+    const transfer = (phone: string, wallet: string, password: string = abebe.password) =>
       post('/api/user/transfer_wallet_amount', {
         user_id: abebe.id,
         top_up_user_phone: phone,

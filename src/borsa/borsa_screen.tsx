@@ -1,6 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, kBackgroundColor, kBlackColor, kDefaultShadow, kGreyColor, kPrimaryColor, kYellowColor } from '../constants';
+import {
+  fontFamily,
+  kBackgroundColor,
+  kBlackColor,
+  kDefaultShadow,
+  kGreyColor,
+  kPrimaryColor,
+  kYellowColor,
+} from '../constants';
 import { AppBar, SectionTitle } from '../custom_widgets';
 import { WaveSpinner } from '../custom_widgets/wave_spinner';
 import { toAmount } from '../kifiya/payment_rules';
@@ -18,7 +26,10 @@ function HistoryRow({ entry }: { entry: JsonMap }) {
   const credit = isCredit(entry);
   const amount = toAmount(entry.from_amount).toFixed(2);
   return (
-    <View style={styles.row} accessibilityLabel={`${historyTitle(entry.wallet_description)}, ${credit ? '+' : '-'} ETB ${amount}`}>
+    <View
+      style={styles.row}
+      accessibilityLabel={`${historyTitle(entry.wallet_description)}, ${credit ? '+' : '-'} ETB ${amount}`}
+    >
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{historyTitle(entry.wallet_description)}</Text>
         <Text style={styles.rowTime}>{historyTime(entry.updated_at)}</Text>
@@ -44,7 +55,10 @@ export function BorsaScreen({ route }: Props) {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.balance, kDefaultShadow]}>
           <Text style={styles.balanceLabel}>Current Balance</Text>
-          <Text style={styles.balanceValue} accessibilityLabel={`Current Balance ETB ${screen.balance.toFixed(2)}`}>
+          <Text
+            style={styles.balanceValue}
+            accessibilityLabel={`Current Balance ETB ${screen.balance.toFixed(2)}`}
+          >
             {`ETB ${screen.balance.toFixed(2)}`}
           </Text>
         </View>
@@ -76,7 +90,7 @@ export function BorsaScreen({ route }: Props) {
               <Text style={styles.note}>No wallet transactions yet!</Text>
             )
           ) : screen.isLoading ? (
-            <View style={styles.spinner} accessibilityLabel="Loading">
+            <View style={styles.spinner}>
               <WaveSpinner color={kPrimaryColor} />
             </View>
           ) : (

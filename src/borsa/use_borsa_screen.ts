@@ -72,7 +72,11 @@ export function useBorsaScreen(userData: UserRecord) {
       send: (onTimeout) =>
         postJson<HistoryReply>(
           '/api/admin/get_wallet_history',
-          { id: userData.user._id, type: userData.user.admin_type ?? null, server_token: userData.user.server_token },
+          {
+            id: userData.user._id,
+            type: userData.user.admin_type ?? null,
+            server_token: userData.user.server_token,
+          },
           { timeoutMs, onTimeout },
         ),
       busy: { flag: 'isLoading' },
@@ -184,7 +188,8 @@ export function useBorsaScreen(userData: UserRecord) {
     openSheet,
     closeSheet,
     send: sendOnce,
-    setReceiverPhone: (receiverPhone: string) => update({ receiverPhone: receiverPhone.replace(/\D/g, '').slice(0, 9) }),
+    setReceiverPhone: (receiverPhone: string) =>
+      update({ receiverPhone: receiverPhone.replace(/\D/g, '').slice(0, 9) }),
     setAmount: (amount: string) => update({ amount }),
     setPassword: (password: string) => update({ password }),
   };

@@ -1,6 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { boxShadow, kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../constants';
+import {
+  boxShadow,
+  kBackgroundColor,
+  kBlackColor,
+  kGreyColor,
+  kPrimaryColor,
+  textStyles,
+} from '../constants';
 import { AppBar, CustomButton, OutlinedTextField, VerticalSpacing } from '../custom_widgets';
 import { WaveSpinner } from '../custom_widgets/wave_spinner';
 import type { DirectScreens } from '../navigation_types';
@@ -20,7 +27,9 @@ export function AmoleScreen({ route }: Props) {
         <View style={[styles.card, boxShadow]}>
           <Text style={[textStyles.subtitle, styles.bold]}>{`Pay ብር ${amount.toFixed(2)} with Amole`}</Text>
           <VerticalSpacing of={10} />
-          <Text style={[textStyles.body, styles.grey]}>Please enter the verification pin sent from Amole.</Text>
+          <Text style={[textStyles.body, styles.grey]}>
+            Please enter the verification pin sent from Amole.
+          </Text>
           <VerticalSpacing of={16} />
           <OutlinedTextField
             label="OTP"
@@ -32,7 +41,7 @@ export function AmoleScreen({ route }: Props) {
           />
           <VerticalSpacing of={16} />
           {screen.isLoading ? (
-            <View style={styles.spinner} accessibilityLabel="Loading">
+            <View style={styles.spinner}>
               <WaveSpinner color={kPrimaryColor} />
             </View>
           ) : (

@@ -1,6 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { boxShadow, kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../constants';
+import {
+  boxShadow,
+  kBackgroundColor,
+  kBlackColor,
+  kGreyColor,
+  kPrimaryColor,
+  textStyles,
+} from '../constants';
 import { AppBar, CustomButton, ProgressOverlay, VerticalSpacing } from '../custom_widgets';
 import type { DirectScreens } from '../navigation_types';
 
@@ -20,14 +27,20 @@ export function KifiyaVerification({ route }: Props) {
       <View style={styles.fill}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={[styles.card, boxShadow]}>
-            <Text style={[textStyles.subtitle, styles.bold]}>{`Pay ብር ${total.toFixed(2)} with Tele Birr`}</Text>
+            <Text
+              style={[textStyles.subtitle, styles.bold]}
+            >{`Pay ብር ${total.toFixed(2)} with Tele Birr`}</Text>
             <VerticalSpacing of={10} />
             <Text style={[textStyles.body, styles.grey]}>
               Please use the bottom reference number to complete your payment using Tele Birr App or USSD.
             </Text>
             <VerticalSpacing of={14} />
             <View style={styles.referenceBox}>
-              <Text selectable style={[textStyles.title, styles.bold]} accessibilityLabel={`Reference number ${traceNo}`}>
+              <Text
+                selectable
+                style={[textStyles.title, styles.bold]}
+                accessibilityLabel={`Reference number ${traceNo}`}
+              >
                 {traceNo}
               </Text>
             </View>
@@ -46,7 +59,11 @@ export function KifiyaVerification({ route }: Props) {
             </Text>
           </View>
           <VerticalSpacing of={16} />
-          <CustomButton title="Verify" color={screen.copied ? kPrimaryColor : kGreyColor} press={screen.verify} />
+          <CustomButton
+            title="Verify"
+            color={screen.copied ? kPrimaryColor : kGreyColor}
+            press={screen.verify}
+          />
           <VerticalSpacing of={16} />
           <View style={[styles.card, styles.howTo]}>
             <Text style={[textStyles.title, styles.bold, styles.centred]}>How to pay with Telebirr?</Text>
@@ -80,7 +97,13 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   grey: { color: kGreyColor, textAlign: 'justify' },
   centred: { textAlign: 'center' },
-  referenceBox: { alignSelf: 'center', backgroundColor: kBackgroundColor, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 6 },
+  referenceBox: {
+    alignSelf: 'center',
+    backgroundColor: kBackgroundColor,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
   copy: { alignSelf: 'center', padding: 8 },
   verifyWord: { color: kBlackColor, fontWeight: 'bold', fontSize: 16 },
 });

@@ -22,7 +22,12 @@ import { isOpenableCheckoutUrl } from './payment_rules';
 function DoneButton() {
   const navigation = useNavigation();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={() => navigation.goBack()} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Done"
+      onPress={() => navigation.goBack()}
+      hitSlop={8}
+    >
       <Text style={[textStyles.button, styles.done]}>Done</Text>
     </Pressable>
   );
@@ -102,7 +107,7 @@ export function Telebirr({ route }: TelebirrProps) {
     <View style={styles.page} testID="telebirr-web">
       <AppBar title="Telebirr" leading={<DoneButton />} elevation={1} />
       {state.isLoading ? (
-        <View style={styles.centre} accessibilityLabel="Loading">
+        <View style={styles.centre}>
           <WaveSpinner color={kPrimaryColor} />
         </View>
       ) : (

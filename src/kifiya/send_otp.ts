@@ -7,7 +7,10 @@ export type SuccessReply = { success?: boolean; error_code?: unknown; [member: s
  * Asks the backend to have Amole send the user a one-time pin. The token travels as `token`
  * here, not `server_token`.
  */
-export function sendOtpRequest(userData: UserRecord | null, onTimeout: () => void): Promise<Reply<SuccessReply>> {
+export function sendOtpRequest(
+  userData: UserRecord | null,
+  onTimeout: () => void,
+): Promise<Reply<SuccessReply>> {
   const user = userData?.user;
   return postJson<SuccessReply>(
     '/api/user/send_otp',
@@ -25,4 +28,5 @@ export function sendOtpRequest(userData: UserRecord | null, onTimeout: () => voi
 export const otpFailureText = 'Something went wrong, please check your connection and try again!';
 
 /** A code is any text of exactly four characters; the field offers digits, nothing more is checked. */
-export const isOtpShape = (otp: string | null | undefined): otp is string => typeof otp === 'string' && otp.length === 4;
+export const isOtpShape = (otp: string | null | undefined): otp is string =>
+  typeof otp === 'string' && otp.length === 4;

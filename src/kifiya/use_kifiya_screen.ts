@@ -358,7 +358,10 @@ export function useKifiyaScreen(args: KifiyaArguments) {
     return run<Reply>({
       kind: 'createCourier',
       send: (onTimeout) =>
-        postMultipart<Reply>('/api/user/create_order', fields, files, { timeoutMs: requestTimeoutMs, onTimeout }),
+        postMultipart<Reply>('/api/user/create_order', fields, files, {
+          timeoutMs: requestTimeoutMs,
+          onTimeout,
+        }),
       timeout: 'clearBusy',
       failureBar: connectionText,
       refusal: { look: 'error' },
@@ -497,10 +500,14 @@ export function useKifiyaScreen(args: KifiyaArguments) {
           amount: args.total,
           userData: current().userData,
         });
-        if (typeof code === 'string' && alive.current) await _payOrderPayment(code, String(gateway?._id ?? ''));
+        if (typeof code === 'string' && alive.current)
+          await _payOrderPayment(code, String(gateway?._id ?? ''));
         return;
       }
-      const go = await confirm('Pay Using Tele Birr', `Proceed to pay ብር ${args.total.toFixed(2)} using Telebirr?`);
+      const go = await confirm(
+        'Pay Using Tele Birr',
+        `Proceed to pay ብር ${args.total.toFixed(2)} using Telebirr?`,
+      );
       if (!go || !alive.current) return;
       await pushForResult(navigation, 'Telebirr', {
         url: `${paymentGatewayUrl}/telebirr/h5/initiate`,

@@ -23,9 +23,11 @@ const payInApp = '! Please complete your payment using Tele Birr App';
 /** Telebirr by reference number: registers the bill, copies the reference, checks the payment. */
 export function useKifiyaVerification({ total, phone, traceNo, orderPaymentId, resultKey }: Args) {
   const navigation = useNavigation();
-  const { state, update, current } = useLiveState<{ copied: boolean; isLoading: boolean; userData: UserRecord | null }>(
-    () => ({ copied: false, isLoading: false, userData: null }),
-  );
+  const { state, update, current } = useLiveState<{
+    copied: boolean;
+    isLoading: boolean;
+    userData: UserRecord | null;
+  }>(() => ({ copied: false, isLoading: false, userData: null }));
   const { run } = useScreenRequest<'isLoading'>(update);
   const finish = useScreenResult<boolean>(resultKey);
   const verifying = useRef(false);
@@ -74,7 +76,11 @@ export function useKifiyaVerification({ total, phone, traceNo, orderPaymentId, r
       send: (onTimeout) =>
         postJson<Reply>(
           '/admin/check_paid_order',
-          { user_id: user?._id ?? null, server_token: user?.server_token ?? null, order_payment_id: orderPaymentId },
+          {
+            user_id: user?._id ?? null,
+            server_token: user?.server_token ?? null,
+            order_payment_id: orderPaymentId,
+          },
           { timeoutMs: 10_000, onTimeout },
         ),
     });
@@ -87,7 +93,8 @@ export function useKifiyaVerification({ total, phone, traceNo, orderPaymentId, r
       finish(true, () => navigation.goBack());
       return;
     }
-    if (outcome.status === 'refused') showBar(Service.showMessage(`${String(outcome.data.error)}${payInApp}`, true));
+    if (outcome.status === 'refused')
+      showBar(Service.showMessage(`${String(outcome.data.error)}${payInApp}`, true));
   };
 
   useEffect(() => {
@@ -105,13 +112,21 @@ export function useKifiyaVerification({ total, phone, traceNo, orderPaymentId, r
     await copyText(traceNo);
     update({ copied: true });
     showBar(
-      Service.showMessage('Reference number copied to clipboard! Please complete your payment using Tele Birr App', false),
+      Service.showMessage(
+        'Reference number copied to clipboard! Please complete your payment using Tele Birr App',
+        false,
+      ),
     );
   };
 
   const verify = () => {
     if (!current().copied) {
-      showBar(Service.showMessage('Please copy the reference number and make payment on Tele Birr application.', true));
+      showBar(
+        Service.showMessage(
+          'Please copy the reference number and make payment on Tele Birr application.',
+          true,
+        ),
+      );
       return;
     }
     // One check at a time: a second tap waits for the first answer.

@@ -33,9 +33,17 @@ export function ReportScreen({ route }: Props) {
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeNames.start }] }));
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]} testID="report-screen">
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}
+      testID="report-screen"
+    >
       <View style={styles.one} />
-      <MaterialIcons name="verified-user" size={120} color={kPrimaryColor} accessibilityLabel="Order created" />
+      <MaterialIcons
+        name="verified-user"
+        size={120}
+        color={kPrimaryColor}
+        accessibilityLabel="Order created"
+      />
       <Text style={[textStyles.headline, styles.completed]} accessibilityRole="header">
         Completed!
       </Text>

@@ -34,7 +34,7 @@ export function TopUpScreen({ route }: Props) {
         )}
         <VerticalSpacing of={20} />
         {screen.isLoading ? (
-          <View style={styles.spinner} accessibilityLabel="Loading">
+          <View style={styles.spinner}>
             <WaveSpinner color={kPrimaryColor} />
           </View>
         ) : screen.isOtpSent ? (

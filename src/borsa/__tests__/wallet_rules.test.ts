@@ -1,4 +1,13 @@
-import { amountText, allFieldsText, historyTime, historyTitle, isCredit, phoneText, transferProblem, typedAmount } from '../wallet_rules';
+import {
+  amountText,
+  allFieldsText,
+  historyTime,
+  historyTitle,
+  isCredit,
+  phoneText,
+  transferProblem,
+  typedAmount,
+} from '../wallet_rules';
 
 describe('a transfer', () => {
   it.each([

@@ -10,7 +10,9 @@ export function MethodLogo({ logo, size = 44 }: { logo: Logo; size?: number }) {
       return (
         <View style={[box, styles.centre]}>
           <View style={[styles.note, { width: size, height: size * 0.6 }]}>
-            <View style={[styles.coin, { width: size * 0.32, height: size * 0.32, borderRadius: size * 0.16 }]} />
+            <View
+              style={[styles.coin, { width: size * 0.32, height: size * 0.32, borderRadius: size * 0.16 }]}
+            />
           </View>
         </View>
       );
@@ -18,7 +20,9 @@ export function MethodLogo({ logo, size = 44 }: { logo: Logo; size?: number }) {
       return (
         <View style={[box, styles.centre]}>
           <View style={[styles.wallet, { width: size, height: size * 0.7, borderRadius: size * 0.12 }]}>
-            <View style={[styles.flap, { width: size * 0.38, height: size * 0.3, borderRadius: size * 0.08 }]} />
+            <View
+              style={[styles.flap, { width: size * 0.38, height: size * 0.3, borderRadius: size * 0.08 }]}
+            />
           </View>
         </View>
       );
