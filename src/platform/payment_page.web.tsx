@@ -23,7 +23,6 @@ export function PaymentPage({ url, testID = 'payment-page' }: PaymentPageProps) 
         src: url,
         title: 'Payment page',
         sandbox: frameSandbox,
-        referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', flex: 1, backgroundColor: '#FFFFFF' },
       })}
       <Pressable

@@ -5,7 +5,7 @@
 // and the Telebirr bill for payment by reference number.
 import type { FastifyRequest } from 'fastify';
 
-import { literal } from '../contract';
+import { literal, optional } from '../contract';
 import {
   CONTRACT_ERROR,
   getRoute,
@@ -18,6 +18,7 @@ import {
   type RouteContext,
 } from '../define_route';
 import type { JsonObject } from '../json_source';
+import { LANE_QUERY, laneKey } from '../lane';
 import type { SandboxApp } from '../sandbox_app';
 import { cityId, makeId } from '../seed';
 import type { PaymentState, WalletEntry } from '../seed/payment';
@@ -109,6 +110,14 @@ const escapeHtml = (text: string) =>
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   );
+
+/** The buttons' own fields, plus the lane of the page's world when there is one. */
+function withLane(req: FastifyRequest, fields: Record<string, string>): Record<string, string> {
+  const lane = laneKey(req);
+  return lane ? { ...fields, [LANE_QUERY]: lane } : fields;
+}
+
+const laneQuery = { [LANE_QUERY]: optional('string') } as const;
 
 /** A small page of the stand-in gateway: a heading, lines, and GET-form buttons. */
 function gatewayPage(
@@ -471,21 +480,34 @@ export function paymentRoutes(app: SandboxApp): void {
         'Card payment',
         [`Order ${q.order_id}`, `Total: ${q.total} ETB`, `Card holder: ${q.first} ${q.last}`],
         [
-          { label: 'Pay', action: '/cards/finish', fields: { order_id: q.order_id, action: 'pay' } },
-          { label: 'Cancel', action: '/cards/finish', fields: { order_id: q.order_id, action: 'cancel' } },
+          {
+            label: 'Pay',
+            action: '/cards/finish',
+            fields: withLane(req, { order_id: q.order_id, action: 'pay' }),
+          },
+          {
+            label: 'Cancel',
+            action: '/cards/finish',
+            fields: withLane(req, { order_id: q.order_id, action: 'cancel' }),
+          },
         ],
       );
     },
   );
 
-  getRoute(app, '/cards/finish', { query: { order_id: 'string', action: 'string' } }, (q, ctx) => {
-    const payment = paymentByUniqueId(ctx, uniqueIdOf(q.order_id));
-    if (!payment) return gatewayPage('Card payment', ['Unknown order.']);
-    if (q.action !== 'pay')
-      return gatewayPage('Payment cancelled', ['No money was taken. Tap Done to go back.']);
-    markPaid(ctx, payment, 'card');
-    return gatewayPage('Payment complete', ['Thank you. Tap Done to go back.']);
-  });
+  getRoute(
+    app,
+    '/cards/finish',
+    { query: { order_id: 'string', action: 'string', ...laneQuery } },
+    (q, ctx) => {
+      const payment = paymentByUniqueId(ctx, uniqueIdOf(q.order_id));
+      if (!payment) return gatewayPage('Card payment', ['Unknown order.']);
+      if (q.action !== 'pay')
+        return gatewayPage('Payment cancelled', ['No money was taken. Tap Done to go back.']);
+      markPaid(ctx, payment, 'card');
+      return gatewayPage('Payment complete', ['Thank you. Tap Done to go back.']);
+    },
+  );
 
   postRoute(
     app,
@@ -509,29 +531,45 @@ export function paymentRoutes(app: SandboxApp): void {
       if (errors.length) return refuse(ctx, req, errors);
       const payment = paymentByUniqueId(ctx, uniqueIdOf(body.trace_no));
       if (!payment) return { message: 'Unknown order', data: { code: 400 } };
-      const toPayUrl = `${ctx.origin}/telebirr/checkout?trace_no=${encodeURIComponent(body.trace_no)}`;
+      const lane = laneKey(req);
+      const toPayUrl =
+        `${ctx.origin}/telebirr/checkout?trace_no=${encodeURIComponent(body.trace_no)}` +
+        (lane ? `&${LANE_QUERY}=${encodeURIComponent(lane)}` : '');
       return { message: 'Telebirr payment initiated', data: { code: 200, data: { toPayUrl } } };
     },
   );
 
-  getRoute(app, '/telebirr/checkout', { query: { trace_no: 'string' } }, (q) =>
+  getRoute(app, '/telebirr/checkout', { query: { trace_no: 'string', ...laneQuery } }, (q, _ctx, req) =>
     gatewayPage(
       'Telebirr checkout',
       [`Trace ${q.trace_no}`],
       [
-        { label: 'Pay', action: '/telebirr/finish', fields: { trace_no: q.trace_no, action: 'pay' } },
-        { label: 'Cancel', action: '/telebirr/finish', fields: { trace_no: q.trace_no, action: 'cancel' } },
+        {
+          label: 'Pay',
+          action: '/telebirr/finish',
+          fields: withLane(req, { trace_no: q.trace_no, action: 'pay' }),
+        },
+        {
+          label: 'Cancel',
+          action: '/telebirr/finish',
+          fields: withLane(req, { trace_no: q.trace_no, action: 'cancel' }),
+        },
       ],
     ),
   );
 
-  getRoute(app, '/telebirr/finish', { query: { trace_no: 'string', action: 'string' } }, (q, ctx) => {
-    const payment = paymentByUniqueId(ctx, uniqueIdOf(q.trace_no));
-    if (!payment) return gatewayPage('Telebirr checkout', ['Unknown order.']);
-    if (q.action !== 'pay') return gatewayPage('Payment cancelled', ['Tap Done to go back.']);
-    markPaid(ctx, payment, 'telebirr');
-    return gatewayPage('Payment complete', ['Tap Done to go back.']);
-  });
+  getRoute(
+    app,
+    '/telebirr/finish',
+    { query: { trace_no: 'string', action: 'string', ...laneQuery } },
+    (q, ctx) => {
+      const payment = paymentByUniqueId(ctx, uniqueIdOf(q.trace_no));
+      if (!payment) return gatewayPage('Telebirr checkout', ['Unknown order.']);
+      if (q.action !== 'pay') return gatewayPage('Payment cancelled', ['Tap Done to go back.']);
+      markPaid(ctx, payment, 'telebirr');
+      return gatewayPage('Payment complete', ['Tap Done to go back.']);
+    },
+  );
 
   postRoute(
     app,

@@ -109,7 +109,7 @@ async function open(params: Partial<typeof args> = {}, stored: { cart?: boolean 
 const tile = (name: string) => screen.getByRole('radio', { name });
 const selected = () =>
   ['CASH', 'V-WALLET', 'TELEBIRR', 'AMOLE', 'BANK CARD', 'TELEBIRR WEB'].filter(
-    (name) => tile(name).props.accessibilityState?.checked === true,
+    (name) => (tile(name).props.accessibilityState?.checked ?? tile(name).props['aria-checked']) === true,
   );
 /** The screen pushed last, and its params. */
 const pushed = () => mockNavigation.push.mock.calls.at(-1) as [string, Record<string, unknown>];

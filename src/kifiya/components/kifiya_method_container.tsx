@@ -13,7 +13,7 @@ export function KifiyaMethodContainer({ isSelected, title, image, press }: Props
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={press}
       android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: false }}
       style={[styles.tile, boxShadow, isSelected ? styles.selected : styles.plain]}
