@@ -10,6 +10,7 @@ import { WaveSpinner } from '../custom_widgets/wave_spinner';
 import { useLiveState } from '../hooks/use_live_state';
 import { useScreenRequest } from '../hooks/use_screen_request';
 import { real } from '../models/json';
+import { useScreenResult } from '../navigation_result';
 import type { DirectScreens } from '../navigation_types';
 import { PaymentPage } from '../platform/payment_page';
 import { uuidV4 } from '../platform/random';
@@ -37,6 +38,8 @@ type CyberSourceProps = { route: { params: DirectScreens['CyberSource'] } };
 
 /** The bank's hosted card page. The payment screen checks the payment once this closes. */
 export function CyberSource({ route }: CyberSourceProps) {
+  // Closing is the answer: the payment screen checks the payment once this page is gone.
+  useScreenResult<void>(route.params.resultKey);
   // The address is fixed when the page opens; it loads once.
   const [url] = useState(route.params.url);
   return (
@@ -54,6 +57,7 @@ type InitiateReply = { message?: unknown; data?: { code?: unknown; data?: { toPa
 /** The Telebirr web checkout: asks the gateway for a checkout page and shows it. */
 export function Telebirr({ route }: TelebirrProps) {
   const { url, amount, phone, traceNo } = route.params;
+  useScreenResult<void>(route.params.resultKey);
   const { state, update } = useLiveState(() => ({ isLoading: false, pageUrl: '' }));
   const { run } = useScreenRequest<'isLoading'>(update);
 
