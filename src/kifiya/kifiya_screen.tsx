@@ -55,6 +55,11 @@ function PaymentBody({ args }: { args: KifiyaArguments }) {
   const reply = screen.gatewayReply;
   const loaded = reply?.success === true;
   const gateways = reply?.payment_gateway ?? [];
+  const fixedTiles = [
+    { title: 'CASH', image: 'cash', code: methodCodes.cash, press: screen.tapCash },
+    { title: 'V-WALLET', image: 'wallet', code: methodCodes.wallet, press: screen.tapWallet },
+    { title: 'TELEBIRR', image: 'telebirr', code: methodCodes.telebirrReference, press: screen.tapTelebirr },
+  ] as const;
 
   return (
     <View style={styles.page} testID="kifiya-screen">
@@ -78,29 +83,15 @@ function PaymentBody({ args }: { args: KifiyaArguments }) {
             )}
             <View accessibilityRole="radiogroup" accessibilityLabel="Payment methods" style={styles.grid}>
               <Grid>
-                {[
+                {fixedTiles.map((t) => (
                   <KifiyaMethodContainer
-                    key="cash"
-                    title="CASH"
-                    image="cash"
-                    isSelected={screen.paymentMethod === methodCodes.cash}
-                    press={screen.tapCash}
-                  />,
-                  <KifiyaMethodContainer
-                    key="wallet"
-                    title="V-WALLET"
-                    image="wallet"
-                    isSelected={screen.paymentMethod === methodCodes.wallet}
-                    press={screen.tapWallet}
-                  />,
-                  <KifiyaMethodContainer
-                    key="telebirr"
-                    title="TELEBIRR"
-                    image="telebirr"
-                    isSelected={screen.paymentMethod === methodCodes.telebirrReference}
-                    press={screen.tapTelebirr}
-                  />,
-                ]}
+                    key={t.title}
+                    title={t.title}
+                    image={t.image}
+                    isSelected={screen.paymentMethod === t.code}
+                    press={t.press}
+                  />
+                ))}
               </Grid>
               <Grid>
                 {gateways.map((gateway, i) => (
