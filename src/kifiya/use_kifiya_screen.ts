@@ -6,6 +6,7 @@ import { log } from '../api/log';
 import { postJson, postMultipart, type Reply as RequestReply, type UploadFile } from '../api/request';
 import { useLiveState } from '../hooks/use_live_state';
 import { useScreenRequest, type Outcome, type ScreenRequest } from '../hooks/use_screen_request';
+import { useSingleExecution } from '../hooks/use_single_execution';
 import { Cart } from '../models/cart';
 import { asUtc, formatDateTime } from '../models/date_time';
 import type { JsonMap } from '../models/json';
@@ -137,7 +138,7 @@ export function useKifiyaScreen(args: KifiyaArguments) {
     cardAttempt: args.uniqueId,
   }));
   const { run } = useScreenRequest<Busy>(update);
-  const moneyBusy = useRef(false);
+  const single = useSingleExecution();
   /** The order payment has been paid (or confirmed paid): never pay it again. */
   const paid = useRef(false);
 
@@ -159,17 +160,16 @@ export function useKifiyaScreen(args: KifiyaArguments) {
     return step;
   };
 
-  /** Runs one money action at a time; the guard is set before anything awaits. */
+  /** Runs one money action at a time; Place Order gives way to the spinner meanwhile. */
   const moneyAction = (action: () => Promise<void>) => {
-    if (moneyBusy.current) return;
-    moneyBusy.current = true;
-    update({ isPaying: true });
-    action()
-      .catch((error: unknown) => log('Payment step failed:', error))
-      .finally(() => {
-        moneyBusy.current = false;
+    single.execute(async () => {
+      update({ isPaying: true });
+      try {
+        await action();
+      } finally {
         update({ isPaying: false, isLoading: false });
-      });
+      }
+    });
   };
 
   /**
@@ -419,13 +419,13 @@ export function useKifiyaScreen(args: KifiyaArguments) {
   // ---- tiles
 
   const tapCash = () => {
-    if (moneyBusy.current) return;
+    if (single.isRunning()) return;
     const step = apply({ kind: 'cash' });
     if (step.sendSwitch) void changeWalletStatus();
   };
 
   const tapWallet = () => {
-    if (moneyBusy.current) return;
+    if (single.isRunning()) return;
     const step = apply({ kind: 'wallet' });
     if (step.sendSwitch) void changeWalletStatus();
   };
