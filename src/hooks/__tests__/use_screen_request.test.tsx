@@ -62,7 +62,9 @@ function setup() {
   return { busy, hook, run: (r: ScreenRequest<Body, 'loading' | 'saving'>) => hook.result.current.run(r) };
 }
 
-const base: Omit<ScreenRequest<Body, 'loading' | 'saving'>, 'send'> = {
+type OwnRequest = Extract<ScreenRequest<Body, 'loading' | 'saving'>, { send: unknown }>;
+
+const base: Omit<OwnRequest, 'send'> = {
   kind: 'reviews',
   timeout: 'nothing',
   failureBar: 'Your internet connection is bad!',
@@ -215,7 +217,7 @@ describe('useScreenRequest', () => {
       d.reply({ success: false, error_code: 999 });
       await act(() => jest.advanceTimersByTimeAsync(1999));
       expect(steps()).toEqual(['bar Invalid server token.!']);
-      expect(readKv('user')).toBeDefined();
+      expect(readKv('user')).toContain('"_id":"u1"');
       await act(() => jest.advanceTimersByTimeAsync(1));
       await done;
       expect(outcome?.status).toBe('signedOut');
@@ -270,6 +272,25 @@ describe('useScreenRequest', () => {
       });
       expect(busy).toEqual(expected);
     });
+
+    it.each([false, true])(
+      'shared %s: a superseded run whose reply comes last leaves the flag cleared',
+      async (shared) => {
+        const { busy, run } = setup();
+        const older = deferred();
+        const newer = deferred();
+        await act(async () => {
+          const first = run({ ...base, busy: { flag: 'loading', shared }, send: older.send });
+          const second = run({ ...base, busy: { flag: 'loading', shared }, send: newer.send });
+          newer.reply({ success: true });
+          await second;
+          older.reply({ success: true });
+          expect((await first).status).toBe('dropped');
+        });
+        expect(busy.at(-1)).toBe('loading=false');
+        expect(busy.filter((b) => b === 'loading=false')).toHaveLength(1);
+      },
+    );
 
     it('keeps the flag set on a success when a chain goes on, and leaves other flags alone', async () => {
       const { busy, run } = setup();
@@ -328,6 +349,27 @@ describe('useScreenRequest', () => {
         await second;
       });
       expect(bars()).toEqual(expected);
+    });
+
+    it.each([
+      [null, 'failed', []],
+      [{ success: true }, 'success', []],
+      [{ success: false, error_code: 545 }, 'refused', ['Invalid promo code.!']],
+    ] as const)('a shared request yielding %j: %s, bars %j, busy cleared', async (data, status, shown) => {
+      const { busy, run } = setup();
+      let outcome: Outcome<Body> | undefined;
+      await act(async () => {
+        outcome = await run({
+          kind: 'promotions',
+          sendShared: async () => (data === null ? null : { ...data }),
+          busy: { flag: 'loading' },
+          refusal: { look: 'error' },
+          signOut: { bar: 'beforeSignOut' },
+        });
+      });
+      expect(outcome?.status).toBe(status);
+      expect(bars()).toEqual(shown);
+      expect(busy).toEqual(['loading=true', 'loading=false']);
     });
 
     it('counts a reply without `success` as failed where the kind requires it', async () => {
