@@ -70,7 +70,7 @@ export function useBorsaScreen(userData: UserRecord) {
     run<HistoryReply>({
       ...walletRequest,
       kind: 'history',
-      send: (onTimeout) =>
+      send: (onTimeout: () => void) =>
         postJson<HistoryReply>(
           '/api/admin/get_wallet_history',
           {
@@ -91,7 +91,7 @@ export function useBorsaScreen(userData: UserRecord) {
     return run<UserRecord>({
       ...walletRequest,
       kind: 'user',
-      send: (onTimeout) =>
+      send: (onTimeout: () => void) =>
         postJson<UserRecord>(
           '/api/user/get_detail',
           { user_id: user._id, server_token: user.server_token },
@@ -137,7 +137,7 @@ export function useBorsaScreen(userData: UserRecord) {
       ...walletRequest,
       kind: 'transfer',
       overlap: 'ignore',
-      send: (onTimeout) =>
+      send: (onTimeout: () => void) =>
         postJson<Reply>(
           '/api/user/transfer_wallet_amount',
           {

@@ -71,6 +71,13 @@ type KifiyaState = {
 
 type Busy = 'isLoading';
 
+/** How one of the screen's requests differs from the common case. */
+type RequestOptions<T> = Partial<
+  Omit<ScreenRequest<T, Busy>, 'kind' | 'send' | 'sendShared' | 'timeout' | 'failureBar'>
+> & {
+  failureBar?: string | null;
+};
+
 const errorBar = (text: string, seconds = 2) => showBar(Service.showMessage(text, true, seconds));
 const infoBar = (text: string, seconds = 2) => showBar(Service.showMessage(text, false, seconds));
 
@@ -179,7 +186,7 @@ export function useKifiyaScreen(args: KifiyaArguments) {
   const request = <T>(
     kind: string,
     send: (onTimeout: () => void) => Promise<RequestReply<T>>,
-    options: Partial<ScreenRequest<T, Busy>> = {},
+    options: RequestOptions<T> = {},
   ) =>
     run<T>({
       kind,
@@ -192,12 +199,7 @@ export function useKifiyaScreen(args: KifiyaArguments) {
       ...options,
     });
 
-  const post = <T>(
-    kind: string,
-    path: string,
-    body: unknown,
-    options: Partial<ScreenRequest<T, Busy>> = {},
-  ) =>
+  const post = <T>(kind: string, path: string, body: unknown, options: RequestOptions<T> = {}) =>
     request<T>(
       kind,
       (onTimeout) => postJson<T>(path, body, { timeoutMs: requestTimeoutMs, onTimeout }),

@@ -45,7 +45,7 @@ export function useKifiyaVerification({ total, phone, traceNo, orderPaymentId, r
     run<Reply>({
       ...common,
       kind: 'postBill',
-      send: (onTimeout) =>
+      send: (onTimeout: () => void) =>
         postJson<Reply>(
           '/telebirr/post_bill',
           {
@@ -74,7 +74,7 @@ export function useKifiyaVerification({ total, phone, traceNo, orderPaymentId, r
     return run<Reply>({
       ...common,
       kind: 'verify',
-      send: (onTimeout) =>
+      send: (onTimeout: () => void) =>
         postJson<Reply>(
           '/admin/check_paid_order',
           {
