@@ -109,6 +109,25 @@ test.describe('payment', () => {
     expect((await sandbox.payments()).orders).toHaveLength(1);
   });
 
+  test('Telebirr web checkout: the gateway gives a checkout page, paid there, checked, created', async ({
+    page,
+    sandbox,
+  }) => {
+    const payment = await toPayment(page);
+    await payment.getByRole('radio', { name: 'TELEBIRR WEB' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText('Telebirr payment initiated')).toBeVisible();
+    const frame = page.frameLocator('iframe[title="Payment page"]');
+    await frame.getByRole('button', { name: 'Pay' }).click();
+    await expect(frame.getByRole('heading', { name: 'Payment complete' })).toBeVisible();
+    await page.getByTestId('telebirr-web').getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByText('Payment verification Successfull!')).toBeVisible();
+    await expectOrderCreated(page);
+    const [initiate] = await sandbox.requests('/telebirr/h5/initiate');
+    expect(initiate.contract_errors).toEqual([]);
+    expect((await sandbox.requests(paths.pay)).length).toBe(0);
+  });
+
   test('Telebirr by reference: copy the number, pay it in the Telebirr app, Verify', async ({
     page,
     sandbox,
