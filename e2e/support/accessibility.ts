@@ -21,16 +21,27 @@ const failingImpacts = new Set(['critical', 'serious']);
  * The one exception: the design fixes some colours, and a few of them are below 4.5:1 with
  * the text or background they are given: the brand red (`kPrimaryColor`) on white and on the
  * page background, the yellow "Busy" (`kYellowColor`) and green "Open" of a store row, and
- * "Skip >>" (white at 70 % on black at 26 %) over the launch advert. A contrast finding whose
+ * "Skip >>" (white at 70 % on black at 26 %) over the launch advert, and the wallet's Transfer
+ * card (white on the brand red at 80 %). A contrast finding whose
  * text or nearest background is one of these colours is not a failure; any other is.
  */
-const fixedDesignColours = [kPrimaryColor, kYellowColor, '#4CAF50', 'rgba(255, 255, 255, 0.7)', 'rgba(0, 0, 0, 0.26)'];
+const fixedDesignColours = [
+  kPrimaryColor,
+  kYellowColor,
+  '#4CAF50',
+  'rgba(255, 255, 255, 0.7)',
+  'rgba(0, 0, 0, 0.26)',
+  'rgba(241, 29, 58, 0.8)',
+];
 
 /** One spelling per colour: "r,g,b,a" from #rrggbb, rgb() or rgba(). */
 function colourKey(css: string): string {
   const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(css.trim());
   if (hex) return [...hex.slice(1).map((h) => parseInt(h, 16)), 1].join(',');
-  const parts = /^rgba?\(([^)]*)\)$/.exec(css.trim())?.[1].split(',').map((p) => Number(p.trim()));
+  const parts = /^rgba?\(([^)]*)\)$/
+    .exec(css.trim())?.[1]
+    .split(',')
+    .map((p) => Number(p.trim()));
   if (!parts) return css;
   return [parts[0], parts[1], parts[2], parts[3] ?? 1].join(',');
 }
@@ -46,12 +57,16 @@ const fixedColourMark = 'data-fixed-design-colour';
  */
 function markFixedColours({ keys, mark }: { keys: string[]; mark: string }): void {
   const key = (css: string) => {
-    const p = /^rgba?\(([^)]*)\)$/.exec(css)?.[1].split(',').map((x) => Number(x.trim()));
+    const p = /^rgba?\(([^)]*)\)$/
+      .exec(css)?.[1]
+      .split(',')
+      .map((x) => Number(x.trim()));
     return p ? [p[0], p[1], p[2], p[3] ?? 1].join(',') : css;
   };
   const fixed = new Set(keys);
   for (const el of Array.from(document.body.querySelectorAll('*'))) {
-    if (!Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())) continue;
+    if (!Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()))
+      continue;
     let background = '';
     for (let at: Element | null = el; at && !background; at = at.parentElement) {
       const bg = getComputedStyle(at).backgroundColor;
@@ -110,7 +125,9 @@ function readState(): PageState {
     .filter((h) => h.checkVisibility())
     .map((h) => h.innerText.trim())
     .filter(Boolean);
-  const label = (headings.length > 0 ? headings.join(' / ') : (document.body?.innerText ?? '').replace(/\s+/g, ' ').trim()).slice(0, 80);
+  const label = (
+    headings.length > 0 ? headings.join(' / ') : (document.body?.innerText ?? '').replace(/\s+/g, ' ').trim()
+  ).slice(0, 80);
   return { fingerprint: `${text.length}:${(hash >>> 0).toString(16)}`, label };
 }
 
@@ -149,7 +166,9 @@ export class AccessibilityScan {
 
   /** Scans every state from now on, before each action and assertion check. */
   async start(): Promise<void> {
-    await this.page.addLocatorHandler(this.page.locator(':root'), () => this.scanIfNew(), { noWaitAfter: true });
+    await this.page.addLocatorHandler(this.page.locator(':root'), () => this.scanIfNew(), {
+      noWaitAfter: true,
+    });
   }
 
   /** Failing findings so far (critical and serious, less the exception). */
@@ -193,14 +212,20 @@ export class AccessibilityScan {
       }
     } catch (e) {
       // The page navigated or closed mid-scan: that state is gone; the next one is scanned.
-      if (!this.page.isClosed()) this.problems.push(e instanceof Error ? e.message.split('\n')[0] : String(e));
+      if (!this.page.isClosed())
+        this.problems.push(e instanceof Error ? e.message.split('\n')[0] : String(e));
     }
   }
 
   /** Attaches what was found to the test's report; returns the failure message, if any. */
   async report(testInfo: TestInfo): Promise<string | null> {
     const failing = this.findings;
-    const body = { scans: this.scans, failing, advisories: [...this.advisories.values()], scanProblems: this.problems };
+    const body = {
+      scans: this.scans,
+      failing,
+      advisories: [...this.advisories.values()],
+      scanProblems: this.problems,
+    };
     // Kept as a file in the test's output folder too, so a whole run's findings can be grepped.
     const file = testInfo.outputPath('accessibility.json');
     await writeFile(file, JSON.stringify(body, null, 2));

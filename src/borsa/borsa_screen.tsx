@@ -20,6 +20,9 @@ import { TransferSheet } from './components/transfer_sheet';
 import { useBorsaScreen } from './use_borsa_screen';
 import { historyTime, historyTitle, isCredit } from './wallet_rules';
 
+// Dark enough for 4.5:1 on white: the amounts are small text.
+const kCreditGreen = '#1B7F3B';
+
 type Props = { route: { params: DirectScreens['BorsaScreen'] } };
 
 function HistoryRow({ entry }: { entry: JsonMap }) {
@@ -37,7 +40,7 @@ function HistoryRow({ entry }: { entry: JsonMap }) {
       <Text numberOfLines={1}>
         <Text style={styles.bold}>{credit ? '+ ' : '- '}</Text>
         <Text style={styles.etb}> ETB </Text>
-        <Text style={[styles.bold, { color: credit ? '#2E9D5B' : kPrimaryColor }]}>{amount}</Text>
+        <Text style={[styles.bold, { color: credit ? kCreditGreen : kPrimaryColor }]}>{amount}</Text>
       </Text>
     </View>
   );
