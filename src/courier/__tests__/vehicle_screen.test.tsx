@@ -11,8 +11,8 @@ import {
   type RecordedRequest,
 } from '../../../jest/fakes';
 import { profileUser } from '../../../jest/fixtures';
-import type { ScreenProps } from '../../navigation_types';
 import { navigationRef } from '../../navigation_ref';
+import type { ScreenProps } from '../../navigation_types';
 import { Service } from '../../service';
 import * as messageHost from '../../widgets/message_host';
 import { VehicleScreen } from '../vehicle_screen';
