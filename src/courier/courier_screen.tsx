@@ -115,12 +115,13 @@ const styles = StyleSheet.create({
     backgroundColor: kPrimaryColor,
     paddingHorizontal: getProportionateScreenWidth(20),
     paddingTop: getProportionateScreenHeight(8),
-    paddingBottom: getProportionateScreenHeight(70),
+    // Deep enough that the panel's lower edge runs through the second address card.
+    paddingBottom: getProportionateScreenHeight(95),
   },
   panelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   panelText: { fontFamily, fontSize: 22, fontWeight: 'bold', color: 'white' },
   addresses: {
-    marginTop: -getProportionateScreenHeight(62),
+    marginTop: -getProportionateScreenHeight(90),
     paddingHorizontal: getProportionateScreenWidth(20),
   },
   column: { paddingHorizontal: getProportionateScreenWidth(20), gap: getProportionateScreenHeight(8) },
