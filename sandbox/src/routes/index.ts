@@ -12,6 +12,7 @@ import { coreRoutes } from './core';
 import { courierRoutes } from './courier';
 import { googleRoutes } from './google';
 import { imageRoutes } from './images';
+import { paymentRoutes } from './payment';
 
 export const routeModules: RouteModule[] = [
   coreRoutes,
@@ -23,6 +24,7 @@ export const routeModules: RouteModule[] = [
   catalogueStoresRoutes,
   checkoutRoutes,
   courierRoutes,
+  paymentRoutes,
   googleRoutes,
 ];
 
