@@ -23,7 +23,7 @@ async function screenshot(page: Page, testInfo: TestInfo, name: string) {
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(window.localStorage.getItem(k) ?? 'null') as unknown, key);
 
-test('home banner → form → vehicle with a photo → summary → the payment screen with the courier flag', async ({
+test('home banner → form → vehicle with a photo → summary → pay cash → order created with the photo', async ({
   page,
   sandbox,
 }, testInfo) => {
@@ -59,7 +59,9 @@ test('home banner → form → vehicle with a photo → summary → the payment 
   await list.getByRole('button', { name: 'Select' }).click();
   type Saved = { list: { name: string; lat: number; long: number }[] };
   const [dropoff] = ((await stored(page, 'delivery')) as Saved).list;
-  await expect(form.getByRole('button', { name: 'Dropoff Address' })).toContainText(dropoff.name.split(',')[0]);
+  await expect(form.getByRole('button', { name: 'Dropoff Address' })).toContainText(
+    dropoff.name.split(',')[0],
+  );
 
   await form.getByRole('textbox', { name: 'Receiver Phone' }).fill('922334455');
   await form.getByRole('textbox', { name: 'Receiver Name' }).fill('Sara Tesfaye');
@@ -113,7 +115,9 @@ test('home banner → form → vehicle with a photo → summary → the payment 
   const [distance] = await sandbox.requests(paths.distance);
   const [invoice] = await sandbox.requests(paths.invoice);
   for (const request of [distance, invoice]) expect(request.contract_errors).toEqual([]);
-  expect(distance.query.origins).toBe(`${ADDIS_ABABA.latitude.toFixed(6)},${ADDIS_ABABA.longitude.toFixed(6)}`);
+  expect(distance.query.origins).toBe(
+    `${ADDIS_ABABA.latitude.toFixed(6)},${ADDIS_ABABA.longitude.toFixed(6)}`,
+  );
   expect(invoice.body).toMatchObject({ total_item_count: 2, vehicle_id: expect.any(String) });
   await screenshot(page, testInfo, 'courier-summary');
 
@@ -128,8 +132,19 @@ test('home banner → form → vehicle with a photo → summary → the payment 
   expect(await stored(page, 'courier_paid_by_sender')).toBe(false);
 
   await summary.getByRole('button', { name: 'Place Order' }).click();
-  const handOver = page.getByTestId('kifiya-hand-over');
-  await expect(handOver).toContainText('Courier: yes');
-  await expect(handOver).toContainText(/Order payment: 5f/);
-  await expect(handOver).toContainText(/Total: \d+/);
+
+  // Cash: the courier order is created with the photo, and the sandbox holds its bytes.
+  await page.getByRole('radio', { name: 'CASH' }).click();
+  await page.getByRole('button', { name: 'Place Order' }).click();
+  await expect(page.getByText('Order successfully created')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('report-screen')).toBeVisible();
+  const [create] = await sandbox.requests('/api/user/create_order');
+  expect(create.contract_errors).toEqual([]);
+  expect(create.body).toMatchObject({
+    fields: { cart_id: ((await stored(page, 'courier')) as { cart_id: string }).cart_id, paid_by: '2' },
+  });
+  const uploads = await sandbox.uploads('/api/user/create_order');
+  expect(uploads.map((u) => u.field)).toEqual(['file']);
+  expect(Buffer.from(uploads[0].base64, 'base64').equals(readFileSync(parcelPhoto))).toBe(true);
+  expect(await stored(page, 'images')).toBeNull();
 });
