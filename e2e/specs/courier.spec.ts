@@ -55,6 +55,7 @@ test('home banner → form → vehicle with a photo → summary → the payment 
   await picker.getByRole('button', { name: 'Pin On Map' }).click();
   const row = list.getByTestId('saved-address-0');
   await expect(row).toBeVisible();
+  await screenshot(page, testInfo, 'courier-address-list');
   await row.getByRole('radio').click();
   await list.getByRole('button', { name: 'Select' }).click();
   type Saved = { list: { name: string; lat: number; long: number }[] };
