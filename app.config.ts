@@ -25,7 +25,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-location',
       { locationWhenInUsePermission: 'Velto uses your location to find stores and deliver to you.' },
     ],
-    ['expo-image-picker', { photosPermission: 'Velto uses your photos for your profile picture.' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Velto uses your photos for your profile picture.',
+        cameraPermission: 'Velto uses the camera to photograph the parcels you send.',
+        microphonePermission: false,
+      },
+    ],
     '@react-native-firebase/app',
     '@react-native-community/datetimepicker',
   ],

@@ -166,8 +166,16 @@ export function setPickedImage(image: { uri: string; name: string; type: string 
   state.pickedImage = image;
 }
 
+/** What the camera gives next, one photo a call in order (none left: the user left the camera). */
+const cameraPhotos: { uri: string; name: string; type: string }[] = [];
+
+export function setCameraPhotos(...photos: { uri: string; name: string; type: string }[]): void {
+  cameraPhotos.splice(0, cameraPhotos.length, ...photos);
+}
+
 export const imagePickerFake: typeof ImagePickerModule = {
   pickImageFromGallery: jest.fn(async () => state.pickedImage),
+  takePhoto: jest.fn(async () => cameraPhotos.shift() ?? null),
 };
 
 export const randomFake: typeof RandomModule = {
@@ -380,6 +388,7 @@ export function resetFakes(): void {
   openedUrls.length = 0;
   copiedTexts.length = 0;
   loggedEvents.length = 0;
+  cameraPhotos.length = 0;
   foregroundListeners.clear();
   openedListeners.clear();
   backgroundHandler = null;

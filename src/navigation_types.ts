@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { UserRecord } from './models/user_record';
+import type { LatLng } from './platform/map_view_types';
 
 /** Params of the 28 named routes: what each route's builder passes (mostly nothing). */
 export type NamedRouteParams = {
@@ -25,7 +26,7 @@ export type NamedRouteParams = {
   '/borsa': undefined;
   '/favorites': undefined;
   '/help': undefined;
-  '/courier': undefined;
+  '/courier': CourierFormParams | undefined;
   '/vehicle': undefined;
   '/courier_checkout': undefined;
   '/forgot': undefined;
@@ -36,6 +37,13 @@ export type NamedRouteParams = {
 
 /** A JSON object from a backend reply, passed on as it came. */
 export type JsonMap = Record<string, unknown>;
+
+/**
+ * What the courier address list hands back to the form beneath it: the address chosen (its
+ * JSON form; null from the app bar's back) for the list opened with `title`. `at` tells two
+ * equal choices apart.
+ */
+export type CourierFormParams = { pickedAddress?: { title: string; address: JsonMap | null; at: number } };
 
 /**
  * Screens that other screens open with arguments. They are registered under their
@@ -112,9 +120,10 @@ export type DirectScreens = {
     userId: string;
   };
   // courier
-  CourierScreen: undefined;
-  VehicleScreen: { userData: UserRecord | null; courierRequest: JsonMap; pickup: JsonMap; dropoff: JsonMap };
-  CourierCheckout: { courierRequest: JsonMap; invoice: JsonMap };
+  CourierScreen: CourierFormParams | undefined;
+  LocationsList: { title: string };
+  VehicleScreen: { userData: UserRecord; request: JsonMap; pickup: LatLng; dropoff: LatLng };
+  CourierCheckout: { request: JsonMap; invoice: JsonMap };
   // global edition
   GlobalScreen: undefined;
   /** The signed-in phone user of Firebase Authentication, when there is one. */
@@ -123,7 +132,10 @@ export type DirectScreens = {
 
 export type RootStackParamList = NamedRouteParams & DirectScreens;
 
-export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
+export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
 
 declare global {
   namespace ReactNavigation {

@@ -6,7 +6,7 @@ import { CartScreen } from './cart';
 import { CheckoutScreen } from './checkout';
 import { CommentsScreen } from './comments';
 import { kBackgroundColor } from './constants';
-import { CourierScreen, VehicleScreen } from './courier';
+import { CourierScreen, LocationsList, VehicleScreen } from './courier';
 import { CourierCheckout } from './courier_checkout';
 import { DeliveryScreen } from './delivery';
 import { FavoritesScreen } from './favorites';
@@ -125,6 +125,7 @@ const directScreens: { [K in keyof DirectScreens]: Screen<ScreenProps<K>> } = {
   OrderRating,
   ProviderLocation,
   CourierScreen,
+  LocationsList,
   VehicleScreen,
   CourierCheckout,
   GlobalScreen,

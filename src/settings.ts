@@ -57,3 +57,6 @@ export const firebaseWebConfig = {
   projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-velto',
   appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || '1:000000000000:web:0000000000000000',
 };
+
+/** The picture of a courier vehicle that the vehicle list gives without one. */
+export const vehiclePlaceholderImageUrl = 'https://cdn.velto.et/images/vehicle_placeholder.png';

@@ -2,8 +2,9 @@
 // Every call names the worker's lane (its web origin), so parallel workers never meet.
 import type { JsonValue } from '../../sandbox/src/json_source';
 import type { AnalyticsEvent, Override, RecordedRequest, SmsText } from '../../sandbox/src/state';
+import type { StoredUpload } from '../../sandbox/src/uploads';
 
-export type { AnalyticsEvent, RecordedRequest, SmsText };
+export type { AnalyticsEvent, RecordedRequest, SmsText, StoredUpload };
 
 export class SandboxClient {
   constructor(
@@ -41,6 +42,11 @@ export class SandboxClient {
       if (Date.now() > deadline) throw new Error(`the app sent ${found.length} of ${count} request(s) to ${path} within ${timeout} ms`);
       await new Promise((r) => setTimeout(r, 100));
     }
+  }
+
+  /** The files that upload paths kept (with their bytes), oldest first; one path's only when given. */
+  uploads(path?: string): Promise<StoredUpload[]> {
+    return this.call('GET', `/__test/uploads${path ? `?path=${encodeURIComponent(path)}` : ''}`);
   }
 
   /** The SMS texts the backend would have sent, newest last. */

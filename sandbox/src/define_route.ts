@@ -215,7 +215,8 @@ export function postRoute(
   });
 }
 
-export type UploadedFile = { field: string; filename: string; mimetype: string; size: number };
+/** A received file part; `data` is its bytes (kept out of the recorded request). */
+export type UploadedFile = { field: string; filename: string; mimetype: string; size: number; data: Buffer };
 export type MultipartBody<F extends BodySpec> = { fields: { -readonly [K in keyof F]: string }; files: UploadedFile[] };
 
 /**
@@ -237,7 +238,7 @@ export function multipartRoute<const F extends BodySpec>(
         for await (const part of req.parts()) {
           if (part.type === 'file') {
             const buf = await part.toBuffer();
-            files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: buf.length });
+            files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: buf.length, data: buf });
           } else {
             fields.push([part.fieldname, String(part.value)]);
           }
@@ -253,7 +254,10 @@ export function multipartRoute<const F extends BodySpec>(
     if (files.length < min || files.length > max) {
       errors.push(`expected ${min === max ? min : `${min} to ${max}`} file part(s) '${contract.files.field}', got ${files.length}`);
     }
-    const recorded = { fields: Object.fromEntries(fields), files } as unknown as JsonValue;
+    const recorded = {
+      fields: Object.fromEntries(fields),
+      files: files.map(({ data: _bytes, ...described }) => described),
+    } as unknown as JsonValue;
     const rec = recordRequest(app, req, '', recorded, errors);
     if (errors.length > 0) return rejectContract(app, req, reply, rec);
     app.log(`${req.method} ${path} (multipart, ${files.length} file(s))`);

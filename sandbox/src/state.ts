@@ -2,6 +2,7 @@
 import type { JsonObject, JsonValue } from './json_source';
 import { createSeed, type SeedData } from './seed';
 import type { SandboxUser } from './seed/users';
+import type { StoredUpload } from './uploads';
 
 export type RecordedRequest = {
   seq: number;
@@ -43,6 +44,8 @@ export class SandboxState {
   sms: SmsText[] = [];
   analytics: AnalyticsEvent[] = [];
   overrides = new Map<string, Override>();
+  /** Files received by uploads that keep them (see uploads.ts), oldest first. */
+  uploads: StoredUpload[] = [];
   private seq = 0;
 
   reset(): void {
@@ -52,6 +55,7 @@ export class SandboxState {
     this.sms = [];
     this.analytics = [];
     this.overrides.clear();
+    this.uploads = [];
     this.seq = 0;
   }
 

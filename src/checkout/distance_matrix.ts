@@ -1,7 +1,15 @@
 import { shortestDecimal } from '../location/decimal_text';
+import type { LatLng } from '../platform/map_view_types';
 import { apiKey, googleApiBaseUrl } from '../settings';
 
 type Position = { lat: number | null; long: number | null };
+
+function matrixUrl(origins: string, destinations: string, key: string): string {
+  return (
+    `${googleApiBaseUrl}/maps/api/distancematrix/json?origins=${origins}` +
+    `&destinations=${destinations}&key=${encodeURIComponent(key)}`
+  );
+}
 
 /**
  * Road distance from the store to the delivery point. The store goes with six decimals, the
@@ -10,10 +18,17 @@ type Position = { lat: number | null; long: number | null };
 export function distanceMatrixUrl(store: Position, destination: Position, key = apiKey): string {
   const origins = `${(store.lat ?? 0).toFixed(6)},${(store.long ?? 0).toFixed(6)}`;
   const destinations = `${shortestDecimal(destination.lat ?? 0)},${shortestDecimal(destination.long ?? 0)}`;
-  return (
-    `${googleApiBaseUrl}/maps/api/distancematrix/json?origins=${origins}` +
-    `&destinations=${destinations}&key=${encodeURIComponent(key)}`
-  );
+  return matrixUrl(origins, destinations, key);
+}
+
+/**
+ * Road distance of a courier trip. The pickup goes with six decimals, the drop-off's latitude
+ * too, but its longitude in its shortest form, as the courier has always sent it.
+ */
+export function courierDistanceMatrixUrl(pickup: LatLng, dropoff: LatLng, key = apiKey): string {
+  const origins = `${pickup.latitude.toFixed(6)},${pickup.longitude.toFixed(6)}`;
+  const destinations = `${dropoff.latitude.toFixed(6)},${shortestDecimal(dropoff.longitude)}`;
+  return matrixUrl(origins, destinations, key);
 }
 
 export type DistanceMatrixReply = {

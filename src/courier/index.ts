@@ -1,5 +1,3 @@
-import { placeholderScreen } from '../widgets/placeholder_screen';
-
-// Stand-ins until this group's screens are built.
-export const CourierScreen = placeholderScreen('CourierScreen');
-export const VehicleScreen = placeholderScreen('VehicleScreen');
+export { CourierScreen } from './courier_screen';
+export { LocationsList } from './locations_list';
+export { VehicleScreen } from './vehicle_screen';

@@ -1,4 +1,1 @@
-import { placeholderScreen } from '../widgets/placeholder_screen';
-
-// Stand-ins until this group's screens are built.
-export const CourierCheckout = placeholderScreen('CourierCheckout');
+export { CourierCheckout } from './courier_checkout';

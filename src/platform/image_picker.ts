@@ -2,6 +2,17 @@ import * as ImagePicker from 'expo-image-picker';
 
 export type PickedImage = { uri: string; name: string; type: string };
 
+/** The picture a picker gave, with a file name and type the upload can use; null when none. */
+function pickedImage(result: ImagePicker.ImagePickerResult): PickedImage | null {
+  if (result.canceled || result.assets.length === 0) return null;
+  const asset = result.assets[0];
+  const type = asset.mimeType ?? 'image/jpeg';
+  const extension = type.split('/')[1] ?? 'jpg';
+  const fromUri = /^(data|blob):/.test(asset.uri) ? undefined : asset.uri.split('/').pop()?.split('?')[0];
+  const name = asset.fileName || fromUri || `image.${extension}`;
+  return { uri: asset.uri, name: /\.[A-Za-z0-9]+$/.test(name) ? name : `${name}.${extension}`, type };
+}
+
 /**
  * One picture from the gallery (the system picker needs no library permission), or null.
  * Taken as it is: full quality, no cropping or resizing.
@@ -12,11 +23,21 @@ export async function pickImageFromGallery(): Promise<PickedImage | null> {
     quality: 1,
     allowsEditing: false,
   });
-  if (result.canceled || result.assets.length === 0) return null;
-  const asset = result.assets[0];
-  const type = asset.mimeType ?? 'image/jpeg';
-  const extension = type.split('/')[1] ?? 'jpg';
-  const fromUri = /^(data|blob):/.test(asset.uri) ? undefined : asset.uri.split('/').pop()?.split('?')[0];
-  const name = asset.fileName || fromUri || `image.${extension}`;
-  return { uri: asset.uri, name: /\.[A-Za-z0-9]+$/.test(name) ? name : `${name}.${extension}`, type };
+  return pickedImage(result);
+}
+
+/**
+ * One photo from the rear camera, full quality, or null when the user leaves the camera or
+ * refuses it the camera. The web build offers a file chooser that prefers the camera.
+ */
+export async function takePhoto(): Promise<PickedImage | null> {
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) return null;
+  const result = await ImagePicker.launchCameraAsync({
+    mediaTypes: ['images'],
+    quality: 1,
+    allowsEditing: false,
+    cameraType: ImagePicker.CameraType.back,
+  });
+  return pickedImage(result);
 }

@@ -65,7 +65,8 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 
 function userCart(ctx: RouteContext, user: SandboxUser): ServerCart | null {
   for (const cart of ctx.state.carts.values()) {
-    if (cart.user_id === user._id) return cart as ServerCart;
+    // A courier cart is not a store basket.
+    if (cart.user_id === user._id && cart.is_courier !== true) return cart as ServerCart;
   }
   return null;
 }

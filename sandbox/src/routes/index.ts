@@ -9,6 +9,7 @@ import { catalogueHomeRoutes } from './catalogue_home';
 import { catalogueStoresRoutes } from './catalogue_stores';
 import { checkoutRoutes } from './checkout';
 import { coreRoutes } from './core';
+import { courierRoutes } from './courier';
 import { googleRoutes } from './google';
 import { imageRoutes } from './images';
 import { paymentRoutes } from './payment';
@@ -22,6 +23,7 @@ export const routeModules: RouteModule[] = [
   catalogueHomeRoutes,
   catalogueStoresRoutes,
   checkoutRoutes,
+  courierRoutes,
   paymentRoutes,
   googleRoutes,
 ];

@@ -25,6 +25,7 @@ import type { PaymentState, WalletEntry } from '../seed/payment';
 import type { SandboxUser } from '../seed/users';
 
 import { addBodyKindStrategy, multipartOnly } from './account_profile';
+import { keepUploads } from '../uploads';
 
 type OrderPayment = {
   _id: string;
@@ -345,6 +346,7 @@ export function paymentRoutes(app: SandboxApp): void {
         paid_by: fields.paid_by,
         vehicle_id: fields.vehicle_id,
       };
+      keepUploads(ctx, '/api/user/create_order', files);
       ctx.db.payment.orders.push(order);
       ctx.state.carts.delete(fields.cart_id);
       return { success: true, message: 'Order created', order_id: order._id };

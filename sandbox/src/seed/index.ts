@@ -6,6 +6,7 @@ import { seedCatalogue } from './catalogue';
 import { seedCatalogueHome } from './catalogue_home';
 import { seedCatalogueStores } from './catalogue_stores';
 import { seedCheckout } from './checkout';
+import { seedCourier } from './courier';
 import { seedPayment } from './payment';
 import { seedUsers } from './users';
 
@@ -18,6 +19,7 @@ export function createSeed() {
     appKeys: seedAppKeys(),
     advert: seedAdvert(),
     checkout: seedCheckout(),
+    courier: seedCourier(),
     payment: seedPayment(),
   };
 }

@@ -1,0 +1,197 @@
+import { profileUser as fixedUser } from '../../../jest/fixtures';
+import { courierDistanceMatrixUrl, distanceMatrixUrl } from '../../checkout/distance_matrix';
+import { courierPayment, courierSummary } from '../../courier_checkout/summary';
+import { jsonEncode } from '../../models/json';
+import { cityId } from '../../settings';
+import { courierCartBody, courierFormError, roundCoordinate, type CourierEntries } from '../courier_cart';
+import { courierInvoiceBody } from '../courier_invoice';
+
+const entries: CourierEntries = {
+  pickup: { address: 'Piassa, Addis Ababa', lat: roundCoordinate(9.0253119), long: roundCoordinate(38.7528) },
+  dropoff: { address: 'Bole Road', lat: 8.9963, long: 38.7891 },
+  senderName: 'Sara Tesfaye',
+  senderPhone: '922334455',
+  receiverName: 'Abebe',
+  receiverPhone: '911223344',
+  description: 'keys',
+};
+const chosen = { ...entries, pickup: entries.pickup!, dropoff: entries.dropoff! };
+
+describe('the courier cart body', () => {
+  it('keeps the backend key order, types and the six-decimal positions', () => {
+    const body = courierCartBody(fixedUser().user, chosen);
+    expect(jsonEncode(body)).toBe(
+      JSON.stringify({
+        user_id: 'u1',
+        user_type: 7,
+        store_id: '',
+        city_id: cityId,
+        destination_addresses: [
+          {
+            user_type: 7,
+            user_details: { phone: '911223344', name: 'Abebe', email: '', country_phone_code: '+251' },
+            note: 'keys',
+            location: [8.9963, 38.7891],
+            delivery_status: 0,
+            city: 'Addis Ababa',
+            address_type: 'destination',
+            address: 'Bole Road',
+          },
+        ],
+        order_details: [],
+        pickup_addresses: [
+          {
+            user_type: 7,
+            user_details: { phone: '922334455', name: 'Sara Tesfaye', country_phone_code: '+251' },
+            note: 'keys',
+            location: [9.025312, 38.7528],
+            delivery_status: 0,
+            city: 'Addis Ababa',
+            address_type: 'pickup',
+            address: 'Piassa, Addis Ababa',
+          },
+        ],
+        total_cart_price: '0',
+        total_item_tax: 0,
+        cart_unique_token: 'tok-1',
+        server_token: 'tok-1',
+        delivery_type: 2,
+      }),
+    );
+  });
+
+  it('sends the user type as stored, whatever its type; the receiver is always type 7', () => {
+    const body = courierCartBody(fixedUser({ admin_type: '7' }).user, chosen);
+    expect(body.user_type).toBe('7');
+    expect((body.pickup_addresses as { user_type: unknown }[])[0].user_type).toBe('7');
+    expect((body.destination_addresses as { user_type: unknown }[])[0].user_type).toBe(7);
+  });
+
+  it.each([
+    [9.0253119, 9.025312],
+    [38.7, 38.7],
+    [8.9999996, 9],
+    [-12.3456784, -12.345678],
+  ])('rounds %p to %p', (given, rounded) => {
+    expect(roundCoordinate(given)).toBe(rounded);
+  });
+});
+
+describe("the form's checks, in order", () => {
+  it.each<[string, Partial<CourierEntries>, string | null]>([
+    [
+      'nothing chosen',
+      { pickup: null, dropoff: null, senderName: '', receiverName: '' },
+      'Please enter pickup address!',
+    ],
+    ['no drop-off', { dropoff: null, senderPhone: '' }, 'Please enter destination address!'],
+    ['sender name cleared', { senderName: '', receiverPhone: '' }, 'Please enter sender information!'],
+    ['no sender phone', { senderPhone: '' }, 'Please enter sender information!'],
+    [
+      'no receiver',
+      { receiverName: '', receiverPhone: '', senderPhone: '8' },
+      'Please enter receiver information!',
+    ],
+    [
+      'sender phone starts with 8',
+      { senderPhone: '822334455', receiverPhone: '9' },
+      'Please enter a valid sender phone number',
+    ],
+    ['sender phone too short', { senderPhone: '92233445' }, 'Please enter a valid sender phone number'],
+    [
+      'receiver phone of 8 digits',
+      { receiverPhone: '91122334' },
+      'Please enter a valid receiver phone number',
+    ],
+    ['everything in place', {}, null],
+  ])('%s', (_what, changes, message) => {
+    expect(courierFormError({ ...entries, ...changes })).toBe(message);
+  });
+});
+
+describe('the Distance Matrix query forms', () => {
+  const at = (latitude: number, longitude: number) => ({ latitude, longitude });
+
+  it('the courier sends the pickup and the drop-off latitude with six decimals, the drop-off longitude shortest', () => {
+    expect(courierDistanceMatrixUrl(at(9.0253, 38.75), at(8.99, 38.8), 'k y')).toBe(
+      'https://maps.googleapis.com/maps/api/distancematrix/json?origins=9.025300,38.750000' +
+        '&destinations=8.990000,38.8&key=k%20y',
+    );
+    expect(courierDistanceMatrixUrl(at(9, 38), at(9, 38), 'k')).toContain(
+      '&destinations=9.000000,38.0&key=k',
+    );
+  });
+
+  it('the checkout keeps its own form: the destination shortest in both', () => {
+    expect(distanceMatrixUrl({ lat: 9.0253, long: 38.75 }, { lat: 8.99, long: 38.8 }, 'k')).toBe(
+      'https://maps.googleapis.com/maps/api/distancematrix/json?origins=9.025300,38.750000' +
+        '&destinations=8.99,38.8&key=k',
+    );
+  });
+});
+
+describe('the courier invoice', () => {
+  const vehicles = { success: true, vehicles: [{ _id: 'v1' }, { _id: 'v2' }, { _id: 'v3' }] };
+
+  it('asks for the chosen vehicle, with the trip as reals', () => {
+    const body = courierInvoiceBody(
+      fixedUser(),
+      { totalTime: 900, totalDistance: 5230, itemCount: 0 },
+      vehicles,
+      1,
+    );
+    expect(jsonEncode(body)).toBe(
+      `{"user_id":"u1","total_time":900.0,"total_distance":5230.0,"is_user_pickup_order":false,` +
+        `"total_item_count":0,"is_user_drop_order":true,"server_token":"tok-1","vehicle_id":"v2",` +
+        `"city_id":"${cityId}","country_id":"c1"}`,
+    );
+  });
+
+  it.each([
+    ['no vehicle list', null, 0],
+    ['an empty list', { success: true, vehicles: [] }, 0],
+    ['an index past the list', vehicles, 3],
+  ])('cannot be asked with %s', (_what, list, index) => {
+    expect(
+      courierInvoiceBody(fixedUser(), { totalTime: 1, totalDistance: 1, itemCount: 1 }, list, index),
+    ).toBeNull();
+  });
+});
+
+describe('the summary', () => {
+  const request = courierCartBody(fixedUser().user, chosen);
+  const invoice = {
+    success: true,
+    order_payment: {
+      _id: 'op1',
+      unique_id: 507,
+      total_time: 25,
+      total_distance: 3.456,
+      total_service_price: 85,
+      total: 85,
+    },
+    vehicles: [{ _id: 'v2' }, { _id: 'v1' }],
+  };
+
+  it('shows the parties from the request and the invoice with two decimals', () => {
+    expect(courierSummary(request, invoice)).toEqual({
+      sender: { name: 'Sara Tesfaye', phone: '+251 922334455', address: 'Piassa, Addis Ababa' },
+      receiver: { name: 'Abebe', phone: '+251 911223344', address: 'Bole Road' },
+      time: '25 mins',
+      distance: '3.46 km',
+      servicePrice: 'ብር 85.00',
+      total: 'ብር 85.00',
+    });
+  });
+
+  it("hands the payment screen the invoice's payment and its first vehicle", () => {
+    expect(courierPayment(invoice)).toEqual({
+      total: 85,
+      orderPaymentId: 'op1',
+      uniqueId: '507',
+      isCourier: true,
+      vehicleId: 'v2',
+      onlyCashless: false,
+    });
+  });
+});

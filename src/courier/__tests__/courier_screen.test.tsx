@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import {
+  fetchRequests,
+  jsonBody,
+  mockFetch,
+  readKv,
+  resetFakes,
+  type FakeResponse,
+} from '../../../jest/fakes';
+import { profileUser } from '../../../jest/fixtures';
+import { navigationRef } from '../../navigation_ref';
+import type { CourierFormParams, ScreenProps } from '../../navigation_types';
+import { Service } from '../../service';
+import * as messageHost from '../../widgets/message_host';
+import { CourierScreen } from '../courier_screen';
+
+const mockNavigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+let bars: string[];
+let view: ReturnType<typeof render>;
+
+const element = (params: CourierFormParams | undefined) => (
+  <CourierScreen {...({ route: { params } } as unknown as ScreenProps<'CourierScreen'>)} />
+);
+let at = 0;
+/** The address list closes and hands back its choice through the form's params. */
+async function choose(title: string, address: Record<string, unknown> | null) {
+  view.rerender(element({ pickedAddress: { title, address, at: ++at } }));
+  await advance(10);
+}
+
+async function open() {
+  await Service.save('user', profileUser());
+  view = render(element(undefined));
+  await advance(10);
+}
+
+async function fillIn() {
+  await choose('Pickup Address', {
+    name: 'Piassa, Addis Ababa',
+    long: 38.7528,
+    lat: 9.0253119,
+    note: 'Home',
+  });
+  await choose('Dropoff Address', { name: 'Current location', long: 38.78912345, lat: 8.9963, note: null });
+  fireEvent.changeText(screen.getByLabelText('Receiver Phone'), '911223344');
+  fireEvent.changeText(screen.getByLabelText('Receiver Name'), 'Abebe');
+  fireEvent.changeText(screen.getByLabelText('Description'), 'keys');
+}
+
+const pressContinue = async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  await advance(10);
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetFakes();
+  messageHost.resetMessageHost();
+  mockNavigation.navigate.mockClear();
+  bars = [];
+  jest.spyOn(messageHost, 'showBar').mockImplementation((bar) => void bars.push(bar.text));
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('sends the stored sender and the rounded positions, stores the reply, then opens the vehicle screen', async () => {
+  let storedAtPush: string | undefined;
+  mockNavigation.navigate.mockImplementation(() => (storedAtPush = readKv('courier')));
+  const reply = { success: true, cart_id: 'cc1', message: 'Courier cart created' };
+  mockFetch(() => ({ body: reply }));
+  await open();
+  await fillIn();
+  await pressContinue();
+
+  expect(fetchRequests).toHaveLength(1);
+  expect(fetchRequests[0].url).toMatch(/\/api\/user\/add_item_in_cart$/);
+  const body = jsonBody(fetchRequests[0]) as Record<string, { user_details: object; location: number[] }[]>;
+  expect(body.pickup_addresses[0]).toMatchObject({
+    user_details: { phone: '922334455', name: 'Sara Tesfaye', country_phone_code: '+251' },
+    location: [9.025312, 38.7528],
+    address: 'Piassa, Addis Ababa',
+  });
+  expect(body.destination_addresses[0].location).toEqual([8.9963, 38.789123]);
+  expect(storedAtPush).toBe(JSON.stringify(reply));
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('VehicleScreen', {
+    userData: profileUser(),
+    request: body,
+    pickup: { latitude: 9.025312, longitude: 38.7528 },
+    dropoff: { latitude: 8.9963, longitude: 38.789123 },
+  });
+});
+
+it('keeps a field as it was when the list comes back without coordinates, and names the first missing entry', async () => {
+  mockFetch(() => ({ body: { success: true } }));
+  await open();
+  await choose('Pickup Address', { name: null, long: null, lat: null, note: null });
+  await pressContinue();
+  expect(bars).toEqual(['Please enter pickup address!']);
+  await choose('Pickup Address', { name: 'Piassa', long: 38.75, lat: 9.03, note: null });
+  await choose('Pickup Address', { name: null, long: null, lat: null, note: null });
+  expect(screen.getByRole('button', { name: 'Pick-up Address' })).toHaveProp('accessibilityValue', {
+    text: 'Piassa',
+  });
+  await pressContinue();
+  expect(bars[1]).toBe('Please enter destination address!');
+  await choose('Dropoff Address', { name: 'Bole', long: 38.8, lat: 8.99, note: null });
+  fireEvent.changeText(screen.getByLabelText('Sender Name'), 'x');
+  fireEvent.changeText(screen.getByLabelText('Sender Name'), '');
+  await pressContinue();
+  expect(bars[2]).toBe('Please enter sender information!');
+  expect(fetchRequests).toHaveLength(0);
+});
+
+it('a time-out shows both bars, brings Continue back, and a second Continue sends afresh', async () => {
+  mockFetch(() => new Promise<FakeResponse>(() => undefined));
+  await open();
+  await fillIn();
+  await pressContinue();
+  // A fast second tap while the request is out sends nothing.
+  expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+  await advance(10_000);
+  expect(bars).toEqual(['Something went wrong!', 'Your internet connection is bad!']);
+  mockFetch(() => ({ body: { success: true, cart_id: 'cc2' } }));
+  await pressContinue();
+  expect(fetchRequests).toHaveLength(2);
+  expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
+});
+
+it('999 shows its message and signs out 2 seconds later; nothing is stored', async () => {
+  const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+  mockFetch(() => ({ body: { success: false, error_code: 999 } }));
+  await open();
+  await fillIn();
+  await pressContinue();
+  expect(bars).toEqual(['Invalid server token.!']);
+  expect(dispatch).not.toHaveBeenCalled();
+  await advance(2000);
+  expect(dispatch).toHaveBeenCalledWith(
+    expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: '/login' }) }),
+  );
+  expect(readKv('user')).toBeUndefined();
+  expect(readKv('courier')).toBeUndefined();
+  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+});

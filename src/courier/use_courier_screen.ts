@@ -1,0 +1,150 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { log } from '../api/log';
+import { postJson } from '../api/request';
+import { useLiveState } from '../hooks/use_live_state';
+import { useScreenRequest } from '../hooks/use_screen_request';
+import type { JsonMap } from '../models/json';
+import type { UserRecord } from '../models/user_record';
+import type { CourierFormParams } from '../navigation_types';
+import { Service } from '../service';
+import { showBar } from '../widgets/message_host';
+
+import {
+  courierCartBody,
+  courierFormError,
+  roundCoordinate,
+  type CourierEntries,
+  type CourierPlace,
+} from './courier_cart';
+
+const requestTimeoutMs = 10_000;
+
+export const pickupTitle = 'Pickup Address';
+export const dropoffTitle = 'Dropoff Address';
+
+type CourierState = CourierEntries & {
+  userData: UserRecord | null;
+  busy: boolean;
+  lastRequest: JsonMap | null;
+};
+
+/** A chosen address as the form keeps it; none when it came back without coordinates. */
+function placeOf(address: JsonMap | null): CourierPlace | null {
+  if (!address || typeof address.lat !== 'number' || typeof address.long !== 'number') return null;
+  return {
+    address: typeof address.name === 'string' ? address.name : '',
+    lat: roundCoordinate(address.lat),
+    long: roundCoordinate(address.long),
+  };
+}
+
+/** The courier order form: two addresses, sender, receiver and description, then the courier cart. */
+export function useCourierScreen(params: CourierFormParams | undefined) {
+  const navigation = useNavigation();
+  const { state, update, current, alive } = useLiveState<CourierState>(() => ({
+    userData: null,
+    pickup: null,
+    dropoff: null,
+    senderName: '',
+    senderPhone: '',
+    receiverName: '',
+    receiverPhone: '',
+    description: '',
+    busy: false,
+    lastRequest: null,
+  }));
+  const request = useScreenRequest<'busy'>(update);
+
+  const getUser = async () => {
+    try {
+      const user = await Service.getUser();
+      if (!user) return;
+      update({
+        userData: user,
+        senderName: `${user.user.first_name} ${user.user.last_name}`,
+        senderPhone: user.user.phone,
+      });
+    } catch (error) {
+      log('Reading the user failed:', error);
+    }
+  };
+
+  useEffect(() => {
+    void getUser();
+    // Once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The address list hands its choice back through this screen's params.
+  const picked = params?.pickedAddress;
+  useEffect(() => {
+    if (!picked) return;
+    const place = placeOf(picked.address);
+    if (!place) return;
+    if (picked.title === pickupTitle) update({ pickup: place });
+    else if (picked.title === dropoffTitle) update({ dropoff: place });
+  }, [picked, update]);
+
+  const openAddressList = (title: string) => navigation.navigate('LocationsList', { title });
+
+  const addCourierToCart = (body: JsonMap) => (onTimeout: () => void) =>
+    postJson<JsonMap>('/api/user/add_item_in_cart', body, { timeoutMs: requestTimeoutMs, onTimeout });
+
+  const _addCourierToCart = async () => {
+    const s = current();
+    if (!s.userData || !s.pickup || !s.dropoff) return;
+    const userData = s.userData;
+    const body = courierCartBody(userData.user, { ...s, pickup: s.pickup, dropoff: s.dropoff });
+    const outcome = await request.run({
+      kind: 'courierCart',
+      send: addCourierToCart(body),
+      busy: { flag: 'busy' },
+      timeout: 'somethingWentWrong',
+      failureBar: 'Your internet connection is bad!',
+      refusal: { look: 'error' },
+      signOut: { bar: 'beforeSignOut', delayMs: 2000, evenIfClosed: true },
+      // The spinner replaces the button only after a redraw: a fast second tap must not send again.
+      overlap: 'ignore',
+      keep: () => update({ lastRequest: body }),
+      // The payment screen reads the cart from "courier": stored before the next screen opens.
+      onSuccess: (reply) => Service.save('courier', reply),
+    });
+    if (outcome.status !== 'success' || !alive.current) return;
+    const { pickup, dropoff } = current();
+    if (!pickup || !dropoff) return;
+    navigation.navigate('VehicleScreen', {
+      userData,
+      request: body,
+      pickup: { latitude: pickup.lat, longitude: pickup.long },
+      dropoff: { latitude: dropoff.lat, longitude: dropoff.long },
+    });
+  };
+
+  const onContinue = () => {
+    const problem = courierFormError(current());
+    if (problem) {
+      showBar(Service.showMessage(problem, true));
+      return;
+    }
+    const { pickup, dropoff } = current();
+    log(`Pickup: ${pickup?.address ?? ''}\nDropoff: ${dropoff?.address ?? ''}`);
+    _addCourierToCart().catch((error: unknown) => {
+      log('Courier cart failed:', error);
+      update({ busy: false });
+    });
+  };
+
+  return {
+    ...state,
+    openPickup: () => openAddressList(pickupTitle),
+    openDropoff: () => openAddressList(dropoffTitle),
+    setSenderName: (senderName: string) => update({ senderName }),
+    setSenderPhone: (senderPhone: string) => update({ senderPhone }),
+    setReceiverName: (receiverName: string) => update({ receiverName }),
+    setReceiverPhone: (receiverPhone: string) => update({ receiverPhone }),
+    setDescription: (description: string) => update({ description }),
+    onContinue,
+  };
+}

@@ -1,0 +1,177 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { log } from '../api/log';
+import { readSavedAddresses } from '../delivery/stored_reads';
+import { useLiveState } from '../hooks/use_live_state';
+import { useOnReturn } from '../hooks/use_on_return';
+import { usePermissionRetry } from '../hooks/use_permission_retry';
+import { DeliveryLocation, DestinationAddress } from '../models/destination_address';
+import { getPermission, type PermissionState, type Position } from '../platform/location';
+import { Service } from '../service';
+import { showBar } from '../widgets/message_host';
+
+type LocationsListState = {
+  busy: boolean;
+  locations: DeliveryLocation | null;
+  currentPosition: Position | null;
+  currentLocationSelected: boolean;
+  selectedIndex: number;
+  selectedAddress: DestinationAddress | null;
+  permissionStatus: PermissionState | null;
+};
+
+/** An address in the form the courier form reads back (plain JSON, no record). */
+function addressJson(address: DestinationAddress) {
+  return { name: address.name, long: address.long, lat: address.lat, note: address.note };
+}
+
+/** The courier's address list: the current position or a saved address, for the form beneath. */
+export function useLocationsList(title: string) {
+  const navigation = useNavigation();
+  const { state, update, current, alive } = useLiveState<LocationsListState>(() => ({
+    busy: false,
+    locations: null,
+    currentPosition: null,
+    currentLocationSelected: true,
+    selectedIndex: -1,
+    selectedAddress: null,
+    permissionStatus: null,
+  }));
+  const untilGranted = usePermissionRetry();
+
+  const getUser = async () => {
+    update({ busy: true });
+    try {
+      await Service.getUser();
+    } catch (error) {
+      log('Reading the user failed:', error);
+    }
+    update({ busy: false });
+  };
+
+  const getLocations = async () => {
+    const locations = await readSavedAddresses();
+    if (locations) update({ locations });
+  };
+
+  const _checkPermission = async () => {
+    try {
+      update({ permissionStatus: await getPermission() });
+    } catch (error) {
+      log('Permission check failed:', error);
+    }
+  };
+
+  // The first ask always waits: the status check started with it has not answered yet.
+  const getLocation = async () => {
+    update({ busy: true });
+    void _checkPermission();
+    const granted = await untilGranted({
+      current: () => current().permissionStatus,
+      waitFirst: true,
+      onAnswer: (permissionStatus) => update({ permissionStatus }),
+      beforeAsk: () => update({ busy: true }),
+    });
+    if (!granted) return;
+    try {
+      const position = await Service.getCurrentLocation();
+      update({ busy: false, currentPosition: position });
+    } catch (error) {
+      log('Position step failed:', error);
+      update({ busy: false });
+      if (alive.current) {
+        showBar(Service.showMessage('Please check your location settings and restart the App.', true));
+      }
+    }
+  };
+
+  useEffect(() => {
+    void getUser();
+    void getLocation();
+    void getLocations();
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The map page appends to "delivery", however it closes.
+  useOnReturn(navigation, () => void getLocations());
+
+  /** Hands the address to the form beneath and closes the page. */
+  const closeWith = (address: DestinationAddress) => {
+    const nav = navigation.getState();
+    const below = nav?.routes[nav.index - 1];
+    if (below) {
+      navigation.dispatch({
+        ...CommonActions.setParams({
+          pickedAddress: { title, address: addressJson(address), at: Date.now() },
+        }),
+        source: below.key,
+      });
+    }
+    navigation.goBack();
+  };
+
+  const selectCurrentLocation = () => update({ currentLocationSelected: true, selectedIndex: -1 });
+
+  const selectSaved = (index: number) => {
+    const address = current().locations?.list[index];
+    if (!address) return;
+    update({ currentLocationSelected: false, selectedIndex: index, selectedAddress: address });
+  };
+
+  const removeSaved = (index: number) => {
+    const { locations, selectedIndex } = current();
+    if (!locations || index < 0 || index >= locations.list.length) return;
+    const list = [...locations.list];
+    const [removed] = list.splice(index, 1);
+    const remaining = new DeliveryLocation({ list });
+    // The choice follows the list: a deleted choice falls back to the current position.
+    if (index === selectedIndex) {
+      update({
+        locations: remaining,
+        currentLocationSelected: true,
+        selectedIndex: -1,
+        selectedAddress: null,
+      });
+    } else if (index < selectedIndex) {
+      update({ locations: remaining, selectedIndex: selectedIndex - 1 });
+    } else {
+      update({ locations: remaining });
+    }
+    Service.save('delivery', remaining).catch((error: unknown) => log('Saving the addresses failed:', error));
+    showBar(Service.showMessage(`${removed.name ?? ''} deleted`, true));
+  };
+
+  const openAddressPicker = () => {
+    const position = current().currentPosition;
+    if (!position) return;
+    navigation.navigate('LocationScreen', { longitude: position.longitude, latitude: position.latitude });
+  };
+
+  const select = () => {
+    const s = current();
+    let chosen = s.selectedAddress;
+    if (s.currentLocationSelected && s.currentPosition) {
+      chosen = new DestinationAddress({
+        name: 'Current location',
+        long: s.currentPosition.longitude,
+        lat: s.currentPosition.latitude,
+      });
+    }
+    const address = chosen ?? new DestinationAddress();
+    log(address.toJson());
+    closeWith(address);
+  };
+
+  return {
+    ...state,
+    selectCurrentLocation,
+    selectSaved,
+    removeSaved,
+    openAddressPicker,
+    select,
+    /** The app bar's back: an empty address, which the form ignores. */
+    back: () => closeWith(new DestinationAddress()),
+  };
+}

@@ -1,0 +1,222 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { log } from '../api/log';
+import { getJson, postJson } from '../api/request';
+import {
+  courierDistanceMatrixUrl,
+  readRoadDistance,
+  type DistanceMatrixReply,
+} from '../checkout/distance_matrix';
+import { kPrimaryColor } from '../constants';
+import { useLiveState } from '../hooks/use_live_state';
+import { useScreenRequest, type SignOut } from '../hooks/use_screen_request';
+import type { JsonMap } from '../models/json';
+import type { UserRecord } from '../models/user_record';
+import { takePhoto, type PickedImage } from '../platform/image_picker';
+import type { LatLng } from '../platform/map_view_types';
+import { Service, plainBar } from '../service';
+import { showBar } from '../widgets/message_host';
+
+import { courierInvoiceBody, type VehicleListReply } from './courier_invoice';
+
+const requestTimeoutMs = 10_000;
+/** Photos of the items sent: the screen takes at most this many. */
+export const maxPhotos = 2;
+
+export type VehicleArguments = { userData: UserRecord; request: JsonMap; pickup: LatLng; dropoff: LatLng };
+
+type VehicleState = {
+  isLoading: boolean;
+  vehicleList: VehicleListReply | null;
+  selectedVehicle: number;
+  itemCount: number;
+  imageFiles: PickedImage[];
+  imagePaths: string[];
+  paidBySender: boolean;
+  totalDistance?: number;
+  totalTime?: number;
+};
+
+// A dead token signs out 2 s after its message, even if the screen has closed meanwhile.
+const signOut: SignOut = { bar: 'beforeSignOut', delayMs: 2000, evenIfClosed: true };
+
+/** The vehicle, the item photos, who pays, then the road distance and the courier invoice. */
+export function useVehicleScreen({ userData, request, pickup, dropoff }: VehicleArguments) {
+  const navigation = useNavigation();
+  const { state, update, current, alive } = useLiveState<VehicleState>(() => ({
+    isLoading: false,
+    vehicleList: null,
+    selectedVehicle: 0,
+    itemCount: 1,
+    imageFiles: [],
+    imagePaths: [],
+    paidBySender: true,
+  }));
+  const requests = useScreenRequest<'isLoading'>(update);
+  // Set at the Checkout tap, before anything is stored: a second tap starts no second chain.
+  const checkingOut = useRef(false);
+
+  // ---- vehicles
+
+  const getVehicleList = (onTimeout: () => void) => {
+    log('getting vehicle list');
+    return postJson<VehicleListReply>(
+      '/api/store/get_vehicle_list',
+      {
+        store_id: '',
+        type: 7,
+        delivery_type: 2,
+        user_id: userData.user._id,
+        server_token: userData.user.server_token,
+      },
+      { timeoutMs: requestTimeoutMs, onTimeout },
+    );
+  };
+
+  const _getVehicleList = async () => {
+    await Service.remove('images');
+    await requests.run({
+      kind: 'vehicles',
+      send: getVehicleList,
+      busy: { flag: 'isLoading' },
+      timeout: 'clearBusy',
+      failureBar: 'Something went wrong. Please check your internet connection!',
+      refusal: { look: 'error' },
+      signOut,
+      onSuccess: (reply) => {
+        log('fetched vehicle list');
+        update({ vehicleList: reply });
+      },
+    });
+  };
+
+  useEffect(() => {
+    _getVehicleList().catch((error: unknown) => log('Vehicle list failed:', error));
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // ---- photos
+
+  const getImage = async () => {
+    let photo: PickedImage | null = null;
+    try {
+      photo = await takePhoto();
+    } catch (error) {
+      log('Camera failed:', error);
+    }
+    if (!photo) return;
+    const s = current();
+    if (s.imageFiles.length >= maxPhotos) return;
+    update({ imageFiles: [...s.imageFiles, photo], imagePaths: [...s.imagePaths, photo.uri] });
+  };
+
+  const removeImage = (index: number) => {
+    const s = current();
+    update({
+      imageFiles: s.imageFiles.filter((_photo, i) => i !== index),
+      imagePaths: s.imagePaths.filter((_path, i) => i !== index),
+    });
+  };
+
+  // ---- distance and invoice
+
+  const getTotalDistance = () =>
+    getJson<DistanceMatrixReply>(courierDistanceMatrixUrl(pickup, dropoff), { timeoutMs: requestTimeoutMs });
+
+  const getCourierInvoice = (body: JsonMap) => (onTimeout: () => void) => {
+    log('getting courier invoice');
+    return postJson<JsonMap>('/api/user/get_courier_order_invoice', body, {
+      timeoutMs: requestTimeoutMs,
+      onTimeout,
+    });
+  };
+
+  const _getCourierInvoice = async () => {
+    const s = current();
+    const body = courierInvoiceBody(
+      userData,
+      { totalTime: s.totalTime ?? 0, totalDistance: s.totalDistance ?? 0, itemCount: s.itemCount },
+      s.vehicleList,
+      s.selectedVehicle,
+    );
+    const failureBar = 'Something went wrong! Please check your internet connection';
+    if (!body) {
+      log('No vehicle to ask the invoice for');
+      update({ isLoading: false });
+      if (alive.current) showBar(plainBar(failureBar, kPrimaryColor));
+      return;
+    }
+    log('Fetching invoice.....');
+    const outcome = await requests.run({
+      kind: 'invoice',
+      send: getCourierInvoice(body),
+      busy: { flag: 'isLoading' },
+      timeout: 'clearBusy',
+      failureBar,
+      refusal: { look: 'error' },
+      signOut,
+    });
+    if (outcome.status !== 'success' || !alive.current) return;
+    log(outcome.data);
+    navigation.navigate('CourierCheckout', { request, invoice: outcome.data });
+  };
+
+  const _getTotalDistance = async () => {
+    const outcome = await requests.run({
+      kind: 'distance',
+      send: getTotalDistance,
+      busy: { flag: 'isLoading', keepOnSuccess: true },
+      timeout: 'nothing',
+      failureBar: 'Something went wrong! Please check your internet connectin',
+      refusal: 'none',
+      signOut: 'never',
+      // Google's reply has no success flag: any decoded reply is read below.
+      judge: () => ({ kind: 'success' }),
+    });
+    if (outcome.status !== 'success') return;
+    log('getting total distance', outcome.data);
+    const trip = readRoadDistance(outcome.data);
+    if (!trip) {
+      update({ isLoading: false });
+      return;
+    }
+    update({ totalDistance: trip.roadDistance, totalTime: trip.travelTime });
+    await _getCourierInvoice();
+  };
+
+  const checkout = async () => {
+    if (checkingOut.current || current().isLoading) return;
+    checkingOut.current = true;
+    update({ isLoading: true });
+    try {
+      const { imagePaths, paidBySender } = current();
+      // Always the photos held now, none included: an earlier Checkout's list must not stay.
+      log('Saving images');
+      await Service.save('images', imagePaths);
+      log('Images saved....');
+      await Service.saveBool('courier_paid_by_sender', paidBySender);
+      await _getTotalDistance();
+    } catch (error) {
+      log('Checkout failed:', error);
+      update({ isLoading: false });
+    } finally {
+      checkingOut.current = false;
+    }
+  };
+
+  return {
+    ...state,
+    selectVehicle: (selectedVehicle: number) => update({ selectedVehicle }),
+    /** The typed count; a text that is no number leaves the count as it was. */
+    changeItemCount: (text: string) => {
+      const count = Number.parseInt(text, 10);
+      if (Number.isFinite(count)) update({ itemCount: count });
+    },
+    getImage: () => void getImage(),
+    removeImage,
+    setPaidBySender: (paidBySender: boolean) => update({ paidBySender }),
+    checkout: () => void checkout(),
+  };
+}
