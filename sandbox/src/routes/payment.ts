@@ -23,9 +23,9 @@ import type { SandboxApp } from '../sandbox_app';
 import { cityId, makeId } from '../seed';
 import type { PaymentState, WalletEntry } from '../seed/payment';
 import type { SandboxUser } from '../seed/users';
+import { keepUploads } from '../uploads';
 
 import { addBodyKindStrategy, multipartOnly } from './account_profile';
-import { keepUploads } from '../uploads';
 
 type OrderPayment = {
   _id: string;
