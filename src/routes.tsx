@@ -1,34 +1,53 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { BorsaScreen } from './borsa';
-import { CartScreen } from './cart';
-import { CheckoutScreen } from './checkout';
-import { CommentsScreen } from './comments';
 import { kBackgroundColor } from './constants';
-import { CourierScreen, VehicleScreen } from './courier';
-import { CourierCheckout } from './courier_checkout';
-import { DeliveryScreen } from './delivery';
-import { FavoritesScreen } from './favorites';
-import { ForgotPassword, UpdatePasswordScreen, VerificationScreen } from './forgot_password';
-import { GlobalDelivery, GlobalHome, GlobalScreen } from './global';
-import { HelpScreen } from './help';
-import { HomeScreen } from './home';
-import { ItemScreen, PhotoViewer } from './item';
-import { KifiyaScreen } from './kifiya';
-import { LocationScreen } from './location';
+import { lazyScreen, ScreenSuspense } from './lazy_screen';
 import { LoginScreen } from './login';
 import type { DirectScreens, RootStackParamList, ScreenProps } from './navigation_types';
-import { OrderHistoryDetail, OrderRating, ProviderLocation } from './orders';
-import { ProductScreen } from './product';
-import { ChangePassword, EditProfile, ProfileScreen, ReferralScreen } from './profile';
-import { RegisterScreen } from './register';
-import { ReportScreen } from './report';
 import { routeNames, type RouteName } from './route_names';
 import { SplashScreen } from './splash';
-import { StoreScreen } from './store';
-import { TabScreen } from './tab_screen';
+import { CartScreen, HomeScreen, ProfileScreen, TabScreen } from './tab_screen';
 import { RouteWithoutArguments } from './widgets/route_without_arguments';
+
+// The launch road (launch screen, sign-in, tab shell) is in the first download. Every other
+// screen, placeholders included, is fetched when it is first drawn: one line per screen here
+// (the tab shell's pages are declared in tab_screen.tsx).
+const BorsaScreen = lazyScreen(() => import('./borsa'), 'BorsaScreen');
+const CheckoutScreen = lazyScreen(() => import('./checkout'), 'CheckoutScreen');
+const CommentsScreen = lazyScreen(() => import('./comments'), 'CommentsScreen');
+const CourierScreen = lazyScreen(() => import('./courier'), 'CourierScreen');
+const VehicleScreen = lazyScreen(() => import('./courier'), 'VehicleScreen');
+const CourierCheckout = lazyScreen(() => import('./courier_checkout'), 'CourierCheckout');
+const DeliveryScreen = lazyScreen(() => import('./delivery'), 'DeliveryScreen');
+const FavoritesScreen = lazyScreen(() => import('./favorites'), 'FavoritesScreen');
+const ForgotPassword = lazyScreen(() => import('./forgot_password'), 'ForgotPassword');
+const UpdatePasswordScreen = lazyScreen(() => import('./forgot_password'), 'UpdatePasswordScreen');
+const VerificationScreen = lazyScreen(() => import('./forgot_password'), 'VerificationScreen');
+const GlobalDelivery = lazyScreen(() => import('./global'), 'GlobalDelivery');
+const GlobalHome = lazyScreen(() => import('./global'), 'GlobalHome');
+const GlobalScreen = lazyScreen(() => import('./global'), 'GlobalScreen');
+const HelpScreen = lazyScreen(() => import('./help'), 'HelpScreen');
+const ItemScreen = lazyScreen(() => import('./item'), 'ItemScreen');
+const PhotoViewer = lazyScreen(() => import('./item'), 'PhotoViewer');
+const KifiyaScreen = lazyScreen(() => import('./kifiya'), 'KifiyaScreen');
+const LocationScreen = lazyScreen(() => import('./location'), 'LocationScreen');
+const OrderHistoryDetail = lazyScreen(() => import('./orders'), 'OrderHistoryDetail');
+const OrderRating = lazyScreen(() => import('./orders'), 'OrderRating');
+const ProviderLocation = lazyScreen(() => import('./orders'), 'ProviderLocation');
+const ProductScreen = lazyScreen(() => import('./product'), 'ProductScreen');
+const ChangePassword = lazyScreen(() => import('./profile'), 'ChangePassword');
+const EditProfile = lazyScreen(() => import('./profile'), 'EditProfile');
+const ReferralScreen = lazyScreen(() => import('./profile'), 'ReferralScreen');
+const RegisterScreen = lazyScreen(() => import('./register'), 'RegisterScreen');
+const ReportScreen = lazyScreen(() => import('./report'), 'ReportScreen');
+const StoreScreen = lazyScreen(() => import('./store'), 'StoreScreen');
+
+/** Pages that do not start on the app's page background; the rest do. */
+const screenBackgrounds: Partial<Record<keyof RootStackParamList, string>> = {
+  PhotoViewer: 'black',
+};
 
 /** A screen as the stack renders it: a function of its route and navigation. */
 type Screen<Props> = (props: Props) => ReactNode;
@@ -134,12 +153,20 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type AnyScreen = Screen<ScreenProps<keyof RootStackParamList>>;
 
-/** The root stack. Screens bring their own app bar. */
+/**
+ * The root stack. Screens bring their own app bar. While a screen's code is on its way the
+ * stack shows the screen's page background.
+ */
 export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName={routeNames.splash}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: kBackgroundColor } }}
+      screenLayout={({ children, options }) => (
+        <ScreenSuspense background={StyleSheet.flatten(options.contentStyle)?.backgroundColor as string | undefined}>
+          {children}
+        </ScreenSuspense>
+      )}
     >
       {[...routes, ...directRoutes].map((entry) => (
         <Stack.Screen
@@ -147,6 +174,9 @@ export function RootStack() {
           name={entry.name}
           component={entry.component as AnyScreen}
           initialParams={entry.initialParams as RootStackParamList[keyof RootStackParamList]}
+          options={
+            screenBackgrounds[entry.name] ? { contentStyle: { backgroundColor: screenBackgrounds[entry.name] } } : undefined
+          }
         />
       ))}
     </Stack.Navigator>
