@@ -16,7 +16,4 @@ const publicEnv = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
 
-// The web build's text face is a WOFF2 file (npm run fonts).
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
-
 module.exports = config;

@@ -9,12 +9,12 @@ import { log } from './api/log';
 import { appFonts } from './app_fonts';
 import { fontFamily, kBackgroundColor, kBlackColor, kPrimaryColor } from './constants';
 import { loadIconFonts } from './icons';
+import { preloadScreens } from './lazy_screen';
 import { navigationRef } from './navigation_ref';
 import { analytics, inAppMessaging } from './platform/firebase';
 import { RootStack } from './routes';
 import { createScreenViewObserver, topRouteKey } from './screen_view_observer';
 import { afterNextPaint } from './start_up';
-import { preloadTabPages } from './tab_screen';
 import { closeDialogsNotOwnedBy, DialogHost } from './widgets/dialog_host';
 import { MessageHost } from './widgets/message_host';
 
@@ -68,8 +68,8 @@ export function AppShell({ children }: { children: ReactNode }) {
 
 /**
  * The app: waits for the launch screen's text face, then shows the root stack from "/splash".
- * Once that first screen has painted, the icon fonts and the tab pages load and `onFirstPaint`
- * runs.
+ * Once that first screen has painted, the icon fonts and the other screens load and
+ * `onFirstPaint` runs.
  */
 export function MyApp({ onFirstPaint }: { onFirstPaint?: () => void }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
@@ -80,7 +80,8 @@ export function MyApp({ onFirstPaint }: { onFirstPaint?: () => void }) {
     if (!ready) return;
     return afterNextPaint(() => {
       loadIconFonts().catch((error: unknown) => log('Icon fonts failed to load:', error));
-      preloadTabPages();
+      // A failed fetch is tried again by the first screen that needs it.
+      preloadScreens().catch((error: unknown) => log('Screens failed to load:', error));
       onFirstPaint?.();
     });
   }, [ready, onFirstPaint]);

@@ -3,40 +3,45 @@ import { StyleSheet, View } from 'react-native';
 
 import { kBackgroundColor } from './constants';
 
-/** A screen whose code is fetched when it is first drawn, or earlier through `preload`. */
-export type LazyScreen<C> = C & { preload: () => Promise<unknown> };
+type Screens = typeof import('./screens');
+
+let loading: Promise<Screens> | null = null;
 
 /**
- * A screen loaded on demand: `lazyScreen(() => import('./checkout'), 'CheckoutScreen')`. The web
- * build makes each imported group a file of its own, fetched the first time one of its screens
- * is drawn, so the first download holds only the launch road. The phones' bundle holds every
- * group; the import only defers running it. Draw it inside `ScreenSuspense`.
+ * Fetches the screens off the launch road (src/screens.ts: one file on the web; on the phones
+ * the bundle holds them and this only runs them). A failed fetch does not stick: the next call
+ * fetches again.
  */
-export function lazyScreen<M extends Record<K, (props: never) => ReactNode>, K extends keyof M & string>(
-  load: () => Promise<M>,
-  name: K,
-): LazyScreen<M[K]> {
-  let loading: Promise<M> | null = null;
-  const loadOnce = () => {
-    // A failed fetch (a dropped connection) is tried again the next time the screen is drawn.
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
-  const Screen = lazy(async () => ({ default: (await loadOnce())[name] as unknown as ComponentType<object> }));
-  const screen = Screen as unknown as LazyScreen<M[K]>;
-  screen.preload = loadOnce;
+export function preloadScreens(): Promise<Screens> {
+  loading ??= import('./screens').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+/**
+ * A screen off the launch road, by its name in src/screens.ts:
+ * `const CheckoutScreen = lazyScreen('CheckoutScreen')`. Its code is fetched when it is first
+ * drawn, unless `preloadScreens` brought it already. Draw it inside `ScreenSuspense`.
+ */
+export function lazyScreen<K extends keyof Screens>(name: K): Screens[K] {
+  const Screen = lazy(async () => ({ default: (await preloadScreens())[name] as unknown as ComponentType<object> }));
   Object.assign(Screen, { displayName: `Lazy(${name})` });
-  return screen;
+  return Screen as unknown as Screens[K];
 }
 
 /**
  * What a navigator draws while a lazy screen's code is on its way: the page background the
  * screen itself starts with, so nothing flashes.
  */
-export function ScreenSuspense({ children, background = kBackgroundColor }: { children: ReactNode; background?: string }): ReactElement {
+export function ScreenSuspense({
+  children,
+  background = kBackgroundColor,
+}: {
+  children: ReactNode;
+  background?: string;
+}): ReactElement {
   return <Suspense fallback={<View style={[styles.page, { backgroundColor: background }]} />}>{children}</Suspense>;
 }
 

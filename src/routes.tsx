@@ -12,37 +12,37 @@ import { CartScreen, HomeScreen, ProfileScreen, TabScreen } from './tab_screen';
 import { RouteWithoutArguments } from './widgets/route_without_arguments';
 
 // The launch road (launch screen, sign-in, tab shell) is in the first download. Every other
-// screen, placeholders included, is fetched when it is first drawn: one line per screen here
-// (the tab shell's pages are declared in tab_screen.tsx).
-const BorsaScreen = lazyScreen(() => import('./borsa'), 'BorsaScreen');
-const CheckoutScreen = lazyScreen(() => import('./checkout'), 'CheckoutScreen');
-const CommentsScreen = lazyScreen(() => import('./comments'), 'CommentsScreen');
-const CourierScreen = lazyScreen(() => import('./courier'), 'CourierScreen');
-const VehicleScreen = lazyScreen(() => import('./courier'), 'VehicleScreen');
-const CourierCheckout = lazyScreen(() => import('./courier_checkout'), 'CourierCheckout');
-const DeliveryScreen = lazyScreen(() => import('./delivery'), 'DeliveryScreen');
-const FavoritesScreen = lazyScreen(() => import('./favorites'), 'FavoritesScreen');
-const ForgotPassword = lazyScreen(() => import('./forgot_password'), 'ForgotPassword');
-const UpdatePasswordScreen = lazyScreen(() => import('./forgot_password'), 'UpdatePasswordScreen');
-const VerificationScreen = lazyScreen(() => import('./forgot_password'), 'VerificationScreen');
-const GlobalDelivery = lazyScreen(() => import('./global'), 'GlobalDelivery');
-const GlobalHome = lazyScreen(() => import('./global'), 'GlobalHome');
-const GlobalScreen = lazyScreen(() => import('./global'), 'GlobalScreen');
-const HelpScreen = lazyScreen(() => import('./help'), 'HelpScreen');
-const ItemScreen = lazyScreen(() => import('./item'), 'ItemScreen');
-const PhotoViewer = lazyScreen(() => import('./item'), 'PhotoViewer');
-const KifiyaScreen = lazyScreen(() => import('./kifiya'), 'KifiyaScreen');
-const LocationScreen = lazyScreen(() => import('./location'), 'LocationScreen');
-const OrderHistoryDetail = lazyScreen(() => import('./orders'), 'OrderHistoryDetail');
-const OrderRating = lazyScreen(() => import('./orders'), 'OrderRating');
-const ProviderLocation = lazyScreen(() => import('./orders'), 'ProviderLocation');
-const ProductScreen = lazyScreen(() => import('./product'), 'ProductScreen');
-const ChangePassword = lazyScreen(() => import('./profile'), 'ChangePassword');
-const EditProfile = lazyScreen(() => import('./profile'), 'EditProfile');
-const ReferralScreen = lazyScreen(() => import('./profile'), 'ReferralScreen');
-const RegisterScreen = lazyScreen(() => import('./register'), 'RegisterScreen');
-const ReportScreen = lazyScreen(() => import('./report'), 'ReportScreen');
-const StoreScreen = lazyScreen(() => import('./store'), 'StoreScreen');
+// screen, placeholders included, comes from src/screens.ts when it is first drawn: one line
+// per screen here (the tab shell's pages are declared in tab_screen.tsx).
+const BorsaScreen = lazyScreen('BorsaScreen');
+const CheckoutScreen = lazyScreen('CheckoutScreen');
+const CommentsScreen = lazyScreen('CommentsScreen');
+const CourierScreen = lazyScreen('CourierScreen');
+const VehicleScreen = lazyScreen('VehicleScreen');
+const CourierCheckout = lazyScreen('CourierCheckout');
+const DeliveryScreen = lazyScreen('DeliveryScreen');
+const FavoritesScreen = lazyScreen('FavoritesScreen');
+const ForgotPassword = lazyScreen('ForgotPassword');
+const UpdatePasswordScreen = lazyScreen('UpdatePasswordScreen');
+const VerificationScreen = lazyScreen('VerificationScreen');
+const GlobalDelivery = lazyScreen('GlobalDelivery');
+const GlobalHome = lazyScreen('GlobalHome');
+const GlobalScreen = lazyScreen('GlobalScreen');
+const HelpScreen = lazyScreen('HelpScreen');
+const ItemScreen = lazyScreen('ItemScreen');
+const PhotoViewer = lazyScreen('PhotoViewer');
+const KifiyaScreen = lazyScreen('KifiyaScreen');
+const LocationScreen = lazyScreen('LocationScreen');
+const OrderHistoryDetail = lazyScreen('OrderHistoryDetail');
+const OrderRating = lazyScreen('OrderRating');
+const ProviderLocation = lazyScreen('ProviderLocation');
+const ProductScreen = lazyScreen('ProductScreen');
+const ChangePassword = lazyScreen('ChangePassword');
+const EditProfile = lazyScreen('EditProfile');
+const ReferralScreen = lazyScreen('ReferralScreen');
+const RegisterScreen = lazyScreen('RegisterScreen');
+const ReportScreen = lazyScreen('ReportScreen');
+const StoreScreen = lazyScreen('StoreScreen');
 
 /** Pages that do not start on the app's page background; the rest do. */
 const screenBackgrounds: Partial<Record<keyof RootStackParamList, string>> = {

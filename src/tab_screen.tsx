@@ -23,17 +23,12 @@ import { lazyScreen, ScreenSuspense } from './lazy_screen';
 import type { ScreenProps } from './navigation_types';
 import { useTabSwipeSettle } from './tab_swipe_settle';
 
-// The shell is on the launch road; its pages are fetched when first drawn, or ahead of that by
-// `preloadTabPages` while the launch screen shows. The route table uses the same screens.
-export const HomeScreen = lazyScreen(() => import('./home'), 'HomeScreen');
-export const OrdersScreen = lazyScreen(() => import('./orders'), 'OrdersScreen');
-export const CartScreen = lazyScreen(() => import('./cart'), 'CartScreen');
-export const ProfileScreen = lazyScreen(() => import('./profile'), 'ProfileScreen');
-
-/** Fetches the pages' code ahead of the shell; a failure is left to the page's own fetch. */
-export function preloadTabPages(): void {
-  for (const page of [HomeScreen, OrdersScreen, CartScreen, ProfileScreen]) page.preload().catch(() => undefined);
-}
+// The shell is on the launch road; its pages are not (src/screens.ts). The route table uses
+// the same screens.
+export const HomeScreen = lazyScreen('HomeScreen');
+export const OrdersScreen = lazyScreen('OrdersScreen');
+export const CartScreen = lazyScreen('CartScreen');
+export const ProfileScreen = lazyScreen('ProfileScreen');
 
 type TabParamList = {
   Home: { checkVersion: boolean };

@@ -19,7 +19,7 @@ export const glyphMapFile = path.join(repoRoot, 'src', 'icons', 'glyph_map.json'
 
 export const nunitoWeb = {
   upstream: path.join(repoRoot, 'node_modules', '@expo-google-fonts', 'nunito', '400Regular', 'Nunito_400Regular.ttf'),
-  subset: 'assets/fonts/nunito_400_latin.woff2',
+  subset: 'public/fonts/nunito_400_latin.woff2',
 };
 
 // Basic Latin, Latin-1, Latin Extended-A and the punctuation, currency and symbol blocks that
