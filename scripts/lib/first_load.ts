@@ -27,13 +27,15 @@ export function firstLoadBudgetKiB(): number {
   return (JSON.parse(readFileSync(file, 'utf8')) as { firstLoadJsGzipKiB: number }).firstLoadJsGzipKiB;
 }
 
-/** Null when the export is within budget, else the message that fails the run. */
-export function overBudget(webDir: string): string | null {
+/** Checks the export against the budget: `ok` false fails the run with `message`. */
+export function checkBudget(webDir: string): { ok: boolean; message: string } {
   const { gzipBytes, files } = firstLoadJs(webDir);
   const budget = firstLoadBudgetKiB();
-  if (gzipBytes <= budget * 1024) return null;
-  return (
+  if (gzipBytes <= budget * 1024) {
+    return { ok: true, message: `first-load JavaScript ${kib(gzipBytes)} gzipped, budget ${budget} KiB` };
+  }
+  const message =
     `first-load JavaScript is ${kib(gzipBytes)} gzipped (${files.length} file(s)), over the budget of ${budget} KiB ` +
-    '(scripts/size_budget.json). Load the new code on demand (a screen: lazyScreen in src/routes.tsx).'
-  );
+    '(scripts/size_budget.json). Load the new code on demand (a screen: export it from src/screens.ts and declare it with lazyScreen).';
+  return { ok: false, message };
 }
