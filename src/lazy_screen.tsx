@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactElement, type ReactNode, Suspense } from 'react';
+import { type ComponentProps, type ComponentType, lazy, type ReactElement, type ReactNode, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kBackgroundColor } from './constants';
@@ -6,6 +6,7 @@ import { kBackgroundColor } from './constants';
 type Screens = typeof import('./screens');
 
 let loading: Promise<Screens> | null = null;
+let loaded: Screens | null = null;
 
 /**
  * Fetches the screens off the launch road (src/screens.ts: one file on the web; on the phones
@@ -13,10 +14,13 @@ let loading: Promise<Screens> | null = null;
  * fetches again.
  */
 export function preloadScreens(): Promise<Screens> {
-  loading ??= import('./screens').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
+  loading ??= import('./screens').then(
+    (screens) => (loaded = screens),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -25,10 +29,18 @@ export function preloadScreens(): Promise<Screens> {
  * `const CheckoutScreen = lazyScreen('CheckoutScreen')`. Its code is fetched when it is first
  * drawn, unless `preloadScreens` brought it already. Draw it inside `ScreenSuspense`.
  */
-export function lazyScreen<K extends keyof Screens>(name: K): Screens[K] {
-  const Screen = lazy(async () => ({ default: (await preloadScreens())[name] as unknown as ComponentType<object> }));
-  Object.assign(Screen, { displayName: `Lazy(${name})` });
-  return Screen as unknown as Screens[K];
+export function lazyScreen<K extends keyof Screens>(name: K): (props: ComponentProps<Screens[K]>) => ReactNode {
+  const Suspended = lazy(async () => ({ default: (await preloadScreens())[name] as unknown as ComponentType<object> }));
+  function LazyScreen(props: ComponentProps<Screens[K]>) {
+    // Once the code is here the screen mounts with its route, as an eager one would, and sees
+    // the route's first focus. Each mount keeps the component it started with, so a screen
+    // that had to wait is not made again when the code arrives.
+    const [Loaded] = useState(() => (loaded ? (loaded[name] as unknown as ComponentType<object>) : null));
+    const Screen = Loaded ?? Suspended;
+    return <Screen {...(props as object)} />;
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  return LazyScreen;
 }
 
 /**
