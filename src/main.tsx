@@ -15,7 +15,7 @@ import { startFirebase } from './start_up';
  * draws first; Firebase starts after its first paint, and the launch screen waits for it
  * before it leaves. If Firebase fails to start, the root says so and goes no further.
  */
-export function Root() {
+function Root() {
   const [failed, setFailed] = useState(false);
 
   const onFirstPaint = useCallback(() => {
