@@ -24,6 +24,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Icons come from src/icons: the families there hold only the glyphs the app draws, and
+    // their fonts load after the first paint. The package's own families carry every glyph.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/icons/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Import icons from src/icons.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly' } },
   },

@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startAuthEmulator } from './lib/emulator';
+import { checkBudget } from './lib/first_load';
 import { freePorts, preferredPort } from './lib/ports';
 import { startSandbox } from './lib/sandbox';
 import { bin, repoRoot, run, stopAll, stopOnSignals } from './lib/services';
@@ -57,6 +58,10 @@ async function main(): Promise<number> {
 
   console.log(`e2e: building the web export into ${path.relative(repoRoot, webDir)}…`);
   await exportWeb(webDir, sandboxAppEnv(sandboxUrl, `127.0.0.1:${authPort}`));
+  // A size does not vary between runs: it is checked here, where the export is made.
+  const size = checkBudget(webDir);
+  if (!size.ok) throw new Error(size.message);
+  console.log(`e2e: ${size.message}`);
 
   const [, emulator] = await services;
   const servers: StaticServer[] = await Promise.all((await freePorts(workers)).map((p) => startStaticServer(webDir, p)));

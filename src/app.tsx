@@ -1,16 +1,20 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { log } from './api/log';
 import { appFonts } from './app_fonts';
 import { fontFamily, kBackgroundColor, kBlackColor, kPrimaryColor } from './constants';
+import { loadIconFonts } from './icons';
+import { preloadScreens } from './lazy_screen';
 import { navigationRef } from './navigation_ref';
 import { analytics, inAppMessaging } from './platform/firebase';
 import { RootStack } from './routes';
 import { createScreenViewObserver, topRouteKey } from './screen_view_observer';
+import { afterNextPaint } from './start_up';
 import { closeDialogsNotOwnedBy, DialogHost } from './widgets/dialog_host';
 import { MessageHost } from './widgets/message_host';
 
@@ -65,11 +69,27 @@ export function AppShell({ children }: { children: ReactNode }) {
   );
 }
 
-/** The app: waits for its fonts, then shows the root stack from "/splash". */
-export function MyApp() {
+/**
+ * The app: waits for the launch screen's text face, then shows the root stack from "/splash".
+ * Once that first screen has painted, the icon fonts and the other screens load and
+ * `onFirstPaint` runs.
+ */
+export function MyApp({ onFirstPaint }: { onFirstPaint?: () => void }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   // A font that fails to load falls back to the system face rather than blocking the app.
-  if (!fontsLoaded && !fontError) return <View style={styles.root} />;
+  const ready = fontsLoaded || fontError !== null;
+
+  useEffect(() => {
+    if (!ready) return;
+    return afterNextPaint(() => {
+      loadIconFonts().catch((error: unknown) => log('Icon fonts failed to load:', error));
+      // A failed fetch is tried again by the first screen that needs it.
+      preloadScreens().catch((error: unknown) => log('Screens failed to load:', error));
+      onFirstPaint?.();
+    });
+  }, [ready, onFirstPaint]);
+
+  if (!ready) return <View style={styles.root} />;
 
   return (
     <AppShell>

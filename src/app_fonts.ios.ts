@@ -1,7 +1,3 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-
-// The text face is the system's Avenir Next; only the icon fonts need loading.
-export const appFonts = {
-  ...MaterialIcons.font,
-  ...MaterialCommunityIcons.font,
-};
+// The text face is the system's Avenir Next: nothing to load before the first paint. Icon
+// fonts come after it (src/icons).
+export const appFonts = {};

@@ -1,53 +1,36 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from './api/log';
 import { MyApp } from './app';
 import { kBackgroundColor, kGreyColor, textStyles } from './constants';
 import { CoreServices } from './core_services';
-import { initFirebase, messaging } from './platform/firebase';
-
-type StartState = 'starting' | 'ready' | 'failed';
-
-let starting: Promise<void> | null = null;
-
-/** Firebase must be running before the first screen asks it for anything. */
-function startServices(): Promise<void> {
-  starting ??= initFirebase();
-  return starting;
-}
+import { messaging } from './platform/firebase';
+import { startFirebase } from './start_up';
 
 /**
  * The root component is registered at once: the phones call into the registered component
- * as soon as the bundle has run, so registration cannot wait for Firebase. Until Firebase has
- * started, the root draws only the background; nothing else runs before the first screen.
+ * as soon as the bundle has run, so registration cannot wait for Firebase. The launch screen
+ * draws first; Firebase starts after its first paint, and the launch screen waits for it
+ * before it leaves. If Firebase fails to start, the root says so and goes no further.
  */
 function Root() {
-  const [state, setState] = useState<StartState>('starting');
+  const [failed, setFailed] = useState(false);
 
-  useEffect(() => {
-    let alive = true;
-    startServices().then(
-      () => alive && setState('ready'),
-      (error: unknown) => {
-        console.error('Firebase failed to start', error);
-        if (alive) setState('failed');
-      },
-    );
-    return () => {
-      alive = false;
-    };
+  const onFirstPaint = useCallback(() => {
+    startFirebase().catch((error: unknown) => {
+      console.error('Firebase failed to start', error);
+      setFailed(true);
+    });
   }, []);
 
-  if (state === 'ready') return <MyApp />;
+  if (!failed) return <MyApp onFirstPaint={onFirstPaint} />;
   return (
     <View style={styles.page}>
-      {state === 'failed' ? (
-        <Text style={[textStyles.bodyLarge, styles.text]}>
-          Velto could not start. Please close the app and open it again.
-        </Text>
-      ) : null}
+      <Text style={[textStyles.bodyLarge, styles.text]}>
+        Velto could not start. Please close the app and open it again.
+      </Text>
     </View>
   );
 }
@@ -62,8 +45,6 @@ export function main(): void {
     // Without the native default app; the root reports that once Firebase fails to start.
     log('setBackgroundMessageHandler failed:', error);
   }
-  // Firebase starts while the runtime brings up the root view.
-  void startServices().catch(() => undefined);
   registerRootComponent(Root);
 }
 

@@ -1,35 +1,59 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { BorsaScreen } from './borsa';
-import { CartScreen } from './cart';
-import { CheckoutScreen } from './checkout';
-import { CommentsScreen } from './comments';
 import { kBackgroundColor } from './constants';
-import { CourierScreen, LocationsList, VehicleScreen } from './courier';
-import { CourierCheckout } from './courier_checkout';
-import { DeliveryScreen } from './delivery';
-import { FavoritesScreen } from './favorites';
-import { ForgotPassword, UpdatePasswordScreen, VerificationScreen } from './forgot_password';
-import { GlobalDelivery, GlobalHome, GlobalScreen } from './global';
-import { HelpScreen } from './help';
-import { HomeScreen } from './home';
-import { ItemScreen, PhotoViewer } from './item';
-import { AmoleScreen, CyberSource, KifiyaScreen, KifiyaVerification, Telebirr } from './kifiya';
-import { LocationScreen } from './location';
+import { lazyScreen, ScreenSuspense } from './lazy_screen';
 import { LoginScreen } from './login';
 import type { DirectScreens, RootStackParamList, ScreenProps } from './navigation_types';
-import { OrderHistoryDetail, OrderRating, ProviderLocation } from './orders';
-import { ProductScreen } from './product';
-import { ChangePassword, EditProfile, ProfileScreen, ReferralScreen } from './profile';
-import { RegisterScreen } from './register';
-import { ReportScreen } from './report';
 import { routeNames, type RouteName } from './route_names';
 import { SplashScreen } from './splash';
-import { StoreScreen } from './store';
-import { TabScreen } from './tab_screen';
-import { TopUpScreen } from './topup';
+import { CartScreen, HomeScreen, ProfileScreen, TabScreen } from './tab_screen';
 import { RouteWithoutArguments } from './widgets/route_without_arguments';
+
+// The launch road (launch screen, sign-in, tab shell) is in the first download. Every other
+// screen, placeholders included, comes from src/screens.ts when it is first drawn: one line
+// per screen here (the tab shell's pages are declared in tab_screen.tsx).
+const BorsaScreen = lazyScreen('BorsaScreen');
+const CheckoutScreen = lazyScreen('CheckoutScreen');
+const CommentsScreen = lazyScreen('CommentsScreen');
+const CourierScreen = lazyScreen('CourierScreen');
+const VehicleScreen = lazyScreen('VehicleScreen');
+const CourierCheckout = lazyScreen('CourierCheckout');
+const DeliveryScreen = lazyScreen('DeliveryScreen');
+const FavoritesScreen = lazyScreen('FavoritesScreen');
+const ForgotPassword = lazyScreen('ForgotPassword');
+const UpdatePasswordScreen = lazyScreen('UpdatePasswordScreen');
+const VerificationScreen = lazyScreen('VerificationScreen');
+const GlobalDelivery = lazyScreen('GlobalDelivery');
+const GlobalHome = lazyScreen('GlobalHome');
+const GlobalScreen = lazyScreen('GlobalScreen');
+const HelpScreen = lazyScreen('HelpScreen');
+const ItemScreen = lazyScreen('ItemScreen');
+const PhotoViewer = lazyScreen('PhotoViewer');
+const KifiyaScreen = lazyScreen('KifiyaScreen');
+const LocationScreen = lazyScreen('LocationScreen');
+const OrderHistoryDetail = lazyScreen('OrderHistoryDetail');
+const OrderRating = lazyScreen('OrderRating');
+const ProviderLocation = lazyScreen('ProviderLocation');
+const ProductScreen = lazyScreen('ProductScreen');
+const ChangePassword = lazyScreen('ChangePassword');
+const EditProfile = lazyScreen('EditProfile');
+const ReferralScreen = lazyScreen('ReferralScreen');
+const RegisterScreen = lazyScreen('RegisterScreen');
+const ReportScreen = lazyScreen('ReportScreen');
+const StoreScreen = lazyScreen('StoreScreen');
+const LocationsList = lazyScreen('LocationsList');
+const AmoleScreen = lazyScreen('AmoleScreen');
+const CyberSource = lazyScreen('CyberSource');
+const KifiyaVerification = lazyScreen('KifiyaVerification');
+const Telebirr = lazyScreen('Telebirr');
+const TopUpScreen = lazyScreen('TopUpScreen');
+
+/** Pages that do not start on the app's page background; the rest do. */
+const screenBackgrounds: Partial<Record<keyof RootStackParamList, string>> = {
+  PhotoViewer: 'black',
+};
 
 /** A screen as the stack renders it: a function of its route and navigation. */
 type Screen<Props> = (props: Props) => ReactNode;
@@ -141,12 +165,20 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type AnyScreen = Screen<ScreenProps<keyof RootStackParamList>>;
 
-/** The root stack. Screens bring their own app bar. */
+/**
+ * The root stack. Screens bring their own app bar. While a screen's code is on its way the
+ * stack shows the screen's page background.
+ */
 export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName={routeNames.splash}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: kBackgroundColor } }}
+      screenLayout={({ children, options }) => (
+        <ScreenSuspense background={StyleSheet.flatten(options.contentStyle)?.backgroundColor as string | undefined}>
+          {children}
+        </ScreenSuspense>
+      )}
     >
       {[...routes, ...directRoutes].map((entry) => (
         <Stack.Screen
@@ -154,6 +186,9 @@ export function RootStack() {
           name={entry.name}
           component={entry.component as AnyScreen}
           initialParams={entry.initialParams as RootStackParamList[keyof RootStackParamList]}
+          options={
+            screenBackgrounds[entry.name] ? { contentStyle: { backgroundColor: screenBackgrounds[entry.name] } } : undefined
+          }
         />
       ))}
     </Stack.Navigator>

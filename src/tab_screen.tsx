@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import {
   createMaterialTopTabNavigator,
   MaterialTopTabBar,
@@ -8,7 +7,6 @@ import {
 } from '@react-navigation/material-top-tabs';
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import {
-  type ComponentProps,
   type ComponentType,
   Fragment,
   type ReactNode,
@@ -19,13 +17,18 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CartScreen } from './cart';
 import { fontFamily, kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor } from './constants';
-import { HomeScreen } from './home';
+import { MaterialIcons, type MaterialIconName } from './icons';
+import { lazyScreen, ScreenSuspense } from './lazy_screen';
 import type { ScreenProps } from './navigation_types';
-import { OrdersScreen } from './orders';
-import { ProfileScreen } from './profile';
 import { useTabSwipeSettle } from './tab_swipe_settle';
+
+// The shell is on the launch road; its pages are not (src/screens.ts). The route table uses
+// the same screens.
+export const HomeScreen = lazyScreen('HomeScreen');
+export const OrdersScreen = lazyScreen('OrdersScreen');
+export const CartScreen = lazyScreen('CartScreen');
+export const ProfileScreen = lazyScreen('ProfileScreen');
 
 type TabParamList = {
   Home: { checkVersion: boolean };
@@ -33,8 +36,6 @@ type TabParamList = {
   Basket: undefined;
   Profile: undefined;
 };
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type TabScreenProps = {
   /** Handed to the home page, which runs its update check when it is true. */
@@ -69,6 +70,7 @@ export function TabScreen({ checkVersion, route }: TabScreenProps) {
         },
       }}
       tabBar={(props) => <BottomTabBar {...props} swiped={swiped} />}
+      screenLayout={({ children }) => <ScreenSuspense>{children}</ScreenSuspense>}
     >
       <Tab.Screen
         name="Home"
@@ -133,7 +135,7 @@ const tabBarLook: MaterialTopTabNavigationOptions = {
   sceneStyle: { backgroundColor: kBackgroundColor },
 };
 
-function tab(label: string, icon: IconName): MaterialTopTabNavigationOptions {
+function tab(label: string, icon: MaterialIconName): MaterialTopTabNavigationOptions {
   return {
     tabBarLabel: label,
     tabBarAccessibilityLabel: label,

@@ -1,8 +1,9 @@
 // A small static file server for the web export, with the single-page fallback: a path that
 // is not a file gets index.html, so deep links such as /login load the app.
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -25,6 +26,9 @@ const types: Record<string, string> = {
 
 export type StaticServer = { url: string; port: number; close: () => Promise<void> };
 
+// What a production host sends compressed; pictures and WOFF2 are compressed already.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.otf', '.txt']);
+
 function fileIn(root: string, urlPath: string): string | null {
   let decoded: string;
   try {
@@ -41,8 +45,15 @@ function fileIn(root: string, urlPath: string): string | null {
   }
 }
 
-export function startStaticServer(dir: string, port: number, host = '127.0.0.1'): Promise<StaticServer> {
+/** Serves `dir`; with `gzip`, compresses text and fonts for clients that accept it, as a production host does. */
+export function startStaticServer(
+  dir: string,
+  port: number,
+  host = '127.0.0.1',
+  opts: { gzip?: boolean } = {},
+): Promise<StaticServer> {
   const root = path.resolve(dir);
+  const gzipped = new Map<string, Buffer>();
   const server = http.createServer((req, res) => {
     const urlPath = (req.url ?? '/').split('?')[0];
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -57,10 +68,22 @@ export function startStaticServer(dir: string, port: number, host = '127.0.0.1')
       return;
     }
     const hashed = /[-.][0-9a-f]{16,}\./.test(path.basename(file));
-    res.writeHead(200, {
-      'content-type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    const ext = path.extname(file).toLowerCase();
+    const headers: Record<string, string> = {
+      'content-type': types[ext] ?? 'application/octet-stream',
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
+    };
+    if (opts.gzip && compressible.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      let body = gzipped.get(file);
+      if (!body) {
+        body = gzipSync(readFileSync(file));
+        gzipped.set(file, body);
+      }
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': String(body.length), vary: 'accept-encoding' });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
   });

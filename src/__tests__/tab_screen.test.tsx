@@ -16,16 +16,17 @@ function mockPage(label: (params: { checkVersion?: boolean } | undefined) => str
     return <Text>{label(route.params)}</Text>;
   };
 }
-jest.mock('../home', () => ({ HomeScreen: mockPage((p) => `home checkVersion=${String(p?.checkVersion)}`) }));
-jest.mock('../orders', () => ({ OrdersScreen: mockPage(() => 'orders page') }));
 const mockBasketMounts = { count: 0 };
-jest.mock('../cart', () => ({
+// The pages are drawn from the screens off the launch road.
+jest.mock('../screens', () => ({
+  HomeScreen: mockPage((p) => `home checkVersion=${String(p?.checkVersion)}`),
+  OrdersScreen: mockPage(() => 'orders page'),
   CartScreen: mockPage(
     () => 'basket page',
     () => (mockBasketMounts.count += 1),
   ),
+  ProfileScreen: mockPage(() => 'profile page'),
 }));
-jest.mock('../profile', () => ({ ProfileScreen: mockPage(() => 'profile page') }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
@@ -10,6 +9,7 @@ import {
   kPrimaryColor,
 } from '../constants';
 import { AppBar, CustomButton, OutlinedTextField, SectionTitle, WaveSpinner } from '../custom_widgets';
+import { MaterialCommunityIcons } from '../icons';
 import type { ScreenProps } from '../navigation_types';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
 

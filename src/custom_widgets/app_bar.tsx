@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kBackgroundColor, kBlackColor, textStyles } from '../constants';
+import { MaterialIcons } from '../icons';
 
 type Props = {
   title: ReactNode;

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kPrimaryColor, textStyles } from '../constants';
+import { MaterialIcons } from '../icons';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
 
 type Props = {

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, kGreyColor, kPrimaryColor } from '../constants';
+import { MaterialIcons } from '../icons';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
 
 type Props = {

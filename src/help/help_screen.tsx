@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../api/log';
 import { kBackgroundColor, kPrimaryColor } from '../constants';
 import { AppBar, ProfileListTile } from '../custom_widgets';
+import { MaterialIcons } from '../icons';
 import { openUrl } from '../platform/links';
 import { Service } from '../service';
 import { supportEmail, supportPhone, termsUrl } from '../settings';

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, useCallback } from 'react';
@@ -7,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { log } from '../api/log';
 import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../constants';
 import { AppBar, CustomButton } from '../custom_widgets';
+import { MaterialIcons } from '../icons';
 import type { JsonMap, RootStackParamList, ScreenProps } from '../navigation_types';
 import { getProportionateScreenHeight } from '../size_config';
 import { CategoryContainer } from '../store/components/category_container';

@@ -1,7 +1,11 @@
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, kBackgroundColor, kBlackColor, kDefaultShadow, kGreyColor, kPrimaryColor, textStyles } from '../constants';
-import { AppBar, CustomButton, WaveSpinner } from '../custom_widgets';
+// Widgets by file rather than through the index: the index also brings the picture widget and
+// its library, which the first download does not need.
+import { AppBar } from '../custom_widgets/app_bar';
+import { CustomButton } from '../custom_widgets/custom_button';
+import { WaveSpinner } from '../custom_widgets/wave_spinner';
 import type { ScreenProps } from '../navigation_types';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
 

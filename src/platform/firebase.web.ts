@@ -1,7 +1,9 @@
 /**
  * Firebase in the web build, through the JS SDK.
- * - App and Auth: started with `firebaseWebConfig`; Auth keeps its session in IndexedDB, has no
- *   popup/redirect sign-in (so no Google iframe helper loads), and is pointed at the emulator
+ * - App and Auth (firebase_auth.web.ts): a file of their own, fetched by `initFirebase` once the
+ *   launch screen has painted, so the SDK is not part of the first download. Started with
+ *   `firebaseWebConfig`; Auth keeps its session in IndexedDB, has no popup/redirect sign-in (so
+ *   no Google iframe helper loads), and is pointed at the emulator
  *   when `firebaseAuthEmulatorHost` is set. `initFirebase` waits until a stored session is
  *   restored, so the launch screen sees the signed-in user.
  * - Analytics and in-app messaging: the web config has no measurement id and in-app messaging
@@ -12,17 +14,7 @@
  *   "authorized" with a fixed token, and `globalThis.__veltoPush(message)` /
  *   `globalThis.__veltoOpenPush(message)` deliver a foreground / opened message for tests.
  */
-import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  browserLocalPersistence,
-  browserSessionPersistence,
-  connectAuthEmulator,
-  indexedDBLocalPersistence,
-  initializeAuth,
-  type Auth,
-} from 'firebase/auth';
-
-import { firebaseAuthEmulatorHost, firebaseWebConfig, isSandbox } from '../settings';
+import { isSandbox } from '../settings';
 
 import type { FirebasePlatform, PushMessage } from './firebase_types';
 import { purchaseEventName, purchaseParams } from './purchase_event';
@@ -35,30 +27,16 @@ declare global {
   var __veltoOpenPush: ((message: PushMessage) => void) | undefined;
 }
 
+type AuthModule = typeof import('./firebase_auth.web');
+
 let starting: Promise<void> | null = null;
-let auth: Auth | null = null;
-
-function app(): FirebaseApp {
-  return getApps().length > 0 ? getApp() : initializeApp(firebaseWebConfig);
-}
-
-function webAuth(): Auth {
-  if (auth) return auth;
-  // `getAuth` would also install the popup/redirect resolver, which fetches Google's iframe
-  // helper (apis.google.com) at launch. Phone sign-in needs neither; the persistence list is
-  // the one `getAuth` uses, so a stored session is found where earlier builds kept it.
-  auth = initializeAuth(app(), {
-    persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
-  });
-  if (firebaseAuthEmulatorHost) {
-    connectAuthEmulator(auth, `http://${firebaseAuthEmulatorHost}`, { disableWarnings: true });
-  }
-  return auth;
-}
+let authModule: AuthModule | null = null;
 
 export function initFirebase(): Promise<void> {
   starting ??= (async () => {
-    await webAuth().authStateReady();
+    const loaded = await import('./firebase_auth.web');
+    await loaded.startAuth();
+    authModule = loaded;
   })();
   return starting;
 }
@@ -102,9 +80,7 @@ export const messaging: FirebasePlatform['messaging'] = {
 };
 
 export const phoneAuth: FirebasePlatform['phoneAuth'] = {
-  currentUser() {
-    const user = webAuth().currentUser;
-    return user ? { uid: user.uid, phoneNumber: user.phoneNumber } : null;
-  },
+  // Asked only once `initFirebase` has finished; before that no session has been restored.
+  currentUser: () => authModule?.currentUser() ?? null,
 };
 

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, View } from 'react-native';
 
 import { kBackgroundColor, kBlackColor, kPrimaryColor } from '../constants';
 import { AppBar, CustomButton, ProgressOverlay } from '../custom_widgets';
+import { MaterialIcons } from '../icons';
 import type { ScreenProps } from '../navigation_types';
 import { CategoryContainer } from '../store/components/category_container';
 import { SearchBox } from '../store/components/search_box';

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kBackgroundColor, kGreyColor, kPrimaryColor, textStyles } from '../constants';
 import { AppBar, CustomButton, WaveSpinner } from '../custom_widgets';
+import { MaterialIcons } from '../icons';
 import type { ScreenProps } from '../navigation_types';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
 

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../constants';
 import { AppBar, CustomButton, ImageContainer, WaveSpinner } from '../custom_widgets';
+import { MaterialIcons } from '../icons';
 import type { ScreenProps } from '../navigation_types';
 import { baseUrl } from '../settings';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../constants';
 import { AppBar, CustomButton, OutlinedTextField, VerticalSpacing, WaveSpinner } from '../custom_widgets';
+import { MaterialIcons } from '../icons';
 import { PasswordField } from '../login/components/password_field';
 import { PhoneField } from '../login/components/phone_field';
 import { keyboardBehavior } from '../login/keyboard_behavior';

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { log } from '../api/log';
 import { kBackgroundColor, kPrimaryColor, textStyles } from '../constants';
 import { CustomButton } from '../custom_widgets';
+import { MaterialIcons } from '../icons';
 import type { ScreenProps } from '../navigation_types';
 import { analytics } from '../platform/firebase';
 import { routeNames } from '../route_names';

@@ -10,6 +10,7 @@ import { appVersion } from '../platform/app_info';
 import { analytics, phoneAuth } from '../platform/firebase';
 import { Service } from '../service';
 import { launchAdUrl } from '../settings';
+import { startFirebase } from '../start_up';
 
 import { parseAdvert } from './advert';
 import { nextScreen, type NextScreen } from './next_screen';
@@ -69,6 +70,13 @@ export function useSplashScreen() {
         isGlobal = await Service.readBool('is_global');
       } catch (error) {
         log('Reading is_global failed:', error);
+      }
+      try {
+        // Started after the first paint; it is long done by now, bar a very slow network.
+        await startFirebase();
+      } catch {
+        // The root reports it and goes no further.
+        return;
       }
       if (!aliveRef.current) return;
       const phoneUser = isGlobal === true ? phoneAuth.currentUser() : null;

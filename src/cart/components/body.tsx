@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, kBlackColor, kPrimaryColor, textStyles } from '../../constants';
 import { CustomButton, ProgressOverlay } from '../../custom_widgets';
+import { MaterialIcons } from '../../icons';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
 import { birr } from '../line_price';
 

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { kBackgroundColor, kGreyColor, kPrimaryColor, textStyles } from '../../constants';
+import { MaterialIcons } from '../../icons';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
 import { starKinds } from '../../store/components/rating_stars';
 

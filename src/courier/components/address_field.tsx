@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fontFamily, kBlackColor, kDefaultShadow, kGreyColor, kPrimaryColor } from '../../constants';
+import { MaterialCommunityIcons } from '../../icons';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
 
 type Props = {

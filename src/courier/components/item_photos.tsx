@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, kDefaultShadow, kGreyColor, kPrimaryColor } from '../../constants';
+import { MaterialIcons } from '../../icons';
 import type { PickedImage } from '../../platform/image_picker';
 import { getProportionateScreenWidth } from '../../size_config';
 

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { kPrimaryColor, textStyles } from '../../constants';
+import { MaterialCommunityIcons } from '../../icons';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
 
 /** Shown instead of everything else while the service is closed. */

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kBackgroundColor, kPrimaryColor } from '../../constants';
 import { decorativePicture } from '../../custom_widgets/picture_accessibility';
+import { MaterialIcons } from '../../icons';
 import { SizeConfig, getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
 import { NetworkImage } from '../../store/components/network_image';
 

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../../constants';
 import { CustomButton, decorativePicture, ImageContainer, ProfileListTile, WaveSpinner } from '../../custom_widgets';
+import { MaterialCommunityIcons, MaterialIcons } from '../../icons';
 import type { UserDetails } from '../../models/user_record';
 import { baseUrl } from '../../settings';
 import { getProportionateScreenHeight } from '../../size_config';

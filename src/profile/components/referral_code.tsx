@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../api/log';
 import { boxShadow, kBackgroundColor, kBlackColor, kDefaultShadow, kPrimaryColor, textStyles } from '../../constants';
 import { AppBar, CustomButton } from '../../custom_widgets';
+import { MaterialIcons } from '../../icons';
 import type { ScreenProps } from '../../navigation_types';
 import { copyText } from '../../platform/clipboard';
 import { Service } from '../../service';

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { View } from 'react-native';
 
 import { kPrimaryColor } from '../../constants';
+import { MaterialIcons } from '../../icons';
 import { getProportionateScreenWidth } from '../../size_config';
 
 type StarKind = 'star' | 'star-half' | 'star-border';

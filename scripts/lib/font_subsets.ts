@@ -1,0 +1,69 @@
+// What `npm run fonts` cuts the app's fonts down to; shared with the test that checks the result.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const repoRoot = path.resolve(__dirname, '..', '..');
+
+export const vectorIcons = path.join(repoRoot, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
+
+/** The icon families the app draws from, with their upstream font and glyph map and our subset. */
+export const iconFamilies = {
+  MaterialIcons: { upstream: 'MaterialIcons', subset: 'assets/fonts/material_icons_subset.ttf' },
+  MaterialCommunityIcons: { upstream: 'MaterialCommunityIcons', subset: 'assets/fonts/material_community_icons_subset.ttf' },
+} as const;
+
+export type IconFamily = keyof typeof iconFamilies;
+
+export const iconNamesFile = path.join(repoRoot, 'src', 'icons', 'icon_names.json');
+export const glyphMapFile = path.join(repoRoot, 'src', 'icons', 'glyph_map.json');
+
+export const nunitoWeb = {
+  upstream: path.join(repoRoot, 'node_modules', '@expo-google-fonts', 'nunito', '400Regular', 'Nunito_400Regular.ttf'),
+  subset: 'public/fonts/nunito_400_latin.woff2',
+};
+
+// Basic Latin, Latin-1, Latin Extended-A and the punctuation, currency and symbol blocks that
+// European text uses. Other characters fall back to the system face, glyph by glyph.
+export const latinRanges: [number, number][] = [
+  [0x0020, 0x007e],
+  [0x00a0, 0x017f],
+  [0x0192, 0x0192],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x2000, 0x206f],
+  [0x20a0, 0x20cf],
+  [0x2100, 0x214f],
+  [0x2190, 0x2193],
+  [0x2212, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+export function upstreamGlyphMap(family: IconFamily): Record<string, number> {
+  const file = path.join(vectorIcons, 'glyphmaps', `${iconFamilies[family].upstream}.json`);
+  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, number>;
+}
+
+export function iconNames(): Record<IconFamily, string[]> {
+  return JSON.parse(readFileSync(iconNamesFile, 'utf8')) as Record<IconFamily, string[]>;
+}
+
+/** The glyph map of the subset: each listed name with its upstream code point, sorted by name. */
+export function subsetGlyphMap(): Record<IconFamily, Record<string, number>> {
+  const names = iconNames();
+  const result = {} as Record<IconFamily, Record<string, number>>;
+  for (const family of Object.keys(iconFamilies) as IconFamily[]) {
+    const upstream = upstreamGlyphMap(family);
+    const map: Record<string, number> = {};
+    for (const name of [...(names[family] ?? [])].sort()) {
+      const codePoint = upstream[name];
+      if (codePoint === undefined) throw new Error(`${family} has no glyph named "${name}"`);
+      map[name] = codePoint;
+    }
+    result[family] = map;
+  }
+  return result;
+}
+
