@@ -11,6 +11,7 @@ import { checkoutRoutes } from './checkout';
 import { coreRoutes } from './core';
 import { googleRoutes } from './google';
 import { imageRoutes } from './images';
+import { ordersRoutes } from './orders';
 
 export const routeModules: RouteModule[] = [
   coreRoutes,
@@ -22,6 +23,7 @@ export const routeModules: RouteModule[] = [
   catalogueStoresRoutes,
   checkoutRoutes,
   googleRoutes,
+  ordersRoutes,
 ];
 
 export { testRoutes } from './test_routes';
