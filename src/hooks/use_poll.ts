@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 import { log } from '../api/log';
 
@@ -21,52 +21,69 @@ export type PollOptions<R> = {
  * when its reply is judged, so however often it is pressed there is never a second loop.
  */
 export function usePoll<R>({ enabled, fetch, judge }: PollOptions<R>): { now: () => void } {
-  const latest = useRef({ fetch, judge, enabled });
+  const [loop] = useState(() => makeLoop({ fetch, judge, enabled }));
   useEffect(() => {
-    latest.current = { fetch, judge, enabled };
+    loop.follow({ fetch, judge, enabled });
   });
+
+  useEffect(() => {
+    if (!enabled) return;
+    loop.start();
+    return loop.stop;
+  }, [enabled, loop]);
+
+  return { now: loop.now };
+}
+
+/** The loop's timer and runs, made once per screen, outside React's render. */
+function makeLoop<R>(first: PollOptions<R>) {
+  let options = first;
   // Bumped whenever the loop ends; a poll that started under an older run is stale.
-  const run = useRef(0);
-  const wait = useRef<ReturnType<typeof setTimeout> | null>(null);
+  let run = 0;
+  let wait: ReturnType<typeof setTimeout> | null = null;
 
-  const clearWait = useCallback(() => {
-    if (wait.current !== null) clearTimeout(wait.current);
-    wait.current = null;
-  }, []);
+  const clearWait = () => {
+    if (wait !== null) clearTimeout(wait);
+    wait = null;
+  };
 
-  const poll = useCallback(async () => {
-    const mine = run.current;
+  const poll = async () => {
+    const mine = run;
     let next: number | null;
     try {
-      const reply = await latest.current.fetch();
-      if (run.current !== mine) return;
-      next = await latest.current.judge(reply);
+      const reply = await options.fetch();
+      if (run !== mine) return;
+      next = await options.judge(reply);
     } catch (error) {
       log('poll stopped:', error);
       return;
     }
-    if (run.current !== mine || next === null) return;
+    if (run !== mine || next === null) return;
     clearWait();
-    wait.current = setTimeout(() => {
-      wait.current = null;
+    wait = setTimeout(() => {
+      wait = null;
       void poll();
     }, next);
-  }, [clearWait]);
+  };
 
-  useEffect(() => {
-    if (!enabled) return;
-    void poll();
-    return () => {
-      run.current += 1;
-      clearWait();
-    };
-  }, [enabled, poll, clearWait]);
-
-  const now = useCallback(() => {
-    if (!latest.current.enabled) return;
+  const start = () => {
     clearWait();
     void poll();
-  }, [poll, clearWait]);
+  };
 
-  return { now };
+  return {
+    /** The screen's latest callbacks and flag (read at each step, never stale). */
+    follow: (next: PollOptions<R>) => {
+      options = next;
+    },
+    start,
+    /** A request now; the pending wait is dropped, and the reply arms the one wait again. */
+    now: () => {
+      if (options.enabled) start();
+    },
+    stop: () => {
+      run += 1;
+      clearWait();
+    },
+  };
 }

@@ -70,7 +70,7 @@ describe('usePoll', () => {
   it('stops while disabled (screen out of view) and starts again at once when enabled', async () => {
     const server = slowServer();
     const judge = jest.fn(() => 6000);
-    const { rerender } = renderHook(({ enabled }) => usePoll({ enabled, fetch: server.fetch, judge }), {
+    const { rerender } = renderHook(({ enabled }: { enabled: boolean }) => usePoll({ enabled, fetch: server.fetch, judge }), {
       initialProps: { enabled: true },
     });
     rerender({ enabled: false });
