@@ -19,7 +19,7 @@ import { KifiyaScreen } from './kifiya';
 import { LocationScreen } from './location';
 import { LoginScreen } from './login';
 import type { DirectScreens, RootStackParamList, ScreenProps } from './navigation_types';
-import { OrderHistoryDetail, OrderRating, ProviderLocation } from './orders';
+import { CourierDetail, OrderDetail, OrderHistoryDetail, OrderRating, ProviderLocation } from './orders';
 import { ProductScreen } from './product';
 import { ChangePassword, EditProfile, ProfileScreen, ReferralScreen } from './profile';
 import { RegisterScreen } from './register';
@@ -115,6 +115,8 @@ const directScreens: { [K in keyof DirectScreens]: Screen<ScreenProps<K>> } = {
   KifiyaScreen,
   BorsaScreen,
   ReportScreen,
+  OrderDetail,
+  CourierDetail,
   OrderHistoryDetail,
   OrderRating,
   ProviderLocation,
