@@ -56,8 +56,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   locate: {
     position: 'absolute',
-    right: 16,
-    bottom: 16,
+    right: 10,
+    // Above the map's zoom buttons.
+    bottom: 110,
     width: 56,
     height: 56,
     borderRadius: 28,
