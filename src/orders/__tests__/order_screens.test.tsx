@@ -8,6 +8,7 @@ import { navigationRef } from '../../navigation_ref';
 import { Service } from '../../service';
 import { closeAllDialogs } from '../../widgets/dialog_host';
 import { resetMessageHost, shownMessages } from '../../widgets/message_host';
+import { CourierDetail } from '../courier_detail_screen';
 import { OrderDetail } from '../order_detail_screen';
 import { OrderHistoryDetail } from '../order_history_detail_screen';
 import { OrderRating } from '../order_rating_screen';
@@ -267,6 +268,59 @@ describe('store-order detail', () => {
     expect(jsonBody(sentTo('/user_cancel_order')[0])).toEqual({ user_id: 'u1', server_token: 'tok', cancel_reason: 'Too slow', order_id: 'o1' });
     expect(shownMessages().floating).toContain("We're sad but you've successfully canceled your order.");
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('courier-order detail', () => {
+  const courierOrder = {
+    _id: 'c1',
+    unique_id: 3001,
+    delivery_type: 2,
+    order_status: 7,
+    delivery_status: 11,
+    total_order_price: 80,
+    confirmation_code_for_complete_delivery: 4321,
+    pickup_addresses: [{ address: 'Piassa' }],
+    destination_addresses: [{ address: 'Bole', note: 'A small box', user_details: { name: 'Sara', phone: '922334455' } }],
+  };
+  const render = (order: JsonMap) =>
+    renderWithHosts(<CourierDetail route={route('CourierDetail', { order, ...who })} navigation={mockNavigation as never} />);
+
+  it('asks once as it opens; Track from 11 once a delivery person is known; the statuses are the list\'s', async () => {
+    server({
+      '/get_order_status': () => ({
+        body: { success: true, order_status: 25, provider_id: 'p1', provider_phone: '912345678', provider_first_name: 'Dawit', destination_addresses: [{ location: [8.99, 38.78] }] },
+      }),
+    });
+    render(courierOrder);
+    expect(screen.queryByRole('button', { name: 'Track My Order' })).toBeNull();
+    await advance(10);
+    expect(screen.getByLabelText('STATUS: Delivery man accepted request')).toBeTruthy();
+    expect(screen.getByLabelText('RECEIVER PHONE: +251 922334455')).toBeTruthy();
+    expect(screen.getByLabelText('Total ብር 80.00')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull(); // 25 in the reply, 7 in the order
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Track My Order' }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('ProviderLocation', {
+      lat: 8.99,
+      lng: 38.78,
+      providerId: 'p1',
+      phone: '912345678',
+      firstName: 'Dawit',
+      ...who,
+    });
+    await advance(60_000);
+    expect(sentTo('/get_order_status')).toHaveLength(1);
+  });
+
+  it('a failed delivery offers Cancel; a failed status request never shows Track', async () => {
+    server({ '/get_order_status': () => ({ body: '<html>' }) });
+    render({ ...courierOrder, delivery_status: 109 });
+    await advance(10);
+    expect(screen.getByLabelText('STATUS: No delivery man assigned')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Track My Order' })).toBeNull();
+    expect(shownMessages().plain).toBe('Your internet connection is bad!');
   });
 });
 
