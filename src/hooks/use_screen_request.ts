@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { errorText } from '../api/error_codes';
 import { expireSession, type ExpireSessionOptions } from '../api/expire_session';
@@ -7,6 +7,7 @@ import type { Failure, Reply } from '../api/request';
 import { judgeReply, type Verdict } from '../api/verdicts';
 import { kBlackColor, kPrimaryColor } from '../constants';
 import { plainBar, Service } from '../service';
+import { defaultBarColor } from '../store/bar_colors';
 import type { MessageBar } from '../widgets/message_bar';
 import { showBar } from '../widgets/message_host';
 
@@ -21,10 +22,10 @@ export type TimeoutBehaviour = 'nothing' | 'clearBusy' | 'somethingWentWrong' | 
 
 /**
  * The bar of an error code: the red bar of `Service.showMessage`, a plain bar on the primary
- * colour, or the sign-in's dark plain bar. `bang` appends "!" (the default); `text` replaces the
- * code's message by the screen's own.
+ * colour, the sign-in's dark plain bar, or a plain bar of the message host's own colour.
+ * `bang` appends "!" (the default); `text` replaces the code's message by the screen's own.
  */
-export type BarLook = { look: 'error' | 'plain' | 'dark'; bang?: boolean; text?: string };
+export type BarLook = { look: 'error' | 'plain' | 'dark' | 'default'; bang?: boolean; text?: string };
 
 /** The sign-out on error code 999. */
 export type SignOut = {
@@ -50,16 +51,36 @@ export type BusyOption<F extends string> = {
   shared?: boolean;
   /** A success leaves the flag set: the next step of a chain clears it. */
   keepOnSuccess?: boolean;
+  /** A refusal leaves it set too: the chain goes on after a refusal as well. */
+  keepOnRefusal?: boolean;
+  /** The request only clears the flag: a retry raises no overlay while it is awaited. */
+  clearOnly?: boolean;
 };
 
-export type ScreenRequest<T, F extends string> = {
-  /** A newer run of the same kind supersedes an older one: only the newest reply is judged. */
-  kind: string;
+/** A request the screen sends itself: the one way owns its time-out behaviour and failure bar. */
+type OwnSend<T> = {
   /** Sends the request; `onTimeout` goes to the request helper's option of that name. */
   send: (onTimeout: () => void) => Promise<Reply<T>>;
   timeout: TimeoutBehaviour;
   /** The plain bar on the primary colour that a failed call shows; null: it only prints. */
   failureBar: string | null;
+  sendShared?: never;
+};
+
+/**
+ * A shared request (`CoreServices`) that prints and reports its own failure and yields the
+ * decoded reply or null.
+ */
+type SharedSend<T> = {
+  sendShared: () => Promise<T | null>;
+  send?: never;
+  timeout?: never;
+  failureBar?: never;
+};
+
+export type ScreenRequest<T, F extends string> = (OwnSend<T> | SharedSend<T>) & {
+  /** A newer run of the same kind supersedes an older one: only the newest reply is judged. */
+  kind: string;
   /** The bar of a refusal's error code; 'none' leaves the refusal to the screen. */
   refusal: BarLook | 'none';
   /** 'never': code 999 is a refusal like any other. */
@@ -69,6 +90,11 @@ export type ScreenRequest<T, F extends string> = {
   judge?: (data: T) => Verdict;
   /** A run of this kind while one is out: supersede it (the default), or be ignored. */
   overlap?: 'supersede' | 'ignore';
+  /**
+   * Runs for every reply, even one that comes after the screen closed or was superseded: what
+   * must be stored whatever became of the screen (the id of a basket the backend now holds).
+   */
+  persist?: (data: T) => void | Promise<void>;
   /** Keeps every reply that is judged, whatever it says (the request method's state field). */
   keep?: (data: T) => void;
   /** Applies a success, before the busy flag clears. */
@@ -100,6 +126,8 @@ export function codeBar(look: BarLook, code: unknown): MessageBar {
       return plainBar(text, kPrimaryColor);
     case 'dark':
       return plainBar(text, kBlackColor);
+    case 'default':
+      return plainBar(text, defaultBarColor);
   }
 }
 
@@ -159,7 +187,7 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
       let holding = busy !== undefined;
       if (busy) {
         holders.current.set(busy.flag, (holders.current.get(busy.flag) ?? 0) + 1);
-        flag(busy.flag, true);
+        if (busy.clearOnly !== true) flag(busy.flag, true);
       }
       /** Lets go of the busy flag once; `clear` false keeps it set for whoever holds it next. */
       const release = (clear: boolean) => {
@@ -172,7 +200,7 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
 
       const onTimeout = () => {
         if (!current()) return;
-        if (request.timeout === 'nothing') return;
+        if (request.timeout === 'nothing' || request.timeout === undefined) return;
         if (request.timeout === 'somethingWentWrong') showBar(plainBar(somethingWentWrongText, kPrimaryColor));
         if (request.timeout === 'networkError') showBar(Service.showMessage(networkErrorText, true));
         release(true);
@@ -186,14 +214,25 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
           return { status: 'dropped' };
         }
         release(true);
-        if (request.failureBar !== null) showBar(plainBar(request.failureBar, kPrimaryColor));
+        if (request.failureBar) showBar(plainBar(request.failureBar, kPrimaryColor));
         return { status: 'failed' };
       };
 
       count(1);
       let reply: Reply<T>;
       try {
-        reply = await request.send(onTimeout);
+        if (request.sendShared) {
+          const data = await request.sendShared();
+          if (data === null) {
+            // Printed and reported by the shared request already.
+            const open = current();
+            release(open);
+            return open ? { status: 'failed' } : { status: 'dropped' };
+          }
+          reply = { ok: true, data, status: 200 };
+        } else {
+          reply = await request.send(onTimeout);
+        }
       } catch (error) {
         const failure: Failure = { kind: 'network', message: error instanceof Error ? error.message : String(error) };
         reply = { ok: false, failure };
@@ -203,6 +242,7 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
       if (!reply.ok) return failed(reply.failure.message);
 
       const { data } = reply;
+      await request.persist?.(data);
       const verdict = (request.judge ?? judgeReply)(data);
       const signOut = request.signOut;
       if (verdict.kind === 'signOut' && signOut !== 'never') {
@@ -244,7 +284,7 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
         case 'signOut': {
           const code = verdict.kind === 'refused' ? verdict.code : '999';
           if (request.refusal !== 'none') showBar(codeBar(request.refusal, code));
-          release(true);
+          release(busy?.keepOnRefusal !== true);
           return { status: 'refused', data, code };
         }
       }
@@ -252,7 +292,7 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
     [alive, flag, drop],
   );
 
-  return { run, drop, alive };
+  return useMemo(() => ({ run, drop, alive }), [run, drop, alive]);
 }
 
 export type ScreenRequests<F extends string> = ReturnType<typeof useScreenRequest<F>>;

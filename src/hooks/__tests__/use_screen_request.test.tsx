@@ -62,7 +62,9 @@ function setup() {
   return { busy, hook, run: (r: ScreenRequest<Body, 'loading' | 'saving'>) => hook.result.current.run(r) };
 }
 
-const base: Omit<ScreenRequest<Body, 'loading' | 'saving'>, 'send'> = {
+type OwnRequest = Extract<ScreenRequest<Body, 'loading' | 'saving'>, { send: unknown }>;
+
+const base: Omit<OwnRequest, 'send'> = {
   kind: 'reviews',
   timeout: 'nothing',
   failureBar: 'Your internet connection is bad!',
@@ -328,6 +330,27 @@ describe('useScreenRequest', () => {
         await second;
       });
       expect(bars()).toEqual(expected);
+    });
+
+    it.each([
+      [null, 'failed', []],
+      [{ success: true }, 'success', []],
+      [{ success: false, error_code: 545 }, 'refused', ['Invalid promo code.!']],
+    ] as const)('a shared request yielding %j: %s, bars %j, busy cleared', async (data, status, shown) => {
+      const { busy, run } = setup();
+      let outcome: Outcome<Body> | undefined;
+      await act(async () => {
+        outcome = await run({
+          kind: 'promotions',
+          sendShared: async () => (data === null ? null : { ...data }),
+          busy: { flag: 'loading' },
+          refusal: { look: 'error' },
+          signOut: { bar: 'beforeSignOut' },
+        });
+      });
+      expect(outcome?.status).toBe(status);
+      expect(bars()).toEqual(shown);
+      expect(busy).toEqual(['loading=true', 'loading=false']);
     });
 
     it('counts a reply without `success` as failed where the kind requires it', async () => {
