@@ -15,6 +15,9 @@ const paths = {
 };
 
 async function openOrdersTab(page: Page) {
+  // Home first settles with its lists; a tap on another tab meanwhile can leave the shell's
+  // pages shifted sideways in the browser.
+  await expect(page.getByRole('button', { name: 'Food', exact: true })).toBeVisible();
   await page.getByTestId('tab-orders').click();
   const orders = page.getByTestId('orders-screen');
   // The shell's pages slide in: wait until this one has come to rest.
@@ -100,6 +103,7 @@ test.describe('orders and tracking', () => {
     expect(rated).toHaveLength(1);
     expect(rated[0].raw_body).toContain('"user_review_to_store":"Fast and hot","user_rating_to_store":4.0}');
     await expect(finished.getByLabel('the store rated: Thank you!')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('finished-order.png') });
 
     // Back in the Orders tab the order has moved to History.
     await finished.getByRole('button', { name: 'Back' }).click();

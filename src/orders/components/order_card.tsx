@@ -18,7 +18,16 @@ type Props = {
 };
 
 /** One order of a list: picture, store, number, date, status and amount. */
-export function OrderCard({ storeName, imagePath, uniqueId, dateText, statusText, amountText, red, onPress }: Props) {
+export function OrderCard({
+  storeName,
+  imagePath,
+  uniqueId,
+  dateText,
+  statusText,
+  amountText,
+  red,
+  onPress,
+}: Props) {
   const strong = red ? kPrimaryColor : kBlackColor;
   return (
     <Pressable
