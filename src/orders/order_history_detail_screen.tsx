@@ -175,7 +175,7 @@ export function OrderHistoryDetail({ route }: ScreenProps<'OrderHistoryDetail'>)
   ) : null;
 
   const invoice = detail ? (
-    <View style={[styles.fill, styles.page]}>
+    <ScrollView contentContainerStyle={[styles.grow, styles.page]}>
       <View style={styles.spread}>
         <Text style={textStyles.body}>{time}</Text>
         <Text style={textStyles.body}>{distance}</Text>
@@ -216,7 +216,7 @@ export function OrderHistoryDetail({ route }: ScreenProps<'OrderHistoryDetail'>)
       {order.is_user_show_invoice === false && completed && !screen.isAcknowledging ? (
         <CustomButton title="SUBMIT" color={kBlackColor} press={() => void screen._showInvoice()} />
       ) : null}
-    </View>
+    </ScrollView>
   ) : null;
 
   const items = detail ? (
@@ -242,6 +242,7 @@ export function OrderHistoryDetail({ route }: ScreenProps<'OrderHistoryDetail'>)
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   page: { padding: 12, gap: 10 },
   card: { backgroundColor: 'white', borderRadius: 12, padding: 12 },
   personRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
