@@ -49,6 +49,8 @@ const CyberSource = lazyScreen('CyberSource');
 const KifiyaVerification = lazyScreen('KifiyaVerification');
 const Telebirr = lazyScreen('Telebirr');
 const TopUpScreen = lazyScreen('TopUpScreen');
+const OrderDetail = lazyScreen('OrderDetail');
+const CourierDetail = lazyScreen('CourierDetail');
 
 /** Pages that do not start on the app's page background; the rest do. */
 const screenBackgrounds: Partial<Record<keyof RootStackParamList, string>> = {
@@ -145,6 +147,8 @@ const directScreens: { [K in keyof DirectScreens]: Screen<ScreenProps<K>> } = {
   BorsaScreen,
   TopUpScreen,
   ReportScreen,
+  OrderDetail,
+  CourierDetail,
   OrderHistoryDetail,
   OrderRating,
   ProviderLocation,

@@ -17,7 +17,7 @@ export { HomeScreen } from './home';
 export { ItemScreen, PhotoViewer } from './item';
 export { AmoleScreen, CyberSource, KifiyaScreen, KifiyaVerification, Telebirr } from './kifiya';
 export { LocationScreen } from './location';
-export { OrderHistoryDetail, OrderRating, OrdersScreen, ProviderLocation } from './orders';
+export { CourierDetail, OrderDetail, OrderHistoryDetail, OrderRating, OrdersScreen, ProviderLocation } from './orders';
 export { ProductScreen } from './product';
 export { ChangePassword, EditProfile, ProfileScreen, ReferralScreen } from './profile';
 export { RegisterScreen } from './register';

@@ -12,6 +12,7 @@ import { coreRoutes } from './core';
 import { courierRoutes } from './courier';
 import { googleRoutes } from './google';
 import { imageRoutes } from './images';
+import { ordersRoutes } from './orders';
 import { paymentRoutes } from './payment';
 
 export const routeModules: RouteModule[] = [
@@ -26,6 +27,7 @@ export const routeModules: RouteModule[] = [
   courierRoutes,
   paymentRoutes,
   googleRoutes,
+  ordersRoutes,
 ];
 
 export { testRoutes } from './test_routes';

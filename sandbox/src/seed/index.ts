@@ -7,6 +7,7 @@ import { seedCatalogueHome } from './catalogue_home';
 import { seedCatalogueStores } from './catalogue_stores';
 import { seedCheckout } from './checkout';
 import { seedCourier } from './courier';
+import { seedOrders } from './orders';
 import { seedPayment } from './payment';
 import { seedUsers } from './users';
 
@@ -21,6 +22,7 @@ export function createSeed() {
     checkout: seedCheckout(),
     courier: seedCourier(),
     payment: seedPayment(),
+    orders: seedOrders(),
   };
 }
 
