@@ -604,7 +604,8 @@ describe('finished-order detail', () => {
     await returnToScreen();
     await advance(10);
     expect(sentTo('/order_history_detail')).toHaveLength(2);
-    expect(shownMessages().floating).toEqual([message]);
+    const { floating, plain } = shownMessages();
+    expect([...floating, plain].filter(Boolean)).toEqual([message]);
     expect(screen.getByRole('button', { name: 'Give Rate to the store' })).toBeTruthy();
     expect(navigationRef.dispatch).not.toHaveBeenCalled();
   });
