@@ -1,6 +1,8 @@
 import { log } from './api/log';
 import { kGreyColor, kPrimaryColor } from './constants';
-import { jsonEncode } from './models/json';
+import { AbroadCart } from './models/abroad_cart';
+import { Cart } from './models/cart';
+import { type JsonMap, jsonEncode } from './models/json';
 import type { UserRecord } from './models/user_record';
 import { canResolveHost } from './platform/connectivity';
 import { canOpenUrl, openUrl } from './platform/links';
@@ -106,7 +108,15 @@ function read<T = unknown>(key: string): Promise<T | null> {
   return inOrder(key, async () => {
     const text = await kvGet(key);
     if (text === null) return null;
-    const value: unknown = JSON.parse(text); // not JSON: fails with the decoding error
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      // Written by an older or broken build: nothing can be made of it, so it is as good as absent.
+      // The parser's message quotes the text, so it is not printed.
+      log(`Stored "${key}" is not JSON, taken as absent`);
+      return null;
+    }
     const path = tokenPaths[key];
     if (path) {
       let token: string | null = null;
@@ -120,6 +130,36 @@ function read<T = unknown>(key: string): Promise<T | null> {
     }
     return value as T;
   });
+}
+
+/**
+ * The stored user, or null when there is none or it cannot serve as one: every screen reads
+ * `user._id` and `user.server_token`, so a record without its `user` object is no user. The
+ * token may read as null (a credential store that lost it): the backend then refuses it.
+ */
+async function getUser(): Promise<UserRecord | null> {
+  const value = await read('user');
+  if (value === null) return null;
+  const user = isHolder(value) ? value.user : undefined;
+  const token = isHolder(user) ? user.server_token : undefined;
+  if (isHolder(user) && typeof user._id === 'string' && (typeof token === 'string' || token === null)) {
+    return value as UserRecord;
+  }
+  log('Stored "user" is not a user record, taken as absent');
+  return null;
+}
+
+/** A stored basket through its record's reader; one that does not read is absent (printed). */
+async function readBasket<T>(key: 'cart' | 'abroad_cart', fromJson: (json: JsonMap) => T): Promise<T | null> {
+  const value = await read(key);
+  if (value === null) return null;
+  try {
+    if (!isHolder(value)) throw new Error('not an object');
+    return fromJson(value);
+  } catch (error) {
+    log(`Stored "${key}" is not readable, taken as absent:`, error instanceof Error ? error.message : String(error));
+    return null;
+  }
 }
 
 function remove(key: string): Promise<void> {
@@ -156,15 +196,23 @@ export function plainBar(text: string, backgroundColor: string): MessageBar {
 export const Service = {
   /** Stores the value's JSON text (a record through its toJson); see `tokenPaths` for tokens. */
   save,
-  /** The decoded value, token put back, or null when the key holds nothing. */
+  /** The decoded value, token put back, or null when the key holds nothing readable. */
   read,
   saveBool,
   readBool,
   /** Removes the key, and its token in the credential store. */
   remove,
 
-  getUser(): Promise<UserRecord | null> {
-    return read<UserRecord>('user');
+  getUser,
+
+  /** The stored basket, or null when there is none or it cannot be read. */
+  getCart(): Promise<Cart | null> {
+    return readBasket('cart', (json) => Cart.fromJson(json));
+  },
+
+  /** The stored abroad basket, or null when there is none or it cannot be read. */
+  getAbroadCart(): Promise<AbroadCart | null> {
+    return readBasket('abroad_cart', (json) => AbroadCart.fromJson(json));
   },
 
   /** A floating bar: white text of size 15, red for errors and grey otherwise, `duration` seconds. */

@@ -1,10 +1,12 @@
 // The test object every spec imports: `import { test, expect } from '../support/fixtures'`.
 // Each test gets its worker's web origin as baseURL, a sandbox client on that origin's lane
-// (reset before the test), and the auth emulator's client.
-import { test as base, expect } from '@playwright/test';
+// (reset before the test), and the auth emulator's client. Every test also fails on problems
+// its pages report (`pageHealth`, see page_health.ts).
+import { expect } from '@playwright/test';
 
 import { AuthEmulatorClient } from './emulator_client';
 import { e2eEnv } from './env';
+import { test as base } from './page_health';
 import { SandboxClient } from './sandbox_client';
 
 type Fixtures = { sandbox: SandboxClient; authEmulator: AuthEmulatorClient };

@@ -100,9 +100,21 @@ describe('the key-value store', () => {
     expect(await Service.read('version')).toBeNull();
   });
 
-  it('fails a read of text that is not JSON', async () => {
-    seedKv('user', '{broken');
-    await expect(Service.read('user')).rejects.toThrow(SyntaxError);
+  it.each([
+    ['user', '{broken'],
+    ['user', '{"success":true,"server_token":null}'],
+    ['user', '{"success":true,"user":"u1"}'],
+    ['user', '[]'],
+    ['cart', '{broken'],
+    ['cart', '{"user_id":"u1","items":[]}'],
+    ['cart', '"basket"'],
+    ['abroad_cart', '{broken'],
+    ['abroad_cart', 'null'],
+    ['abroad_cart', '{"items":"none"}'],
+  ] as const)('takes a stored "%s" that cannot be read (%s) as absent', async (key, text) => {
+    seedKv(key, text);
+    const read = { user: Service.getUser, cart: Service.getCart, abroad_cart: Service.getAbroadCart }[key];
+    await expect(read()).resolves.toBeNull();
   });
 });
 

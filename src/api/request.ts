@@ -2,6 +2,8 @@ import { type JsonMap, jsonEncode } from '../models/json';
 import { baseUrl } from '../settings';
 
 import { formFile } from './form_file';
+import type { Shape } from './reply_shape';
+import { backendShapeFor, webServiceShapeFor } from './reply_shapes';
 
 /**
  * The one request helper: every backend and web-service call goes through here. It owns the
@@ -14,7 +16,7 @@ export const timeoutMessage = 'The connection has timed out!';
 export type Failure = {
   kind: 'timeout' | 'network' | 'decode';
   message: string;
-  /** Set on `decode` failures: the status of the reply whose body was not JSON. */
+  /** Set on `decode` failures: the status of the reply whose body was not JSON or not the expected reply. */
   status?: number;
 };
 
@@ -101,6 +103,21 @@ async function send<T>(
   }
 }
 
+/**
+ * A decoded reply that lacks a member its readers dereference (or has it in another type) is a
+ * failed request, like a body that is not JSON: nobody downstream keeps or stores it. The message
+ * names the member and the kinds only, never a value (replies carry tokens).
+ */
+function checked<T>(reply: Reply<T>, shape: Shape, source: string): Reply<T> {
+  if (!reply.ok) return reply;
+  const problem = shape(reply.data, '');
+  if (problem === null) return reply;
+  return {
+    ok: false,
+    failure: { kind: 'decode', message: `Unexpected reply from ${source}: ${problem}`, status: reply.status },
+  };
+}
+
 /** POST `base ?? baseUrl` + path with a JSON body (key order kept; undefined body: none). */
 export async function postJson<T = JsonMap>(path: string, body: unknown, opts: PostOptions): Promise<Reply<T>> {
   let encoded: string | undefined;
@@ -113,7 +130,8 @@ export async function postJson<T = JsonMap>(path: string, body: unknown, opts: P
   const headers = jsonHeaders(opts.headers);
   if (headers) init.headers = headers;
   if (encoded !== undefined) init.body = encoded;
-  return send<T>((opts.base ?? baseUrl) + path, init, opts.timeoutMs, opts.onTimeout);
+  const reply = await send<T>((opts.base ?? baseUrl) + path, init, opts.timeoutMs, opts.onTimeout);
+  return checked(reply, backendShapeFor(path), path);
 }
 
 /**
@@ -140,12 +158,15 @@ export async function postMultipart<T = JsonMap>(
   }
   const init: RequestInit = { method: 'POST', body: form };
   if (opts.headers === 'json' || opts.headers === 'contentType') init.headers = { Accept: jsonType };
-  return send<T>((opts.base ?? baseUrl) + path, init, opts.timeoutMs, opts.onTimeout);
+  const reply = await send<T>((opts.base ?? baseUrl) + path, init, opts.timeoutMs, opts.onTimeout);
+  return checked(reply, backendShapeFor(path), path);
 }
 
 /** GET a full address (web services, the launch advert); the reply must be JSON. */
 export async function getJson<T = JsonMap>(url: string, opts: GetOptions): Promise<Reply<T>> {
   const init: RequestInit = { method: 'GET' };
   if (opts.headers) init.headers = opts.headers;
-  return send<T>(url, init, opts.timeoutMs, undefined);
+  const reply = await send<T>(url, init, opts.timeoutMs, undefined);
+  // The address without its query: the query carries the web services' key.
+  return checked(reply, webServiceShapeFor(url), url.split('?')[0]);
 }

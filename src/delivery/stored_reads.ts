@@ -7,8 +7,7 @@ import { Service } from '../service';
 /** The stored basket; one that is missing or cannot be read is none (the failure is printed). */
 export async function readStoredBasket(): Promise<Cart | null> {
   try {
-    const stored = await Service.read<JsonMap>('cart');
-    return stored ? Cart.fromJson(stored) : null;
+    return await Service.getCart();
   } catch (error) {
     log('Reading the basket failed:', error);
     return null;

@@ -1,0 +1,591 @@
+/**
+ * Every request the app sends, fed every kind of bad reply: nothing may throw unhandled, no
+ * stored record may be left broken, and no busy state may outlast the call.
+ *
+ * A new request joins by adding its good reply to `goodReplies` and one row to `rows`: how to
+ * open the screen that sends it, and how that screen shows that it is busy.
+ */
+import { act, renderHook } from '@testing-library/react-native';
+
+import {
+  fetchRequests,
+  kvEntries,
+  mockFetch,
+  never,
+  resetFakes,
+  setFakePermission,
+  setFakePosition,
+  setPushPermission,
+  setPushToken,
+  type FakeResponse,
+  type RecordedRequest,
+} from '../../jest/fakes';
+import { basketLine, profileUser, storedBasket } from '../../jest/fixtures';
+import { object } from '../api/reply_shape';
+import { backendShapeFor, userRecordMembers } from '../api/reply_shapes';
+import { useCheckoutScreen } from '../checkout/use_checkout_screen';
+import { useCommentsScreen } from '../comments/use_comments_screen';
+import { useDeliveryScreen } from '../delivery/use_delivery_screen';
+import { useFavoritesScreen } from '../favorites/use_favorites_screen';
+import { useUpdatePasswordScreen } from '../forgot_password/use_update_password_screen';
+import { useHomeBody } from '../home/use_home_body';
+import { Suggestion } from '../location/place_api_provider';
+import { useAddressSearch } from '../location/use_address_search';
+import { useLocationScreen } from '../location/use_location_screen';
+import { useLoginScreen } from '../login/use_login_screen';
+import { Cart } from '../models/cart';
+import type { JsonMap } from '../models/json';
+import { navigationRef } from '../navigation_ref';
+import { useProductScreen } from '../product/use_product_screen';
+import { useChangePasswordScreen } from '../profile/use_change_password_screen';
+import { useEditProfileScreen } from '../profile/use_edit_profile_screen';
+import { useProfileScreen } from '../profile/use_profile_screen';
+import { useRegisterScreen } from '../register/use_register_screen';
+import { Service } from '../service';
+import { useSplashScreen } from '../splash/use_splash_screen';
+import { useStoreScreen } from '../store/use_store_screen';
+import { closeAllDialogs } from '../widgets/dialog_host';
+import { resetMessageHost } from '../widgets/message_host';
+
+const mockNavigation = {
+  navigate: jest.fn(),
+  replace: jest.fn(),
+  push: jest.fn(),
+  reset: jest.fn(),
+  goBack: jest.fn(),
+  dispatch: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+  isFocused: jest.fn(() => true),
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useFocusEffect: () => undefined,
+  useIsFocused: () => true,
+}));
+
+// ---- the replies that work, by path (web services by the end of their address)
+
+const user = profileUser({ phone: '911223344', cart_id: 'cart-1', is_phone_number_verified: false });
+const store = {
+  _id: 's1',
+  name: 'Habesha Kitchen',
+  image_url: 'a.png',
+  user_rate: 4,
+  is_store_busy: false,
+  store_time: [],
+  location: [9.01, 38.76],
+};
+const item = { _id: 'i1', name: 'Firfir', price: 150, image_url: ['images/firfir.png'], specifications: [] };
+const orderPayment = {
+  _id: 'op-1',
+  unique_id: 17,
+  total_delivery_price: 50,
+  total_order_price: 300,
+  promo_payment: 0,
+  user_pay_payment: 350,
+};
+const onePixelPng =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+const goodReplies: Record<string, unknown> = {
+  '/api/admin/get_app_keys': {
+    success: true,
+    app_keys: {
+      message_flag: false,
+      message: 'Closed for the holiday',
+      ios_user_app_version_code: '1.0.0',
+      is_ios_user_app_open_update_dialog: false,
+      is_ios_user_app_force_update: false,
+    },
+  },
+  '/ad/launch': { image: onePixelPng, url_link: 'https://velto.et/offer' },
+  '/api/user/login': user,
+  '/api/user/get_detail': user,
+  '/api/user/register': { success: true },
+  '/api/admin/send_sms_with_message': { message: 'queued' },
+  '/api/user/forgot_password': { success: true },
+  '/api/user/logout': { success: true },
+  '/api/user/otp_verification': { success: true },
+  '/api/user/update': { success: true },
+  '/api/user/get_delivery_list_for_nearest_city': {
+    success: true,
+    city: { _id: 'city-1' },
+    deliveries: [{ _id: 'food', delivery_name: 'Food', image_url: 'images/food.png' }],
+  },
+  '/api/user/get_promotion_item': {
+    success: true,
+    promotional_items: [{ ...item, store_name: 'Habesha Kitchen', store_location: [9.01, 38.76] }],
+  },
+  '/api/user/update_device_token': { success: true },
+  '/api/user/get_company_list': { success: true, stores: [store] },
+  '/api/user/get_store_list_by_company': { success: true, stores: [store] },
+  '/api/admin/add_user_and_store': { success: true },
+  '/api/user/user_get_store_product_item_list': {
+    success: true,
+    store: { accept_only_cashless_payment: false, accept_user_pickup_delivery_only: false, accept_scheduled_order_only: false },
+    products: [{ _id: { name: 'Mains' }, items: [item] }],
+  },
+  '/api/user/get_favourite_store_list': { success: true, favourite_stores: [store] },
+  '/api/user/user_get_store_review_list': {
+    success: true,
+    store_review_list: [
+      { user_detail: { first_name: 'Hana', last_name: 'Girma' }, user_rating_to_store: 4, user_review_to_store: 'Good', created_at: '2020-04-17T06:45:55.873Z' },
+    ],
+  },
+  '/api/user/clear_cart': { success: true },
+  '/api/user/add_item_in_cart_new': { success: true, cart_id: 'cart-2' },
+  '/api/user/get_order_cart_invoice': { success: true, order_payment: orderPayment },
+  '/api/user/apply_promo_code': { success: true, order_payment: { ...orderPayment, promo_payment: 20, user_pay_payment: 330 } },
+  '/maps/api/distancematrix/json': {
+    rows: [{ elements: [{ status: 'OK', distance: { value: 3200 }, duration: { value: 600 } }] }],
+  },
+  '/maps/api/place/autocomplete/json': { status: 'OK', predictions: [{ place_id: 'p1', description: 'Bole, Addis Ababa' }] },
+  '/maps/api/place/details/json': { status: 'OK', result: { geometry: { location: { lat: 9.0, lng: 38.78 } } } },
+  '/maps/api/geocode/json': { status: 'OK', results: [{ formatted_address: 'Bole Road, Addis Ababa' }] },
+};
+
+function replyKey(url: string): string {
+  const address = url.split('?')[0];
+  const key = Object.keys(goodReplies).find((k) => address.endsWith(k));
+  if (!key) throw new Error(`no good reply for ${address}`);
+  return key;
+}
+
+// ---- the kinds of bad reply
+
+type Answer = (good: unknown, timeoutMs: number | null) => FakeResponse | Promise<FakeResponse>;
+
+const huge = 'x'.repeat(200_000);
+
+/** The value with every member (but `success`) turned into another type, at every depth. */
+function otherTypes(value: unknown, deep: boolean): unknown {
+  if (Array.isArray(value)) return deep ? value.map((v) => otherTypes(v, deep)) : { length: value.length };
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, k === 'success' ? v : deep ? otherTypes(v, deep) : swapped(v)]),
+    );
+  }
+  return swapped(value);
+}
+
+function swapped(value: unknown): unknown {
+  if (typeof value === 'string') return 7;
+  if (typeof value === 'number') return 'seven';
+  if (typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return {};
+  if (value !== null && typeof value === 'object') return [value];
+  return value;
+}
+
+function hugeStrings(value: unknown): unknown {
+  if (typeof value === 'string') return huge;
+  if (Array.isArray(value)) return value.map(hugeStrings);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hugeStrings(v)]));
+  }
+  return value;
+}
+
+const kinds: [string, Answer, { needsTimeout?: boolean }?][] = [
+  ['a body that is not JSON', () => ({ body: 'OK, done' })],
+  ['an HTML error page', () => ({ status: 500, body: '<!DOCTYPE html><html><body><h1>Internal Server Error</h1></body></html>' })],
+  ['an empty body', () => ({ body: '' })],
+  ['null', () => ({ body: null })],
+  ['an array', () => ({ body: [] })],
+  ['success without its members', () => ({ body: { success: true } })],
+  ['members of other types', (good) => ({ body: otherTypes(good, false) })],
+  ['nested members of other types', (good) => ({ body: otherTypes(good, true) })],
+  ['huge strings', (good) => ({ body: hugeStrings(good) })],
+  ['status 500', () => ({ status: 500, body: { success: false, error_code: 2003 } })],
+  ['status 502', () => ({ status: 502, body: '<html><body>502 Bad Gateway</body></html>' })],
+  ['status 404', () => ({ status: 404, body: 'Cannot POST' })],
+  [
+    'no connection',
+    () => {
+      throw new TypeError('Network request failed');
+    },
+  ],
+  ['no reply at all', () => never(), { needsTimeout: true }],
+  [
+    'a reply after the time-out',
+    (good, timeoutMs) =>
+      new Promise<FakeResponse>((resolve) => setTimeout(() => resolve({ body: good }), (timeoutMs ?? 0) + 1000)),
+    { needsTimeout: true },
+  ],
+];
+
+// ---- the screens, one row per path
+
+type Probe = { busy: () => boolean };
+type Row = { path: string; timeoutMs: number | null; open: () => Promise<Probe> };
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(10));
+
+/** Renders a screen's hook and lets its start-up work run. */
+async function mount<T>(hook: () => T) {
+  const rendered = renderHook(hook);
+  await settle();
+  return rendered.result;
+}
+
+async function seedSignedIn() {
+  await Service.save('user', user);
+  await Service.saveBool('logged', true);
+  await Service.save('cart', storedBasket({ items: [basketLine('i1', 'Firfir', 2, 150)], server_token: 'tok-1' }));
+}
+
+/** The four digits of the last SMS the app asked for. */
+function lastSmsCode(): string {
+  const sms = fetchRequests.filter((r) => r.url.endsWith('/api/admin/send_sms_with_message')).pop();
+  const message = (JSON.parse(String(sms?.body)) as { message: string }).message;
+  return message.slice(-4);
+}
+
+const storeArgs = { nearestCityId: 'city-1', deliveryId: 'food', delivery: { _id: 'food' }, latitude: 9.01, longitude: 38.76 };
+const productArgs = { store, location: [9.01, 38.76], isOpen: true, latitude: 9.01, longitude: 38.76 };
+const checkoutArgs = { orderForOthers: false, receiverPhone: '', receiverName: '' };
+
+/** The registration form filled in and "Register" pressed: the SMS code goes out. */
+async function pressRegister() {
+  const result = await mount(() => useRegisterScreen());
+  act(() => {
+    result.current.setFirstName('Abebe');
+    result.current.setLastName('Kebede');
+    result.current.setEmail('abebe@example.com');
+    result.current.setPhone('912345678');
+    result.current.setPassword('secret1');
+    result.current.setConfirmation('secret1');
+    result.current.setTermsAccepted(true);
+  });
+  act(() => void result.current.onRegisterPress());
+  return result;
+}
+
+/** Opens a screen whose start-up sends the request, signed in unless told otherwise. */
+function opens<T>(hook: () => T, busy: (screen: T) => boolean, signedIn = true): () => Promise<Probe> {
+  return async () => {
+    if (signedIn) await seedSignedIn();
+    const result = await mount(hook);
+    return { busy: () => busy(result.current) };
+  };
+}
+
+const openSplash = opens(
+  () => useSplashScreen(),
+  () => mockNavigation.replace.mock.calls.length === 0,
+  false,
+);
+const openHome = opens(() => useHomeBody({ checkVersion: false }), (home) => home.loading);
+const openCheckout = opens(() => useCheckoutScreen(checkoutArgs), (checkout) => checkout.isLoading);
+
+/** "Continue" on the delivery screen: the city check, then the old basket cleared and the new one added. */
+async function continueDelivery(): Promise<Probe> {
+  await seedSignedIn();
+  const result = await mount(() => useDeliveryScreen());
+  act(() => result.current.onContinue());
+  return { busy: () => result.current.isLoading };
+}
+
+const rows: Row[] = [
+  {
+    path: '/api/admin/get_app_keys',
+    timeoutMs: 10_000,
+    open: openSplash,
+  },
+  {
+    path: '/ad/launch',
+    timeoutMs: 5000,
+    open: openSplash,
+  },
+  {
+    path: '/api/user/login',
+    timeoutMs: 10_000,
+    open: async () => {
+      const result = await mount(() => useLoginScreen(true));
+      act(() => {
+        result.current.setPhone('911223344');
+        result.current.setPassword('secret1');
+      });
+      act(() => void result.current._login());
+      return { busy: () => result.current.loading };
+    },
+  },
+  {
+    path: '/api/user/get_delivery_list_for_nearest_city',
+    timeoutMs: 15_000,
+    open: openHome,
+  },
+  {
+    path: '/api/user/get_promotion_item',
+    timeoutMs: 10_000,
+    open: openHome,
+  },
+  {
+    path: '/api/user/update_device_token',
+    timeoutMs: 10_000,
+    open: openHome,
+  },
+  {
+    path: '/api/admin/send_sms_with_message',
+    timeoutMs: 10_000,
+    open: async () => {
+      const result = await pressRegister();
+      return { busy: () => result.current.loading };
+    },
+  },
+  {
+    path: '/api/user/register',
+    timeoutMs: 10_000,
+    open: async () => {
+      const result = await pressRegister();
+      await settle();
+      act(() => {
+        result.current.setEnteredCode(lastSmsCode());
+        void result.current.verify();
+      });
+      return { busy: () => result.current.loading };
+    },
+  },
+  {
+    path: '/api/user/forgot_password',
+    timeoutMs: 10_000,
+    open: async () => {
+      const result = await mount(() => useUpdatePasswordScreen('911223344'));
+      act(() => {
+        result.current.setNewPassword('secret2');
+        result.current.setConfirmation('secret2');
+      });
+      act(() => void result.current.onUpdatePress());
+      return { busy: () => result.current.loading };
+    },
+  },
+  {
+    path: '/api/user/get_detail',
+    timeoutMs: 10_000,
+    open: opens(() => useProfileScreen(), (profile) => profile.loading),
+  },
+  {
+    path: '/api/user/logout',
+    timeoutMs: 10_000,
+    open: async () => {
+      await seedSignedIn();
+      const result = await mount(() => useProfileScreen());
+      act(() => void result.current.logOut());
+      return { busy: () => result.current.loading };
+    },
+  },
+  {
+    path: '/api/user/otp_verification',
+    timeoutMs: 10_000,
+    open: async () => {
+      await seedSignedIn();
+      const result = await mount(() => useProfileScreen());
+      act(() => void result.current.verifyPhone());
+      await settle();
+      act(() => void result.current.verificationPhone(user, user.user.phone));
+      return { busy: () => result.current.loading };
+    },
+  },
+  {
+    path: '/api/user/update',
+    timeoutMs: 10_000,
+    open: async () => {
+      await seedSignedIn();
+      const edit = await mount(() => useEditProfileScreen(user));
+      act(() => void edit.current.updateUser());
+      const change = await mount(() => useChangePasswordScreen(user));
+      act(() => {
+        change.current.setOldPassword('secret1');
+        change.current.setNewPassword('secret2');
+        change.current.setConfirmPassword('secret2');
+      });
+      act(() => change.current.submit());
+      return { busy: () => edit.current.loading || change.current.loading };
+    },
+  },
+  {
+    path: '/api/user/get_company_list',
+    timeoutMs: 10_000,
+    open: opens(() => useStoreScreen({ ...storeArgs, isCompany: false }), (stores) => stores.loading),
+  },
+  {
+    path: '/api/user/get_store_list_by_company',
+    timeoutMs: 10_000,
+    open: opens(() => useStoreScreen({ ...storeArgs, isCompany: true, companyId: 2 }), (stores) => stores.loading),
+  },
+  {
+    path: '/api/admin/add_user_and_store',
+    timeoutMs: null,
+    open: async () => {
+      await seedSignedIn();
+      const result = await mount(() => useProductScreen(productArgs as never));
+      act(() => void result.current.productClicked('i1'));
+      return { busy: () => result.current.loading };
+    },
+  },
+  {
+    path: '/api/user/user_get_store_product_item_list',
+    timeoutMs: 10_000,
+    open: async () => {
+      await seedSignedIn();
+      const products = await mount(() => useProductScreen(productArgs as never));
+      const checkout = await openCheckout();
+      return { busy: () => products.current.loading || checkout.busy() };
+    },
+  },
+  {
+    path: '/api/user/get_favourite_store_list',
+    timeoutMs: 10_000,
+    open: opens(() => useFavoritesScreen(), (favourites) => favourites.loading),
+  },
+  {
+    path: '/api/user/user_get_store_review_list',
+    timeoutMs: 10_000,
+    open: opens(() => useCommentsScreen('u1', 's1'), (reviews) => reviews.loading, false),
+  },
+  {
+    path: '/api/user/clear_cart',
+    timeoutMs: 10_000,
+    open: continueDelivery,
+  },
+  {
+    path: '/api/user/add_item_in_cart_new',
+    timeoutMs: 10_000,
+    open: continueDelivery,
+  },
+  { path: '/maps/api/distancematrix/json', timeoutMs: 20_000, open: openCheckout },
+  { path: '/api/user/get_order_cart_invoice', timeoutMs: 30_000, open: openCheckout },
+  {
+    path: '/api/user/apply_promo_code',
+    timeoutMs: 20_000,
+    open: async () => {
+      await seedSignedIn();
+      const result = await mount(() => useCheckoutScreen(checkoutArgs));
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      act(() => {
+        result.current.openPromoSheet();
+        result.current.changePromoCode('SAVE20');
+      });
+      act(() => result.current.submitPromoCode());
+      return { busy: () => result.current.isLoading };
+    },
+  },
+  {
+    path: '/maps/api/place/autocomplete/json',
+    timeoutMs: null,
+    open: async () => {
+      const result = await mount(() => useAddressSearch('session-1'));
+      act(() => result.current.changeQuery('Bole'));
+      // A failed search keeps its spinner until the query changes: that is the page's design.
+      return { busy: () => false };
+    },
+  },
+  {
+    path: '/maps/api/place/details/json',
+    timeoutMs: null,
+    open: async () => {
+      const result = await mount(() => useLocationScreen(38.75, 9.02));
+      act(() => result.current.openSearch());
+      act(() => result.current.closeSearch(new Suggestion('p1', 'Bole, Addis Ababa')));
+      return { busy: () => result.current.isLoading };
+    },
+  },
+  {
+    path: '/maps/api/geocode/json',
+    timeoutMs: null,
+    open: async () => {
+      const result = await mount(() => useLocationScreen(38.75, 9.02));
+      act(() => result.current.press());
+      return { busy: () => result.current.isLoading };
+    },
+  },
+];
+
+// ---- the checks
+
+/** What is wrong with the stored records; empty when each one present reads as what it is. */
+async function brokenRecords(): Promise<string[]> {
+  const stored = kvEntries();
+  const broken: string[] = [];
+  if ('user' in stored) {
+    // Read whole (the token put back), and judged by what every screen dereferences.
+    const problem = object(userRecordMembers)(await Service.read('user'), 'user');
+    if (problem) broken.push(problem);
+  }
+  if ('cart' in stored) {
+    try {
+      Cart.fromJson((await Service.read('cart')) as JsonMap);
+    } catch (error) {
+      broken.push(`cart: ${String(error)}`);
+    }
+  }
+  const cachedReplies: Record<string, string> = {
+    categories: '/api/user/get_delivery_list_for_nearest_city',
+    services: '/api/user/get_delivery_list_for_nearest_city',
+    p_items: '/api/user/get_promotion_item',
+  };
+  for (const [key, path] of Object.entries(cachedReplies)) {
+    if (!(key in stored)) continue;
+    const problem = backendShapeFor(path)(await Service.read(key), '');
+    if (problem) broken.push(`${key}: ${problem}`);
+  }
+  return broken;
+}
+
+function screenLeft(): boolean {
+  const gone = [mockNavigation.replace, mockNavigation.reset, mockNavigation.goBack, navigationRef.dispatch, navigationRef.reset];
+  return gone.some((fn) => (fn as jest.Mock).mock.calls.length > 0);
+}
+
+// An unhandled rejection fails the test by itself (jest reports it as the test's error); React
+// reports a hook that threw through console.error, collected here.
+const problems: string[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    problems.push(`console.error: ${args.map(String).join(' ')}`.slice(0, 2000));
+  });
+  problems.length = 0;
+  resetFakes();
+  resetMessageHost();
+  closeAllDialogs();
+  Object.values(mockNavigation).forEach((fn) => fn.mockClear());
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+  jest.spyOn(navigationRef, 'getRootState').mockReturnValue({ index: 0, routes: [{ key: 'screen-1' }] } as never);
+  jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+  jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
+  setFakePermission('granted');
+  setFakePosition({ latitude: 9.02, longitude: 38.75, accuracy: 10 });
+  setPushPermission('authorized');
+  setPushToken('push-token-1');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe.each(rows.map((row) => [row.path, row] as const))('%s', (_path, row) => {
+  const cases = kinds.filter(([, , options]) => !options?.needsTimeout || row.timeoutMs !== null);
+
+  it.each(cases.map(([name, answer]) => [name, answer] as const))('answering %s', async (_name, answer) => {
+    mockFetch((request: RecordedRequest) => {
+      const key = replyKey(request.url);
+      const good = goodReplies[key];
+      return key === row.path ? answer(good, row.timeoutMs) : { body: good };
+    });
+
+    const probe = await row.open();
+    // Past every time-out and the waits that follow one (a sign-out's 2 s, the launch timer).
+    await act(() => jest.advanceTimersByTimeAsync((row.timeoutMs ?? 0) + 15_000));
+
+    expect(fetchRequests.some((r) => r.url.split('?')[0].endsWith(row.path))).toBe(true);
+    expect(problems).toEqual([]);
+    expect(await brokenRecords()).toEqual([]);
+    // A screen that has made way for another (a sign-out, say) shows nothing any more.
+    expect(probe.busy() && !screenLeft()).toBe(false);
+  });
+});

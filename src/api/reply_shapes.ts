@@ -1,0 +1,130 @@
+import {
+  anything,
+  backendReply,
+  bool,
+  list,
+  num,
+  object,
+  oneOf,
+  optional,
+  text,
+  type Shape,
+} from './reply_shape';
+
+/**
+ * What each reply must hold before a caller sees it, by backend path (and, for the outside web
+ * services, by the kind of address). A reply that misses a member the app dereferences, or has
+ * it in another type, fails like a body that is not JSON: the caller reports a failed request
+ * and keeps nothing of it. Members the app only shows, or already reads defensively, stay free.
+ *
+ * Add the path of every new request here, with the members its screen reads.
+ */
+
+/** The signed-in user, as sign-in and the user detail answer it and "user" stores it. */
+export const userRecordMembers = {
+  user: object({ _id: text, server_token: text }),
+};
+
+const deliveryList = {
+  deliveries: list(object({ _id: text })),
+  city: optional(object({ _id: optional(text) })),
+};
+
+const storeList = { stores: list(object({ _id: text })) };
+
+/** The invoice's ids travel on to the payment screen; a promo reply only brings new amounts. */
+const invoice = { order_payment: optional(object({ _id: text, unique_id: oneOf(text, num) })) };
+const promo = { order_payment: optional(object()) };
+
+export const backendReplyShapes: Readonly<Record<string, Shape>> = {
+  '/api/admin/get_app_keys': backendReply({
+    app_keys: object({
+      message_flag: optional(bool),
+      message: optional(text),
+      ios_user_app_version_code: optional(text),
+      is_ios_user_app_open_update_dialog: optional(bool),
+      is_ios_user_app_force_update: optional(bool),
+    }),
+  }),
+  '/api/user/login': backendReply(userRecordMembers),
+  '/api/user/get_detail': backendReply(userRecordMembers),
+  '/api/user/register': backendReply(),
+  '/api/user/forgot_password': backendReply(),
+  '/api/user/logout': backendReply(),
+  '/api/user/otp_verification': backendReply(),
+  '/api/user/update': backendReply(),
+  // Judged by the HTTP status alone; the body is only printed.
+  '/api/admin/send_sms_with_message': anything,
+  '/api/user/get_delivery_list_for_nearest_city': backendReply(deliveryList),
+  '/api/user/update_device_token': backendReply(),
+  '/api/user/get_promotion_item': backendReply({ promotional_items: optional(list(object())) }),
+  '/api/user/get_company_list': backendReply(storeList),
+  '/api/user/get_store_list_by_company': backendReply(storeList),
+  // The store-visit log: nobody reads its reply.
+  '/api/admin/add_user_and_store': anything,
+  '/api/user/user_get_store_product_item_list': backendReply({
+    products: optional(list(object({ items: optional(list(object())) }))),
+    store: optional(object()),
+  }),
+  '/api/user/get_favourite_store_list': backendReply({ favourite_stores: list(object({ _id: text })) }),
+  '/api/user/user_get_store_review_list': backendReply({ store_review_list: list(object()) }),
+  '/api/user/clear_cart': backendReply(),
+  '/api/user/add_item_in_cart_new': backendReply({ cart_id: text }),
+  '/api/user/get_order_cart_invoice': backendReply(invoice),
+  '/api/user/apply_promo_code': backendReply(promo),
+};
+
+/** Any other backend path: an object whose `error_code`, when given, is a code. */
+export const anyBackendReply: Shape = backendReply();
+
+/** The replies of the outside services, each known by the address it was asked at. */
+export const webServiceShapes: readonly { kind: string; matches: (address: string) => boolean; shape: Shape }[] = [
+  {
+    kind: 'launch advert',
+    matches: (address) => address.endsWith('/ad/launch'),
+    // Judged by the launch screen itself: any answer without a usable image is "no advert".
+    shape: anything,
+  },
+  {
+    kind: 'distance matrix',
+    matches: (address) => address.includes('/maps/api/distancematrix/json'),
+    shape: object({ rows: optional(list(object({ elements: optional(list(object())) }))) }),
+  },
+  {
+    kind: 'place autocomplete',
+    matches: (address) => address.includes('/maps/api/place/autocomplete/json'),
+    shape: object({
+      status: optional(text),
+      error_message: optional(text),
+      predictions: optional(list(object({ place_id: text, description: text }))),
+    }),
+  },
+  {
+    kind: 'place details',
+    matches: (address) => address.includes('/maps/api/place/details/json'),
+    shape: object({
+      status: optional(text),
+      error_message: optional(text),
+      result: optional(object({ geometry: optional(object({ location: optional(object({ lat: num, lng: num })) })) })),
+    }),
+  },
+  {
+    kind: 'reverse geocoding',
+    matches: (address) => address.includes('/maps/api/geocode/json'),
+    shape: object({
+      status: optional(text),
+      results: optional(list(object({ formatted_address: optional(text) }))),
+    }),
+  },
+];
+
+/** The shape for a backend path; the query and the base address do not count. */
+export function backendShapeFor(path: string): Shape {
+  return backendReplyShapes[path.split('?')[0]] ?? anyBackendReply;
+}
+
+/** The shape for a web-service address, or none for an address of no known kind. */
+export function webServiceShapeFor(address: string): Shape {
+  const plain = address.split('?')[0];
+  return webServiceShapes.find((service) => service.matches(plain))?.shape ?? anything;
+}
