@@ -9,7 +9,14 @@ import { useScreenRequest } from '../hooks/use_screen_request';
 import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
 import { Service } from '../service';
 
-import { type Clock, servedCityOffsetMs, storeOpenFlags, systemClock } from './opening_rule';
+import {
+  abroadDefaultHours,
+  type Clock,
+  localDefaultHours,
+  servedCityOffsetMs,
+  storeOpenFlags,
+  systemClock,
+} from './opening_rule';
 import { listRequest } from './post_list';
 import { isCompanyRow, searchStores, shownRows } from './store_search';
 
@@ -87,7 +94,11 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
     [],
   );
 
-  const storeOpen = useCallback((rows: readonly JsonMap[]) => storeOpenFlags(rows, clock()), [clock]);
+  const storeOpen = useCallback(
+    (rows: readonly JsonMap[]) =>
+      storeOpenFlags(rows, clock(), edition === 'abroad' ? abroadDefaultHours : localDefaultHours),
+    [clock, edition],
+  );
 
   const judge = useCallback(
     (list: ReturnType<typeof listRequest>) =>
