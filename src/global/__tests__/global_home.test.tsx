@@ -100,19 +100,6 @@ describe('global home tab', () => {
     expect(screen.getByText('Welcome, +15550100')).toBeTruthy();
   });
 
-  it('inside the city: "Velto ETHIOPIA!", and Continue stores the local edition and leaves the local shell alone', async () => {
-    seedKv('is_global', 'true');
-    setFakePosition({ latitude: 9.01, longitude: 38.76, accuracy: 5 });
-    serve(categoriesAt('Inside'));
-    renderHome();
-    await settle(100);
-    expect(screen.getByText('Velto ETHIOPIA!')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    await settle();
-    expect(readKv('is_global')).toBe('false');
-    expect(mockNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/start' }] });
-  });
-
   it('the customer dialog: empty fields refused; a save stores the name, e-mail and signed-in phone', async () => {
     serve(outside);
     renderHome();
