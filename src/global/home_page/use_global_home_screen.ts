@@ -19,7 +19,7 @@ import { routeNames } from '../../route_names';
 import { Service } from '../../service';
 import { countryId } from '../../settings';
 import { showDialog } from '../../widgets/dialog_host';
-import { readAbroadUser, showAbroadUserDialog } from '../components/abroad_user_dialog';
+import { getAbroadUser as loadAbroadUser } from '../components/abroad_user_dialog';
 
 import { addisAbabaCenter } from './global_center';
 
@@ -65,19 +65,16 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
   const leaving = useRef(false);
   const openedStore = useRef(false);
 
-  const getAbroadUser = useCallback(async () => {
-    const abroadData = await readAbroadUser();
-    if (!aliveRef.current) return;
-    if (abroadData) {
-      setState({ abroadData });
-      return;
-    }
-    showAbroadUserDialog({
-      phoneNumber: current().user?.phoneNumber ?? null,
-      closeOnSave: false,
-      onSaved: (data) => setState({ abroadData: data }),
-    });
-  }, [aliveRef, current, setState]);
+  const getAbroadUser = useCallback(
+    () =>
+      loadAbroadUser({
+        phoneNumber: current().user?.phoneNumber ?? null,
+        closeOnSave: false,
+        isAlive: () => aliveRef.current,
+        onRead: (abroadData) => setState({ abroadData }),
+      }),
+    [aliveRef, current, setState],
+  );
 
   const getUser = useCallback(async () => {
     setState({ user: argUser ?? phoneAuth.currentUser() });
