@@ -113,6 +113,13 @@ async function open(params = { orderForOthers: false, receiverPhone: '', receive
   await advance(10);
 }
 
+async function applyPromo(code: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Apply Promo Code' }));
+  fireEvent.changeText(screen.getByLabelText('Promo Code'), code);
+  fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+  await advance(10);
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -271,10 +278,7 @@ it('an accepted promo code shows its amounts; a new invoice drops them', async (
   await open();
   await advance(1000);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Apply Promo Code' }));
-  fireEvent.changeText(screen.getByLabelText('Promo Code'), 'VELTO50 ');
-  fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
-  await advance(10);
+  await applyPromo('VELTO50 ');
   expect(jsonEncode(jsonBody(fetchRequests[3]))).toBe(
     '{"user_id":"u1","promo_code_name":"VELTO50 ","order_payment_id":"op1","server_token":"tok-cart"}',
   );
@@ -311,10 +315,7 @@ it('a promo reply that comes after a reload replaced its invoice is dropped: wha
   await open();
   await advance(1000);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Apply Promo Code' }));
-  fireEvent.changeText(screen.getByLabelText('Promo Code'), 'VELTO50');
-  fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
-  await advance(10);
+  await applyPromo('VELTO50');
   // While the promo is out, a change of option reloads and brings the next invoice.
   fireEvent.press(screen.getByRole('checkbox', { name: 'Self Pickup' }));
   await advance(1100);
