@@ -14,7 +14,7 @@ import { isJsonObject, type JsonMap, real } from '../../models/json';
 import type { RootStackParamList } from '../../navigation_types';
 import { analytics, inAppMessaging, messaging, phoneAuth } from '../../platform/firebase';
 import type { PhoneUser } from '../../platform/firebase_types';
-import { getPermission, type PermissionState } from '../../platform/location';
+import { getPermission, type PermissionState, requestPermission } from '../../platform/location';
 import { routeNames } from '../../route_names';
 import { Service } from '../../service';
 import { countryId } from '../../settings';
@@ -135,6 +135,8 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
       waitFirst: false,
       onAnswer: (status) => setState({ permissionStatus: status }),
       beforeAsk: () => setState({ isLoading: true }),
+      // The page stays mounted behind the other tabs: ask only while it is the one in view.
+      ask: () => (focusedRef.current ? requestPermission() : Promise.resolve<PermissionState>('denied')),
     });
     if (!granted) return;
     const position = await Service.getCurrentLocation();
