@@ -1,7 +1,4 @@
-import { type ComponentProps, type ComponentType, lazy, type ReactElement, type ReactNode, Suspense, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { kBackgroundColor } from './constants';
+import { type ComponentProps, type ComponentType, lazy, type ReactNode, useState } from 'react';
 
 type Screens = typeof import('./screens');
 
@@ -29,8 +26,12 @@ export function preloadScreens(): Promise<Screens> {
  * `const CheckoutScreen = lazyScreen('CheckoutScreen')`. Its code is fetched when it is first
  * drawn, unless `preloadScreens` brought it already. Draw it inside `ScreenSuspense`.
  */
-export function lazyScreen<K extends keyof Screens>(name: K): (props: ComponentProps<Screens[K]>) => ReactNode {
-  const Suspended = lazy(async () => ({ default: (await preloadScreens())[name] as unknown as ComponentType<object> }));
+export function lazyScreen<K extends keyof Screens>(
+  name: K,
+): (props: ComponentProps<Screens[K]>) => ReactNode {
+  const Suspended = lazy(async () => ({
+    default: (await preloadScreens())[name] as unknown as ComponentType<object>,
+  }));
   function LazyScreen(props: ComponentProps<Screens[K]>) {
     // Once the code is here the screen mounts with its route, as an eager one would, and sees
     // the route's first focus. Each mount keeps the component it started with, so a screen
@@ -43,20 +44,4 @@ export function lazyScreen<K extends keyof Screens>(name: K): (props: ComponentP
   return LazyScreen;
 }
 
-/**
- * What a navigator draws while a lazy screen's code is on its way: the page background the
- * screen itself starts with, so nothing flashes.
- */
-export function ScreenSuspense({
-  children,
-  background = kBackgroundColor,
-}: {
-  children: ReactNode;
-  background?: string;
-}): ReactElement {
-  return <Suspense fallback={<View style={[styles.page, { backgroundColor: background }]} />}>{children}</Suspense>;
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});
+export { ScreenSuspense } from './screen_suspense';

@@ -51,6 +51,12 @@ const Telebirr = lazyScreen('Telebirr');
 const TopUpScreen = lazyScreen('TopUpScreen');
 const OrderDetail = lazyScreen('OrderDetail');
 const CourierDetail = lazyScreen('CourierDetail');
+const GlobalCart = lazyScreen('GlobalCart');
+const GlobalItem = lazyScreen('GlobalItem');
+const GlobalOrder = lazyScreen('GlobalOrder');
+const GlobalProduct = lazyScreen('GlobalProduct');
+const GlobalReport = lazyScreen('GlobalReport');
+const GlobalStore = lazyScreen('GlobalStore');
 
 /** Pages that do not start on the app's page background; the rest do. */
 const screenBackgrounds: Partial<Record<keyof RootStackParamList, string>> = {
@@ -158,6 +164,12 @@ const directScreens: { [K in keyof DirectScreens]: Screen<ScreenProps<K>> } = {
   CourierCheckout,
   GlobalScreen,
   GlobalHome,
+  GlobalStore,
+  GlobalProduct,
+  GlobalItem,
+  GlobalCart,
+  GlobalReport,
+  GlobalOrder,
 };
 
 export const directRoutes: readonly RouteEntry[] = Object.entries(directScreens).map(([name, component]) => ({

@@ -11,7 +11,17 @@ export { CourierCheckout } from './courier_checkout';
 export { DeliveryScreen } from './delivery';
 export { FavoritesScreen } from './favorites';
 export { ForgotPassword, UpdatePasswordScreen, VerificationScreen } from './forgot_password';
-export { GlobalDelivery, GlobalHome, GlobalScreen } from './global';
+export {
+  GlobalCart,
+  GlobalDelivery,
+  GlobalHome,
+  GlobalItem,
+  GlobalOrder,
+  GlobalProduct,
+  GlobalReport,
+  GlobalScreen,
+  GlobalStore,
+} from './global';
 export { HelpScreen } from './help';
 export { HomeScreen } from './home';
 export { ItemScreen, PhotoViewer } from './item';

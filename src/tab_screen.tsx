@@ -1,27 +1,14 @@
 import {
   createMaterialTopTabNavigator,
-  MaterialTopTabBar,
-  type MaterialTopTabBarProps,
-  type MaterialTopTabNavigationOptions,
   type MaterialTopTabScreenProps,
 } from '@react-navigation/material-top-tabs';
-import { useNavigationState, useRoute } from '@react-navigation/native';
-import {
-  type ComponentType,
-  Fragment,
-  type ReactNode,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type ComponentType, useState } from 'react';
 
-import { fontFamily, kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor } from './constants';
-import { MaterialIcons, type MaterialIconName } from './icons';
-import { lazyScreen, ScreenSuspense } from './lazy_screen';
+import { lazyScreen } from './lazy_screen';
 import type { ScreenProps } from './navigation_types';
-import { useTabSwipeSettle } from './tab_swipe_settle';
+import { tab, TabPage, useShellNavigator } from './tab_shell';
+
+export { tab, tabBarLook, TabPage, useShellNavigator } from './tab_shell';
 
 // The shell is on the launch road; its pages are not (src/screens.ts). The route table uses
 // the same screens.
@@ -57,21 +44,10 @@ const ProfilePage = ProfileScreen as unknown as ComponentType<PageProps>;
 export function TabScreen({ checkVersion, route }: TabScreenProps) {
   // A shell keeps the flag it was made with for its whole life.
   const [homeChecksVersion] = useState(checkVersion ?? route?.params?.checkVersion ?? false);
-  const swiped = useRef(false);
+  const shell = useShellNavigator();
 
   return (
-    <Tab.Navigator
-      tabBarPosition="bottom"
-      backBehavior="none"
-      screenOptions={tabBarLook}
-      screenListeners={{
-        swipeEnd: () => {
-          swiped.current = true;
-        },
-      }}
-      tabBar={(props) => <BottomTabBar {...props} swiped={swiped} />}
-      screenLayout={({ children }) => <ScreenSuspense>{children}</ScreenSuspense>}
-    >
+    <Tab.Navigator {...shell}>
       <Tab.Screen
         name="Home"
         initialParams={{ checkVersion: homeChecksVersion }}
@@ -109,60 +85,3 @@ export function TabScreen({ checkVersion, route }: TabScreenProps) {
 }
 
 TabScreen.routeName = '/start' as const;
-
-function BottomTabBar({ swiped, ...props }: MaterialTopTabBarProps & { swiped: { current: boolean } }) {
-  const insets = useSafeAreaInsets();
-  useTabSwipeSettle(props, swiped);
-  // The safe-area gap goes under the bar, so the indicator stays on the bar's own edge.
-  return (
-    <View role="navigation" style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      <MaterialTopTabBar {...props} />
-    </View>
-  );
-}
-
-const tabBarLook: MaterialTopTabNavigationOptions = {
-  lazy: true,
-  swipeEnabled: true,
-  tabBarShowIcon: true,
-  tabBarActiveTintColor: kPrimaryColor,
-  tabBarInactiveTintColor: kGreyColor,
-  tabBarIndicatorStyle: { backgroundColor: kBlackColor, height: 2 },
-  tabBarLabelStyle: { fontFamily, fontSize: 12, textTransform: 'none', margin: 0 },
-  tabBarItemStyle: { paddingVertical: 6 },
-  tabBarPressColor: 'rgba(241, 29, 58, 0.12)',
-  tabBarStyle: { backgroundColor: 'white', elevation: 0, shadowOpacity: 0 },
-  sceneStyle: { backgroundColor: kBackgroundColor },
-};
-
-function tab(label: string, icon: MaterialIconName): MaterialTopTabNavigationOptions {
-  return {
-    tabBarLabel: label,
-    tabBarAccessibilityLabel: label,
-    tabBarButtonTestID: `tab-${label.toLowerCase()}`,
-    tabBarIcon: ({ color }) => <MaterialIcons name={icon} size={24} color={color} />,
-  };
-}
-
-/**
- * A page is made afresh each time its tab is chosen again, so it reads the stored basket,
- * orders and user anew, as a page that was built when it came into view would. It stays
- * mounted while another tab is shown, and while a screen is pushed over the shell.
- */
-function TabPage({ children }: { children: ReactNode }) {
-  const route = useRoute();
-  const chosen = useNavigationState((state) => state.routes[state.index]?.key === route.key);
-  const [visit, setVisit] = useState(0);
-  const wasChosen = useRef(chosen);
-
-  useEffect(() => {
-    if (chosen && !wasChosen.current) setVisit((v) => v + 1);
-    wasChosen.current = chosen;
-  }, [chosen]);
-
-  return <Fragment key={visit}>{children}</Fragment>;
-}
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: 'white', boxShadow: '0px -1px 3px 0px rgba(0, 0, 0, 0.08)' },
-});

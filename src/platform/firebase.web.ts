@@ -41,6 +41,12 @@ export function initFirebase(): Promise<void> {
   return starting;
 }
 
+/** The Auth module, started: the sign-in screen comes after the launch, so this is at hand. */
+async function loadAuth(): Promise<AuthModule> {
+  await initFirebase();
+  return authModule!;
+}
+
 export const analytics: FirebasePlatform['analytics'] = {
   logScreenView: (name) => recordEvent('screen_view', name),
   logAppOpen: () => recordEvent('app_open', 'app_open'),
@@ -82,5 +88,18 @@ export const messaging: FirebasePlatform['messaging'] = {
 export const phoneAuth: FirebasePlatform['phoneAuth'] = {
   // Asked only once `initFirebase` has finished; before that no session has been restored.
   currentUser: () => authModule?.currentUser() ?? null,
+  // The browser has no automatic code retrieval: the outcome is a sent code or a failure.
+  verifyPhoneNumber(phoneNumber, _timeoutSeconds, events) {
+    void (async () => {
+      try {
+        const verificationId = await (await loadAuth()).sendCode(phoneNumber);
+        events.codeSent(verificationId);
+      } catch (error) {
+        events.failed(error instanceof Error ? error.message : String(error));
+      }
+    })();
+  },
+  credential: (verificationId, code) => ({ verificationId, code }),
+  signInWithCredential: async (credential) => (await loadAuth()).signInWithCode(credential),
+  signOut: async () => (await loadAuth()).signOutUser(),
 };
-

@@ -7,12 +7,18 @@ import {
   connectAuthEmulator,
   indexedDBLocalPersistence,
   initializeAuth,
+  PhoneAuthProvider,
+  RecaptchaVerifier,
+  signInWithCredential,
+  signInWithPhoneNumber,
+  signOut,
   type Auth,
+  type User,
 } from 'firebase/auth';
 
 import { firebaseAuthEmulatorHost, firebaseWebConfig } from '../settings';
 
-import type { PhoneUser } from './firebase_types';
+import type { PhoneCredential, PhoneUser } from './firebase_types';
 
 let auth: Auth | null = null;
 
@@ -30,6 +36,8 @@ export function webAuth(): Auth {
   });
   if (firebaseAuthEmulatorHost) {
     connectAuthEmulator(auth, `http://${firebaseAuthEmulatorHost}`, { disableWarnings: true });
+    // The emulator accepts any verifier: no reCAPTCHA script is fetched from Google.
+    auth.settings.appVerificationDisabledForTesting = true;
   }
   return auth;
 }
@@ -39,7 +47,46 @@ export async function startAuth(): Promise<void> {
   await webAuth().authStateReady();
 }
 
-export function currentUser(): PhoneUser | null {
-  const user = webAuth().currentUser;
+function phoneUserOf(user: User | null): PhoneUser | null {
   return user ? { uid: user.uid, phoneNumber: user.phoneNumber } : null;
+}
+
+export function currentUser(): PhoneUser | null {
+  return phoneUserOf(webAuth().currentUser);
+}
+
+const recaptchaContainerId = 'velto-recaptcha';
+
+/**
+ * The invisible reCAPTCHA that proves a browser before an SMS is sent. It is made only when a
+ * number is sent, so only the sign-in screen loads it, and made afresh for every send.
+ */
+function recaptchaVerifier(): RecaptchaVerifier {
+  let container = document.getElementById(recaptchaContainerId);
+  if (!container) {
+    container = document.createElement('div');
+    container.id = recaptchaContainerId;
+    document.body.appendChild(container);
+  }
+  container.replaceChildren();
+  return new RecaptchaVerifier(webAuth(), container, { size: 'invisible' });
+}
+
+/** Sends the SMS code; resolves with the verification id. */
+export async function sendCode(phoneNumber: string): Promise<string> {
+  const verifier = recaptchaVerifier();
+  try {
+    return (await signInWithPhoneNumber(webAuth(), phoneNumber, verifier)).verificationId;
+  } finally {
+    verifier.clear();
+  }
+}
+
+export async function signInWithCode({ verificationId, code }: PhoneCredential): Promise<PhoneUser | null> {
+  const result = await signInWithCredential(webAuth(), PhoneAuthProvider.credential(verificationId, code));
+  return phoneUserOf(result.user);
+}
+
+export async function signOutUser(): Promise<void> {
+  await signOut(webAuth());
 }
