@@ -1,18 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { errorText } from '../api/error_codes';
-import { expireSession } from '../api/expire_session';
 import { log } from '../api/log';
-import { getJson, postJson, type Failure, type Reply } from '../api/request';
-import { kPrimaryColor } from '../constants';
+import { getJson, postJson } from '../api/request';
 import { addressTitle } from '../delivery/address_title';
 import { readStoredBasket } from '../delivery/stored_reads';
 import { useLiveState } from '../hooks/use_live_state';
+import { useScreenRequest } from '../hooks/use_screen_request';
 import { Cart } from '../models/cart';
 import type { JsonMap } from '../models/json';
 import type { UserRecord } from '../models/user_record';
-import { Service, plainBar } from '../service';
+import { Service } from '../service';
 import { sleep } from '../sleep';
 import { showBar } from '../widgets/message_host';
 
@@ -106,25 +104,15 @@ export function useCheckoutScreen(args: CheckoutArguments) {
   }));
   const applyingPromo = useRef(false);
 
-  // ---- request plumbing: every failure clears the overlay and says so; a time-out says so first
+  const request = useScreenRequest<'isLoading'>(update);
 
-  async function send<T>(request: Promise<Reply<T>>): Promise<T | null> {
-    const reply = await request;
-    if (reply.ok) return reply.data;
-    failed(reply.failure);
-    return null;
-  }
+  // Every failure clears the overlay and says so; a time-out says so first.
+  const failures = { timeout: 'somethingWentWrong', failureBar: 'Your internet connection is bad!' } as const;
 
-  function failed(failure: Failure) {
-    log(failure.message);
-    update({ isLoading: false });
-    if (!alive.current) return;
-    if (failure.kind === 'timeout') showBar(plainBar('Something went wrong!', kPrimaryColor));
-    showBar(plainBar('Your internet connection is bad!', kPrimaryColor));
-  }
-
-  const post = <T>(path: string, body: unknown, timeoutMs = requestTimeoutMs) =>
-    send<T>(postJson<T>(path, body, { timeoutMs }));
+  const post =
+    <T>(path: string, body: () => unknown, timeoutMs = requestTimeoutMs) =>
+    (onTimeout: () => void) =>
+      postJson<T>(path, body(), { timeoutMs, onTimeout });
 
   // ---- the basket's schedule follows the boxes: leaving scheduled delivery unschedules it
 
@@ -143,41 +131,56 @@ export function useCheckoutScreen(args: CheckoutArguments) {
 
   // ---- store rules
 
-  const getStoreDetail = () =>
-    post<JsonMap>('/api/user/user_get_store_product_item_list', {
-      store_id: current().cart?.storeId ?? null,
-    });
+  const getStoreDetail = post<JsonMap>('/api/user/user_get_store_product_item_list', () => ({
+    store_id: current().cart?.storeId ?? null,
+  }));
 
   const _getStoreDetail = async () => {
-    update({ isLoading: true });
-    const reply = await getStoreDetail();
-    if (!reply || !alive.current) return;
-    if (reply.success === true) {
-      const store = (reply.store ?? {}) as JsonMap;
-      const rules = {
-        storeCashlessOnly: store.accept_only_cashless_payment === true,
-        storePickupOnly: store.accept_user_pickup_delivery_only === true,
-        storeScheduledOnly: store.accept_scheduled_order_only === true,
-      };
-      update(rules);
-      update(applyStoreRules(optionsOf(current()), rules));
-    } else {
-      errorBar(errorText(reply.error_code));
-    }
+    await request.run({
+      kind: 'store',
+      send: getStoreDetail,
+      ...failures,
+      // The reload goes on to the road distance and the invoice, which clears the overlay.
+      busy: { flag: 'isLoading', keepOnSuccess: true, keepOnRefusal: true },
+      refusal: { look: 'error' },
+      signOut: 'never',
+      onSuccess: (reply) => {
+        const store = (reply.store ?? {}) as JsonMap;
+        const rules = {
+          storeCashlessOnly: store.accept_only_cashless_payment === true,
+          storePickupOnly: store.accept_user_pickup_delivery_only === true,
+          storeScheduledOnly: store.accept_scheduled_order_only === true,
+        };
+        update(rules);
+        update(applyStoreRules(optionsOf(current()), rules));
+      },
+    });
   };
 
   // ---- road distance and time
 
-  const getTotalDistance = (cart: Cart) =>
-    send<DistanceMatrixReply>(
-      getJson<DistanceMatrixReply>(distanceMatrixUrl(cart.storeLocation, cart.destinationAddress), {
-        timeoutMs: requestTimeoutMs,
-      }),
-    );
+  const getTotalDistance = (cart: Cart) => async (onTimeout: () => void) => {
+    const reply = await getJson<DistanceMatrixReply>(distanceMatrixUrl(cart.storeLocation, cart.destinationAddress), {
+      timeoutMs: requestTimeoutMs,
+    });
+    // A GET has no time-out reaction of its own: it is told as the failure arrives.
+    if (!reply.ok && reply.failure.kind === 'timeout') onTimeout();
+    return reply;
+  };
 
   const _getTotalDistance = async (cart: Cart) => {
-    const reply = await getTotalDistance(cart);
-    const trip = readRoadDistance(reply);
+    const outcome = await request.run({
+      kind: 'distance',
+      send: getTotalDistance(cart),
+      ...failures,
+      // A web service's answer, judged by `readRoadDistance` below.
+      judge: () => ({ kind: 'success' }),
+      busy: { flag: 'isLoading', keepOnSuccess: true },
+      refusal: 'none',
+      signOut: 'never',
+    });
+    if (outcome.status === 'dropped') return;
+    const trip = readRoadDistance(outcome.status === 'success' ? outcome.data : null);
     if (!trip) {
       update({ isLoading: false });
       return;
@@ -189,34 +192,40 @@ export function useCheckoutScreen(args: CheckoutArguments) {
 
   // ---- invoice
 
-  const getCartInvoice = async () => {
-    const s = current();
-    if (!s.cart) return null;
-    const body = cartInvoiceBody(s.cart, {
-      pickupSelected: s.pickupSelected,
-      travelTime: s.travelTime ?? null,
-      roadDistance: s.roadDistance ?? null,
-    });
-    const reply = await post<PaymentReply>('/api/user/get_order_cart_invoice', body, invoiceTimeoutMs);
-    // A new invoice starts without a promo: the old promo amounts belong to the old invoice.
-    if (reply) update({ cartInvoice: reply, isLoading: false, promoReply: null, promoApplied: false });
-    return reply;
-  };
+  const getCartInvoice = post<PaymentReply>(
+    '/api/user/get_order_cart_invoice',
+    () => {
+      const s = current();
+      return cartInvoiceBody(s.cart as Cart, {
+        pickupSelected: s.pickupSelected,
+        travelTime: s.travelTime ?? null,
+        roadDistance: s.roadDistance ?? null,
+      });
+    },
+    invoiceTimeoutMs,
+  );
 
   const _getCartInvoice = async () => {
-    update({ isLoading: true });
-    const reply = await getCartInvoice();
-    if (!reply) return;
-    if (reply.success === true) {
-      log(reply);
+    if (!current().cart) return;
+    const outcome = await request.run({
+      kind: 'invoice',
+      send: getCartInvoice,
+      ...failures,
+      busy: { flag: 'isLoading' },
+      keep: (reply) => {
+        // A new invoice starts without a promo: the old promo amounts belong to the old
+        // invoice, and so does a promo reply still on its way.
+        request.drop('promo');
+        update({ cartInvoice: reply, promoReply: null, promoApplied: false });
+      },
+      refusal: { look: 'error' },
+      // A dead token signs out even when the screen has closed during the wait.
+      signOut: { bar: 'beforeSignOut', delayMs: 2000, evenIfClosed: true },
+    });
+    if (outcome.status === 'success') {
+      log(outcome.data);
       log('Cart invoice generated');
-      return;
     }
-    if (alive.current) errorBar(errorText(reply.error_code));
-    if (String(reply.error_code) !== '999') return;
-    await sleep(2000);
-    // A dead token signs out even when the screen has closed during the wait.
-    await expireSession();
   };
 
   // ---- the reload
@@ -298,24 +307,27 @@ export function useCheckoutScreen(args: CheckoutArguments) {
 
   // ---- promo code
 
-  const applyPromoCode = async () => {
+  const applyPromoCode = post<PaymentReply>('/api/user/apply_promo_code', () => {
     const s = current();
-    const reply = await post<PaymentReply>('/api/user/apply_promo_code', {
+    return {
       user_id: s.cart?.userId ?? null,
       promo_code_name: s.promoCode,
       order_payment_id: s.cartInvoice?.order_payment?._id ?? null,
       server_token: s.cart?.serverToken ?? null,
-    });
-    if (reply) update({ promoReply: reply, isLoading: false });
-    return reply;
-  };
+    };
+  });
 
   const _applyPromoCode = async () => {
-    update({ isLoading: true });
-    const reply = await applyPromoCode();
-    if (!reply || !alive.current) return;
-    if (reply.success === true) update({ promoApplied: true });
-    else errorBar(errorText(reply.error_code));
+    await request.run({
+      kind: 'promo',
+      send: applyPromoCode,
+      ...failures,
+      busy: { flag: 'isLoading' },
+      keep: (reply) => update({ promoReply: reply }),
+      refusal: { look: 'error' },
+      signOut: 'never',
+      onSuccess: () => update({ promoApplied: true }),
+    });
   };
 
   const openPromoSheet = () => {

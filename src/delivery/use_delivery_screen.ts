@@ -1,29 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { errorText } from '../api/error_codes';
-import { expireSession } from '../api/expire_session';
 import { log } from '../api/log';
-import { postJson, type Failure } from '../api/request';
-import { kPrimaryColor } from '../constants';
+import { postJson } from '../api/request';
+import { judgeCityReply } from '../api/verdicts';
 import { CoreServices } from '../core_services';
 import { useLiveState } from '../hooks/use_live_state';
+import { usePermissionRetry } from '../hooks/use_permission_retry';
+import { useScreenRequest } from '../hooks/use_screen_request';
 import { Cart } from '../models/cart';
 import { DeliveryLocation, DestinationAddress } from '../models/destination_address';
-import type { JsonMap } from '../models/json';
 import type { UserRecord } from '../models/user_record';
-import { getPermission, requestPermission, type PermissionState, type Position } from '../platform/location';
+import { getPermission, type PermissionState, type Position } from '../platform/location';
 import { Service, plainBar } from '../service';
 import { countryId } from '../settings';
-import { sleep } from '../sleep';
 import { showBar } from '../widgets/message_host';
 
 import { isValidReceiver } from './receiver';
 import { readSavedAddresses, readStoredBasket } from './stored_reads';
 
 const requestTimeoutMs = 10_000;
-/** Pause before asking again for a refused location permission. */
-const permissionRetryMs = 3000;
 /** The look of the toolkit's own bar, for notes that are neither errors nor app messages. */
 const defaultBarColor = '#323232';
 
@@ -76,6 +72,8 @@ export function useDeliveryScreen() {
     sheetOpen: false,
   }));
   const continuing = useRef(false);
+  const request = useScreenRequest<'isLoading'>(update);
+  const untilGranted = usePermissionRetry();
   const cartRead = useRef<Promise<void> | null>(null);
 
   const getUser = async () => {
@@ -111,23 +109,20 @@ export function useDeliveryScreen() {
   };
 
   const getLocation = async (): Promise<void> => {
-    if (!alive.current) return;
     update({ isLoading: true });
     void _checkPermission();
-    if (current().permissionStatus !== 'granted') {
-      let answer: PermissionState = 'denied';
-      try {
-        answer = await requestPermission();
-      } catch (error) {
-        log('Permission request failed:', error);
-      }
-      update({ permissionStatus: answer, isLoading: false });
-      if (!alive.current) return;
-      // A refusal is asked again after a pause (the platform answers a repeat at once).
-      if (answer === 'granted') void getLocation();
-      else setTimeout(() => void getLocation(), permissionRetryMs);
-      return;
-    }
+    // A refusal is asked again after a pause (the platform answers a repeat at once).
+    const granted = await untilGranted({
+      current: () => current().permissionStatus,
+      waitFirst: false,
+      onAnswer: (answer) => update({ permissionStatus: answer, isLoading: false }),
+      beforeAsk: () => {
+        update({ isLoading: true });
+        void _checkPermission();
+      },
+    });
+    if (!granted) return;
+    update({ isLoading: true });
     try {
       const position = await Service.getCurrentLocation();
       update({ isLoading: false });
@@ -211,87 +206,71 @@ export function useDeliveryScreen() {
 
   // ---- the server-side basket
 
-  function requestFailed(failure: Failure, bar: string) {
-    log(failure.message);
-    update({ isLoading: false });
-    if (alive.current) showBar(plainBar(bar, kPrimaryColor));
-  }
-
-  const clearCart = async (cartId: string | null): Promise<JsonMap | null> => {
+  const clearCart = (cartId: string | null) => (onTimeout: () => void) => {
     const user = current().userData?.user;
-    const reply = await postJson(
+    return postJson(
       '/api/user/clear_cart',
       { user_id: user?._id ?? null, cart_id: cartId, server_token: user?.server_token ?? null },
-      { timeoutMs: requestTimeoutMs },
+      { timeoutMs: requestTimeoutMs, onTimeout },
     );
-    if (!reply.ok) {
-      requestFailed(reply.failure, 'Something went wrong! Please check your internet connection!');
-      return null;
-    }
-    return reply.data;
   };
 
-  const addToCart = async (): Promise<JsonMap | null> => {
-    const cart = current().cart;
-    const reply = await postJson('/api/user/add_item_in_cart_new', cart, {
-      timeoutMs: requestTimeoutMs,
-      onTimeout: () => {
-        update({ isLoading: false });
-        if (alive.current) showBar(plainBar('Something went wrong!', kPrimaryColor));
-      },
-    });
-    update({ isLoading: false });
-    if (!reply.ok) {
-      requestFailed(reply.failure, 'Your internet connection is bad!');
-      return null;
-    }
-    return reply.data;
-  };
+  const addToCart = (onTimeout: () => void) =>
+    postJson('/api/user/add_item_in_cart_new', current().cart, { timeoutMs: requestTimeoutMs, onTimeout });
 
-  /**
-   * A refusal of either basket request: its message, and on 999 the sign-out 2 seconds later.
-   * The sign-out happens even when the screen has closed meanwhile: the token is dead either way.
-   */
-  const refused = async (reply: JsonMap): Promise<'answered' | 'signedOut'> => {
-    if (alive.current) errorBar(errorText(reply.error_code));
-    if (String(reply.error_code) !== '999') return 'answered';
-    await sleep(2000);
-    await expireSession();
-    return 'signedOut';
-  };
+  /** Either basket request's refusal: its message, and on 999 the sign-out 2 seconds later. */
+  const basketJudging = {
+    busy: { flag: 'isLoading' },
+    refusal: { look: 'error' },
+    // The token is dead whatever became of the screen.
+    signOut: { bar: 'beforeSignOut', delayMs: 2000, evenIfClosed: true },
+  } as const;
 
   const _clearCart = async (cartId: string | null): Promise<ClearOutcome> => {
-    update({ isLoading: true });
-    const reply = await clearCart(cartId);
-    if (!reply) return 'noReply';
-    if (reply.success === true) {
-      log('Cart cleared');
-      return 'answered';
+    const outcome = await request.run({
+      kind: 'clear',
+      send: clearCart(cartId),
+      timeout: 'nothing',
+      failureBar: 'Something went wrong! Please check your internet connection!',
+      ...basketJudging,
+      onSuccess: () => log('Cart cleared'),
+    });
+    switch (outcome.status) {
+      case 'success':
+      case 'refused':
+        return 'answered';
+      case 'signedOut':
+        return 'signedOut';
+      default:
+        return 'noReply';
     }
-    return refused(reply);
   };
 
   const _addToCart = async () => {
-    update({ isLoading: true });
     const userData = current().userData;
     const cartId = (userData?.user.cart_id as string | null | undefined) ?? null;
     // The add waits for the clear's answer: a clear landing after it would empty the new
     // basket. A clear without an answer may still land, so nothing is added; its failure bar
     // has shown and Continue can be pressed again.
     if ((await _clearCart(cartId)) !== 'answered' || !alive.current) return;
-    update({ isLoading: true });
-    const reply = await addToCart();
-    if (!reply) return;
-    if (reply.success === true && userData) {
-      // The backend now holds this basket: keep its id even if the screen has closed.
-      userData.user.cart_id = reply.cart_id as string;
-      await Service.save('user', userData);
-      if (!alive.current) return;
-      const { orderForOthers, receiverPhone, receiverName } = current();
-      navigation.navigate('CheckoutScreen', { orderForOthers, receiverPhone, receiverName });
-      return;
-    }
-    await refused(reply);
+    await request.run({
+      kind: 'add',
+      send: addToCart,
+      timeout: 'somethingWentWrong',
+      failureBar: 'Your internet connection is bad!',
+      ...basketJudging,
+      persist: async (reply) => {
+        if (reply.success !== true || !userData) return;
+        // The backend now holds this basket: keep its id even if the screen has closed.
+        userData.user.cart_id = reply.cart_id as string;
+        await Service.save('user', userData);
+      },
+      onSuccess: () => {
+        if (!userData) return;
+        const { orderForOthers, receiverPhone, receiverName } = current();
+        navigation.navigate('CheckoutScreen', { orderForOthers, receiverPhone, receiverName });
+      },
+    });
   };
 
   const _continue = async () => {
@@ -319,35 +298,20 @@ export function useDeliveryScreen() {
     saveCart(cart);
     update({ selectedAddress: selected, cart, isLoading: true });
 
-    // Its failure bar belongs to this screen: none once the screen has closed.
-    const reply = await CoreServices.getCategoryList(selected.long ?? 0, selected.lat ?? 0, countryId, {
-      isAlive: () => alive.current,
+    // The nearest-city check's failure bar belongs to this screen: none once it has closed.
+    const outcome = await request.run({
+      kind: 'city',
+      sendShared: () =>
+        CoreServices.getCategoryList(selected.long ?? 0, selected.lat ?? 0, countryId, { isAlive: () => alive.current }),
+      judge: judgeCityReply,
+      // The basket requests that follow a success clear it.
+      busy: { flag: 'isLoading', keepOnSuccess: true },
+      refusal: { look: 'error', bang: false },
+      // A dead token signs out even when the screen has closed meanwhile.
+      signOut: { bar: 'beforeReplace', evenIfClosed: true },
     });
-    if (!reply) {
-      update({ isLoading: false });
-      return;
-    }
-    const code = String(reply.error_code);
-    // A dead token signs out even when the screen has closed meanwhile.
-    if (reply.success !== true && code === '999') {
-      await expireSession({
-        message: Service.showMessage(errorText(reply.error_code, false), true),
-        messageAt: 'beforeReplace',
-      });
-      update({ isLoading: false });
-      return;
-    }
-    if (!alive.current) return;
-    if (reply.success === true) {
-      await _addToCart();
-      return;
-    }
-    if (code === '813') {
-      errorBar('Destination address cannot be outside of Addis Ababa', 4);
-    } else {
-      errorBar(errorText(reply.error_code, false));
-    }
-    update({ isLoading: false });
+    if (outcome.status === 'success') await _addToCart();
+    else if (outcome.status === 'outsideCity') errorBar('Destination address cannot be outside of Addis Ababa', 4);
   };
 
   const onContinue = async () => {

@@ -1,17 +1,14 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import { errorText } from '../api/error_codes';
-import { log } from '../api/log';
 import { postJson } from '../api/request';
 import { useLiveState } from '../hooks/use_live_state';
+import { useScreenRequest } from '../hooks/use_screen_request';
 import { isJsonObject, type JsonMap } from '../models/json';
 import type { UserRecord } from '../models/user_record';
 import type { RootStackParamList } from '../navigation_types';
-import { plainBar, Service } from '../service';
-import { defaultBarColor } from '../store/bar_colors';
+import { Service } from '../service';
 import { type Clock, systemClock } from '../store/opening_rule';
-import { showBar } from '../widgets/message_host';
 
 import { favoriteOpenFlags } from './favorite_open_rule';
 
@@ -31,27 +28,18 @@ export function useFavoritesScreen(clock: Clock = systemClock) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { state, update: setState, current, alive: aliveRef } = useLiveState<FavoritesState>(() => initialState);
 
+  const request = useScreenRequest<'loading'>(setState);
+
   const favoriteStores = useCallback(
-    async (user: UserRecord): Promise<JsonMap | null> => {
+    (user: UserRecord) => async (onTimeout: () => void) => {
       const reply = await postJson(
         '/api/user/get_favourite_store_list',
         { user_id: user.user._id, server_token: user.user.server_token },
-        {
-          timeoutMs: requestTimeoutMs,
-          onTimeout: () => {
-            if (!aliveRef.current) return;
-            showBar(Service.showMessage('Network error', true));
-            setState({ loading: false });
-          },
-        },
+        { timeoutMs: requestTimeoutMs, onTimeout },
       );
-      if (!reply.ok) {
-        log(reply.failure.message);
-        return null;
-      }
-      return isJsonObject(reply.data) ? reply.data : {};
+      return reply.ok && !isJsonObject(reply.data) ? { ...reply, data: {} } : reply;
     },
-    [setState, aliveRef],
+    [],
   );
 
   /** One flag per store, at its position, read at one instant of the device's clock. */
@@ -59,22 +47,22 @@ export function useFavoritesScreen(clock: Clock = systemClock) {
 
   const _favoriteStores = useCallback(
     async (user: UserRecord) => {
-      const reply = await favoriteStores(user);
-      if (!aliveRef.current) return;
-      if (reply === null) {
-        setState({ loading: false });
-        return;
-      }
-      if (reply.success === true) {
-        const stores = Array.isArray(reply.favourite_stores) ? reply.favourite_stores.filter(isJsonObject) : [];
-        setState({ stores, openFlags: storeOpen(stores), loading: false });
-        return;
-      }
-      // The message only, whatever the code: this page never signs the user out.
-      showBar(plainBar(errorText(reply.error_code, false), defaultBarColor));
-      setState({ loading: false });
+      await request.run({
+        kind: 'favourites',
+        send: favoriteStores(user),
+        busy: { flag: 'loading' },
+        timeout: 'networkError',
+        failureBar: null,
+        // The message only, whatever the code: this page never signs the user out.
+        refusal: { look: 'default', bang: false },
+        signOut: 'never',
+        onSuccess: (reply) => {
+          const stores = Array.isArray(reply.favourite_stores) ? reply.favourite_stores.filter(isJsonObject) : [];
+          setState({ stores, openFlags: storeOpen(stores) });
+        },
+      });
     },
-    [favoriteStores, setState, storeOpen, aliveRef],
+    [favoriteStores, setState, storeOpen, request],
   );
 
   const getUser = useCallback(async () => {

@@ -2,18 +2,18 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 
-import { log } from '../api/log';
 import { postJson } from '../api/request';
-import { kPrimaryColor } from '../constants';
-import { useAliveRef } from '../hooks/use_alive_ref';
+import { codeBar, useScreenRequest } from '../hooks/use_screen_request';
 import type { JsonMap, RootStackParamList } from '../navigation_types';
 import { routeNames } from '../route_names';
-import { Service, plainBar } from '../service';
+import { Service } from '../service';
 import { showBar } from '../widgets/message_host';
 
 import { checkNewPassword, resetBody } from './reset_form';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+const failedLook = { look: 'error', text: 'Failed, please try again later' } as const;
 
 export function useUpdatePasswordScreen(phoneArgument: string) {
   const navigation = useNavigation<Navigation>();
@@ -22,45 +22,37 @@ export function useUpdatePasswordScreen(phoneArgument: string) {
   const [confirmation, setConfirmation] = useState('');
   const [loading, setLoading] = useState(false);
 
-  const aliveRef = useAliveRef();
+  const request = useScreenRequest<'loading'>(({ loading: on }) => setLoading(on));
   const busy = useRef(false);
 
-  const clearBusy = useCallback(() => {
-    if (aliveRef.current) setLoading(false);
-  }, [aliveRef]);
-
-  /** The reset request; yields the decoded reply, or null when the call failed. */
+  /** The reset request. */
   const updatePass = useCallback(
-    async (phoneDigits: string, password: string): Promise<JsonMap | null> => {
-      const reply = await postJson<JsonMap>('/api/user/forgot_password', resetBody(phoneDigits, password), {
-        timeoutMs: 10_000,
-        onTimeout: clearBusy,
-      });
-      clearBusy();
-      if (!reply.ok) {
-        log('Password reset request failed:', reply.failure.message);
-        if (aliveRef.current) showBar(plainBar('Something went wrong! Please check your internet connection!', kPrimaryColor));
-        return null;
-      }
-      return reply.data;
-    },
-    [clearBusy, aliveRef],
+    (phoneDigits: string, password: string) => (onTimeout: () => void) =>
+      postJson<JsonMap>('/api/user/forgot_password', resetBody(phoneDigits, password), { timeoutMs: 10_000, onTimeout }),
+    [],
   );
 
   const updatePassword = useCallback(
     async (phoneDigits: string, password: string) => {
-      setLoading(true);
-      const reply = await updatePass(phoneDigits, password);
-      if (!aliveRef.current) return;
-      if (reply?.success === true) {
-        showBar(Service.showMessage('Password updated', false));
-        navigation.replace(routeNames.login);
-        return;
-      }
-      setLoading(false);
-      showBar(Service.showMessage('Failed, please try again later', true));
+      const outcome = await request.run({
+        kind: 'reset',
+        send: updatePass(phoneDigits, password),
+        // The sign-in screen replaces this one after a success.
+        busy: { flag: 'loading', keepOnSuccess: true },
+        timeout: 'clearBusy',
+        failureBar: 'Something went wrong! Please check your internet connection!',
+        label: 'Password reset request failed:',
+        refusal: failedLook,
+        signOut: 'never',
+        onSuccess: () => {
+          showBar(Service.showMessage('Password updated', false));
+          navigation.replace(routeNames.login);
+        },
+      });
+      // A call that failed says so twice: the connection bar, then this screen's own.
+      if (outcome.status === 'failed') showBar(codeBar(failedLook, null));
     },
-    [navigation, updatePass, aliveRef],
+    [navigation, updatePass, request],
   );
 
   const onUpdatePress = useCallback(async () => {

@@ -1,21 +1,22 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { errorText } from '../api/error_codes';
-import { expireSession } from '../api/expire_session';
 import { log } from '../api/log';
-import { postJson } from '../api/request';
+import { postJson, type Reply } from '../api/request';
+import { judgeCityReply } from '../api/verdicts';
 import { kPrimaryColor } from '../constants';
 import { CoreServices } from '../core_services';
 import { useLiveState } from '../hooks/use_live_state';
+import { usePermissionRetry } from '../hooks/use_permission_retry';
+import { useScreenRequest } from '../hooks/use_screen_request';
 import { isJsonObject, type JsonMap, real } from '../models/json';
 import type { UserRecord } from '../models/user_record';
 import { navigationRef } from '../navigation_ref';
 import type { RootStackParamList } from '../navigation_types';
 import { analytics, inAppMessaging, messaging } from '../platform/firebase';
-import { getPermission, type PermissionState, requestPermission } from '../platform/location';
+import { getPermission, type PermissionState } from '../platform/location';
 import { routeNames } from '../route_names';
-import { plainBar, Service } from '../service';
+import { Service } from '../service';
 import { appStoreLinkUrl, countryId } from '../settings';
 import { type Clock, servedCityTime, systemClock } from '../store/opening_rule';
 import { closeDialog, showDialog } from '../widgets/dialog_host';
@@ -60,8 +61,6 @@ const initialState: HomeBodyState = {
 
 const nearestCityPath = '/api/user/get_delivery_list_for_nearest_city';
 const listTimeoutMs = 15_000;
-/** Between two asks for a refused location permission, on both paths: never a tight loop. */
-export const permissionRetryMs = 3000;
 const listFailedText = 'Something went wrong! Please check your internet connection!';
 
 function records(value: unknown): JsonMap[] | null {
@@ -78,23 +77,14 @@ export type HomeBodyOptions = { checkVersion: boolean; clock?: Clock };
 export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptions) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { state, update: setState, current, alive: aliveRef } = useLiveState<HomeBodyState>(() => initialState);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   /** Set when the home opened a page after whose closing the promotions are asked for again. */
   const refreshOnReturn = useRef(false);
   const leaving = useRef(false);
   const globalDialogOpen = useRef(false);
-
-  const wait = useCallback(
-    (ms: number) =>
-      new Promise<void>((resolve) => {
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          resolve();
-        }, ms);
-        timers.current.add(timer);
-      }),
-    [],
-  );
+  const request = useScreenRequest<'loading'>(setState);
+  const untilGranted = usePermissionRetry();
+  // The shared requests' own bars belong to this page: none once it has closed.
+  const barScreen = useMemo(() => ({ isAlive: () => request.alive.current }), [request]);
 
   // ---- the update dialog and the app keys ----
 
@@ -174,25 +164,15 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
   const _getPromotionalItems = useCallback(async () => {
     const user = current().user;
     if (!user) return;
-    setState({ loading: true });
-    const reply = await CoreServices.getPromotionalItems(user.user.server_token, user.user._id, {
-      isAlive: () => aliveRef.current,
+    await request.run({
+      kind: 'promotions',
+      sendShared: () => CoreServices.getPromotionalItems(user.user.server_token, user.user._id, barScreen),
+      busy: { flag: 'loading' },
+      refusal: { look: 'error' },
+      signOut: { bar: 'beforeSignOut', alsoRemove: ['cart'] },
+      onSuccess: (reply) => setState({ promotionList: reply }),
     });
-    if (!aliveRef.current) return;
-    if (reply === null) {
-      setState({ loading: false });
-      return;
-    }
-    if (reply.success === true) {
-      setState({ promotionList: reply, loading: false });
-      return;
-    }
-    showBar(Service.showMessage(errorText(reply.error_code), true));
-    if (String(reply.error_code) === '999') {
-      await expireSession({ alsoRemove: ['cart'] });
-    }
-    setState({ loading: false });
-  }, [setState, aliveRef, current]);
+  }, [setState, current, request, barScreen]);
 
   // ---- cache readers ----
 
@@ -237,37 +217,34 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
 
   // ---- the two nearest-city lists ----
 
-  const postNearestCity = useCallback(async (body: JsonMap, cacheKey: string): Promise<JsonMap | null> => {
-    const reply = await postJson(nearestCityPath, body, { timeoutMs: listTimeoutMs });
-    if (!reply.ok) {
-      log(reply.failure.message);
-      if (aliveRef.current) showBar(plainBar(listFailedText, kPrimaryColor));
-      return null;
-    }
-    const data = asReply(reply.data);
-    // Kept whatever it says (an error reply too): the next start shows it as the cached list.
-    await Service.save(cacheKey, data);
-    return data;
-  }, [aliveRef]);
+  /** Kept whatever it says (an error reply too): the next start shows it as the cached list. */
+  const postNearestCity = useCallback(
+    async (body: JsonMap, cacheKey: string, onTimeout: () => void): Promise<Reply<JsonMap>> => {
+      const reply = await postJson(nearestCityPath, body, { timeoutMs: listTimeoutMs, onTimeout });
+      if (!reply.ok) return reply;
+      const data = asReply(reply.data);
+      await Service.save(cacheKey, data);
+      return { ...reply, data };
+    },
+    [],
+  );
 
   const getCategoryList = useCallback(
-    async (longitude: number, latitude: number, countryCode: string) => {
-      setState({ loading: true });
-      const reply = await postNearestCity(
+    (longitude: number, latitude: number, countryCode: string) => (onTimeout: () => void) =>
+      postNearestCity(
         { latitude: real(latitude), longitude: real(longitude), country: 'Ethiopia', country_code: countryCode },
         'categories',
-      );
-      setState({ loading: false });
-      return reply;
-    },
-    [postNearestCity, setState],
+        onTimeout,
+      ),
+    [postNearestCity],
   );
 
   const getServicesList = useCallback(
-    (longitude: number, latitude: number) =>
+    (longitude: number, latitude: number) => (onTimeout: () => void) =>
       postNearestCity(
         { country: 'Ethiopia', country_code: countryId, longitude: real(longitude), latitude: real(latitude), delivery_type: 2 },
         'services',
+        onTimeout,
       ),
     [postNearestCity],
   );
@@ -308,13 +285,12 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
   const getNearByMerchants = useCallback(async (): Promise<void> => {
     setState({ loading: true });
     // Asked again every 3 s while refused; the home stays busy meanwhile.
-    while (current().permissionStatus !== 'granted') {
-      await wait(permissionRetryMs);
-      if (!aliveRef.current) return;
-      const status = await requestPermission();
-      if (!aliveRef.current) return;
-      setState({ permissionStatus: status, loading: true });
-    }
+    const granted = await untilGranted({
+      current: () => current().permissionStatus,
+      waitFirst: true,
+      onAnswer: (status) => setState({ permissionStatus: status, loading: true }),
+    });
+    if (!granted) return;
     setState({ loading: current().categoryList === null });
     const position = await measurePosition();
     if (!aliveRef.current) return;
@@ -325,22 +301,22 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
     log('Getting Category List');
     const user = current().user;
     const countryCode = typeof user?.user?.country_id === 'string' ? user.user.country_id : countryId;
-    const reply = await getCategoryList(position.longitude, position.latitude, countryCode);
-    if (!aliveRef.current || reply === null) return;
-    if (reply.success === true) {
-      setState({ categoryList: reply, categories: records(reply.deliveries) });
-      return;
-    }
-    const code = String(reply.error_code);
-    if (code === '999') {
-      await expireSession();
-    } else if (code === '813') {
+    const outcome = await request.run({
+      kind: 'categories',
+      send: getCategoryList(position.longitude, position.latitude, countryCode),
+      busy: { flag: 'loading' },
+      judge: judgeCityReply,
+      timeout: 'nothing',
+      failureBar: listFailedText,
+      refusal: { look: 'error', bang: false },
+      signOut: { bar: 'none' },
+      onSuccess: (reply) => setState({ categoryList: reply, categories: records(reply.deliveries) }),
+    });
+    if (outcome.status === 'outsideCity') {
       log('Not in Addis Ababa');
       showGlobalDialog();
-    } else {
-      showBar(Service.showMessage(errorText(reply.error_code, false), true));
     }
-  }, [getCategoryList, measurePosition, setState, showGlobalDialog, wait, aliveRef, current]);
+  }, [getCategoryList, measurePosition, setState, showGlobalDialog, untilGranted, aliveRef, current, request]);
 
   const _checkPermission = useCallback(async () => {
     try {
@@ -355,16 +331,16 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
     setState({ loading: true });
     void _checkPermission();
     // Asks at once, then every 3 s while refused.
-    while (current().permissionStatus !== 'granted') {
-      const status = await requestPermission();
-      if (!aliveRef.current) return;
-      setState({ permissionStatus: status });
-      if (status === 'granted') break;
-      await wait(permissionRetryMs);
-      if (!aliveRef.current) return;
-      setState({ loading: true });
-      void _checkPermission();
-    }
+    const granted = await untilGranted({
+      current: () => current().permissionStatus,
+      waitFirst: false,
+      onAnswer: (status) => setState({ permissionStatus: status }),
+      beforeAsk: () => {
+        setState({ loading: true });
+        void _checkPermission();
+      },
+    });
+    if (!granted) return;
     setState({ loading: current().serviceList === null });
     const position = await measurePosition();
     if (!aliveRef.current) return;
@@ -372,17 +348,18 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
       setState({ loading: false });
       return;
     }
-    const reply = await getServicesList(position.longitude, position.latitude);
-    if (!aliveRef.current) return;
-    setState({ loading: false });
-    if (reply === null) return;
-    if (reply.success === true) {
-      setState({ serviceList: reply, services: records(reply.deliveries) });
-      return;
-    }
-    showBar(Service.showMessage(errorText(reply.error_code, false), true));
-    if (String(reply.error_code) === '999') await expireSession();
-  }, [_checkPermission, getServicesList, measurePosition, setState, wait, aliveRef, current]);
+    // The busy state it ends is the permission's: the request itself shows none.
+    const outcome = await request.run({
+      kind: 'services',
+      send: getServicesList(position.longitude, position.latitude),
+      timeout: 'nothing',
+      failureBar: listFailedText,
+      refusal: { look: 'error', bang: false },
+      signOut: { bar: 'beforeSignOut' },
+      onSuccess: (reply) => setState({ serviceList: reply, services: records(reply.deliveries) }),
+    });
+    if (outcome.status !== 'dropped') setState({ loading: false });
+  }, [_checkPermission, getServicesList, measurePosition, setState, untilGranted, aliveRef, current, request]);
 
   // ---- taps ----
 
@@ -436,7 +413,6 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
   // ---- start-up ----
 
   useEffect(() => {
-    const pending = timers.current;
     void CoreServices.registerNotification();
     inAppMessaging.triggerEvent('at_home');
     const stopOpened = messaging.onNotificationOpenedApp(() => {
@@ -456,8 +432,6 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
     void getNearByMerchants();
     return () => {
       stopOpened();
-      pending.forEach(clearTimeout);
-      pending.clear();
     };
     // The start sequence runs once for each home that is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -3,29 +3,27 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '../api/error_codes';
-import { expireSession } from '../api/expire_session';
 import { log } from '../api/log';
 import { postJson } from '../api/request';
+import { judgeCityReply } from '../api/verdicts';
 import { kBlackColor, kPrimaryColor } from '../constants';
 import { CoreServices } from '../core_services';
 import { useAliveRef } from '../hooks/use_alive_ref';
+import { usePermissionRetry } from '../hooks/use_permission_retry';
+import { useScreenRequest } from '../hooks/use_screen_request';
 import type { JsonMap, RootStackParamList } from '../navigation_types';
-import { getPermission, requestPermission } from '../platform/location';
+import { getPermission } from '../platform/location';
 import { routeNames } from '../route_names';
 import { Service, plainBar } from '../service';
 import { countryId } from '../settings';
 import { closeDialog, showDialog } from '../widgets/dialog_host';
 import { showBar } from '../widgets/message_host';
 
-import { cityReplyAction } from './city_reply';
 import { deviceType } from './device_type';
 import { checkLoginForm, loginBody } from './login_form';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 type PermissionStatus = Awaited<ReturnType<typeof getPermission>>;
-
-/** How long the location loop waits before asking for the permission again. */
-export const permissionRetryMs = 3000;
 
 export const outsideCityTitle = 'Velto Global!';
 export const outsideCityText =
@@ -48,7 +46,8 @@ export function useLoginScreen(goToTabs: boolean) {
   const attempting = useRef(false);
   const storedVersionRef = useRef<string | null>(null);
   const permissionRef = useRef<PermissionStatus | null>(null);
-  const loopTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const request = useScreenRequest<'loading'>(({ loading: on }) => setLoading(on));
+  const untilGranted = usePermissionRetry();
 
   const goToGlobal = useCallback(() => {
     navigation.reset({ index: 0, routes: [{ name: routeNames.global }] });
@@ -72,106 +71,74 @@ export function useLoginScreen(goToTabs: boolean) {
     if (aliveRef.current) recordPermission(status);
   }, [recordPermission, aliveRef]);
 
-  const actOnCityReply = useCallback(
-    async (reply: JsonMap | null) => {
-      const action = cityReplyAction(reply);
-      // The stored edition outlives the screen; everything else needs the screen open.
-      if (action.kind === 'inCity') {
-        void Service.saveBool('is_global', false);
-        return;
-      }
-      if (!aliveRef.current) return;
-      switch (action.kind) {
-        case 'expire':
-          await expireSession({
-            message: Service.showMessage(errorText('999', false), true),
-            messageAt: 'beforeReplace',
-          });
-          break;
-        case 'outsideCity':
-          showDialog({
-            title: outsideCityTitle,
-            message: outsideCityText,
-            dismissible: false,
-            appearance: 'ios',
-            actions: [
-              {
-                label: 'Continue',
-                onPress: () => {
-                  void Service.saveBool('is_global', true);
-                  closeDialog();
-                  goToGlobal();
-                },
-              },
-            ],
-          });
-          break;
-        case 'error':
-          showBar(Service.showMessage(action.message, true));
-          break;
-        case 'none':
-          break;
-      }
-    },
-    [goToGlobal, aliveRef],
-  );
+  const showOutsideCityDialog = useCallback(() => {
+    showDialog({
+      title: outsideCityTitle,
+      message: outsideCityText,
+      dismissible: false,
+      appearance: 'ios',
+      actions: [
+        {
+          label: 'Continue',
+          onPress: () => {
+            void Service.saveBool('is_global', true);
+            closeDialog();
+            goToGlobal();
+          },
+        },
+      ],
+    });
+  }, [goToGlobal]);
 
   useEffect(() => {
-
-    /** One pass of the location loop: wait for the permission, measure, ask for the city. */
+    /** The location loop: wait for the permission, measure, ask for the city. */
     async function getNearByMerchants(): Promise<void> {
-      if (!aliveRef.current) return;
-      if (permissionRef.current === 'granted') {
-        const position = await Service.getCurrentLocation();
-        if (!position || !aliveRef.current) return;
-        setLatitude(position.latitude);
-        setLongitude(position.longitude);
-        void Service.save('longitude', position.longitude);
-        void Service.save('latitude', position.latitude);
-        const reply = await CoreServices.getCategoryList(position.longitude, position.latitude, countryId, {
-          isAlive: () => aliveRef.current,
-        });
-        if (aliveRef.current) setCityReply(reply);
-        await actOnCityReply(reply);
-        return;
-      }
-      loopTimer.current = setTimeout(() => {
-        loopTimer.current = null;
-        void (async () => {
-          if (!aliveRef.current) return;
-          const status = await requestPermission();
-          if (!aliveRef.current) return;
-          recordPermission(status);
-          await getNearByMerchants();
-        })();
-      }, permissionRetryMs);
+      const granted = await untilGranted({
+        current: () => permissionRef.current,
+        waitFirst: true,
+        onAnswer: recordPermission,
+      });
+      if (!granted) return;
+      const position = await Service.getCurrentLocation();
+      if (!position || !aliveRef.current) return;
+      setLatitude(position.latitude);
+      setLongitude(position.longitude);
+      void Service.save('longitude', position.longitude);
+      void Service.save('latitude', position.latitude);
+      const outcome = await request.run({
+        kind: 'city',
+        sendShared: () =>
+          CoreServices.getCategoryList(position.longitude, position.latitude, countryId, {
+            isAlive: () => aliveRef.current,
+          }),
+        judge: judgeCityReply,
+        // The stored edition outlives the screen; everything else needs the screen open.
+        persist: (reply) => {
+          if (reply.success === true) void Service.saveBool('is_global', false);
+        },
+        keep: setCityReply,
+        refusal: { look: 'error', bang: false },
+        signOut: { bar: 'beforeReplace' },
+      });
+      if (outcome.status === 'outsideCity') showOutsideCityDialog();
     }
 
     void getVersion();
     void _checkPermission();
     void getNearByMerchants();
-    return () => {
-      if (loopTimer.current) clearTimeout(loopTimer.current);
-      loopTimer.current = null;
-    };
     // Runs once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** The sign-in request; yields the decoded reply, or null when the call failed. */
-  const login = useCallback(async (phoneText: string, passwordText: string): Promise<JsonMap | null> => {
-    const reply = await postJson<JsonMap>(
-      '/api/user/login',
-      loginBody(phoneText, passwordText, storedVersionRef.current, deviceType()),
-      { timeoutMs: 10_000 },
-    );
-    if (!reply.ok) {
-      log('Sign-in request failed:', reply.failure.message);
-      return null;
-    }
-    if (aliveRef.current) setLoginReply(reply.data);
-    return reply.data;
-  }, [aliveRef]);
+  /** The sign-in request. */
+  const login = useCallback(
+    (phoneText: string, passwordText: string) => (onTimeout: () => void) =>
+      postJson<JsonMap>('/api/user/login', loginBody(phoneText, passwordText, storedVersionRef.current, deviceType()), {
+        timeoutMs: 10_000,
+        onTimeout,
+      }),
+    [],
+  );
 
   /** The "Login" press: checks, sends and judges one attempt. */
   const _login = useCallback(async () => {
@@ -193,30 +160,37 @@ export function useLoginScreen(goToTabs: boolean) {
         setLoading(false);
         return;
       }
-      const reply = await login(phone, password);
-      if (!aliveRef.current) return;
-      if (reply?.success === true) {
-        // Saved before leaving: the tab shell reads "user" as soon as it opens.
-        await Promise.all([Service.save('user', reply), Service.saveBool('logged', true)]);
-        if (!aliveRef.current) return;
-        showBar({ ...plainBar('You have successfully logged in!', '#FFFFFF'), textStyle: { color: kBlackColor } });
-        setLoading(false);
-        if (goToTabs) navigation.replace(routeNames.start);
-        else navigation.goBack();
-        return;
-      }
-      if (reply) {
-        const text =
-          reply.error_code === undefined || reply.error_code === null
-            ? String(reply.error_description ?? '')
-            : errorText(reply.error_code, false);
-        showBar(plainBar(text, kBlackColor));
-      }
-      setLoading(false);
+      const outcome = await request.run({
+        kind: 'login',
+        send: login(phone, password),
+        busy: { flag: 'loading' },
+        timeout: 'nothing',
+        failureBar: null,
+        label: 'Sign-in request failed:',
+        keep: setLoginReply,
+        // Its dark bar reads the reply's own description when there is no code.
+        refusal: 'none',
+        signOut: 'never',
+        onSuccess: async (reply) => {
+          // Saved before leaving: the tab shell reads "user" as soon as it opens.
+          await Promise.all([Service.save('user', reply), Service.saveBool('logged', true)]);
+          if (!aliveRef.current) return;
+          showBar({ ...plainBar('You have successfully logged in!', '#FFFFFF'), textStyle: { color: kBlackColor } });
+          if (goToTabs) navigation.replace(routeNames.start);
+          else navigation.goBack();
+        },
+      });
+      if (outcome.status !== 'refused') return;
+      const reply = outcome.data;
+      const text =
+        reply.error_code === undefined || reply.error_code === null
+          ? String(reply.error_description ?? '')
+          : errorText(reply.error_code, false);
+      showBar(plainBar(text, kBlackColor));
     } finally {
       attempting.current = false;
     }
-  }, [goToTabs, login, navigation, password, phone, aliveRef]);
+  }, [goToTabs, login, navigation, password, phone, aliveRef, request]);
 
   const continueAsGuest = useCallback(() => navigation.replace('TabScreen', { checkVersion: true }), [navigation]);
   const openForgotPassword = useCallback(() => navigation.push(routeNames.forgot), [navigation]);

@@ -2,17 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { errorText } from '../api/error_codes';
 import { log } from '../api/log';
 import { postJson } from '../api/request';
 import { useLiveState } from '../hooks/use_live_state';
 import { useOnReturn } from '../hooks/use_on_return';
+import { useScreenRequest } from '../hooks/use_screen_request';
 import { Cart } from '../models/cart';
 import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
 import { routeNames } from '../route_names';
-import { plainBar, Service } from '../service';
-import { defaultBarColor } from '../store/bar_colors';
-import { postList } from '../store/post_list';
+import { Service } from '../service';
+import { listRequest } from '../store/post_list';
 import { showBar } from '../widgets/message_host';
 
 import { productGroups, searchItems } from './product_rules';
@@ -66,21 +65,24 @@ export function useProductScreen(args: ProductScreenArgs) {
   const { state, update: setState, current, alive: aliveRef } = useLiveState<ProductState>(() => initialState);
   const { store, location, isOpen, longitude, latitude } = args;
 
+  const request = useScreenRequest<'loading'>(setState);
+
   const getStoreProductList = useCallback(
-    () => postList('/api/user/user_get_store_product_item_list', { store_id: store._id }, { aliveRef, setState }),
-    [store._id, setState, aliveRef],
+    () => listRequest('/api/user/user_get_store_product_item_list', { store_id: store._id }),
+    [store._id],
   );
 
   const _getStoreProductList = useCallback(async () => {
-    const reply = await getStoreProductList();
-    if (reply === null || !aliveRef.current) return;
-    log('Product list reply:', reply.success, reply.error_code ?? '');
-    if (reply.success === true) {
-      setState({ products: Array.isArray(reply.products) ? reply.products : [] });
-    } else {
-      showBar(plainBar(errorText(reply.error_code, false), defaultBarColor));
-    }
-  }, [getStoreProductList, setState, aliveRef]);
+    await request.run({
+      kind: 'products',
+      ...getStoreProductList(),
+      keep: (reply) => {
+        setState({ responseData: reply });
+        log('Product list reply:', reply.success, reply.error_code ?? '');
+      },
+      onSuccess: (reply) => setState({ products: Array.isArray(reply.products) ? reply.products : [] }),
+    });
+  }, [getStoreProductList, setState, request]);
 
   const getCart = useCallback(async () => {
     log('Fetching data');

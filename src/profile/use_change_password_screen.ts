@@ -1,16 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { errorText } from '../api/error_codes';
-import { expireSession } from '../api/expire_session';
 import { log } from '../api/log';
 import { postJson } from '../api/request';
-import { kPrimaryColor } from '../constants';
-import { useAliveRef } from '../hooks/use_alive_ref';
+import { codeBar, useScreenRequest } from '../hooks/use_screen_request';
 import type { UserRecord } from '../models/user_record';
-import type { JsonMap, RootStackParamList } from '../navigation_types';
-import { Service, plainBar } from '../service';
+import type { RootStackParamList } from '../navigation_types';
+import { Service } from '../service';
 import { showBar } from '../widgets/message_host';
 
 import { isReadyToSubmit, passwordsMatch } from './password_rules';
@@ -30,49 +27,36 @@ export function useChangePasswordScreen(userData: UserRecord) {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [loading, setLoading] = useState(false);
 
-  const aliveRef = useAliveRef();
-  const sending = useRef(false);
+  const request = useScreenRequest<'loading'>(({ loading: on }) => setLoading(on));
 
-  const changePassword = useCallback(async (): Promise<JsonMap | null> => {
-    setLoading(true);
-    const reply = await postJson(updatePath, changePasswordBody(userData, oldPassword, newPassword), {
-      timeoutMs: 10_000,
-      onTimeout: () => {
-        if (aliveRef.current) setLoading(false);
-      },
-    });
-    if (!aliveRef.current) return null;
-    setLoading(false);
-    if (!reply.ok) {
-      log('Password change failed:', reply.failure.message);
-      showBar(plainBar(connectionFailedText, kPrimaryColor));
-      return null;
-    }
-    return reply.data;
-  }, [newPassword, oldPassword, userData, aliveRef]);
+  const changePassword = useCallback(
+    (onTimeout: () => void) =>
+      postJson(updatePath, changePasswordBody(userData, oldPassword, newPassword), { timeoutMs: 10_000, onTimeout }),
+    [newPassword, oldPassword, userData],
+  );
 
   const _changePassword = useCallback(async (): Promise<void> => {
-    if (sending.current) return;
-    sending.current = true;
-    const reply = await changePassword();
-    sending.current = false;
-    if (reply === null || !aliveRef.current) return;
-    if (reply.success === true) {
-      log('Password changed successfully');
-      showBar(Service.showMessage(passwordChangedText));
-      setLoading(false);
-      navigation.goBack();
-      return;
-    }
-    if (String(reply.error_code) === '999') {
-      await expireSession({ message: Service.showMessage(errorText(999), true), messageAt: 'beforeSignOut' });
-      return;
-    }
-    const first = Service.showMessage(errorText(reply.error_code), true);
-    showBar(first);
+    const outcome = await request.run({
+      kind: 'changePassword',
+      send: changePassword,
+      busy: { flag: 'loading' },
+      overlap: 'ignore',
+      timeout: 'clearBusy',
+      failureBar: connectionFailedText,
+      label: 'Password change failed:',
+      refusal: { look: 'error' },
+      signOut: { bar: 'beforeSignOut' },
+      onSuccess: () => {
+        log('Password changed successfully');
+        showBar(Service.showMessage(passwordChangedText));
+        navigation.goBack();
+      },
+    });
+    if (outcome.status !== 'refused') return;
     // Floating bars stack rather than queue: the second waits for the first to go.
+    const first = codeBar({ look: 'error' }, outcome.code);
     setTimeout(() => showBar(Service.showMessage(changeFailedText, true)), first.durationMs);
-  }, [changePassword, navigation, aliveRef]);
+  }, [changePassword, navigation, request]);
 
   const ready = isReadyToSubmit(oldPassword, newPassword, confirmPassword);
 

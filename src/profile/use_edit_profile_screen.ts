@@ -2,16 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createElement, useCallback, useRef, useState } from 'react';
 
-import { errorText } from '../api/error_codes';
-import { expireSession } from '../api/expire_session';
 import { log } from '../api/log';
 import { postMultipart } from '../api/request';
+import { judgeReplyWithSuccess } from '../api/verdicts';
 import { kBlackColor, kPrimaryColor } from '../constants';
 import { useAliveRef } from '../hooks/use_alive_ref';
+import { useScreenRequest } from '../hooks/use_screen_request';
 import type { UserRecord } from '../models/user_record';
 import type { RootStackParamList } from '../navigation_types';
 import { pickImageFromGallery } from '../platform/image_picker';
-import { Service, plainBar } from '../service';
+import { Service } from '../service';
 import { baseUrl } from '../settings';
 import { closeDialog, showDialog } from '../widgets/dialog_host';
 import { showBar } from '../widgets/message_host';
@@ -34,10 +34,6 @@ export const enterPasswordText = 'Please enter your password';
 
 type TextField = 'firstName' | 'lastName' | 'email' | 'address';
 
-function hasSuccess(value: unknown): value is { success: unknown; error_code?: unknown } {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && 'success' in value;
-}
-
 /** The editing screen's state: the four texts, the chosen picture and the update. */
 export function useEditProfileScreen(userData: UserRecord) {
   const navigation = useNavigation<Navigation>();
@@ -53,6 +49,7 @@ export function useEditProfileScreen(userData: UserRecord) {
   const [image, setImage] = useState<PickedImage | null>(null);
 
   const aliveRef = useAliveRef();
+  const request = useScreenRequest<'loading'>(({ loading: on }) => setLoading(on));
   const updating = useRef(false);
   const picking = useRef(false);
   // What the dialog's actions read when pressed; state alone could be a render behind.
@@ -79,41 +76,35 @@ export function useEditProfileScreen(userData: UserRecord) {
   const updateUser = useCallback(async (): Promise<void> => {
     if (updating.current) return;
     updating.current = true;
-    setLoading(true);
     const fields = profileUpdateFields(userData, edits.current);
     log('\t- Checking for images...');
     const files = profileUpdateFiles(imagesRef.current);
     if (files.length > 0) log('\t\t- Image found! Adding images to POST request');
     log(`\t- Sending post request to ${baseUrl}${updatePath}`);
-    const reply = await postMultipart(updatePath, fields, files, {
-      timeoutMs: 10_000,
-      onTimeout: () => {
-        log('\t- Timeout exception...');
-        if (aliveRef.current) setLoading(false);
+    await request.run({
+      kind: 'update',
+      send: (onTimeout) =>
+        postMultipart(updatePath, fields, files, {
+          timeoutMs: 10_000,
+          onTimeout: () => {
+            log('\t- Timeout exception...');
+            onTimeout();
+          },
+        }),
+      busy: { flag: 'loading' },
+      timeout: 'clearBusy',
+      judge: judgeReplyWithSuccess,
+      failureBar: connectionFailedText,
+      label: 'Profile update failed:',
+      refusal: { look: 'error', text: updateFailedText },
+      signOut: { bar: 'beforeSignOut', look: { look: 'error' } },
+      onSuccess: () => {
+        showBar(Service.showMessage(updatedText));
+        setEditMode(false);
       },
     });
     updating.current = false;
-    if (!aliveRef.current) return;
-    if (!reply.ok || !hasSuccess(reply.data)) {
-      log('Profile update failed:', reply.ok ? 'the reply carries no success' : reply.failure.message);
-      setLoading(false);
-      showBar(plainBar(connectionFailedText, kPrimaryColor));
-      return;
-    }
-    const data = reply.data;
-    if (data.success === true) {
-      showBar(Service.showMessage(updatedText));
-      setLoading(false);
-      setEditMode(false);
-      return;
-    }
-    setLoading(false);
-    if (String(data.error_code) === '999') {
-      await expireSession({ message: Service.showMessage(errorText(999), true), messageAt: 'beforeSignOut' });
-      return;
-    }
-    showBar(Service.showMessage(updateFailedText, true));
-  }, [userData, aliveRef]);
+  }, [userData, request]);
 
   const submitPassword = useCallback(() => {
     if (edits.current.password === '') {

@@ -2,12 +2,10 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorText } from '../api/error_codes';
-import { expireSession } from '../api/expire_session';
-import { log } from '../api/log';
 import { postJson } from '../api/request';
 import { kBlackColor, kPrimaryColor } from '../constants';
 import { useAliveRef } from '../hooks/use_alive_ref';
+import { endSession, useScreenRequest } from '../hooks/use_screen_request';
 import type { UserRecord } from '../models/user_record';
 import type { JsonMap, RootStackParamList } from '../navigation_types';
 import { analytics } from '../platform/firebase';
@@ -37,7 +35,6 @@ export const otpVerificationPath = '/api/user/otp_verification';
 export const smsFailedText = 'Something went wrong, please try again!';
 export const wrongOtpText = 'Wrong OTP, please try again!';
 export const verifyPhoneText = 'Please verify your phone number!';
-export const networkErrorText = 'Network error';
 export const loggedOutText = 'You have successfully logged out!';
 
 function hasUserObject(value: unknown): value is UserRecord {
@@ -61,10 +58,8 @@ export function useProfileScreen() {
   const [isOtpSent, setIsOtpSent] = useState(false);
 
   const aliveRef = useAliveRef();
+  const request = useScreenRequest<'loading'>(({ loading: on }) => setLoading(on));
   const userRef = useRef<UserRecord | null>(null);
-  // Each refresh takes a number; only the newest may apply its reply, and signing out
-  // takes one too so a late refresh cannot write "user" back after it was removed.
-  const refreshSeq = useRef(0);
   // The screens opened from here after which the card must be read again.
   const refreshOnReturn = useRef(false);
   const otp = useRef<{ code: string; sentTo: OtpTarget | null; isOtpSent: boolean }>({
@@ -83,45 +78,45 @@ export function useProfileScreen() {
     setEnteredOtpState(text);
   }, []);
 
-  const userDetails = useCallback(async (record: UserRecord): Promise<JsonMap | null> => {
-    const reply = await postJson(
-      userDetailsPath,
-      { user_id: record.user._id, server_token: record.user.server_token },
-      {
-        timeoutMs: requestTimeoutMs,
-        onTimeout: () => {
-          if (aliveRef.current) showBar(Service.showMessage(networkErrorText, true));
-        },
-      },
-    );
-    if (!reply.ok) {
-      log('User detail request failed:', reply.failure.message);
-      return null;
-    }
-    return reply.data;
-  }, [aliveRef]);
+  const userDetails = useCallback(
+    (record: UserRecord) => (onTimeout: () => void) =>
+      postJson(
+        userDetailsPath,
+        { user_id: record.user._id, server_token: record.user.server_token },
+        { timeoutMs: requestTimeoutMs, onTimeout },
+      ),
+    [],
+  );
 
   const getUser = useCallback(async (): Promise<void> => {
     const stored = await Service.getUser();
     if (!aliveRef.current || stored === null) return;
     userRef.current = stored;
     setUserState(stored);
-    refreshSeq.current += 1;
-    const seq = refreshSeq.current;
-    const reply = await userDetails(stored);
-    if (!aliveRef.current || seq !== refreshSeq.current || reply === null) return;
-    // Error replies (999 included) leave the stored record as it is; so does a "success"
-    // without the user object, which would break every screen that reads "user".
-    if (reply.success !== true || !hasUserObject(reply)) return;
-    userRef.current = reply;
-    setUserState(reply);
-    if (reply.user.is_phone_number_verified !== true) showBar(Service.showMessage(verifyPhoneText, true));
-    void Service.save('user', reply);
-  }, [userDetails, aliveRef]);
+    // Only the newest refresh applies its reply, and a sign-out drops the one still out, so a
+    // late refresh cannot write "user" back after it was removed. Error replies (999 included)
+    // leave the stored record as it is.
+    await request.run({
+      kind: 'refresh',
+      send: userDetails(stored),
+      timeout: 'networkError',
+      failureBar: null,
+      label: 'User detail request failed:',
+      refusal: 'none',
+      signOut: 'never',
+      onSuccess: (reply) => {
+        // A "success" without the user object would break every screen that reads "user".
+        if (!hasUserObject(reply)) return;
+        userRef.current = reply;
+        setUserState(reply);
+        if (reply.user.is_phone_number_verified !== true) showBar(Service.showMessage(verifyPhoneText, true));
+        void Service.save('user', reply);
+      },
+    });
+  }, [userDetails, aliveRef, request]);
 
   useEffect(() => {
     // getUser changes state only after awaiting the store and the backend.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getUser();
   }, [getUser]);
 
@@ -166,53 +161,38 @@ export function useProfileScreen() {
 
   // ---- signing out ----
 
-  const signOut = useCallback(async (userId: string, serverToken: string): Promise<JsonMap | null> => {
-    const reply = await postJson(
-      logoutPath,
-      { user_id: userId, server_token: serverToken },
-      {
-        timeoutMs: requestTimeoutMs,
-        onTimeout: () => {
-          if (aliveRef.current) showBar(Service.showMessage(networkErrorText, true));
-        },
-      },
-    );
-    if (!reply.ok) {
-      log('Logout request failed:', reply.failure.message);
-      return null;
-    }
-    if (aliveRef.current) setLogoutResponse(reply.data);
-    return reply.data;
-  }, [aliveRef]);
+  const signOut = useCallback(
+    (userId: string, serverToken: string) => (onTimeout: () => void) =>
+      postJson(logoutPath, { user_id: userId, server_token: serverToken }, { timeoutMs: requestTimeoutMs, onTimeout }),
+    [],
+  );
 
   const logOut = useCallback(async (): Promise<void> => {
     const record = userRef.current;
     if (loggingOut.current || record === null) return;
     loggingOut.current = true;
-    setLoading(true);
     // Nothing is cleared on the device before the backend has answered.
-    const reply = await signOut(record.user._id, record.user.server_token);
+    const outcome = await request.run({
+      kind: 'logout',
+      send: signOut(record.user._id, record.user.server_token),
+      // The sign-in screen replaces this one: the overlay stays until it does.
+      busy: { flag: 'loading', keepOnSuccess: true },
+      timeout: 'networkError',
+      failureBar: null,
+      label: 'Logout request failed:',
+      keep: setLogoutResponse,
+      refusal: { look: 'plain', bang: false },
+      signOut: { bar: 'afterReplace', alsoRemove: ['cart', 'images'] },
+    });
     loggingOut.current = false;
-    if (!aliveRef.current) return;
-    if (reply === null) {
-      setLoading(false);
-      return;
-    }
-    if (reply.success === true || String(reply.error_code) === '999') {
-      refreshSeq.current++;
-      const signedOut = reply.success === true;
-      await expireSession({
-        alsoRemove: ['cart', 'images'],
-        message: signedOut
-          ? { ...plainBar(loggedOutText, 'white'), textStyle: { color: kBlackColor } }
-          : plainBar(errorText(999, false), kPrimaryColor),
-        messageAt: signedOut ? 'beforeReplace' : 'afterReplace',
-      });
-      return;
-    }
-    setLoading(false);
-    showBar(plainBar(errorText(reply.error_code, false), kPrimaryColor));
-  }, [signOut, aliveRef]);
+    if (outcome.status !== 'success') return;
+    request.drop();
+    await endSession({
+      alsoRemove: ['cart', 'images'],
+      message: { ...plainBar(loggedOutText, 'white'), textStyle: { color: kBlackColor } },
+      messageAt: 'beforeReplace',
+    });
+  }, [signOut, request]);
 
   const _showDialog = useCallback(() => {
     if (loggingOut.current || userRef.current === null) return;
@@ -252,25 +232,22 @@ export function useProfileScreen() {
     return smsAccepted(await sendSmsCode(prefixedPhone, code));
   }, []);
 
-  const verificationPhone = useCallback(async (record: UserRecord, phone: string): Promise<JsonMap | null> => {
-    const reply = await postJson(
-      otpVerificationPath,
-      {
-        email: record.user.email,
-        phone,
-        is_email_verified: true,
-        is_phone_number_verified: true,
-        user_id: record.user._id,
-        server_token: record.user.server_token,
-      },
-      { timeoutMs: requestTimeoutMs, headers: 'contentType' },
-    );
-    if (!reply.ok) {
-      log('Phone verification request failed:', reply.failure.message);
-      return null;
-    }
-    return reply.data;
-  }, []);
+  const verificationPhone = useCallback(
+    (record: UserRecord, phone: string) => (onTimeout: () => void) =>
+      postJson(
+        otpVerificationPath,
+        {
+          email: record.user.email,
+          phone,
+          is_email_verified: true,
+          is_phone_number_verified: true,
+          user_id: record.user._id,
+          server_token: record.user.server_token,
+        },
+        { timeoutMs: requestTimeoutMs, headers: 'contentType', onTimeout },
+      ),
+    [],
+  );
 
   const verify = useCallback(
     async (rightAfterSending: boolean): Promise<void> => {
@@ -296,14 +273,23 @@ export function useProfileScreen() {
         return;
       }
       verifying.current = true;
-      const reply = await verificationPhone(record, sentTo.phone);
+      // A refusal leaves the dialog open for another try; it shows nothing.
+      const outcome = await request.run({
+        kind: 'verification',
+        send: verificationPhone(record, sentTo.phone),
+        timeout: 'nothing',
+        failureBar: null,
+        label: 'Phone verification request failed:',
+        refusal: 'none',
+        signOut: 'never',
+      });
       verifying.current = false;
-      if (!aliveRef.current || reply?.success !== true) return;
+      if (outcome.status !== 'success') return;
       void getUser();
       closeDialog();
       if (rightAfterSending) analytics.logEvent('user_phone_verified');
     },
-    [getUser, verificationPhone, aliveRef],
+    [getUser, verificationPhone, request],
   );
 
   const openVerificationDialog = useCallback(

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorText } from '../api/error_codes';
 import { log } from '../api/log';
 import { postJson } from '../api/request';
 import { useAliveRef } from '../hooks/use_alive_ref';
+import { useScreenRequest } from '../hooks/use_screen_request';
 import type { JsonMap, RootStackParamList } from '../navigation_types';
 import { analytics } from '../platform/firebase';
 import { RandomDigits } from '../random_digits';
@@ -47,6 +47,7 @@ export function useRegisterScreen() {
   const [loading, setLoading] = useState(false);
 
   const aliveRef = useAliveRef();
+  const request = useScreenRequest<'loading'>(({ loading: on }) => setLoading(on));
   const phoneRef = useRef('');
   // The code lives only here, in memory, for as long as the screen is open.
   const otp = useRef<OtpState>(initialOtpState);
@@ -121,31 +122,33 @@ export function useRegisterScreen() {
     }
   };
 
-  /** The registration request; yields the decoded reply, or null when the call failed. */
-  const register = useCallback(async (): Promise<JsonMap | null> => {
-    const reply = await postJson<JsonMap>('/api/user/register', registerBody(formRef.current), { timeoutMs: 10_000 });
-    if (!reply.ok) {
-      log('Registration request failed:', reply.failure.message);
-      return null;
-    }
-    log('Registration reply:', reply.data);
-    return reply.data;
-  }, []);
+  /** The registration request. */
+  const register = useCallback(
+    (onTimeout: () => void) =>
+      postJson<JsonMap>('/api/user/register', registerBody(formRef.current), { timeoutMs: 10_000, onTimeout }),
+    [],
+  );
 
   const _register = useCallback(async () => {
-    setLoading(true);
-    const reply = await register();
-    if (!aliveRef.current) return;
-    setLoading(false);
-    if (reply?.success === true) {
-      showBar(Service.showMessage('Registration successful. Please login!', false, 3));
-      analytics.logEvent('user_registered');
-      closeDialog();
-      navigation.reset({ index: 0, routes: [{ name: routeNames.login }] });
-      return;
-    }
-    if (reply) showBar(Service.showMessage(errorText(reply.error_code), true));
-  }, [navigation, register, aliveRef]);
+    await request.run({
+      kind: 'register',
+      send: register,
+      busy: { flag: 'loading' },
+      // Its failure shows no bar of its own; nobody is signed in yet to sign out.
+      timeout: 'nothing',
+      failureBar: null,
+      label: 'Registration request failed:',
+      keep: (reply) => log('Registration reply:', reply),
+      refusal: { look: 'error' },
+      signOut: 'never',
+      onSuccess: () => {
+        showBar(Service.showMessage('Registration successful. Please login!', false, 3));
+        analytics.logEvent('user_registered');
+        closeDialog();
+        navigation.reset({ index: 0, routes: [{ name: routeNames.login }] });
+      },
+    });
+  }, [navigation, register, request]);
 
   /** "Verify" in the code dialog. */
   const verify = async () => {

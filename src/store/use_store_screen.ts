@@ -2,17 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 
-import { errorText } from '../api/error_codes';
 import { log } from '../api/log';
 import { postJson } from '../api/request';
 import { useLiveState } from '../hooks/use_live_state';
+import { useScreenRequest } from '../hooks/use_screen_request';
 import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
-import { plainBar, Service } from '../service';
-import { showBar } from '../widgets/message_host';
+import { Service } from '../service';
 
-import { defaultBarColor } from './bar_colors';
 import { type Clock, storeOpenFlags, systemClock } from './opening_rule';
-import { postList } from './post_list';
+import { listRequest } from './post_list';
 import { isCompanyRow, searchStores, shownRows } from './store_search';
 
 export type StoreScreenArgs = DirectScreens['StoreScreen'];
@@ -51,59 +49,57 @@ function userIdOf(user: JsonMap | null): unknown {
 /** The store and company list of a delivery category, or the stores of one company. */
 export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { state, update: setState, current, alive: aliveRef } = useLiveState<StoreState>(() => initialState);
+  const { state, update: setState, current } = useLiveState<StoreState>(() => initialState);
 
-  const postStoreList = useCallback(
-    (path: string, body: JsonMap) => postList(path, body, { aliveRef, setState }),
-    [setState, aliveRef],
-  );
+  const request = useScreenRequest<'loading'>(setState);
 
   const getCompanyList = useCallback(
     (cityId: string, deliveryId: string, latitude: number | null, longitude: number | null) =>
-      postStoreList('/api/user/get_company_list', {
+      listRequest('/api/user/get_company_list', {
         city_id: cityId,
         store_delivery_id: deliveryId,
         latitude,
         longitude,
       }),
-    [postStoreList],
+    [],
   );
 
   const getStoreListByCompany = useCallback(
     (cityId: string, deliveryId: string, latitude: number | null, longitude: number | null, companyId: unknown) =>
-      postStoreList('/api/user/get_store_list_by_company', {
+      listRequest('/api/user/get_store_list_by_company', {
         city_id: cityId,
         store_delivery_id: deliveryId,
         latitude,
         longitude,
         company_id: companyId,
       }),
-    [postStoreList],
+    [],
   );
 
   const storeOpen = useCallback((rows: readonly JsonMap[]) => storeOpenFlags(rows, clock()), [clock]);
 
   const judge = useCallback(
-    (reply: JsonMap | null) => {
-      if (reply === null || !aliveRef.current) return;
-      if (reply.success === true) {
-        const stores = records(reply.stores);
-        setState({ stores, openFlags: storeOpen(stores) });
-      } else {
-        showBar(plainBar(errorText(reply.error_code, false), defaultBarColor));
-      }
-    },
-    [setState, storeOpen, aliveRef],
+    (list: ReturnType<typeof listRequest>) =>
+      request.run({
+        kind: 'list',
+        ...list,
+        keep: (reply) => setState({ responseData: reply }),
+        onSuccess: (reply) => {
+          const stores = records(reply.stores);
+          setState({ stores, openFlags: storeOpen(stores) });
+        },
+      }),
+    [request, setState, storeOpen],
   );
 
   const { nearestCityId, deliveryId, latitude, longitude, companyId } = args;
 
   const _getCompanyList = useCallback(async () => {
-    judge(await getCompanyList(nearestCityId, deliveryId, latitude, longitude));
+    await judge(getCompanyList(nearestCityId, deliveryId, latitude, longitude));
   }, [judge, getCompanyList, nearestCityId, deliveryId, latitude, longitude]);
 
   const _getStoreListByCompany = useCallback(async () => {
-    judge(await getStoreListByCompany(nearestCityId, deliveryId, latitude, longitude, companyId ?? null));
+    await judge(getStoreListByCompany(nearestCityId, deliveryId, latitude, longitude, companyId ?? null));
   }, [judge, getStoreListByCompany, nearestCityId, deliveryId, latitude, longitude, companyId]);
 
   const getUser = useCallback(async () => {

@@ -52,7 +52,7 @@ describe('expireSession', () => {
     expect(steps()).toEqual(['set logged=false', 'remove user', 'replace']);
     expect(navigationRef.dispatch).toHaveBeenCalledWith(StackActions.replace('/login', { goToTabs: true }));
     expect(readKv('user')).toBeUndefined();
-    expect(readKv('cart')).toBeDefined();
+    expect(readKv('cart')).toBe('{"server_token":null}');
   });
 
   it('removes the extra keys after "user", in order', async () => {

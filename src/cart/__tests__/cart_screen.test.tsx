@@ -51,25 +51,25 @@ afterEach(() => {
 it('gives the basket the current token at once, and steps quantities at the unit price with a floor of 1', async () => {
   await open([line('i1', 'Firfir', 2, 30), line('i2', 'Shiro', 1, 7.5)]);
   expect(readSecret('cart')).toBe('tok-now');
-  expect(screen.getByLabelText('Cart total').props.children).toBe('ብር 37.50');
+  expect(screen.getByLabelText('Cart total')).toHaveTextContent('ብር 37.50');
 
   fireEvent.press(screen.getByRole('button', { name: 'Increase Firfir' }));
   expect(screen.getByText('ብር 45.00')).toBeTruthy();
-  expect(screen.getByLabelText('Cart total').props.children).toBe('ብር 52.50');
+  expect(screen.getByLabelText('Cart total')).toHaveTextContent('ብር 52.50');
   await advance(10);
   expect(stored().items[0]).toMatchObject({ quantity: 3, price: 45 });
 
   fireEvent.press(screen.getByRole('button', { name: 'Decrease Firfir' }));
   fireEvent.press(screen.getByRole('button', { name: 'Decrease Firfir' }));
   expect(screen.getByText('ብር 15.00')).toBeTruthy();
-  expect(screen.getByLabelText('Quantity of Firfir').props.children).toBe('1');
+  expect(screen.getByLabelText('Quantity of Firfir')).toHaveTextContent('1');
 
   const spy = jest.spyOn(messageHost, 'showBar');
   fireEvent.press(screen.getByRole('button', { name: 'Decrease Firfir' }));
   expect(spy).toHaveBeenCalledWith(
     expect.objectContaining({ text: 'Minimum order quantity is 1!', durationMs: 2000 }),
   );
-  expect(screen.getByLabelText('Quantity of Firfir').props.children).toBe('1');
+  expect(screen.getByLabelText('Quantity of Firfir')).toHaveTextContent('1');
   await advance(10);
   expect(stored().items[0]).toMatchObject({ quantity: 1, price: 15 });
 
@@ -107,5 +107,5 @@ it('a page that stays mounted (the Basket tab) reads the basket again each time 
   const [, onFocus] = mockNavigation.addListener.mock.calls.at(-1) as unknown as [string, () => void];
   await act(async () => onFocus());
   expect(screen.getByText('Firfir')).toBeTruthy();
-  expect(screen.getByLabelText('Cart total').props.children).toBe('ብር 30.00');
+  expect(screen.getByLabelText('Cart total')).toHaveTextContent('ብር 30.00');
 });

@@ -6,6 +6,7 @@ import {
   mockFetch,
   readKv,
   resetFakes,
+  type FakeResponse,
   type RecordedRequest,
 } from '../../../jest/fakes';
 import { basketLine, storedBasket } from '../../../jest/fixtures';
@@ -67,7 +68,9 @@ const invoice = (pay: number, id = 'op1') => ({
   },
 });
 
-function backend(opts: { rules?: Rules; distance?: string; invoices?: object[]; promo?: object } = {}) {
+function backend(
+  opts: { rules?: Rules; distance?: string; invoices?: object[]; promo?: object | (() => Promise<FakeResponse>) } = {},
+) {
   const invoices = [...(opts.invoices ?? [invoice(230)])];
   mockFetch((request: RecordedRequest) => {
     const url = request.url;
@@ -92,7 +95,8 @@ function backend(opts: { rules?: Rules; distance?: string; invoices?: object[]; 
     }
     if (url.includes('get_order_cart_invoice'))
       return { body: invoices.length > 1 ? invoices.shift() : invoices[0] };
-    if (url.includes('apply_promo_code')) return { body: opts.promo ?? { success: false, error_code: 999 } };
+    if (url.includes('apply_promo_code'))
+      return typeof opts.promo === 'function' ? opts.promo() : { body: opts.promo ?? { success: false, error_code: 999 } };
     throw new Error(`unexpected ${url}`);
   });
 }
@@ -106,6 +110,13 @@ async function open(params = { orderForOthers: false, receiverPhone: '', receive
   await Service.save('user', user);
   await Service.save('cart', cartJson);
   render(<CheckoutScreen route={{ params }} />);
+  await advance(10);
+}
+
+async function applyPromo(code: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Apply Promo Code' }));
+  fireEvent.changeText(screen.getByLabelText('Promo Code'), code);
+  fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
   await advance(10);
 }
 
@@ -267,10 +278,7 @@ it('an accepted promo code shows its amounts; a new invoice drops them', async (
   await open();
   await advance(1000);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Apply Promo Code' }));
-  fireEvent.changeText(screen.getByLabelText('Promo Code'), 'VELTO50 ');
-  fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
-  await advance(10);
+  await applyPromo('VELTO50 ');
   expect(jsonEncode(jsonBody(fetchRequests[3]))).toBe(
     '{"user_id":"u1","promo_code_name":"VELTO50 ","order_payment_id":"op1","server_token":"tok-cart"}',
   );
@@ -295,6 +303,38 @@ it('an accepted promo code shows its amounts; a new invoice drops them', async (
     'KifiyaScreen',
     expect.objectContaining({ total: 240, orderPaymentId: 'op2' }),
   );
+});
+
+it('a promo reply that comes after a reload replaced its invoice is dropped: what is paid is what is shown', async () => {
+  let answerPromo: (reply: FakeResponse) => void = () => undefined;
+  const promo = {
+    success: true,
+    order_payment: { _id: 'op1', unique_id: 1042, promo_payment: 50, user_pay_payment: 180 },
+  };
+  backend({ promo: () => new Promise((resolve) => (answerPromo = resolve)), invoices: [invoice(230, 'op1'), invoice(240, 'op2')] });
+  await open();
+  await advance(1000);
+
+  await applyPromo('VELTO50');
+  // While the promo is out, a change of option reloads and brings the next invoice.
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Self Pickup' }));
+  await advance(1100);
+  expect(paths().filter((p) => p === 'get_order_cart_invoice')).toHaveLength(2);
+  expect(screen.getByLabelText('Total: ብር 240.00')).toBeTruthy();
+
+  answerPromo({ body: promo });
+  await advance(10);
+  expect(screen.getByLabelText('Promo Payment: ብር 0.00')).toBeTruthy();
+  expect(screen.getByLabelText('Total: ብር 240.00')).toBeTruthy();
+  expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+  expect(mockNavigation.navigate).toHaveBeenLastCalledWith(
+    'KifiyaScreen',
+    expect.objectContaining({ total: 240, orderPaymentId: 'op2' }),
+  );
+  // The promo can be tried again on the invoice that is shown.
+  fireEvent.press(screen.getByRole('button', { name: 'Apply Promo Code' }));
+  expect(screen.getByLabelText('Promo Code')).toBeTruthy();
 });
 
 it('a refused promo code keeps the invoice amounts and signs nobody out; an empty one sends nothing', async () => {
@@ -331,7 +371,7 @@ it('an invoice refused with 999 signs the user out 2 seconds later and keeps the
   );
   expect(await Service.readBool('logged')).toBe(false);
   expect(readKv('user')).toBeUndefined();
-  expect(readKv('cart')).toBeDefined();
+  expect(JSON.parse(readKv('cart') ?? 'null')).toMatchObject({ store_id: 's1', items: [{ _id: 'i1', quantity: 5 }] });
   expect(screen.queryByText('Total')).toBeNull();
 });
 

@@ -53,7 +53,10 @@ it('lists the reviews in reply order with the time in the city', async () => {
   }));
   await advance(10);
   expect(Object.entries(jsonBody(fetchRequests[0]) as object)).toEqual([['user_id', 'u1'], ['store_id', 's1']]);
-  expect(screen.getAllByText(/Girma$/).map((n) => n.props.children)).toEqual(['Hana Girma', 'Dawit Girma']);
+  const names = screen.getAllByText(/Girma$/);
+  expect(names).toHaveLength(2);
+  expect(names[0]).toHaveTextContent('Hana Girma');
+  expect(names[1]).toHaveTextContent('Dawit Girma');
   expect(screen.getByText('2020-04-17 9:45:55')).toBeTruthy();
   expect(screen.getByText('2020-04-18 1:10:05')).toBeTruthy();
   expect(screen.getByLabelText('Rated 4 of 5')).toBeTruthy();

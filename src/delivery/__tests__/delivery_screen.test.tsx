@@ -364,3 +364,20 @@ it('without a position the locating view stays and says to check the settings', 
   expect(screen.getByText('Locating user current location...')).toBeTruthy();
   expect(bars).toEqual([{ text: 'Please check your location settings and restart the App.', seconds: 2 }]);
 });
+
+it('asks a refused location permission again every 3 s, and never again once the screen closed', async () => {
+  const { setFakePermission } = jest.requireActual<typeof import('../../../jest/fakes')>('../../../jest/fakes');
+  const { requestPermission } = jest.requireMock<typeof import('../../platform/location')>('../../platform/location');
+  setFakePermission('denied');
+  backend();
+  await Service.save('user', user);
+  await Service.save('cart', cartJson);
+  const { unmount } = render(<DeliveryScreen />);
+  await advance(10);
+  expect(requestPermission).toHaveBeenCalledTimes(1);
+  await advance(6000);
+  expect(requestPermission).toHaveBeenCalledTimes(3);
+  unmount();
+  await advance(9000);
+  expect(requestPermission).toHaveBeenCalledTimes(3);
+});

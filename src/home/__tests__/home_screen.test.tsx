@@ -151,8 +151,10 @@ describe('start-up', () => {
     const services = sentTo(nearestCity, (b) => b.delivery_type === 2);
     expect(Object.keys(jsonBody(services[0]) as object)).toEqual(['country', 'country_code', 'longitude', 'latitude', 'delivery_type']);
 
+    // The start's own token read answers before the stored user is held, so only the run that
+    // follows reading the user sends it.
     const tokenUpdates = sentTo('/api/user/update_device_token');
-    expect(tokenUpdates.length).toBeGreaterThanOrEqual(1);
+    expect(tokenUpdates).toHaveLength(1);
     expect(jsonBody(tokenUpdates[0])).toEqual({ user_id: 'u1', server_token: 'tok-1', device_token: 'fake-push-token' });
     expect((await Service.getUser())?.user.device_token).toBe('fake-push-token');
   });
@@ -189,10 +191,11 @@ describe('start-up', () => {
     const { requestPermission } = jest.requireMock<typeof import('../../platform/location')>('../../platform/location');
     const askedAtStart = (requestPermission as jest.Mock).mock.calls.length;
     await advance(9000);
-    // Both paths ask once per 3 s: no tight loop.
+    // Both paths ask once per 3 s, no tight loop: the categories path at 3, 6 and 9 s, the
+    // courier-services path at once and then 3, 6 and 9 s after its first refusal.
     const asked = (requestPermission as jest.Mock).mock.calls.length - askedAtStart;
-    expect(asked).toBeGreaterThanOrEqual(5);
-    expect(asked).toBeLessThanOrEqual(7);
+    expect(askedAtStart).toBe(1);
+    expect(asked).toBe(6);
     expect(categoryRequests()).toHaveLength(0);
     expect(screen.getByTestId('progress-overlay')).toBeTruthy();
   });

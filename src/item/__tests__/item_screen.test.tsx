@@ -102,7 +102,7 @@ describe('price and options', () => {
     await addToCart();
     expect(lastMessage()).toBe('Make sure to select required specifications!');
     expect(readKv('cart')).toBeUndefined();
-    expect(readKv('images')).toBeDefined();
+    expect(readKv('images')).toBe('["file:///photo.jpg"]');
   });
 
   it('shows an item without groups as addable at once', async () => {
