@@ -11,10 +11,11 @@ import type * as AppInfoModule from '../src/platform/app_info';
 import type * as ClipboardModule from '../src/platform/clipboard';
 import type * as ConnectivityModule from '../src/platform/connectivity';
 import type * as FirebaseModule from '../src/platform/firebase';
-import type { PhoneUser, PushMessage, PushPermission } from '../src/platform/firebase_types';
+import type { PhoneUser, PurchaseParams, PushMessage, PushPermission } from '../src/platform/firebase_types';
 import type * as ImagePickerModule from '../src/platform/image_picker';
 import type * as LinksModule from '../src/platform/links';
 import type * as LocationModule from '../src/platform/location';
+import { purchaseEventName, purchaseParams } from '../src/platform/purchase_event';
 import type * as RandomModule from '../src/platform/random';
 import type * as SecureStoreModule from '../src/platform/secure_store';
 import type * as StorageModule from '../src/platform/storage';
@@ -231,9 +232,9 @@ export const firebaseFake: typeof FirebaseModule = {
       (name: string, params?: Record<string, unknown>) =>
         void loggedEvents.push({ kind: 'event', name, params: params ?? null }),
     ),
-    logPurchase: jest.fn(
-      (params: Record<string, unknown>) => void loggedEvents.push({ kind: 'purchase', name: 'purchase', params }),
-    ),
+    logPurchase: jest.fn(async (params: PurchaseParams) => {
+      loggedEvents.push({ kind: 'purchase', name: purchaseEventName, params: purchaseParams(params) });
+    }),
   },
   inAppMessaging: {
     triggerEvent: jest.fn((name: string) => void loggedEvents.push({ kind: 'in_app_event', name, params: null })),

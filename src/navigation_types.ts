@@ -84,7 +84,13 @@ export type DirectScreens = {
     vehicleId?: string;
     onlyCashless?: boolean;
   };
+  /** `resultKey`: where the pushed screen leaves its value for its opener (navigation_result). */
+  CyberSource: { url: string; resultKey?: string };
+  Telebirr: { url: string; amount: number; phone: string; traceNo: string; resultKey?: string };
+  AmoleScreen: { amount: number; userData: UserRecord | null; resultKey?: string };
+  KifiyaVerification: { total: number; phone: string; traceNo: string; orderPaymentId: string; resultKey?: string };
   BorsaScreen: { userData: UserRecord };
+  TopUpScreen: { userData: UserRecord; resultKey?: string };
   // orders
   ReportScreen: { total: number; uniqueId: string };
   OrderHistoryDetail: { orderId: string; userId: string; serverToken: string };

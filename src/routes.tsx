@@ -15,7 +15,7 @@ import { GlobalDelivery, GlobalHome, GlobalScreen } from './global';
 import { HelpScreen } from './help';
 import { HomeScreen } from './home';
 import { ItemScreen, PhotoViewer } from './item';
-import { KifiyaScreen } from './kifiya';
+import { AmoleScreen, CyberSource, KifiyaScreen, KifiyaVerification, Telebirr } from './kifiya';
 import { LocationScreen } from './location';
 import { LoginScreen } from './login';
 import type { DirectScreens, RootStackParamList, ScreenProps } from './navigation_types';
@@ -28,6 +28,7 @@ import { routeNames, type RouteName } from './route_names';
 import { SplashScreen } from './splash';
 import { StoreScreen } from './store';
 import { TabScreen } from './tab_screen';
+import { TopUpScreen } from './topup';
 import { RouteWithoutArguments } from './widgets/route_without_arguments';
 
 /** A screen as the stack renders it: a function of its route and navigation. */
@@ -113,7 +114,12 @@ const directScreens: { [K in keyof DirectScreens]: Screen<ScreenProps<K>> } = {
   LocationScreen,
   CheckoutScreen,
   KifiyaScreen,
+  CyberSource,
+  Telebirr,
+  AmoleScreen,
+  KifiyaVerification,
   BorsaScreen,
+  TopUpScreen,
   ReportScreen,
   OrderHistoryDetail,
   OrderRating,

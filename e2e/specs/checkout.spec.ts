@@ -96,11 +96,14 @@ test.describe('basket, delivery and checkout', () => {
     const orderPaymentId = (promo.body as { order_payment_id: string }).order_payment_id;
 
     await checkout.getByRole('button', { name: 'Place Order' }).click();
-    const handOver = page.getByTestId('kifiya-hand-over');
-    await expect(handOver).toContainText(`Total: ${before - 50}`);
-    await expect(handOver).toContainText(`Order payment: ${orderPaymentId}`);
-    await expect(handOver).toContainText(/Order number: \d+/);
-    await expect(handOver).toContainText('Cashless only: no');
+    // The payment screen is given the promo total and the invoice's ids.
+    const payment = page.getByTestId('kifiya-screen');
+    await expect(payment.getByText(`How would you like to pay ብር ${before - 50}`, { exact: false })).toBeVisible();
+    const [gateways] = await sandbox.waitForRequests('/api/user/get_payment_gateway');
+    expect(gateways.contract_errors).toEqual([]);
+    await payment.getByRole('button', { name: 'Place Order' }).click();
+    const [pay] = await sandbox.waitForRequests('/api/user/pay_order_payment');
+    expect(pay.body).toMatchObject({ order_payment_id: orderPaymentId, is_payment_mode_cash: true });
   });
 
   test('a refused promo code and an order for somebody else', async ({ page, sandbox }) => {

@@ -84,4 +84,18 @@ export class SandboxClient {
   clearOverride(path: string): Promise<unknown> {
     return this.call('POST', '/__test/override', { path, clear: true });
   }
+
+  /** Pays a Telebirr bill by its reference number, as the customer would in the Telebirr app. */
+  payTelebirrBill(traceNo: string): Promise<unknown> {
+    return this.call('POST', '/__test/telebirr_pay_bill', { trace_no: traceNo });
+  }
+
+  /** The payment paths' state: each order payment, the created orders, the wallets by phone. */
+  payments(): Promise<{
+    payments: Record<string, { status: string; method?: string; pay_requests: number }>;
+    orders: { unique_id: number; kind: string; cart_id: string }[];
+    wallets: Record<string, number>;
+  }> {
+    return this.call('GET', '/__test/payments');
+  }
 }

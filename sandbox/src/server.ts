@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyRequest } from 'fastify';
 
 import { recordRequest } from './define_route';
+import { laneKey } from './lane';
 import { routeModules, testRoutes } from './routes';
 import type { SandboxApp } from './sandbox_app';
 import { SandboxState } from './state';
@@ -15,7 +16,6 @@ export type SandboxOptions = {
   log?: (line: string) => void;
 };
 
-const LANE_HEADER = 'x-sandbox-lane';
 
 /** The sandbox backend, ready to listen. */
 export async function buildSandbox(opts: SandboxOptions): Promise<SandboxApp> {
@@ -38,8 +38,7 @@ export async function buildSandbox(opts: SandboxOptions): Promise<SandboxApp> {
   const lanes = new Map<string, SandboxState>();
   const stateFor = (req: FastifyRequest): SandboxState => {
     if (!opts.lanes) return defaultState;
-    const named = req.headers[LANE_HEADER] ?? req.headers.origin;
-    const key = Array.isArray(named) ? named[0] : named;
+    const key = laneKey(req);
     if (!key) return defaultState;
     let lane = lanes.get(key);
     if (!lane) {

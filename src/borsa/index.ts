@@ -1,4 +1,1 @@
-import { placeholderScreen } from '../widgets/placeholder_screen';
-
-// Stand-ins until this group's screens are built.
-export const BorsaScreen = placeholderScreen('BorsaScreen');
+export { BorsaScreen } from './borsa_screen';

@@ -15,6 +15,8 @@ type Props = {
   onBack?: () => void;
   /** false hides the back arrow even when there is somewhere to go back to. */
   showBack?: boolean;
+  /** Drawn in the back arrow's place (e.g. a "Done" button). */
+  leading?: ReactNode;
   /** Buttons on the right. */
   actions?: ReactNode;
   backgroundColor?: string;
@@ -29,6 +31,7 @@ export function AppBar({
   title,
   onBack,
   showBack,
+  leading,
   actions,
   backgroundColor = kBackgroundColor,
   titleColor = kBlackColor,
@@ -52,7 +55,9 @@ export function AppBar({
       ]}
     >
       <View style={styles.row}>
-        {backShown ? (
+        {leading ? (
+          <View style={styles.back}>{leading}</View>
+        ) : backShown ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"

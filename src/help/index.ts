@@ -1,4 +1,1 @@
-import { placeholderScreen } from '../widgets/placeholder_screen';
-
-// Stand-ins until this group's screens are built.
-export const HelpScreen = placeholderScreen('HelpScreen');
+export { HelpScreen } from './help_screen';

@@ -1,2 +1,4 @@
-// Stand-in until this group's screens are built; it shows what the checkout handed over.
-export { KifiyaHandOverPlaceholder as KifiyaScreen } from './hand_over_placeholder';
+export { AmoleScreen } from './amole_screen';
+export { CyberSource, Telebirr } from './payment_pages';
+export { KifiyaScreen } from './kifiya_screen';
+export { KifiyaVerification } from './kifiya_verification';

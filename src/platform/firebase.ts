@@ -27,6 +27,7 @@ import { log } from '../api/log';
 import { firebaseAuthEmulatorHost } from '../settings';
 
 import type { FirebasePlatform, PushMessage, PushPermission } from './firebase_types';
+import { purchaseEventName, purchaseParams } from './purchase_event';
 import { recordEvent } from './sandbox_sink';
 
 export type { PhoneUser, PushMessage, PushPermission, PurchaseParams } from './firebase_types';
@@ -65,9 +66,14 @@ export const analytics: FirebasePlatform['analytics'] = {
     recordEvent('event', name, params ?? null);
     quietly('logEvent', () => rnfLogEvent(getAnalytics(), name, params));
   },
-  logPurchase(params) {
-    recordEvent('purchase', 'purchase', params);
-    quietly('logPurchase', () => rnfLogEvent(getAnalytics(), 'purchase', params));
+  async logPurchase(params) {
+    const ordered = purchaseParams(params);
+    recordEvent('purchase', purchaseEventName, ordered);
+    try {
+      await rnfLogEvent(getAnalytics(), purchaseEventName, ordered);
+    } catch (error) {
+      log('logPurchase failed:', error);
+    }
   },
 };
 

@@ -17,6 +17,7 @@ import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
 import { firebaseAuthEmulatorHost, firebaseWebConfig, isSandbox } from '../settings';
 
 import type { FirebasePlatform, PushMessage } from './firebase_types';
+import { purchaseEventName, purchaseParams } from './purchase_event';
 import { recordEvent } from './sandbox_sink';
 
 export type { PhoneUser, PushMessage, PushPermission, PurchaseParams } from './firebase_types';
@@ -53,7 +54,10 @@ export const analytics: FirebasePlatform['analytics'] = {
   logScreenView: (name) => recordEvent('screen_view', name),
   logAppOpen: () => recordEvent('app_open', 'app_open'),
   logEvent: (name, params) => recordEvent('event', name, params ?? null),
-  logPurchase: (params) => recordEvent('purchase', 'purchase', params),
+  logPurchase: (params) => {
+    recordEvent('purchase', purchaseEventName, purchaseParams(params));
+    return Promise.resolve();
+  },
 };
 
 export const inAppMessaging: FirebasePlatform['inAppMessaging'] = {

@@ -10,10 +10,9 @@ export type PushPermission = 'authorized' | 'denied' | 'provisional' | 'not_dete
 export type PhoneUser = { uid: string; phoneNumber: string | null };
 
 export type PurchaseParams = {
-  value?: number;
   currency?: string;
-  transaction_id?: string;
-  [param: string]: unknown;
+  value?: number | null;
+  transaction_id?: string | null;
 };
 
 export type EventParams = Record<string, unknown>;
@@ -25,7 +24,8 @@ export type FirebasePlatform = {
     logScreenView(name: string): void;
     logAppOpen(): void;
     logEvent(name: string, params?: EventParams): void;
-    logPurchase(params: PurchaseParams): void;
+    /** Resolves once the event has been handed over, or has failed; never rejects. */
+    logPurchase(params: PurchaseParams): Promise<void>;
   };
   inAppMessaging: { triggerEvent(name: string): void };
   messaging: {

@@ -1,4 +1,1 @@
-import { placeholderScreen } from '../widgets/placeholder_screen';
-
-// Stand-ins until this group's screens are built.
-export const TopUpScreen = placeholderScreen('TopUpScreen');
+export { TopUpScreen } from './top_up_screen';

@@ -16,7 +16,7 @@ const identity = { user_id: 'string', server_token: 'string' } as const;
 /** Tells the update's two forms apart by their Content-Type, so both can live at one path. */
 const bodyKind = 'bodyKind';
 
-function addBodyKindStrategy(fastify: FastifyInstance): void {
+export function addBodyKindStrategy(fastify: FastifyInstance): void {
   if (fastify.hasConstraintStrategy(bodyKind)) return;
   fastify.addConstraintStrategy({
     name: bodyKind,
@@ -37,7 +37,7 @@ function addBodyKindStrategy(fastify: FastifyInstance): void {
 }
 
 /** The same app, whose POST routes only take multipart requests. */
-function multipartOnly(app: SandboxApp): SandboxApp {
+export function multipartOnly(app: SandboxApp): SandboxApp {
   const fastify = new Proxy(app.fastify, {
     get(target, property, receiver) {
       if (property !== 'post') return Reflect.get(target, property, receiver) as unknown;

@@ -11,6 +11,7 @@ import { checkoutRoutes } from './checkout';
 import { coreRoutes } from './core';
 import { googleRoutes } from './google';
 import { imageRoutes } from './images';
+import { paymentRoutes } from './payment';
 
 export const routeModules: RouteModule[] = [
   coreRoutes,
@@ -21,6 +22,7 @@ export const routeModules: RouteModule[] = [
   catalogueHomeRoutes,
   catalogueStoresRoutes,
   checkoutRoutes,
+  paymentRoutes,
   googleRoutes,
 ];
 

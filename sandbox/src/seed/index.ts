@@ -6,6 +6,7 @@ import { seedCatalogue } from './catalogue';
 import { seedCatalogueHome } from './catalogue_home';
 import { seedCatalogueStores } from './catalogue_stores';
 import { seedCheckout } from './checkout';
+import { seedPayment } from './payment';
 import { seedUsers } from './users';
 
 export function createSeed() {
@@ -17,6 +18,7 @@ export function createSeed() {
     appKeys: seedAppKeys(),
     advert: seedAdvert(),
     checkout: seedCheckout(),
+    payment: seedPayment(),
   };
 }
 

@@ -1,0 +1,43 @@
+import { toAmount } from '../kifiya/payment_rules';
+
+export { toAmount };
+
+export const allFieldsText = 'Invalid! Please make sure all fields are filled.';
+export const phoneText = 'Please enter a valid phone number: 9 digits starting with 9.';
+export const amountText = 'Please enter an amount above 0.';
+
+/** An amount typed into a field: a plain decimal number, or null. */
+export function typedAmount(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^\d*\.?\d+$|^\d+\.$/.test(trimmed)) return null;
+  const n = Number.parseFloat(trimmed);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Why a transfer cannot be sent, or null when it can. */
+export function transferProblem(receiverPhone: string, amount: string, password: string): string | null {
+  if (receiverPhone === '' || amount.trim() === '' || password === '') return allFieldsText;
+  if (!/^9\d{8}$/.test(receiverPhone)) return phoneText;
+  const n = typedAmount(amount);
+  if (n === null || n <= 0) return amountText;
+  return null;
+}
+
+/** A history row's sign: money came in when the balance after it is the larger. */
+export function isCredit(entry: { wallet_amount?: unknown; total_wallet_amount?: unknown }): boolean {
+  return toAmount(entry.wallet_amount) < toAmount(entry.total_wallet_amount);
+}
+
+/** "2026-12-20T09:15:00.000Z" → "2026-12-20 09:15:00", as the reply gives it, no zone change. */
+export function historyTime(updatedAt: unknown): string {
+  const text = String(updatedAt ?? '');
+  const at = text.indexOf('T');
+  if (at < 0) return text;
+  const time = text.slice(at + 1);
+  const dot = time.indexOf('.');
+  return `${text.slice(0, at)} ${dot < 0 ? time : time.slice(0, dot)}`;
+}
+
+export function historyTitle(description: unknown): string {
+  return description === 'Card : undefined' ? 'Online Top-up' : String(description);
+}

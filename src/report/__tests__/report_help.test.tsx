@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { loggedEvents, openedUrls, resetFakes, setCanOpenUrl } from '../../../jest/fakes';
+import { HelpScreen } from '../../help/help_screen';
+import { supportEmail, supportPhone, termsUrl } from '../../settings';
+import { ReportScreen } from '../report_screen';
+
+const mockNavigation = {
+  dispatch: jest.fn(),
+  goBack: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  addListener: jest.fn(() => () => undefined),
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetFakes();
+  mockNavigation.dispatch.mockClear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the order-created screen', () => {
+  it.each([
+    [
+      { total: 250.5, uniqueId: '1042' },
+      { currency: 'ETB', value: 250.5, transaction_id: '1042' },
+    ],
+    [undefined, { currency: 'ETB' }],
+  ])('with %p logs ecommerce_purchase with %p, in that order', async (params, expected) => {
+    render(<ReportScreen route={{ params } as never} />);
+    await act(async () => undefined);
+    expect(loggedEvents).toEqual([{ kind: 'purchase', name: 'ecommerce_purchase', params: expected }]);
+    expect(Object.keys(loggedEvents[0].params!)).toEqual(Object.keys(expected));
+    expect(console.log).toHaveBeenCalledWith('purchase logged');
+    expect(screen.getByText('Order Created. Thank you for choosing Velto')).toBeTruthy();
+  });
+
+  it('"Done" leaves the tab shell as the only screen', () => {
+    render(<ReportScreen route={{ params: { total: 1, uniqueId: '1' } } as never} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'RESET', payload: { index: 0, routes: [{ name: '/start' }] } }),
+    );
+  });
+});
+
+describe('help', () => {
+  it('calls, mails, and opens the one terms page for both terms and privacy', async () => {
+    render(<HelpScreen />);
+    for (const name of ['Call Now', 'Mail', 'Terms and Conditions', 'Privacy Policy']) {
+      fireEvent.press(screen.getByRole('button', { name }));
+    }
+    await act(async () => undefined);
+    expect(openedUrls).toEqual([supportPhone, supportEmail, termsUrl, termsUrl]);
+  });
+
+  it('a link that cannot open shows nothing', async () => {
+    setCanOpenUrl(false);
+    render(<HelpScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Terms and Conditions' }));
+    await act(async () => undefined);
+    expect(openedUrls).toEqual([]);
+  });
+});

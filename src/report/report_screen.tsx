@@ -1,0 +1,63 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { log } from '../api/log';
+import { kBackgroundColor, kPrimaryColor, textStyles } from '../constants';
+import { CustomButton } from '../custom_widgets';
+import type { ScreenProps } from '../navigation_types';
+import { analytics } from '../platform/firebase';
+import { routeNames } from '../route_names';
+
+type Props = Pick<ScreenProps<'/report'> | ScreenProps<'ReportScreen'>, 'route'>;
+
+/** The end of the ordering road: records the purchase and leads back to the tab shell. */
+export function ReportScreen({ route }: Props) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const params = route.params;
+
+  useEffect(() => {
+    log('Logging ecommerce purchase');
+    void analytics
+      .logPurchase({ currency: 'ETB', value: params?.total, transaction_id: params?.uniqueId })
+      .finally(() => log('purchase logged'));
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The tab shell becomes the only screen: back cannot return to the paid order.
+  const done = () =>
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeNames.start }] }));
+
+  return (
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}
+      testID="report-screen"
+    >
+      <View style={styles.one} />
+      <MaterialIcons
+        name="verified-user"
+        size={120}
+        color={kPrimaryColor}
+        accessibilityLabel="Order created"
+      />
+      <Text style={[textStyles.headline, styles.completed]} accessibilityRole="header">
+        Completed!
+      </Text>
+      <Text style={[textStyles.subtitle, styles.centred]}>Order Created. Thank you for choosing Velto</Text>
+      <View style={styles.two} />
+      <CustomButton title="Done" color={kPrimaryColor} press={done} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kBackgroundColor, alignItems: 'center', paddingHorizontal: 20 },
+  one: { flex: 1 },
+  two: { flex: 2 },
+  completed: { color: kPrimaryColor, fontWeight: 'bold', fontSize: 32, marginVertical: 12 },
+  centred: { textAlign: 'center' },
+});

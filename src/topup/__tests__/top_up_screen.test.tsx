@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  fetchRequests,
+  mockFetch,
+  never,
+  readKv,
+  resetFakes,
+  type RecordedRequest,
+} from '../../../jest/fakes';
+import { profileUser } from '../../../jest/fixtures';
+import { renderWithHosts } from '../../../jest/render';
+import * as messageHost from '../../widgets/message_host';
+import { TopUpScreen } from '../top_up_screen';
+
+const mockNavigation = {
+  goBack: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  addListener: jest.fn(() => () => undefined),
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const pathOf = (r: RecordedRequest) => r.url.split('/').at(-1)!;
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+let bars: string[];
+
+const gateways = {
+  success: true,
+  payment_gateway: [{ _id: 'g-amole', name: 'Amole', description: 'Amole' }],
+};
+
+function backend(replies: Record<string, object | (() => object | Promise<object>)> = {}) {
+  mockFetch(async (request) => {
+    const reply = replies[pathOf(request)];
+    const body = typeof reply === 'function' ? await reply() : reply;
+    if (body) return { body };
+    if (pathOf(request) === 'get_payment_gateway') return { body: gateways };
+    return { body: { success: true } };
+  });
+}
+
+async function open() {
+  const userData = profileUser({ wallet: 80 });
+  renderWithHosts(<TopUpScreen route={{ params: { userData } }} />);
+  await advance(10);
+  return userData;
+}
+
+async function sendCodeFor(amount: string) {
+  fireEvent.changeText(screen.getByLabelText('Enter Amount'), amount);
+  tap('Send Verification Code');
+  await advance(10);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetFakes();
+  messageHost.resetMessageHost();
+  mockNavigation.goBack.mockClear();
+  bars = [];
+  jest.spyOn(messageHost, 'showBar').mockImplementation((bar) => {
+    bars.push(bar.text);
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('the code, then the top-up of that amount through the first gateway; the wallet grows and the screen closes', async () => {
+  backend();
+  const userData = await open();
+  await sendCodeFor('100');
+  expect(bars).toEqual(['OTP successfully sent!']);
+  fireEvent.changeText(screen.getByLabelText('OTP'), '1234');
+  const submit = screen.getByRole('button', { name: 'Submit' });
+  fireEvent.press(submit);
+  fireEvent.press(submit);
+  await advance(10);
+  const topUps = fetchRequests.filter((r) => pathOf(r) === 'add_wallet_amount');
+  expect(topUps).toHaveLength(1);
+  expect(topUps[0].body).toBe(
+    `{"user_id":"${userData.user._id}","payment_id":"g-amole","otp":"1234","type":${JSON.stringify(userData.user.admin_type)},` +
+      `"server_token":"${userData.user.server_token}","wallet":100.0}`,
+  );
+  expect(JSON.parse(readKv('user')!).user.wallet).toBe(180);
+  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  expect(bars.at(-1)).toBe('Wallet top-up successfull!');
+});
+
+it.each(['', '0', '-5', 'abc'])('amount %p asks for no code', async (amount) => {
+  backend();
+  await open();
+  await sendCodeFor(amount);
+  expect(bars).toEqual(['Please enter a valid amount']);
+  expect(fetchRequests.map(pathOf)).toEqual(['get_payment_gateway']);
+});
+
+it('an amount changed after the code was sent needs a new code', async () => {
+  backend();
+  await open();
+  await sendCodeFor('100');
+  fireEvent.changeText(screen.getByLabelText('OTP'), '1234');
+  fireEvent.changeText(screen.getByLabelText('Enter Amount'), '1000');
+  tap('Submit');
+  await advance(10);
+  expect(bars.at(-1)).toBe('The amount has changed. Please send a new verification code for this amount.');
+  expect(fetchRequests.map(pathOf)).not.toContain('add_wallet_amount');
+  expect(screen.getByRole('button', { name: 'Send Verification Code' })).toBeTruthy();
+});
+
+it('without a loaded gateway the submit ends with a message and loads the gateways again', async () => {
+  backend({ get_payment_gateway: { success: false, error_code: 2003 } });
+  await open();
+  expect(bars).toEqual(['Something went wrong.!']);
+  await sendCodeFor('100');
+  fireEvent.changeText(screen.getByLabelText('OTP'), '1234');
+  tap('Submit');
+  await advance(10);
+  expect(bars).toContain('The payment service is not available right now. Please try again later.');
+  expect(fetchRequests.map(pathOf)).toEqual(['get_payment_gateway', 'send_otp', 'get_payment_gateway']);
+  expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
+});
+
+it('a failed or unanswered top-up says so and closes the screen', async () => {
+  backend({ add_wallet_amount: () => never<object>() });
+  await open();
+  await sendCodeFor('50');
+  fireEvent.changeText(screen.getByLabelText('OTP'), '1234');
+  tap('Submit');
+  await advance(10_000);
+  expect(bars.slice(-2)).toEqual([
+    'Something went wrong, please check your connection and try again!',
+    'Add to wallet failed! Please check if you have sufficient fund or check the OTP again.',
+  ]);
+  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,176 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { log } from '../api/log';
+import { postJson } from '../api/request';
+import { useLiveState } from '../hooks/use_live_state';
+import { useScreenRequest } from '../hooks/use_screen_request';
+import { toAmount } from '../kifiya/payment_rules';
+import { isOtpShape, otpFailureText, sendOtpRequest, type SuccessReply } from '../kifiya/send_otp';
+import type { GatewayReply } from '../kifiya/use_kifiya_screen';
+import { real } from '../models/json';
+import type { UserRecord } from '../models/user_record';
+import { Service } from '../service';
+import { cityId } from '../settings';
+import { showBar } from '../widgets/message_host';
+
+type TopUpState = {
+  amount: number;
+  isLoading: boolean;
+  isOtpSent: boolean;
+  otp: string | null;
+  gatewayReply: GatewayReply | null;
+  /** The amount the code was sent for: the top-up must be for that amount. */
+  codeAmount: number | null;
+};
+
+const timeoutMs = 10_000;
+const errorBar = (text: string, seconds = 2) => showBar(Service.showMessage(text, true, seconds));
+const failedText = 'Add to wallet failed! Please check if you have sufficient fund or check the OTP again.';
+
+// Every request of the top-up: a failure (time-out included) shows the red connection bar.
+const topUpRequest = { timeout: 'clearBusy', failureBar: null, refusal: 'none', signOut: 'never' } as const;
+
+/** Loads the wallet through Amole with a one-time code. */
+export function useTopUpScreen(userData: UserRecord) {
+  const navigation = useNavigation();
+  const { state, update, current, alive } = useLiveState<TopUpState>(() => ({
+    amount: 0,
+    isLoading: false,
+    isOtpSent: false,
+    otp: null,
+    gatewayReply: null,
+    codeAmount: null,
+  }));
+  const { run } = useScreenRequest<'isLoading'>(update);
+  const submitting = useRef(false);
+  const user = userData.user;
+
+  /** A failed call (time-out included) says so in the red connection bar. */
+  const failedBar = (outcome: { status: string }): boolean => {
+    if (outcome.status === 'failed') errorBar(otpFailureText);
+    return outcome.status === 'failed';
+  };
+
+  const getKifiyaGateway = () =>
+    run<GatewayReply>({
+      ...topUpRequest,
+      kind: 'gateways',
+      send: (onTimeout) =>
+        postJson<GatewayReply>(
+          '/api/user/get_payment_gateway',
+          { user_id: user._id, city_id: cityId, server_token: user.server_token },
+          { timeoutMs, onTimeout },
+        ),
+      busy: { flag: 'isLoading' },
+      refusal: { look: 'error' },
+      signOut: { bar: 'beforeSignOut', delayMs: 2000 },
+      onSuccess: (reply) => update({ gatewayReply: reply }),
+    });
+
+  const _getKifiyaGateway = async () => {
+    log('Fetching payment gateway');
+    failedBar(await getKifiyaGateway());
+  };
+
+  useEffect(() => {
+    void _getKifiyaGateway();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const sendOTP = () =>
+    run<SuccessReply>({
+      ...topUpRequest,
+      kind: 'sendOtp',
+      overlap: 'ignore',
+      send: (onTimeout) => sendOtpRequest(userData, onTimeout),
+      busy: { flag: 'isLoading' },
+    });
+
+  const _sendOtp = async () => {
+    const amount = current().amount;
+    // A top-up takes money in; nothing at or below zero is asked for.
+    if (!(amount > 0)) {
+      errorBar('Please enter a valid amount');
+      return;
+    }
+    const outcome = await sendOTP();
+    if (failedBar(outcome)) return;
+    if (outcome.status !== 'success') return;
+    update({ isOtpSent: true, codeAmount: amount });
+    showBar(Service.showMessage('OTP successfully sent!', false));
+  };
+
+  const amoleAddToBorsa = (paymentId: string, otp: string, amount: number) =>
+    run<SuccessReply>({
+      ...topUpRequest,
+      kind: 'topUp',
+      send: (onTimeout) =>
+        postJson<SuccessReply>(
+          '/api/user/add_wallet_amount',
+          {
+            user_id: user._id,
+            payment_id: paymentId,
+            otp,
+            type: user.admin_type ?? null,
+            server_token: user.server_token,
+            wallet: real(amount),
+          },
+          { timeoutMs, onTimeout },
+        ),
+      busy: { flag: 'isLoading', keepOnSuccess: true },
+    });
+
+  const verifyOTP = async () => {
+    const s = current();
+    if (!isOtpShape(s.otp)) {
+      errorBar('Please enter a valid OTP.', 4);
+      return;
+    }
+    if (s.codeAmount !== s.amount) {
+      // The code was sent for another amount: ask again for the amount now typed.
+      update({ isOtpSent: false, otp: null, codeAmount: null });
+      errorBar('The amount has changed. Please send a new verification code for this amount.', 4);
+      return;
+    }
+    const paymentId = s.gatewayReply?.payment_gateway?.[0]?._id;
+    if (typeof paymentId !== 'string' || paymentId === '') {
+      errorBar('The payment service is not available right now. Please try again later.', 4);
+      void _getKifiyaGateway();
+      return;
+    }
+    const outcome = await amoleAddToBorsa(paymentId, s.otp, s.amount);
+    if (outcome.status === 'dropped') return;
+    failedBar(outcome);
+    if (outcome.status === 'success') {
+      const topped: UserRecord = { ...userData, user: { ...user, wallet: toAmount(user.wallet) + s.amount } };
+      await Service.save('user', topped);
+      if (alive.current) navigation.goBack();
+      showBar(Service.showMessage('Wallet top-up successfull!', false));
+      return;
+    }
+    errorBar(failedText, 4);
+    if (alive.current) navigation.goBack();
+  };
+
+  /** One top-up per tap, until its reply has been judged. */
+  const submit = () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    void verifyOTP().finally(() => {
+      submitting.current = false;
+    });
+  };
+
+  return {
+    ...state,
+    setAmount: (text: string) => {
+      const n = Number.parseFloat(text);
+      update({ amount: /^\s*\d*\.?\d*\s*$/.test(text) && Number.isFinite(n) ? n : 0 });
+    },
+    setOtp: (otp: string) => update({ otp }),
+    sendCode: () => void _sendOtp(),
+    submit,
+  };
+}
