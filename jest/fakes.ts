@@ -19,6 +19,7 @@ import { purchaseEventName, purchaseParams } from '../src/platform/purchase_even
 import type * as RandomModule from '../src/platform/random';
 import type * as SecureStoreModule from '../src/platform/secure_store';
 import type * as StorageModule from '../src/platform/storage';
+import type * as StoreReviewModule from '../src/platform/store_review';
 
 /** Addis Ababa, Meskel Square. */
 type Position = LocationModule.Position;
@@ -35,6 +36,7 @@ type FakeState = {
   canOpen: (url: string) => boolean;
   appVersion: string;
   pickedImage: { uri: string; name: string; type: string } | null;
+  systemReview: boolean;
   pushPermission: PushPermission;
   pushToken: string | null;
   initialNotification: PushMessage | null;
@@ -50,6 +52,7 @@ const initialState = (): FakeState => ({
   canOpen: () => true,
   appVersion: '1.0.0',
   pickedImage: null,
+  systemReview: false,
   pushPermission: 'authorized',
   pushToken: 'fake-push-token',
   initialNotification: null,
@@ -168,6 +171,17 @@ export function setPickedImage(image: { uri: string; name: string; type: string 
 
 export const imagePickerFake: typeof ImagePickerModule = {
   pickImageFromGallery: jest.fn(async () => state.pickedImage),
+};
+
+/** Whether the system's own review request is offered (iOS where available); off by default. */
+export function setSystemReviewAvailable(available: boolean): void {
+  state.systemReview = available;
+}
+
+export const storeReviewFake: typeof StoreReviewModule = {
+  systemReviewAvailable: jest.fn(async () => state.systemReview),
+  requestSystemReview: jest.fn(async () => undefined),
+  storePageUrl: jest.fn((ids: StoreReviewModule.StoreIdentifiers) => `https://store.example/${ids.googlePlay}`),
 };
 
 export const randomFake: typeof RandomModule = {
@@ -361,6 +375,7 @@ export function resetFakes(): void {
     clipboardFake,
     appInfoFake,
     imagePickerFake,
+    storeReviewFake,
     randomFake,
     firebaseFake.analytics,
     firebaseFake.inAppMessaging,

@@ -11,6 +11,7 @@ jest.mock('../src/platform/clipboard', () => require('./fakes').clipboardFake);
 jest.mock('../src/platform/app_info', () => require('./fakes').appInfoFake);
 jest.mock('../src/platform/image_picker', () => require('./fakes').imagePickerFake);
 jest.mock('../src/platform/random', () => require('./fakes').randomFake);
+jest.mock('../src/platform/store_review', () => require('./fakes').storeReviewFake);
 jest.mock('../src/platform/firebase', () => require('./fakes').firebaseFake);
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -93,6 +93,8 @@ export type DirectScreens = {
   TopUpScreen: { userData: UserRecord; resultKey?: string };
   // orders
   ReportScreen: { total: number; uniqueId: string };
+  OrderDetail: { order: JsonMap; userId: string; serverToken: string };
+  CourierDetail: { order: JsonMap; userId: string; serverToken: string };
   OrderHistoryDetail: { orderId: string; userId: string; serverToken: string };
   OrderRating: {
     userId: string;
@@ -103,11 +105,11 @@ export type DirectScreens = {
     isStore: boolean;
   };
   ProviderLocation: {
-    latitude: number;
-    longitude: number;
+    lat: number;
+    lng: number;
     providerId: string;
-    providerPhone: string;
-    providerFirstName: string;
+    phone: string;
+    firstName: string;
     serverToken: string;
     userId: string;
   };

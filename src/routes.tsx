@@ -19,7 +19,7 @@ import { AmoleScreen, CyberSource, KifiyaScreen, KifiyaVerification, Telebirr } 
 import { LocationScreen } from './location';
 import { LoginScreen } from './login';
 import type { DirectScreens, RootStackParamList, ScreenProps } from './navigation_types';
-import { OrderHistoryDetail, OrderRating, ProviderLocation } from './orders';
+import { CourierDetail, OrderDetail, OrderHistoryDetail, OrderRating, ProviderLocation } from './orders';
 import { ProductScreen } from './product';
 import { ChangePassword, EditProfile, ProfileScreen, ReferralScreen } from './profile';
 import { RegisterScreen } from './register';
@@ -121,6 +121,8 @@ const directScreens: { [K in keyof DirectScreens]: Screen<ScreenProps<K>> } = {
   BorsaScreen,
   TopUpScreen,
   ReportScreen,
+  OrderDetail,
+  CourierDetail,
   OrderHistoryDetail,
   OrderRating,
   ProviderLocation,

@@ -1,7 +1,6 @@
-import { placeholderScreen } from '../widgets/placeholder_screen';
-
-// Stand-ins until this group's screens are built.
-export const OrdersScreen = placeholderScreen('OrdersScreen');
-export const OrderHistoryDetail = placeholderScreen('OrderHistoryDetail');
-export const OrderRating = placeholderScreen('OrderRating');
-export const ProviderLocation = placeholderScreen('ProviderLocation');
+export { OrdersScreen } from './orders_screen';
+export { OrderDetail } from './order_detail_screen';
+export { CourierDetail } from './courier_detail_screen';
+export { OrderHistoryDetail } from './order_history_detail_screen';
+export { OrderRating } from './order_rating_screen';
+export { ProviderLocation } from '../location/components/provider_location';

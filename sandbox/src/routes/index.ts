@@ -12,6 +12,7 @@ import { coreRoutes } from './core';
 import { googleRoutes } from './google';
 import { imageRoutes } from './images';
 import { paymentRoutes } from './payment';
+import { ordersRoutes } from './orders';
 
 export const routeModules: RouteModule[] = [
   coreRoutes,
@@ -24,6 +25,7 @@ export const routeModules: RouteModule[] = [
   checkoutRoutes,
   paymentRoutes,
   googleRoutes,
+  ordersRoutes,
 ];
 
 export { testRoutes } from './test_routes';

@@ -7,6 +7,7 @@ import { seedCatalogueHome } from './catalogue_home';
 import { seedCatalogueStores } from './catalogue_stores';
 import { seedCheckout } from './checkout';
 import { seedPayment } from './payment';
+import { seedOrders } from './orders';
 import { seedUsers } from './users';
 
 export function createSeed() {
@@ -19,6 +20,7 @@ export function createSeed() {
     advert: seedAdvert(),
     checkout: seedCheckout(),
     payment: seedPayment(),
+    orders: seedOrders(),
   };
 }
 

@@ -1,0 +1,25 @@
+// The orders world of the sandbox, for specs that need orders before the payment road is in
+// place: create them and move them along their statuses on the tests' own clock.
+import type { SandboxClient } from './sandbox_client';
+
+export type SandboxOrder = { _id: string; unique_id: number; order_status: number; delivery_status: number | null };
+
+async function call<T>(sandbox: SandboxClient, path: string, body: object): Promise<T> {
+  const res = await fetch(`${sandbox.url}${path}`, {
+    method: 'POST',
+    headers: { 'x-sandbox-lane': sandbox.lane, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`sandbox POST ${path}: HTTP ${res.status} ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+/** A new order of the seeded customer ("store" or "courier"), `step` steps along its statuses. */
+export function createOrder(sandbox: SandboxClient, opts: { kind?: 'store' | 'courier'; step?: number } = {}) {
+  return call<SandboxOrder>(sandbox, '/__test/orders', opts);
+}
+
+/** Moves the order `steps` statuses on. */
+export function advanceOrder(sandbox: SandboxClient, orderId: string, steps = 1) {
+  return call<unknown>(sandbox, '/__test/orders/advance', { order_id: orderId, steps });
+}

@@ -1,0 +1,106 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { log } from '../api/log';
+import { useLiveState } from '../hooks/use_live_state';
+import { usePoll } from '../hooks/use_poll';
+import { useScreenRequest } from '../hooks/use_screen_request';
+import { isJsonObject } from '../models/json';
+import { getProviderLocation } from '../orders/order_requests';
+import type { LatLng, MapCamera, MapController, MapMarker } from '../platform/map_view';
+
+/** The next position request after a poll; after a platform error (the map) it waits longer. */
+export const trackerPollMs = 6000;
+export const trackerPollAfterPlatformErrorMs = 10_000;
+export const trackerZoom = 14.4746;
+
+ 
+const userIcon = require('./assets/user_icon.png') as number;
+ 
+const carIcon = require('./assets/car_icon.png') as number;
+
+export type TrackerArgs = { lat: number; lng: number; providerId: string; userId: string; serverToken: string };
+
+type TrackerState = { markers: Record<string, MapMarker> };
+
+function positionOf(reply: unknown): LatLng | null {
+  if (!isJsonObject(reply) || !Array.isArray(reply.provider_location)) return null;
+  const [latitude, longitude] = reply.provider_location as unknown[];
+  return typeof latitude === 'number' && typeof longitude === 'number' ? { latitude, longitude } : null;
+}
+
+/**
+ * The tracker: the destination's marker, the delivery person's marker moved by a position
+ * request every 6 s, and a camera that follows the delivery person at the user's zoom.
+ */
+export function useProviderLocation({ lat, lng, providerId, userId, serverToken }: TrackerArgs) {
+  const destination = { latitude: lat, longitude: lng };
+  const [initialPosition] = useState<MapCamera>(() => ({ target: destination, zoom: trackerZoom }));
+  const { state, update: setState, current } = useLiveState<TrackerState>(() => ({
+    markers: {
+      user: { id: 'user', position: destination, icon: userIcon, anchor: { x: 0.5, y: 0.5 }, flat: true, zIndex: 1 },
+    },
+  }));
+  const request = useScreenRequest();
+  const mapController = useRef<MapController | null>(null);
+  // The map cannot be asked for its zoom: it is kept from the camera's moves.
+  const zoom = useRef(trackerZoom);
+
+  const updateMarkerAndCircle = useCallback(
+    (position: LatLng) => {
+      const providerMarker: MapMarker = {
+        id: 'provider',
+        position,
+        icon: carIcon,
+        anchor: { x: 0.5, y: 0.5 },
+        flat: true,
+        zIndex: 2,
+      };
+      setState({ markers: { ...current().markers, provider: providerMarker } });
+    },
+    [current, setState],
+  );
+
+  const { now } = usePoll({
+    enabled: true,
+    fetch: () =>
+      request.run({
+        kind: 'position',
+        send: getProviderLocation({ userId, serverToken }, providerId),
+        timeout: 'somethingWentWrong',
+        failureBar: 'Your internet connection is bad!',
+        // A refusal, whatever its code, is passed over in silence.
+        refusal: 'none',
+        signOut: 'never',
+      }),
+    judge: (outcome) => {
+      if (outcome.status !== 'success') return trackerPollMs;
+      const position = positionOf(outcome.data);
+      if (!position) return trackerPollMs;
+      let wait = trackerPollMs;
+      try {
+        mapController.current?.animateCamera({ target: position, zoom: zoom.current });
+      } catch (error) {
+        log('The map could not follow the delivery person:', error);
+        wait = trackerPollAfterPlatformErrorMs;
+      }
+      updateMarkerAndCircle(position);
+      return wait;
+    },
+  });
+
+  const onMapCreated = useCallback((controller: MapController) => {
+    mapController.current = controller;
+  }, []);
+  const onCameraMove = useCallback((camera: MapCamera) => {
+    zoom.current = camera.zoom;
+  }, []);
+
+  return {
+    initialPosition,
+    markers: Object.values(state.markers),
+    onMapCreated,
+    onCameraMove,
+    /** The locate button: a request now; the loop stays one loop. */
+    getCurrentLocation: now,
+  };
+}

@@ -1,0 +1,93 @@
+import { log } from '../api/log';
+import { isJsonObject } from '../models/json';
+import type { StoreIdentifiers } from '../platform/store_review';
+import { Service } from '../service';
+
+export type RatingPromptSettings = {
+  /** Days from the first counted opening before the prompt is first due. */
+  minDays: number;
+  /** Days after a system review request before it is due again. */
+  remindDays: number;
+  /** Openings to count before it is due. */
+  minOpenings: number;
+  /** Openings taken off the count by a system review request. */
+  remindOpenings: number;
+  store: StoreIdentifiers;
+};
+
+export const finishedOrderPromptSettings: RatingPromptSettings = {
+  minDays: 7,
+  remindDays: 3,
+  minOpenings: 5,
+  remindOpenings: 5,
+  store: { googlePlay: 'com.talvex.velto', appStore: 'com.talvex.velto' },
+};
+
+/** The prompt's own record in the key-value store. */
+export const ratingPromptKey = 'rating_prompt';
+
+type Counters = { earliest: number; openings: number; done: boolean };
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+function readCounters(value: unknown): Counters | null {
+  if (!isJsonObject(value)) return null;
+  const { earliest, openings, done } = value;
+  if (typeof earliest !== 'number' || typeof openings !== 'number' || typeof done !== 'boolean') return null;
+  return { earliest, openings, done };
+}
+
+/**
+ * The app-rating prompt's counting: each `init` counts one opening (the screen that owns the
+ * prompt starts it at each of its openings); it is due once the earliest date has passed,
+ * enough openings are counted, and the user has neither rated nor declined.
+ */
+export class RatingPrompt {
+  private counters: Counters | null = null;
+
+  constructor(
+    readonly settings: RatingPromptSettings,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async init(): Promise<void> {
+    let stored: Counters | null = null;
+    try {
+      stored = readCounters(await Service.read(ratingPromptKey));
+    } catch (error) {
+      // An unreadable record counts as none: counting starts again.
+      log('rating prompt counters unreadable:', error);
+    }
+    const counters = stored ?? { earliest: this.now() + this.settings.minDays * dayMs, openings: 0, done: false };
+    this.counters = { ...counters, openings: counters.openings + 1 };
+    await this.save();
+  }
+
+  isDue(): boolean {
+    const c = this.counters;
+    if (!c || c.done) return false;
+    return this.now() >= c.earliest && c.openings >= this.settings.minOpenings;
+  }
+
+  /** Rated or declined: never due again. */
+  async finish(): Promise<void> {
+    if (!this.counters) return;
+    this.counters = { ...this.counters, done: true };
+    await this.save();
+  }
+
+  /** After the system's own review request: due again some days and openings later. */
+  async afterSystemReview(): Promise<void> {
+    if (!this.counters) return;
+    this.counters = {
+      ...this.counters,
+      earliest: this.now() + this.settings.remindDays * dayMs,
+      openings: this.counters.openings - this.settings.remindOpenings,
+    };
+    await this.save();
+  }
+
+  private async save(): Promise<void> {
+    if (this.counters) await Service.save(ratingPromptKey, this.counters);
+  }
+}

@@ -1,0 +1,73 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { useLiveState } from '../hooks/use_live_state';
+import { useScreenRequest } from '../hooks/use_screen_request';
+import { type JsonMap } from '../models/json';
+import { Service } from '../service';
+import { showBar } from '../widgets/message_host';
+
+import { orderFailures, showInvoice, userCancelOrder } from './order_requests';
+import { textOf } from './order_rules';
+
+export const defaultCancelReason = 'Changed my mind';
+
+type ActionState = {
+  /** Sent as the cancellation reason; kept while the screen is open. */
+  cancelReason: string;
+  /** Each request has its own flag: one tap, one request. */
+  isCancelling: boolean;
+  isAcknowledging: boolean;
+};
+
+/**
+ * What the store-order and courier-order details share: cancelling with a reason and
+ * acknowledging the invoice of a completed order, each a single request at a time.
+ */
+export function useOrderActions(order: JsonMap, userId: string, serverToken: string) {
+  const { state, update: setState, current } = useLiveState<ActionState>(() => ({
+    cancelReason: defaultCancelReason,
+    isCancelling: false,
+    isAcknowledging: false,
+  }));
+  const request = useScreenRequest<'isCancelling' | 'isAcknowledging'>(setState);
+  const navigation = useNavigation();
+  const orderId = textOf(order._id);
+  const who = { userId, serverToken };
+
+  const _userCancelOrder = useCallback(async () => {
+    const outcome = await request.run({
+      kind: 'cancel',
+      send: userCancelOrder(who, orderId, current().cancelReason),
+      busy: { flag: 'isCancelling' },
+      timeout: 'networkError',
+      failureBar: null,
+      refusal: { look: 'plain', bang: false },
+      // The sign-in screen comes first, then the code's plain bar.
+      signOut: { bar: 'afterReplace', look: { look: 'plain', bang: false } },
+      overlap: 'ignore',
+    });
+    if (outcome.status !== 'success') return;
+    showBar(Service.showMessage("We're sad but you've successfully canceled your order.", false, 5));
+    navigation.goBack();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [request, orderId, userId, serverToken, current, navigation]);
+
+  const _showInvoice = useCallback(async () => {
+    const outcome = await request.run({
+      kind: 'invoice',
+      send: showInvoice(who, orderId),
+      busy: { flag: 'isAcknowledging' },
+      ...orderFailures,
+      overlap: 'ignore',
+    });
+    if (outcome.status !== 'success') return;
+    showBar(Service.showMessage('Order Completed!'));
+    navigation.dispatch(StackActions.replace('OrderHistoryDetail', { orderId, userId, serverToken }));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [request, orderId, userId, serverToken, navigation]);
+
+  const setCancelReason = useCallback((text: string) => setState({ cancelReason: text }), [setState]);
+
+  return { ...state, setCancelReason, _userCancelOrder, _showInvoice };
+}
