@@ -121,6 +121,20 @@ export type DirectScreens = {
   GlobalScreen: undefined;
   /** The signed-in phone user of Firebase Authentication, when there is one. */
   GlobalHome: { user?: { uid: string; phoneNumber: string | null } } | undefined;
+  GlobalStore: {
+    nearestCityId: string;
+    deliveryId: string;
+    delivery: JsonMap;
+    lat: number | null;
+    long: number | null;
+    isCompany: boolean;
+    companyId?: number | null;
+  };
+  GlobalProduct: { store: JsonMap; location: unknown; isOpen: boolean; long: number | null; lat: number | null };
+  GlobalItem: { isOpen: boolean; item: JsonMap; storeLocation: unknown };
+  GlobalCart: { showBack: boolean };
+  GlobalReport: { total: number; uniqueId: string };
+  GlobalOrder: undefined;
 };
 
 export type RootStackParamList = NamedRouteParams & DirectScreens;

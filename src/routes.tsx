@@ -11,7 +11,17 @@ import { CourierCheckout } from './courier_checkout';
 import { DeliveryScreen } from './delivery';
 import { FavoritesScreen } from './favorites';
 import { ForgotPassword, UpdatePasswordScreen, VerificationScreen } from './forgot_password';
-import { GlobalDelivery, GlobalHome, GlobalScreen } from './global';
+import {
+  GlobalCart,
+  GlobalDelivery,
+  GlobalHome,
+  GlobalItem,
+  GlobalOrder,
+  GlobalProduct,
+  GlobalReport,
+  GlobalScreen,
+  GlobalStore,
+} from './global';
 import { HelpScreen } from './help';
 import { HomeScreen } from './home';
 import { ItemScreen, PhotoViewer } from './item';
@@ -131,6 +141,12 @@ const directScreens: { [K in keyof DirectScreens]: Screen<ScreenProps<K>> } = {
   CourierCheckout,
   GlobalScreen,
   GlobalHome,
+  GlobalStore,
+  GlobalProduct,
+  GlobalItem,
+  GlobalCart,
+  GlobalReport,
+  GlobalOrder,
 };
 
 export const directRoutes: readonly RouteEntry[] = Object.entries(directScreens).map(([name, component]) => ({

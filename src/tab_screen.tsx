@@ -108,7 +108,7 @@ export function TabScreen({ checkVersion, route }: TabScreenProps) {
 
 TabScreen.routeName = '/start' as const;
 
-function BottomTabBar({ swiped, ...props }: MaterialTopTabBarProps & { swiped: { current: boolean } }) {
+export function BottomTabBar({ swiped, ...props }: MaterialTopTabBarProps & { swiped: { current: boolean } }) {
   const insets = useSafeAreaInsets();
   useTabSwipeSettle(props, swiped);
   // The safe-area gap goes under the bar, so the indicator stays on the bar's own edge.
@@ -119,7 +119,7 @@ function BottomTabBar({ swiped, ...props }: MaterialTopTabBarProps & { swiped: {
   );
 }
 
-const tabBarLook: MaterialTopTabNavigationOptions = {
+export const tabBarLook: MaterialTopTabNavigationOptions = {
   lazy: true,
   swipeEnabled: true,
   tabBarShowIcon: true,
@@ -133,7 +133,7 @@ const tabBarLook: MaterialTopTabNavigationOptions = {
   sceneStyle: { backgroundColor: kBackgroundColor },
 };
 
-function tab(label: string, icon: IconName): MaterialTopTabNavigationOptions {
+export function tab(label: string, icon: IconName): MaterialTopTabNavigationOptions {
   return {
     tabBarLabel: label,
     tabBarAccessibilityLabel: label,
@@ -147,7 +147,7 @@ function tab(label: string, icon: IconName): MaterialTopTabNavigationOptions {
  * orders and user anew, as a page that was built when it came into view would. It stays
  * mounted while another tab is shown, and while a screen is pushed over the shell.
  */
-function TabPage({ children }: { children: ReactNode }) {
+export function TabPage({ children }: { children: ReactNode }) {
   const route = useRoute();
   const chosen = useNavigationState((state) => state.routes[state.index]?.key === route.key);
   const [visit, setVisit] = useState(0);

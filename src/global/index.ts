@@ -1,6 +1,13 @@
 import { placeholderScreen } from '../widgets/placeholder_screen';
 
-// Stand-ins until this group's screens are built.
+export { GlobalCart } from './cart/global_cart';
+export { GlobalHome } from './home_page/global_home';
+
+// Stand-ins until these screens are built.
 export const GlobalScreen = placeholderScreen('GlobalScreen');
-export const GlobalHome = placeholderScreen('GlobalHome');
 export const GlobalDelivery = placeholderScreen('GlobalDelivery');
+export const GlobalReport = placeholderScreen('GlobalReport');
+export const GlobalOrder = placeholderScreen('GlobalOrder');
+export const GlobalStore = placeholderScreen('GlobalStore');
+export const GlobalProduct = placeholderScreen('GlobalProduct');
+export const GlobalItem = placeholderScreen('GlobalItem');

@@ -4,16 +4,17 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, kBlackColor, kPrimaryColor, textStyles } from '../../constants';
 import { CustomButton, ProgressOverlay } from '../../custom_widgets';
+import { routeNames } from '../../route_names';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
 import { birr } from '../line_price';
 
 import { CartLine } from './cart_line';
-import { useBody } from './use_body';
+import { type BasketKind, useBody } from './use_body';
 
 /** The basket's lines, its total and the way on to the delivery details. */
-export function Body() {
+export function Body({ kind = 'local' }: { kind?: BasketKind }) {
   const navigation = useNavigation();
-  const body = useBody();
+  const body = useBody(kind);
   const { cart, isLoading, totalPrice, increase, decrease, removeItem } = body;
   const items = cart?.items ?? [];
 
@@ -50,7 +51,9 @@ export function Body() {
           <CustomButton
             title="Checkout"
             color={kPrimaryColor}
-            press={() => navigation.navigate('DeliveryScreen')}
+            press={() =>
+              kind === 'abroad' ? navigation.navigate(routeNames.globalDelivery) : navigation.navigate('DeliveryScreen')
+            }
           />
         </View>
       )}

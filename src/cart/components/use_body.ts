@@ -3,25 +3,48 @@ import { useEffect } from 'react';
 
 import { log } from '../../api/log';
 import { useLiveState } from '../../hooks/use_live_state';
+import type { AbroadCart } from '../../models/abroad_cart';
 import { Cart } from '../../models/cart';
 import type { JsonMap } from '../../models/json';
 import { Service } from '../../service';
 import { showBar } from '../../widgets/message_host';
 import { basketTotal, stepQuantity } from '../line_price';
 
+type Basket = Cart | AbroadCart;
+
+/** Which basket the body edits: the local "cart", or the global edition's "abroad_cart". */
+export type BasketKind = 'local' | 'abroad';
+
 type BodyState = {
-  cart: Cart | null;
+  cart: Basket | null;
   isLoading: boolean;
   totalPrice: number;
 };
 
-function saveCart(cart: Cart) {
+const storedKey: Record<BasketKind, 'cart' | 'abroad_cart'> = { local: 'cart', abroad: 'abroad_cart' };
+
+function saveCart(kind: BasketKind, cart: Basket) {
   // Not awaited: each save writes the whole basket as it is now, so the last change wins.
-  Service.save('cart', cart).catch((error: unknown) => log('Saving the basket failed:', error));
+  Service.save(storedKey[kind], cart).catch((error: unknown) => log('Saving the basket failed:', error));
+}
+
+/**
+ * The local basket travels with the server token of whoever is signed in now. The abroad
+ * basket gets its identity only from the abroad cart request, so it is read as stored.
+ */
+async function readBasket(kind: BasketKind): Promise<Basket | null> {
+  if (kind === 'abroad') return Service.getAbroadCart();
+  const user = await Service.getUser();
+  const stored = await Service.read<JsonMap>('cart');
+  if (!stored) return null;
+  const cart = Cart.fromJson(stored);
+  cart.serverToken = user!.user.server_token;
+  saveCart(kind, cart);
+  return cart;
 }
 
 /** The basket's lines, read once when the body opens and saved after every change. */
-export function useBody() {
+export function useBody(kind: BasketKind = 'local') {
   const navigation = useNavigation();
   const { state, update, current } = useLiveState<BodyState>(() => ({
     cart: null,
@@ -37,14 +60,9 @@ export function useBody() {
 
   const getCart = async () => {
     try {
-      const user = await Service.getUser();
-      const stored = await Service.read<JsonMap>('cart');
-      if (stored) {
-        const cart = Cart.fromJson(stored);
-        // The basket travels with the server token of whoever is signed in now.
-        cart.serverToken = user!.user.server_token;
+      const cart = await readBasket(kind);
+      if (cart) {
         update({ cart });
-        saveCart(cart);
         calculatePrice();
       }
     } catch (error) {
@@ -74,7 +92,7 @@ export function useBody() {
     item.quantity = next.quantity;
     item.price = next.price;
     update({ cart });
-    saveCart(cart);
+    saveCart(kind, cart);
     calculatePrice();
   };
 
@@ -83,7 +101,7 @@ export function useBody() {
     if (!cart || index < 0 || index >= cart.items.length) return;
     cart.items = cart.items.filter((_item, i) => i !== index);
     update({ cart });
-    saveCart(cart);
+    saveCart(kind, cart);
     calculatePrice();
   };
 

@@ -1,0 +1,73 @@
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabScreenProps,
+} from '@react-navigation/material-top-tabs';
+import { type ComponentType, useRef } from 'react';
+
+import type { ScreenProps } from '../../navigation_types';
+import type { PhoneUser } from '../../platform/firebase_types';
+import { routeNames } from '../../route_names';
+import { BottomTabBar, tab, tabBarLook, TabPage } from '../../tab_screen';
+import { GlobalCart } from '../cart/global_cart';
+import { GlobalProfile } from '../profile/global_profile';
+
+import { GlobalHomeScreen } from './global_home_screen';
+
+type GlobalTabParamList = {
+  Home: { user: PhoneUser | null };
+  Basket: undefined;
+  Profile: undefined;
+};
+
+const Tab = createMaterialTopTabNavigator<GlobalTabParamList>();
+
+type PageProps = MaterialTopTabScreenProps<GlobalTabParamList>;
+const HomePage = GlobalHomeScreen as unknown as ComponentType<PageProps>;
+const ProfilePage = GlobalProfile as unknown as ComponentType<PageProps>;
+
+function BasketPage() {
+  return <GlobalCart showBack={false} />;
+}
+
+/** The global edition's shell: Home, Basket and Profile, swipeable, with the bar at the bottom. */
+export function GlobalHome({ route }: ScreenProps<'GlobalHome'> | ScreenProps<'/global_home'>) {
+  const user = (route.params as { user?: PhoneUser } | undefined)?.user ?? null;
+  const swiped = useRef(false);
+  return (
+    <Tab.Navigator
+      tabBarPosition="bottom"
+      backBehavior="none"
+      screenOptions={tabBarLook}
+      screenListeners={{
+        swipeEnd: () => {
+          swiped.current = true;
+        },
+      }}
+      tabBar={(props) => <BottomTabBar {...props} swiped={swiped} />}
+    >
+      <Tab.Screen name="Home" initialParams={{ user }} options={tab('Home', 'home')}>
+        {(props) => (
+          <TabPage>
+            <HomePage {...props} />
+          </TabPage>
+        )}
+      </Tab.Screen>
+      <Tab.Screen name="Basket" options={tab('Basket', 'shopping-basket')}>
+        {() => (
+          <TabPage>
+            <BasketPage />
+          </TabPage>
+        )}
+      </Tab.Screen>
+      <Tab.Screen name="Profile" options={tab('Profile', 'account-circle')}>
+        {(props) => (
+          <TabPage>
+            <ProfilePage {...props} />
+          </TabPage>
+        )}
+      </Tab.Screen>
+    </Tab.Navigator>
+  );
+}
+
+GlobalHome.routeName = routeNames.globalHome;
