@@ -7,6 +7,7 @@ import { accountProfileRoutes } from './account_profile';
 import { adsRoutes } from './ads';
 import { catalogueHomeRoutes } from './catalogue_home';
 import { catalogueStoresRoutes } from './catalogue_stores';
+import { abroadRoutes } from './abroad';
 import { checkoutRoutes } from './checkout';
 import { coreRoutes } from './core';
 import { googleRoutes } from './google';
@@ -26,6 +27,7 @@ export const routeModules: RouteModule[] = [
   paymentRoutes,
   googleRoutes,
   ordersRoutes,
+  abroadRoutes,
 ];
 
 export { testRoutes } from './test_routes';
