@@ -11,7 +11,14 @@ import type * as AppInfoModule from '../src/platform/app_info';
 import type * as ClipboardModule from '../src/platform/clipboard';
 import type * as ConnectivityModule from '../src/platform/connectivity';
 import type * as FirebaseModule from '../src/platform/firebase';
-import type { PhoneUser, PurchaseParams, PushMessage, PushPermission } from '../src/platform/firebase_types';
+import type {
+  PhoneCredential,
+  PhoneUser,
+  PhoneVerificationEvents,
+  PurchaseParams,
+  PushMessage,
+  PushPermission,
+} from '../src/platform/firebase_types';
 import type * as ImagePickerModule from '../src/platform/image_picker';
 import type * as LinksModule from '../src/platform/links';
 import type * as LocationModule from '../src/platform/location';
@@ -271,8 +278,38 @@ export const firebaseFake: typeof FirebaseModule = {
   },
   phoneAuth: {
     currentUser: jest.fn(() => state.currentUser),
+    verifyPhoneNumber: jest.fn((phoneNumber: string, _timeout: number, events: PhoneVerificationEvents) => {
+      phoneVerifications.push({ phoneNumber, events });
+    }),
+    credential: jest.fn((verificationId: string, code: string) => ({ verificationId, code })),
+    signInWithCredential: jest.fn(async (credential: PhoneCredential) => {
+      const user = phoneSignIn(credential);
+      if (user === undefined) throw new Error('auth/invalid-verification-code');
+      state.currentUser = user;
+      return user;
+    }),
+    signOut: jest.fn(async () => {
+      state.currentUser = null;
+    }),
   },
 };
+
+/** Phone verifications started, newest last; a test answers them through `events`. */
+export const phoneVerifications: { phoneNumber: string; events: PhoneVerificationEvents }[] = [];
+
+/** Who a credential signs in: by default code "123456" signs in a user of the verified number. */
+let phoneSignIn: (credential: PhoneCredential) => PhoneUser | null | undefined = defaultPhoneSignIn;
+
+function defaultPhoneSignIn({ code }: PhoneCredential): PhoneUser | null | undefined {
+  if (code !== '123456' && code !== '') return undefined;
+  const number = phoneVerifications.at(-1)?.phoneNumber ?? null;
+  return { uid: 'firebase-uid-1', phoneNumber: number };
+}
+
+/** Replaces who a credential signs in: a user, null (no user), or undefined (refused). */
+export function setPhoneSignIn(rule: (credential: PhoneCredential) => PhoneUser | null | undefined): void {
+  phoneSignIn = rule;
+}
 
 // ---- fetch (jest-expo's own stub answers nothing useful; tests mock at this edge)
 
@@ -365,6 +402,8 @@ export function resetFakes(): void {
   openedListeners.clear();
   backgroundHandler = null;
   fetchRequests.length = 0;
+  phoneVerifications.length = 0;
+  phoneSignIn = defaultPhoneSignIn;
   fetchHandler = null;
   for (const fake of [
     storageFake,

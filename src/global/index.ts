@@ -4,7 +4,7 @@ export { GlobalCart } from './cart/global_cart';
 export { GlobalHome } from './home_page/global_home';
 
 // Stand-ins until these screens are built.
-export const GlobalScreen = placeholderScreen('GlobalScreen');
+export { GlobalScreen } from './global/global_screen';
 export const GlobalDelivery = placeholderScreen('GlobalDelivery');
 export const GlobalReport = placeholderScreen('GlobalReport');
 export const GlobalOrder = placeholderScreen('GlobalOrder');

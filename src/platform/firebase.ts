@@ -9,7 +9,14 @@ import {
   logEvent as rnfLogEvent,
 } from '@react-native-firebase/analytics';
 import { getApp } from '@react-native-firebase/app';
-import { connectAuthEmulator, getAuth } from '@react-native-firebase/auth';
+import {
+  connectAuthEmulator,
+  getAuth,
+  PhoneAuthProvider,
+  signInWithCredential as rnfSignInWithCredential,
+  signOut as rnfSignOut,
+  verifyPhoneNumber as rnfVerifyPhoneNumber,
+} from '@react-native-firebase/auth';
 import { getInAppMessaging, triggerEvent as rnfTriggerEvent } from '@react-native-firebase/in-app-messaging';
 import {
   AuthorizationStatus,
@@ -26,7 +33,7 @@ import {
 import { log } from '../api/log';
 import { firebaseAuthEmulatorHost } from '../settings';
 
-import type { FirebasePlatform, PushMessage, PushPermission } from './firebase_types';
+import type { FirebasePlatform, PhoneUser, PushMessage, PushPermission } from './firebase_types';
 import { purchaseEventName, purchaseParams } from './purchase_event';
 import { recordEvent } from './sandbox_sink';
 
@@ -139,9 +146,38 @@ export const messaging: FirebasePlatform['messaging'] = {
   },
 };
 
+function phoneUserOf(user: { uid: string; phoneNumber?: string | null } | null | undefined): PhoneUser | null {
+  return user ? { uid: user.uid, phoneNumber: user.phoneNumber ?? null } : null;
+}
+
 export const phoneAuth: FirebasePlatform['phoneAuth'] = {
   currentUser() {
-    const user = getAuth().currentUser;
-    return user ? { uid: user.uid, phoneNumber: user.phoneNumber ?? null } : null;
+    return phoneUserOf(getAuth().currentUser);
+  },
+  verifyPhoneNumber(phoneNumber, timeoutSeconds, events) {
+    try {
+      rnfVerifyPhoneNumber(getAuth(), phoneNumber, timeoutSeconds).on(
+        'state_changed',
+        (snapshot) => {
+          if (snapshot.state === 'sent') events.codeSent(snapshot.verificationId);
+          // Android read the SMS itself, or confirmed the number without one.
+          else if (snapshot.state === 'verified') {
+            events.completed({ verificationId: snapshot.verificationId, code: snapshot.code ?? '' });
+          } else if (snapshot.state === 'error') events.failed(snapshot.error?.message ?? 'Verification failed');
+          // 'timeout': automatic retrieval gave up; the typed code still works.
+        },
+        (error) => events.failed(error.message ?? 'Verification failed'),
+      );
+    } catch (error) {
+      events.failed(error instanceof Error ? error.message : String(error));
+    }
+  },
+  credential: (verificationId, code) => ({ verificationId, code }),
+  async signInWithCredential({ verificationId, code }) {
+    const result = await rnfSignInWithCredential(getAuth(), PhoneAuthProvider.credential(verificationId, code));
+    return phoneUserOf(result.user);
+  },
+  async signOut() {
+    await rnfSignOut(getAuth());
   },
 };

@@ -12,11 +12,21 @@
  *   `globalThis.__veltoOpenPush(message)` deliver a foreground / opened message for tests.
  */
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import {
+  type Auth,
+  connectAuthEmulator,
+  getAuth,
+  PhoneAuthProvider,
+  RecaptchaVerifier,
+  signInWithCredential,
+  signInWithPhoneNumber,
+  signOut,
+  type User,
+} from 'firebase/auth';
 
 import { firebaseAuthEmulatorHost, firebaseWebConfig, isSandbox } from '../settings';
 
-import type { FirebasePlatform, PushMessage } from './firebase_types';
+import type { FirebasePlatform, PhoneUser, PushMessage } from './firebase_types';
 import { purchaseEventName, purchaseParams } from './purchase_event';
 import { recordEvent } from './sandbox_sink';
 
@@ -39,6 +49,8 @@ function webAuth(): Auth {
   auth = getAuth(app());
   if (firebaseAuthEmulatorHost) {
     connectAuthEmulator(auth, `http://${firebaseAuthEmulatorHost}`, { disableWarnings: true });
+    // The emulator accepts any verifier: no reCAPTCHA script is fetched from Google.
+    auth.settings.appVerificationDisabledForTesting = true;
   }
   return auth;
 }
@@ -88,10 +100,53 @@ export const messaging: FirebasePlatform['messaging'] = {
   setBackgroundMessageHandler: () => undefined,
 };
 
+function phoneUserOf(user: User | null): PhoneUser | null {
+  return user ? { uid: user.uid, phoneNumber: user.phoneNumber } : null;
+}
+
+const recaptchaContainerId = 'velto-recaptcha';
+
+/**
+ * The invisible reCAPTCHA that proves a browser before an SMS is sent. It is made only when a
+ * number is sent, so only the sign-in screen loads it, and made afresh for every send.
+ */
+function recaptchaVerifier(): RecaptchaVerifier {
+  let container = document.getElementById(recaptchaContainerId);
+  if (!container) {
+    container = document.createElement('div');
+    container.id = recaptchaContainerId;
+    document.body.appendChild(container);
+  }
+  container.replaceChildren();
+  return new RecaptchaVerifier(webAuth(), container, { size: 'invisible' });
+}
+
 export const phoneAuth: FirebasePlatform['phoneAuth'] = {
   currentUser() {
-    const user = webAuth().currentUser;
-    return user ? { uid: user.uid, phoneNumber: user.phoneNumber } : null;
+    return phoneUserOf(webAuth().currentUser);
+  },
+  // The browser has no automatic code retrieval: the outcome is a sent code or a failure.
+  verifyPhoneNumber(phoneNumber, _timeoutSeconds, events) {
+    let verifier: RecaptchaVerifier | null = null;
+    void (async () => {
+      try {
+        verifier = recaptchaVerifier();
+        const confirmation = await signInWithPhoneNumber(webAuth(), phoneNumber, verifier);
+        events.codeSent(confirmation.verificationId);
+      } catch (error) {
+        events.failed(error instanceof Error ? error.message : String(error));
+      } finally {
+        verifier?.clear();
+      }
+    })();
+  },
+  credential: (verificationId, code) => ({ verificationId, code }),
+  async signInWithCredential({ verificationId, code }) {
+    const result = await signInWithCredential(webAuth(), PhoneAuthProvider.credential(verificationId, code));
+    return phoneUserOf(result.user);
+  },
+  async signOut() {
+    await signOut(webAuth());
   },
 };
 

@@ -9,6 +9,17 @@ export type PushPermission = 'authorized' | 'denied' | 'provisional' | 'not_dete
 
 export type PhoneUser = { uid: string; phoneNumber: string | null };
 
+/** A phone credential: the verification it answers and the SMS code (empty when the platform confirmed the number itself). */
+export type PhoneCredential = { readonly verificationId: string; readonly code: string };
+
+/** The outcomes of one phone verification; one send may bring a code and later a completion. */
+export type PhoneVerificationEvents = {
+  codeSent(verificationId: string): void;
+  /** The platform confirmed the number itself (Android's automatic code retrieval). */
+  completed(credential: PhoneCredential): void;
+  failed(message: string): void;
+};
+
 export type PurchaseParams = {
   currency?: string;
   value?: number | null;
@@ -36,5 +47,13 @@ export type FirebasePlatform = {
     getInitialNotification(): Promise<PushMessage | null>;
     setBackgroundMessageHandler(cb: (message: PushMessage) => Promise<void>): void;
   };
-  phoneAuth: { currentUser(): PhoneUser | null };
+  phoneAuth: {
+    currentUser(): PhoneUser | null;
+    /** Starts the SMS verification of a number in international form; outcomes come as events. */
+    verifyPhoneNumber(phoneNumber: string, timeoutSeconds: number, events: PhoneVerificationEvents): void;
+    credential(verificationId: string, code: string): PhoneCredential;
+    /** The signed-in user; rejects when Firebase refuses the credential. */
+    signInWithCredential(credential: PhoneCredential): Promise<PhoneUser | null>;
+    signOut(): Promise<void>;
+  };
 };
