@@ -13,9 +13,11 @@ import { FavoritesScreen } from './favorites';
 import { ForgotPassword, UpdatePasswordScreen, VerificationScreen } from './forgot_password';
 import {
   GlobalCart,
+  GlobalCheckout,
   GlobalDelivery,
   GlobalHome,
   GlobalItem,
+  GlobalKifiya,
   GlobalOrder,
   GlobalProduct,
   GlobalReport,
@@ -147,6 +149,8 @@ const directScreens: { [K in keyof DirectScreens]: Screen<ScreenProps<K>> } = {
   GlobalCart,
   GlobalReport,
   GlobalOrder,
+  GlobalCheckout,
+  GlobalKifiya,
 };
 
 export const directRoutes: readonly RouteEntry[] = Object.entries(directScreens).map(([name, component]) => ({

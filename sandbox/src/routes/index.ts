@@ -2,18 +2,18 @@
 // routes/<area>.ts exporting a RouteModule, then add one import and one entry below.
 import type { RouteModule } from '../sandbox_app';
 
+import { abroadRoutes } from './abroad';
 import { accountAuthRoutes } from './account_auth';
 import { accountProfileRoutes } from './account_profile';
 import { adsRoutes } from './ads';
 import { catalogueHomeRoutes } from './catalogue_home';
 import { catalogueStoresRoutes } from './catalogue_stores';
-import { abroadRoutes } from './abroad';
 import { checkoutRoutes } from './checkout';
 import { coreRoutes } from './core';
 import { googleRoutes } from './google';
 import { imageRoutes } from './images';
-import { paymentRoutes } from './payment';
 import { ordersRoutes } from './orders';
+import { paymentRoutes } from './payment';
 
 export const routeModules: RouteModule[] = [
   coreRoutes,

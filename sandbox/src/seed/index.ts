@@ -6,8 +6,8 @@ import { seedCatalogue } from './catalogue';
 import { seedCatalogueHome } from './catalogue_home';
 import { seedCatalogueStores } from './catalogue_stores';
 import { seedCheckout } from './checkout';
-import { seedPayment } from './payment';
 import { seedOrders } from './orders';
+import { seedPayment } from './payment';
 import { seedUsers } from './users';
 
 export function createSeed() {

@@ -14,11 +14,23 @@ type Props = {
   amountText: string;
   /** Store name and amount in red (a finished order that cost nothing). */
   red?: boolean;
+  /** A bold line under the date (whom an abroad order is for). */
+  forText?: string;
   onPress: () => void;
 };
 
 /** One order of a list: picture, store, number, date, status and amount. */
-export function OrderCard({ storeName, imagePath, uniqueId, dateText, statusText, amountText, red, onPress }: Props) {
+export function OrderCard({
+  storeName,
+  imagePath,
+  uniqueId,
+  dateText,
+  statusText,
+  amountText,
+  red,
+  forText,
+  onPress,
+}: Props) {
   const strong = red ? kPrimaryColor : kBlackColor;
   return (
     <Pressable
@@ -33,6 +45,7 @@ export function OrderCard({ storeName, imagePath, uniqueId, dateText, statusText
         <Text style={[styles.name, { color: strong }]}>{storeName}</Text>
         <Text style={styles.grey}>{`Order No. #${uniqueId}`}</Text>
         <Text style={styles.grey}>{dateText}</Text>
+        {forText !== undefined && <Text style={styles.forText}>{forText}</Text>}
         <Text style={styles.status}>{statusText}</Text>
       </View>
       <Text style={[styles.amount, { color: strong }]} accessibilityLabel={`Amount ${amountText}`}>
@@ -48,5 +61,6 @@ const styles = StyleSheet.create({
   name: { ...textStyles.bodyLarge, fontWeight: 'bold' },
   grey: { ...textStyles.body, color: kGreyColor },
   status: { ...textStyles.body, color: kPrimaryColor },
+  forText: { ...textStyles.body, fontWeight: 'bold', color: kBlackColor },
   amount: { ...textStyles.bodyLarge, fontWeight: 'bold' },
 });
