@@ -1,8 +1,6 @@
-process.env.TZ = 'America/Los_Angeles';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fetchRequests, jsonBody, mockFetch, resetFakes, type RecordedRequest } from '../../../jest/fakes';
+import { fetchRequests, mockFetch, resetFakes, type RecordedRequest } from '../../../jest/fakes';
 import { AbroadCart } from '../../models/abroad_cart';
 import { DestinationAddress, StoreLocation } from '../../models/destination_address';
 import { Item } from '../../models/item';
@@ -11,6 +9,10 @@ import { Service } from '../../service';
 import * as messageHost from '../../widgets/message_host';
 import { cityTimeText } from '../checkout/abroad_schedule';
 import { GlobalCheckout } from '../checkout/global_checkout';
+
+// The process runs in another zone than the served city, as a customer abroad does (Node
+// reads the zone again when TZ changes).
+process.env.TZ = 'America/Los_Angeles';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
 jest.mock('@react-navigation/native', () => ({

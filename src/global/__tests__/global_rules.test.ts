@@ -1,6 +1,3 @@
-// The process runs in another zone than the served city, as a customer abroad does.
-process.env.TZ = 'America/Los_Angeles';
-
 import { AbroadCart } from '../../models/abroad_cart';
 import { AbroadData } from '../../models/abroad_data';
 import { DestinationAddress, StoreLocation } from '../../models/destination_address';
@@ -9,6 +6,10 @@ import { jsonEncode } from '../../models/json';
 import { abroadInvoiceBody } from '../checkout/abroad_invoice';
 import { abroadWindow, cityTimeText, earliestDelivery } from '../checkout/abroad_schedule';
 import { abroadCartBody, cleanAddressText, missingDetail, sentAddress } from '../delivery/abroad_cart_body';
+
+// The process runs in another zone than the served city, as a customer abroad does (Node
+// reads the zone again when TZ changes).
+process.env.TZ = 'America/Los_Angeles';
 
 function cart(changes: Partial<AbroadCart> = {}) {
   return Object.assign(
