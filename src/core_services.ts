@@ -30,6 +30,8 @@ export const CoreServices = {
     latitude: number,
     countryCode: string,
     screen: BarScreen = openScreen,
+    /** false for a check of the position only, whose reply must not replace the stored list. */
+    keepReply = true,
   ): Promise<JsonMap | null> {
     const path = '/api/user/get_delivery_list_for_nearest_city';
     log(baseUrl + path);
@@ -46,7 +48,7 @@ export const CoreServices = {
       return null;
     }
     // Refusals too (813: outside the served city): callers read them from here.
-    await Service.save('categories', reply.data);
+    if (keepReply) await Service.save('categories', reply.data);
     return reply.data;
   },
 

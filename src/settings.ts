@@ -47,6 +47,8 @@ export const privacyUrl = 'https://velto.et/privacy';
 export const appStoreLinkUrl =
   Platform.OS === 'ios' ? 'https://apps.apple.com/app/id0000000000' : 'https://play.google.com/store/apps/details?id=et.velto.customer';
 export const partnerLinkUrl = 'https://velto.et/partners';
+export const instagramUrl = 'https://www.instagram.com/velto.et';
+export const facebookUrl = 'https://www.facebook.com/velto.et';
 export const supportPhone = 'tel:+251911000000';
 export const supportEmail = 'mailto:support@velto.et';
 

@@ -58,7 +58,7 @@ test.describe('home', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Continue' }).click();
 
-    await expect(page.getByTestId('placeholder-GlobalScreen')).toBeVisible();
+    await expect(page.getByTestId('global-screen')).toBeVisible();
     await sandbox.waitForEvent('screen_view', '/global');
     const stored = await page.evaluate(() => ({
       isGlobal: localStorage.getItem('is_global'),

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { log } from '../api/log';
 import { postJson, type Reply } from '../api/request';
 import { judgeCityReply } from '../api/verdicts';
-import { kPrimaryColor } from '../constants';
 import { CoreServices } from '../core_services';
 import { useLiveState } from '../hooks/use_live_state';
 import { usePermissionRetry } from '../hooks/use_permission_retry';
@@ -17,13 +16,13 @@ import { analytics, inAppMessaging, messaging } from '../platform/firebase';
 import { getPermission, type PermissionState } from '../platform/location';
 import { routeNames } from '../route_names';
 import { Service } from '../service';
-import { appStoreLinkUrl, countryId } from '../settings';
+import { countryId } from '../settings';
 import { type Clock, servedCityTime, systemClock } from '../store/opening_rule';
 import { closeDialog, showDialog } from '../widgets/dialog_host';
 import { showBar } from '../widgets/message_host';
 
+import { readAppKeys, saveAppKeys, showUpdateDialog } from './app_keys';
 import { cityTimeText, promotionFinishedText, promotionNotStartedText, promotionSlot } from './promotion_hours';
-import { updateDialogDue } from './update_check';
 
 export type HomeBodyState = {
   user: UserRecord | null;
@@ -88,55 +87,15 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
 
   // ---- the update dialog and the app keys ----
 
-  const showUpdateDialog = useCallback(() => {
-    showDialog({
-      title: 'New Version Update',
-      message: 'We have detected an older version on the App on your phone.',
-      actions: [
-        {
-          label: 'Update Now',
-          bold: true,
-          color: kPrimaryColor,
-          onPress: () => {
-            Service.launchInWebViewOrVC(appStoreLinkUrl).catch((error: unknown) => log(error));
-            closeDialog();
-          },
-        },
-      ],
-      dismissible: true,
-    });
-  }, []);
-
   const getAppKeys = useCallback(async () => {
-    log('Fetching app keys...');
-    const iosAppVersion = await Service.read('ios_app_version');
-    const version = await Service.read('version');
-    const isClosed = await Service.readBool('is_closed');
-    const closedMessage = await Service.read('closed_message');
-    const iosUpdateDialog = await Service.readBool('ios_update_dialog');
+    const keys = await readAppKeys();
     if (!aliveRef.current) return;
-    if (updateDialogDue(iosAppVersion, version, iosUpdateDialog)) showUpdateDialog();
-    setState({
-      isClosed: isClosed === true,
-      ...(typeof closedMessage === 'string' ? { closedMessage } : {}),
-    });
-  }, [setState, showUpdateDialog, aliveRef]);
+    if (keys.updateDue) showUpdateDialog();
+    setState({ isClosed: keys.isClosed, ...(keys.closedMessage !== null ? { closedMessage: keys.closedMessage } : {}) });
+  }, [setState, aliveRef]);
 
   const _getAppKeys = useCallback(async () => {
-    const reply = await CoreServices.appKeys();
-    const keys = reply?.success === true && isJsonObject(reply.app_keys) ? reply.app_keys : null;
-    if (keys) {
-      log(`Is Closed : ${String(keys.message_flag)}`);
-      log(`Current iOS Version : ${String(keys.ios_user_app_version_code)}`);
-      // The update check below reads them back, so they are written first.
-      await Promise.all([
-        Service.saveBool('is_closed', keys.message_flag === true),
-        Service.save('closed_message', keys.message ?? null),
-        Service.save('ios_app_version', keys.ios_user_app_version_code ?? null),
-        Service.saveBool('ios_update_dialog', keys.is_ios_user_app_open_update_dialog === true),
-        Service.saveBool('ios_force_update', keys.is_ios_user_app_force_update === true),
-      ]);
-    }
+    await saveAppKeys(await CoreServices.appKeys());
     await getAppKeys();
   }, [getAppKeys]);
 

@@ -10,6 +10,7 @@ import { AppBar, CustomButton } from '../custom_widgets';
 import type { JsonMap, RootStackParamList, ScreenProps } from '../navigation_types';
 import { getProportionateScreenHeight } from '../size_config';
 import { CategoryContainer } from '../store/components/category_container';
+import type { Edition } from '../store/use_store_screen';
 import { showDialog } from '../widgets/dialog_host';
 
 import { itemImageUrl } from './basket_write';
@@ -29,9 +30,12 @@ export function ItemScreen({ route }: ScreenProps<'ItemScreen'>) {
   );
 }
 
-function Body({ item, storeLocation }: ItemScreenArgs) {
+type BodyProps = ItemScreenArgs & { edition?: Edition; isOpen?: boolean };
+
+/** The item's options, price and quantity, for either edition's basket. */
+export function Body({ item, storeLocation, edition = 'local', isOpen = false }: BodyProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const screen = useItemScreen({ item, storeLocation });
+  const screen = useItemScreen({ item, storeLocation }, { edition, isOpen });
   const groups = groupsOf(item);
   const firstPicture = Array.isArray(item.image_url) && item.image_url.length > 0 ? String(item.image_url[0]) : null;
   const name = String(item.name ?? '');
@@ -77,7 +81,9 @@ function Body({ item, storeLocation }: ItemScreenArgs) {
       ) : (
         <View style={styles.fill}>
           <View style={{ height: getProportionateScreenHeight(20) }} />
-          <Text style={[textStyles.body, styles.none]}>No extra specifications...</Text>
+          <Text style={[textStyles.body, styles.none]}>
+            {edition === 'abroad' ? 'No Extra Specifications...' : 'No extra specifications...'}
+          </Text>
         </View>
       )}
       <View style={styles.priceBar}>

@@ -3,14 +3,17 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { log } from '../api/log';
+import { abroadCartKey, newAbroadCart } from '../global/items/abroad_basket';
 import { useLiveState } from '../hooks/use_live_state';
 import { useOnReturn } from '../hooks/use_on_return';
+import { AbroadCart } from '../models/abroad_cart';
 import type { Cart } from '../models/cart';
 import type { DestinationAddress, StoreLocation } from '../models/destination_address';
 import type { Item } from '../models/item';
 import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
 import { readCart } from '../product/use_product_screen';
 import { Service } from '../service';
+import type { Edition } from '../store/use_store_screen';
 import { closeDialog, showDialog } from '../widgets/dialog_host';
 import { showBar } from '../widgets/message_host';
 
@@ -39,7 +42,7 @@ export type ItemScreenArgs = DirectScreens['ItemScreen'];
 
 type ItemState = {
   user: JsonMap | null;
-  cart: Cart | null;
+  cart: Cart | AbroadCart | null;
   longitude: number | null;
   latitude: number | null;
   requiredIds: number[];
@@ -76,8 +79,17 @@ function initialState(item: JsonMap): ItemState {
 
 export const warningText = 'Item(s) from a different store found in cart! Would you like to clear your cart?';
 
-/** The item screen: option choice, price, quantity, note and the basket write. */
-export function useItemScreen({ item, storeLocation }: ItemScreenArgs) {
+/** After "Clear" abroad, the screen stays this long so the bar can be read. */
+export const abroadClearCloseMs = 2000;
+
+/**
+ * The item screen: option choice, price, quantity, note and the basket write. Abroad the line
+ * goes into "abroad_cart", which needs nobody signed in and takes the store's open flag.
+ */
+export function useItemScreen(
+  { item, storeLocation }: ItemScreenArgs,
+  { edition = 'local', isOpen = false }: { edition?: Edition; isOpen?: boolean } = {},
+) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { state, update: setState, current, alive: aliveRef } = useLiveState<ItemState>(() => initialState(item));
   // Set synchronously on the first tap so that a fast second tap cannot write twice.
@@ -89,17 +101,17 @@ export function useItemScreen({ item, storeLocation }: ItemScreenArgs) {
   const opening = useRef<Promise<unknown>>(Promise.resolve());
 
   const getUser = useCallback(async () => {
-    const user = await Service.getUser();
+    const user = edition === 'abroad' ? null : await Service.getUser();
     if (user) setState({ user: user as unknown as JsonMap });
     const longitude = await Service.read<number>('longitude');
     const latitude = await Service.read<number>('latitude');
     if (typeof longitude === 'number' && typeof latitude === 'number') setState({ longitude, latitude });
-  }, [setState]);
+  }, [setState, edition]);
 
   const getCart = useCallback(async () => {
-    const cart = await readCart();
+    const cart = edition === 'abroad' ? await Service.getAbroadCart() : await readCart();
     if (cart !== null) setState({ cart });
-  }, [setState]);
+  }, [setState, edition]);
 
   const onOptionPressed = useCallback(
     (group: JsonMap, option: JsonMap) => {
@@ -137,13 +149,29 @@ export function useItemScreen({ item, storeLocation }: ItemScreenArgs) {
 
   const addToCart = useCallback(
     async (identity: Identity, line: Item, destination: DestinationAddress, position: StoreLocation) => {
-      const cart = newCart(identity, line, destination, position, item.store_id);
-      setState({ cart });
-      await Service.save('cart', cart);
+      if (edition === 'abroad') {
+        const cart = newAbroadCart({ line, destination, storeLocation: position, storeId: item.store_id, isOpen });
+        setState({ cart });
+        await Service.save(abroadCartKey, cart);
+      } else {
+        const cart = newCart(identity, line, destination, position, item.store_id);
+        setState({ cart });
+        await Service.save('cart', cart);
+      }
       showBar(Service.showMessage('Item added to cart!'));
     },
-    [item.store_id, setState],
+    [item.store_id, setState, edition, isOpen],
   );
+
+  const closeAfterClear = useCallback(() => {
+    if (edition !== 'abroad') {
+      if (aliveRef.current) navigation.goBack();
+      return;
+    }
+    setTimeout(() => {
+      if (aliveRef.current && navigation.isFocused()) navigation.goBack();
+    }, abroadClearCloseMs);
+  }, [aliveRef, navigation, edition]);
 
   const _showDialog = useCallback(
     (identity: Identity, line: Item, destination: DestinationAddress, position: StoreLocation) => {
@@ -173,11 +201,11 @@ export function useItemScreen({ item, storeLocation }: ItemScreenArgs) {
               answering.current = true;
               void (async () => {
                 try {
-                  await Service.remove('cart');
+                  await Service.remove(edition === 'abroad' ? abroadCartKey : 'cart');
                   setState({ cart: null });
                   await addToCart(identity, line, destination, position);
                   closeDialog();
-                  if (aliveRef.current) navigation.goBack();
+                  closeAfterClear();
                 } catch (error) {
                   // The dialog is still open: let the user try again or cancel.
                   answering.current = false;
@@ -189,7 +217,7 @@ export function useItemScreen({ item, storeLocation }: ItemScreenArgs) {
         ],
       });
     },
-    [addToCart, aliveRef, navigation, setState],
+    [addToCart, closeAfterClear, setState, edition],
   );
 
   const onAddPressed = useCallback(async () => {
@@ -208,7 +236,8 @@ export function useItemScreen({ item, storeLocation }: ItemScreenArgs) {
       const line = buildLine(item, snapshot.quantity, snapshot.chosenSpecifications, snapshot.note, snapshot.totalPrice);
       const position = storePosition(storeLocation);
       const destination = currentDestination(stored.longitude, stored.latitude);
-      const identity = identityOf(stored.user);
+      // Abroad nobody is signed in: the basket gets its identity later, with the abroad cart.
+      const identity = edition === 'abroad' ? { userId: '', serverToken: '' } : identityOf(stored.user);
       const path = addPath(identity, stored.cart, item.store_id);
 
       if (path === 'signIn' || identity === null) {
@@ -221,6 +250,14 @@ export function useItemScreen({ item, storeLocation }: ItemScreenArgs) {
       if (path === 'newBasket') {
         log('Empty cart! Adding new item.');
         await addToCart(identity, line, destination, position);
+        if (aliveRef.current) navigation.goBack();
+        return;
+      }
+      if (path === 'sameStore' && stored.cart instanceof AbroadCart) {
+        const cart = new AbroadCart({ ...stored.cart, items: [...stored.cart.items, line] });
+        setState({ cart });
+        await Service.save(abroadCartKey, cart);
+        showBar(Service.showMessage('Item added to cart'));
         if (aliveRef.current) navigation.goBack();
         return;
       }
@@ -237,7 +274,7 @@ export function useItemScreen({ item, storeLocation }: ItemScreenArgs) {
       adding.current = false;
       log('Add to cart failed:', error instanceof Error ? error.message : String(error));
     }
-  }, [item, storeLocation, navigation, addToCart, _showDialog, setState, aliveRef, current]);
+  }, [item, storeLocation, navigation, addToCart, _showDialog, setState, aliveRef, current, edition]);
 
   useEffect(() => {
     // Settled either way: a failed read leaves its field empty, as if nothing were stored.

@@ -7,15 +7,20 @@ import { AppBar, CustomButton, ProgressOverlay } from '../custom_widgets';
 import type { ScreenProps } from '../navigation_types';
 import { CategoryContainer } from '../store/components/category_container';
 import { SearchBox } from '../store/components/search_box';
+import type { Edition } from '../store/use_store_screen';
 
 import { BasketAction } from './components/basket_action';
 import { ItemRow } from './components/item_row';
-import { type ProductRow, useProductScreen } from './use_product_screen';
+import { type ProductRow, type ProductScreenArgs, useProductScreen } from './use_product_screen';
 
 /** The items of one store, in its product groups. */
 export function ProductScreen({ route }: ScreenProps<'ProductScreen'>) {
-  const args = route.params;
-  const screen = useProductScreen(args);
+  return <ProductList args={route.params} edition="local" />;
+}
+
+/** The product list of either edition. */
+export function ProductList({ args, edition }: { args: ProductScreenArgs; edition: Edition }) {
+  const screen = useProductScreen(args, edition);
   const { onItemPressed } = screen;
 
   const renderRow = useCallback(

@@ -7,11 +7,13 @@ import { postJson } from '../api/request';
 import { useLiveState } from '../hooks/use_live_state';
 import { useOnReturn } from '../hooks/use_on_return';
 import { useScreenRequest } from '../hooks/use_screen_request';
+import type { AbroadCart } from '../models/abroad_cart';
 import { Cart } from '../models/cart';
 import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
 import { routeNames } from '../route_names';
 import { Service } from '../service';
 import { listRequest } from '../store/post_list';
+import type { Edition } from '../store/use_store_screen';
 import { showBar } from '../widgets/message_host';
 
 import { productGroups, searchItems } from './product_rules';
@@ -22,7 +24,7 @@ type ProductState = {
   loading: boolean;
   responseData: JsonMap | null;
   products: unknown[] | null;
-  cart: Cart | null;
+  cart: Cart | AbroadCart | null;
   searchController: string;
   searchResult: JsonMap[];
   loggedIn: boolean;
@@ -60,7 +62,15 @@ export async function readCart(): Promise<Cart | null> {
 }
 
 /** The items of one store, grouped as the backend sends them, with search and basket count. */
-export function useProductScreen(args: ProductScreenArgs) {
+/** The user id the visit log names for a customer abroad, who has no backend account. */
+export const abroadVisitorId = 'vt_abroad_user';
+
+/**
+ * The items of one store, grouped as the backend sends them, with search and basket count.
+ * Abroad (`edition` 'abroad') nobody signs in: every visit is logged, reviews and items of a
+ * closed store open as they are, and the basket is the abroad one.
+ */
+export function useProductScreen(args: ProductScreenArgs, edition: Edition = 'local') {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { state, update: setState, current, alive: aliveRef } = useLiveState<ProductState>(() => initialState);
   const { store, location, isOpen, longitude, latitude } = args;
@@ -86,9 +96,12 @@ export function useProductScreen(args: ProductScreenArgs) {
 
   const getCart = useCallback(async () => {
     log('Fetching data');
-    const cart = await readCart();
-    if (cart !== null) setState({ cart });
-  }, [setState]);
+    const cart = edition === 'abroad' ? await Service.getAbroadCart() : await readCart();
+    if (cart === null) return;
+    // The basket's own JSON form, whose token the log masks: never the token itself.
+    if (edition === 'abroad') log('Abroad basket:', cart.toJson());
+    setState({ cart });
+  }, [setState, edition]);
 
   const getUser = useCallback(async () => {
     const user = await Service.getUser();
@@ -116,7 +129,7 @@ export function useProductScreen(args: ProductScreenArgs) {
   /** The store-visit log for an item: fire and forget. */
   const productClicked = useCallback(
     (itemId: unknown) => {
-      const userId = userIdOf(current().user);
+      const userId = edition === 'abroad' ? abroadVisitorId : userIdOf(current().user);
       if (userId === undefined) return;
       const body = {
         store_id: store._id,
@@ -131,11 +144,16 @@ export function useProductScreen(args: ProductScreenArgs) {
         else log(reply.failure.message);
       });
     },
-    [store._id, latitude, longitude, current],
+    [store._id, latitude, longitude, current, edition],
   );
 
   const onItemPressed = useCallback(
     (item: JsonMap) => {
+      if (edition === 'abroad') {
+        productClicked(item._id);
+        navigation.push('GlobalItem', { isOpen: isOpen === true, item, storeLocation: location });
+        return;
+      }
       if (current().loggedIn) productClicked(item._id);
       if (isOpen === true) {
         navigation.push('ItemScreen', { item, storeLocation: location });
@@ -143,10 +161,15 @@ export function useProductScreen(args: ProductScreenArgs) {
         showBar(Service.showMessage('Sorry the store is closed at this time!', true));
       }
     },
-    [productClicked, isOpen, navigation, location, current],
+    [productClicked, isOpen, navigation, location, current, edition],
   );
 
   const openReviews = useCallback(async () => {
+    if (edition === 'abroad') {
+      log('=======================COMMENTS=======================');
+      navigation.push('CommentsScreen', { userId: null, storeId: String(store._id ?? '') });
+      return;
+    }
     const user = (await Service.getUser()) as unknown as JsonMap | null;
     if (!aliveRef.current) return;
     const userId = userIdOf(user);
@@ -156,12 +179,15 @@ export function useProductScreen(args: ProductScreenArgs) {
     }
     log('Reviews for store', store._id, 'by user', userId);
     navigation.push('CommentsScreen', { userId: String(userId), storeId: String(store._id ?? '') });
-  }, [navigation, store._id, store.name, aliveRef]);
+  }, [navigation, store._id, store.name, aliveRef, edition]);
 
-  const openCart = useCallback(() => navigation.push(routeNames.cart), [navigation]);
+  const openCart = useCallback(
+    () => (edition === 'abroad' ? navigation.push('GlobalCart', { showBack: true }) : navigation.push(routeNames.cart)),
+    [navigation, edition],
+  );
 
   useEffect(() => {
-    void isLogged();
+    if (edition === 'local') void isLogged();
     void getCart();
     void _getStoreProductList();
     // Loads once per screen, as the page is made.

@@ -37,8 +37,13 @@ export function minuteOfDay(time: Pick<CityTime, 'hour' | 'minute'>): number {
   return time.hour * 60 + time.minute;
 }
 
+/** The hours of a store that sends none, both ends inclusive, in minutes of the day. */
+export type DefaultHours = { opens: number; closes: number };
+
 // A store without hours closes at 21:00 (inclusive: 21:00 still counts as open).
-const defaultClosingMinute = 21 * 60;
+export const localDefaultHours: DefaultHours = { opens: 0, closes: 21 * 60 };
+// Abroad such a store also opens only at 09:00.
+export const abroadDefaultHours: DefaultHours = { opens: 9 * 60, closes: 21 * 60 };
 
 /**
  * "HH:mm", read leniently ("8:5", " 08 : 30"). Anything else reads as no time, and a window
@@ -68,11 +73,15 @@ function windowHolds(window: unknown, now: number): boolean {
 }
 
 /** The opening rule for one store row at the given city time. */
-export function isStoreOpenAt(store: Record<string, unknown>, time: CityTime): boolean {
+export function isStoreOpenAt(
+  store: Record<string, unknown>,
+  time: CityTime,
+  defaultHours: DefaultHours = localDefaultHours,
+): boolean {
   const now = minuteOfDay(time);
   const storeTime = store.store_time;
   if (!Array.isArray(storeTime) || storeTime.length === 0) {
-    return now <= defaultClosingMinute;
+    return defaultHours.opens <= now && now <= defaultHours.closes;
   }
   let open = false;
   for (const entry of storeTime) {
@@ -89,7 +98,11 @@ export function isStoreOpenAt(store: Record<string, unknown>, time: CityTime): b
 }
 
 /** One open flag per row, in row order, all read at the same instant. */
-export function storeOpenFlags(rows: readonly unknown[], nowMs: number): boolean[] {
+export function storeOpenFlags(
+  rows: readonly unknown[],
+  nowMs: number,
+  defaultHours: DefaultHours = localDefaultHours,
+): boolean[] {
   const time = servedCityTime(nowMs);
-  return rows.map((row) => (isRecord(row) ? isStoreOpenAt(row, time) : false));
+  return rows.map((row) => (isRecord(row) ? isStoreOpenAt(row, time, defaultHours) : false));
 }

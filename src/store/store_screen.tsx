@@ -7,7 +7,7 @@ import type { JsonMap, ScreenProps } from '../navigation_types';
 
 import { CustomListTile } from './components/custom_list_tile';
 import { SearchBox } from './components/search_box';
-import { useStoreScreen } from './use_store_screen';
+import { type Edition, type StoreScreenArgs, useStoreScreen } from './use_store_screen';
 
 function RowGap() {
   return <View style={styles.rowGap} />;
@@ -15,8 +15,12 @@ function RowGap() {
 
 /** The companies and stores of a delivery category, or the stores of one company. */
 export function StoreScreen({ route }: ScreenProps<'StoreScreen'>) {
-  const args = route.params;
-  const screen = useStoreScreen(args);
+  return <StoreList args={route.params} edition="local" />;
+}
+
+/** The list of either edition; abroad each row names the city in place of a distance. */
+export function StoreList({ args, edition }: { args: StoreScreenArgs; edition: Edition }) {
+  const screen = useStoreScreen(args, undefined, edition);
   const { shown, openFlags, onRowPressed } = screen;
 
   const renderRow = useCallback(
@@ -24,12 +28,12 @@ export function StoreScreen({ route }: ScreenProps<'StoreScreen'>) {
       <CustomListTile
         store={item}
         isOpen={openFlags[index] === true}
-        isAbroad={false}
+        isAbroad={edition === 'abroad'}
         press={() => onRowPressed(item, index)}
         testID={`store-row-${String(item._id ?? index)}`}
       />
     ),
-    [openFlags, onRowPressed],
+    [openFlags, onRowPressed, edition],
   );
 
   let body: ReactNode = null;

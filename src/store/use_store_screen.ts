@@ -9,11 +9,29 @@ import { useScreenRequest } from '../hooks/use_screen_request';
 import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
 import { Service } from '../service';
 
-import { type Clock, storeOpenFlags, systemClock } from './opening_rule';
+import {
+  abroadDefaultHours,
+  type Clock,
+  localDefaultHours,
+  servedCityOffsetMs,
+  storeOpenFlags,
+  systemClock,
+} from './opening_rule';
 import { listRequest } from './post_list';
 import { isCompanyRow, searchStores, shownRows } from './store_search';
 
 export type StoreScreenArgs = DirectScreens['StoreScreen'];
+
+/**
+ * Which edition's list this is. The global one lists the same stores for a customer abroad:
+ * nobody is signed in, every store visit is logged, and its rows lead to the global screens.
+ */
+export type Edition = 'local' | 'abroad';
+
+/** The served city's wall-clock time written as a UTC time: "2021-05-04 13:05:09.123Z". */
+export function cityTimeAsUtcText(nowMs: number): string {
+  return new Date(nowMs + servedCityOffsetMs).toISOString().replace('T', ' ');
+}
 
 type StoreState = {
   loading: boolean;
@@ -47,7 +65,7 @@ function userIdOf(user: JsonMap | null): unknown {
 }
 
 /** The store and company list of a delivery category, or the stores of one company. */
-export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock) {
+export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock, edition: Edition = 'local') {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { state, update: setState, current } = useLiveState<StoreState>(() => initialState);
 
@@ -76,7 +94,11 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
     [],
   );
 
-  const storeOpen = useCallback((rows: readonly JsonMap[]) => storeOpenFlags(rows, clock()), [clock]);
+  const storeOpen = useCallback(
+    (rows: readonly JsonMap[]) =>
+      storeOpenFlags(rows, clock(), edition === 'abroad' ? abroadDefaultHours : localDefaultHours),
+    [clock, edition],
+  );
 
   const judge = useCallback(
     (list: ReturnType<typeof listRequest>) =>
@@ -133,14 +155,15 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
   /** The store-visit log: fire and forget, the reply is not read. */
   const storeClicked = useCallback(
     (row: JsonMap) => {
-      const userId = userIdOf(current().user);
+      // Abroad there is no user: the backend takes the store's own id in its place.
+      const userId = edition === 'abroad' ? row._id : userIdOf(current().user);
       if (userId === undefined) return;
       const body = {
         store_id: row._id,
         user_id: userId,
         latitude,
         longitude,
-        last_opened: new Date(clock()).toISOString(),
+        last_opened: edition === 'abroad' ? cityTimeAsUtcText(clock()) : new Date(clock()).toISOString(),
         is_promotional: false,
       };
       void postJson('/api/admin/add_user_and_store', body, { timeoutMs: null }).then((reply) => {
@@ -148,11 +171,30 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
         else log(reply.failure.message);
       });
     },
-    [clock, latitude, longitude, current],
+    [clock, latitude, longitude, current, edition],
   );
 
   const onRowPressed = useCallback(
     (row: JsonMap, index: number) => {
+      const isOpen = current().openFlags[index] === true;
+      if (edition === 'abroad') {
+        if (isCompanyRow(row)) {
+          navigation.push('GlobalStore', {
+            nearestCityId,
+            deliveryId,
+            delivery: args.delivery,
+            lat: latitude,
+            long: longitude,
+            isCompany: true,
+            companyId: typeof row.company_id === 'number' ? row.company_id : null,
+          });
+          return;
+        }
+        storeClicked(row);
+        log('=======================PRODUCTS=======================');
+        navigation.push('GlobalProduct', { store: row, location: row.location, isOpen, long: longitude, lat: latitude });
+        return;
+      }
       if (isCompanyRow(row)) {
         navigation.push('StoreScreen', {
           nearestCityId,
@@ -169,19 +211,19 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
       navigation.push('ProductScreen', {
         store: row,
         location: row.location,
-        isOpen: current().openFlags[index] === true,
+        isOpen,
         longitude,
         latitude,
       });
     },
-    [navigation, nearestCityId, deliveryId, args.delivery, latitude, longitude, storeClicked, current],
+    [navigation, nearestCityId, deliveryId, args.delivery, latitude, longitude, storeClicked, current, edition],
   );
 
   const retry = args.isCompany ? _getStoreListByCompany : _getCompanyList;
 
   useEffect(() => {
     void retry();
-    void isLogged();
+    if (edition === 'local') void isLogged();
     // Loads once per screen, as the page is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -137,8 +137,9 @@ export function catalogueStoresRoutes(app: SandboxApp): void {
     (body, ctx) => {
       if (!allStores(ctx).some((s) => s._id === body.store_id)) return ctx.fail(561);
       if ('last_opened' in body) {
+        // The local edition writes an ISO time; the global edition the city's wall clock with a blank.
         const opened = Date.parse(String(body.last_opened));
-        if (!/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/.test(String(body.last_opened)) || Number.isNaN(opened)) {
+        if (!/^\d{4}-\d\d-\d\d[T ]\d\d:\d\d:\d\d\.\d{3}Z$/.test(String(body.last_opened)) || Number.isNaN(opened)) {
           ctx.log(`add_user_and_store: last_opened is not an ISO UTC time`);
           return ctx.fail(2003);
         }

@@ -129,13 +129,4 @@ describe('abroad phone sign-in', () => {
     expect(screen.getByText('OTP?')).toBeTruthy();
     expect(readKv('is_global')).toBeUndefined();
   });
-
-  it('"Change to Velto Ethiopia?" stores the local edition and leaves the local sign-in alone', async () => {
-    seedKv('is_global', 'true');
-    renderWithHosts(<GlobalScreen />, { dialogs: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Change to Velto Ethiopia?' }));
-    await settle();
-    expect(readKv('is_global')).toBe('false');
-    expect(mockNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/login' }] });
-  });
 });

@@ -12,12 +12,13 @@ import { useScreenRequest } from '../../hooks/use_screen_request';
 import type { AbroadCart } from '../../models/abroad_cart';
 import { AbroadData } from '../../models/abroad_data';
 import type { DeliveryLocation, DestinationAddress } from '../../models/destination_address';
-import type { JsonMap } from '../../models/json';
 import { phoneAuth } from '../../platform/firebase';
 import { plainBar, Service } from '../../service';
 import { countryId } from '../../settings';
 import { defaultBarColor } from '../../store/bar_colors';
 import { showBar } from '../../widgets/message_host';
+import { readAbroadUser } from '../components/abroad_user_dialog';
+import { addisAbabaCenter } from '../home_page/global_center';
 import { abroadCartKey, readAbroadCart, saveAbroadCart } from '../items/abroad_basket';
 
 import { abroadCartBody, missingDetail, sentAddress } from './abroad_cart_body';
@@ -25,8 +26,6 @@ import { abroadCartBody, missingDetail, sentAddress } from './abroad_cart_body';
 const requestTimeoutMs = 10_000;
 export const abroadUserKey = 'abroad_user';
 export const cartIdKey = 'cart_id';
-/** Where the map picker opens: the centre of the served city. */
-export const addisAbabaCenter = { longitude: 38.768154, latitude: 9.004188 };
 
 type AbroadCartReply = {
   success?: boolean;
@@ -96,12 +95,11 @@ export function useGlobalDelivery() {
   };
 
   const getUser = async () => {
-    const stored = await Service.read<JsonMap>(abroadUserKey);
-    if (!stored) {
+    const record = await readAbroadUser();
+    if (!record) {
       initUser();
       return;
     }
-    const record = AbroadData.fromJson(stored);
     update({ senderRecord: record, senderName: record.abroadName ?? '', senderPhone: record.abroadPhone ?? '' });
   };
 
@@ -184,7 +182,8 @@ export function useGlobalDelivery() {
     showBar(plainBar(`${removed.name ?? ''} dismissed`, defaultBarColor));
   };
 
-  const openAddressPicker = () => navigation.navigate('LocationScreen', addisAbabaCenter);
+  const openAddressPicker = () =>
+    navigation.navigate('LocationScreen', { longitude: addisAbabaCenter.longitude, latitude: addisAbabaCenter.latitude });
 
   // ---- the abroad cart
 

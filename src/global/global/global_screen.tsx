@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CountryPicker } from 'react-native-country-codes-picker';
 
@@ -34,8 +34,11 @@ export function GlobalScreen() {
     });
   }, []);
   const screen = useGlobalScreen(openCodeDialog);
-  confirmRef.current = screen.confirm;
-  setCodeRef.current = screen.setCode;
+  // The dialog outlives this render: it calls the hook's latest handlers.
+  useEffect(() => {
+    confirmRef.current = screen.confirm;
+    setCodeRef.current = screen.setCode;
+  });
   const [pickerShown, setPickerShown] = useState(false);
 
   return (

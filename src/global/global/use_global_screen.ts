@@ -5,8 +5,8 @@ import { useCallback, useRef } from 'react';
 import { log } from '../../api/log';
 import { useLiveState } from '../../hooks/use_live_state';
 import type { RootStackParamList } from '../../navigation_types';
-import type { PhoneCredential, PhoneUser } from '../../platform/firebase_types';
 import { phoneAuth } from '../../platform/firebase';
+import type { PhoneCredential, PhoneUser } from '../../platform/firebase_types';
 import { routeNames } from '../../route_names';
 import { Service } from '../../service';
 import { closeDialog } from '../../widgets/dialog_host';
@@ -29,7 +29,7 @@ type GlobalState = {
  */
 export function useGlobalScreen(openCodeDialog: () => void) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { state, update: setState, current, alive } = useLiveState<GlobalState>(() => ({
+  const { state, update: setState, current, alive: aliveRef } = useLiveState<GlobalState>(() => ({
     phoneController: '',
     codeController: '',
     isLoading: false,
@@ -61,7 +61,7 @@ export function useGlobalScreen(openCodeDialog: () => void) {
         void Service.saveBool('is_global', true);
         void Service.save('global_user_id', user.uid);
         closeCodeDialog();
-        if (alive.current) navigation.push('GlobalHome', { user });
+        if (aliveRef.current) navigation.push('GlobalHome', { user });
         return user;
       } catch (error) {
         // A wrong or expired code: the dialog stays for another try.
@@ -71,7 +71,7 @@ export function useGlobalScreen(openCodeDialog: () => void) {
         signingIn.current = false;
       }
     },
-    [alive, closeCodeDialog, navigation],
+    [aliveRef, closeCodeDialog, navigation],
   );
 
   const loginUser = useCallback(
@@ -79,7 +79,7 @@ export function useGlobalScreen(openCodeDialog: () => void) {
       phoneAuth.verifyPhoneNumber(fullNumber, verificationTimeoutSeconds, {
         codeSent: (id) => {
           verificationId.current = id;
-          if (!alive.current || codeDialogOpen.current) return;
+          if (!aliveRef.current || codeDialogOpen.current) return;
           codeDialogOpen.current = true;
           openCodeDialog();
         },
@@ -93,7 +93,7 @@ export function useGlobalScreen(openCodeDialog: () => void) {
         },
       });
     },
-    [alive, openCodeDialog, setState, signIn],
+    [aliveRef, openCodeDialog, setState, signIn],
   );
 
   const sendCode = useCallback(() => {

@@ -11,14 +11,14 @@ import { useScreenRequest, type ScreenRequest } from '../../hooks/use_screen_req
 import { gatewayAction, gatewayCode, hostedCardPageUrl, methodCodes, nextCardAttempt } from '../../kifiya/payment_rules';
 import type { AbroadCart } from '../../models/abroad_cart';
 import { AbroadData } from '../../models/abroad_data';
-import type { JsonMap } from '../../models/json';
 import { pushForResult } from '../../navigation_result';
 import type { DirectScreens, RootStackParamList } from '../../navigation_types';
 import { Service } from '../../service';
 import { cityId } from '../../settings';
 import { closeDialog, showDialog } from '../../widgets/dialog_host';
 import { showBar } from '../../widgets/message_host';
-import { abroadUserKey, cartIdKey } from '../delivery/use_global_delivery';
+import { readAbroadUser } from '../components/abroad_user_dialog';
+import { cartIdKey } from '../delivery/use_global_delivery';
 import { abroadCartKey, readAbroadCart } from '../items/abroad_basket';
 
 import { CardFields } from './components/card_fields';
@@ -132,9 +132,8 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
   // ---- opening
 
   const getUser = async () => {
-    const stored = await Service.read<JsonMap>(abroadUserKey);
-    if (!stored) return;
-    const abroadUser = AbroadData.fromJson(stored);
+    const abroadUser = await readAbroadUser();
+    if (!abroadUser) return;
     update({ abroadUser, ...cardHolderNames(abroadUser.abroadName) });
   };
 

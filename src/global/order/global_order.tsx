@@ -47,12 +47,22 @@ function OrdersTab({ kind }: { kind: AbroadOrdersKind }) {
   );
 }
 
+/** The orders under way, asked for again 7 s after each reply while shown. */
+export function GlobalActiveOrders() {
+  return <OrdersTab kind="active" />;
+}
+
+/** The finished orders, asked for once each time the tab is shown. */
+export function GlobalOrderHistory() {
+  return <OrdersTab kind="history" />;
+}
+
 /** The abroad customer's orders: those under way, and the finished ones. */
 export function GlobalOrder() {
   return (
     <View style={styles.page} testID="global-order-screen">
       <AppBar title="Orders" titleColor={kBlackColor} elevation={0} />
-      <PageTabs tabs={tabs} freshOnVisit renderPage={(key) => <OrdersTab kind={key as AbroadOrdersKind} />} />
+      <PageTabs tabs={tabs} freshOnVisit renderPage={(key) => (key === 'active' ? <GlobalActiveOrders /> : <GlobalOrderHistory />)} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { boxShadow, kBackgroundColor, kBlackColor, textStyles } from '../../constants';
 import type { JsonMap } from '../../models/json';
@@ -9,10 +9,15 @@ import { NetworkImage } from '../../store/components/network_image';
 
 const veltoPicture = require('../../../assets/images/velto.jpg') as number;
 
-type Props = { category: JsonMap; press: () => void };
+type Props = {
+  category: JsonMap;
+  press: () => void;
+  /** The card's own box; the home's row gives it a fixed width. */
+  style?: StyleProp<ViewStyle>;
+};
 
 /** One delivery category of the home's row: its picture with the name on a white label. */
-export function DeliveryCategoryCard({ category, press }: Props) {
+export function DeliveryCategoryCard({ category, press, style }: Props) {
   const radius = getProportionateScreenWidth(20);
   const spinnerBox = getProportionateScreenWidth(70);
   const name = String(category.delivery_name ?? '');
@@ -21,7 +26,7 @@ export function DeliveryCategoryCard({ category, press }: Props) {
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={press}
-      style={[styles.card, boxShadow, { width: getProportionateScreenWidth(200), borderRadius: radius }]}
+      style={[styles.card, boxShadow, { width: getProportionateScreenWidth(200), borderRadius: radius }, style]}
     >
       <View style={[StyleSheet.absoluteFill, { borderRadius: radius, overflow: 'hidden' }]}>
         <NetworkImage

@@ -1,0 +1,136 @@
+// Every way the device changes edition, and where each leaves "is_global" and the screens.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  mockFetch,
+  phoneVerifications,
+  readKv,
+  resetFakes,
+  seedKv,
+  setCurrentUser,
+  setFakePosition,
+  type RecordedRequest,
+} from '../../../jest/fakes';
+import { renderWithHosts } from '../../../jest/render';
+import { nextScreen } from '../../splash/next_screen';
+import { closeAllDialogs } from '../../widgets/dialog_host';
+import { resetMessageHost } from '../../widgets/message_host';
+import { GlobalScreen } from '../global/global_screen';
+import { GlobalHomeScreen } from '../home_page/global_home_screen';
+import { GlobalProfile } from '../profile/global_profile';
+
+const mockNavigation = {
+  replace: jest.fn(),
+  push: jest.fn(),
+  reset: jest.fn(),
+  goBack: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useIsFocused: () => true,
+}));
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
+const user = { uid: 'firebase-uid-1', phoneNumber: '+15550100' };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFakes();
+  resetMessageHost();
+  closeAllDialogs();
+  jest.clearAllMocks();
+  seedKv('abroad_user', JSON.stringify({ abroad_name: 'Sara', abroad_email: 's@e.com', abroad_phone: user.phoneNumber }));
+});
+
+afterEach(() => jest.useRealTimers());
+
+type Row = {
+  where: string;
+  before: string | undefined;
+  act: () => Promise<void>;
+  isGlobal: string | undefined;
+  navigated: [string, ...unknown[]];
+};
+
+const rows: Row[] = [
+  {
+    where: 'sign-in: a confirmed code',
+    before: undefined,
+    act: async () => {
+      renderWithHosts(<GlobalScreen />, { dialogs: true });
+      fireEvent.changeText(screen.getByLabelText('Phone Number'), '5550100');
+      fireEvent.press(screen.getByRole('button', { name: 'Send Verification Code' }));
+      await act(async () => phoneVerifications[0].events.codeSent('v1'));
+      fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
+      fireEvent.press(screen.getByTestId('otp-confirm'));
+      await settle();
+    },
+    isGlobal: 'true',
+    navigated: ['push', 'GlobalHome', { user }],
+  },
+  {
+    where: 'sign-in: "Change to Velto Ethiopia?"',
+    before: 'true',
+    act: async () => {
+      renderWithHosts(<GlobalScreen />, { dialogs: true });
+      fireEvent.press(screen.getByRole('button', { name: 'Change to Velto Ethiopia?' }));
+      await settle();
+    },
+    isGlobal: 'false',
+    navigated: ['reset', { index: 0, routes: [{ name: '/login' }] }],
+  },
+  {
+    where: 'home: the device inside the city, "Continue"',
+    before: 'true',
+    act: async () => {
+      setFakePosition({ latitude: 9.01, longitude: 38.76, accuracy: 5 });
+      mockFetch((request: RecordedRequest) =>
+        request.url.endsWith('/api/user/get_delivery_list_for_nearest_city')
+          ? { body: { success: true, city: { _id: 'c' }, deliveries: [] } }
+          : { body: { success: false } },
+      );
+      const route = { key: 'home', name: 'Home', params: { user } } as never;
+      renderWithHosts(<GlobalHomeScreen route={route} navigation={mockNavigation as never} />, { dialogs: true });
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      await settle();
+    },
+    isGlobal: 'false',
+    navigated: ['reset', { index: 0, routes: [{ name: '/start' }] }],
+  },
+  {
+    where: 'profile: sign-out',
+    before: 'true',
+    act: async () => {
+      renderWithHosts(<GlobalProfile />, { dialogs: true });
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Sure' }));
+      await settle();
+    },
+    isGlobal: 'true',
+    navigated: ['replace', '/global'],
+  },
+];
+
+describe('edition switches', () => {
+  it.each([
+    [true, user, { name: 'GlobalHome', params: { user } }],
+    [true, null, { name: 'GlobalScreen' }],
+    [false, user, { name: 'LoginScreen', params: { goToTabs: true } }],
+    [null, null, { name: 'LoginScreen', params: { goToTabs: true } }],
+  ] as const)('launch: is_global %p with phone user %p opens %o', (isGlobal, phoneUser, expected) => {
+    expect(nextScreen({ via: 'timer', isGlobal, loggedIn: false, phoneUser })).toEqual(expected);
+  });
+
+  it.each(rows)('$where leaves is_global $isGlobal', async ({ before, act: run, isGlobal, navigated }) => {
+    setCurrentUser(user);
+    if (before !== undefined) seedKv('is_global', before);
+    await run();
+    expect(readKv('is_global')).toBe(isGlobal);
+    const [method, ...args] = navigated;
+    expect(mockNavigation[method as keyof typeof mockNavigation]).toHaveBeenCalledWith(...args);
+  });
+});

@@ -1,0 +1,139 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  fetchRequests,
+  jsonBody,
+  mockFetch,
+  readKv,
+  resetFakes,
+  seedKv,
+  setCurrentUser,
+  setFakePosition,
+  type FakeResponse,
+  type RecordedRequest,
+} from '../../../jest/fakes';
+import { renderWithHosts } from '../../../jest/render';
+import { closeAllDialogs } from '../../widgets/dialog_host';
+import { resetMessageHost, shownMessages } from '../../widgets/message_host';
+import { GlobalHomeScreen } from '../home_page/global_home_screen';
+
+const mockNavigation = {
+  replace: jest.fn(),
+  push: jest.fn(),
+  reset: jest.fn(),
+  goBack: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useIsFocused: () => true,
+}));
+
+const cityPath = '/api/user/get_delivery_list_for_nearest_city';
+const fixedPoint = { latitude: 9.004188, longitude: 38.768154 };
+const abroad = { latitude: 48.8566, longitude: 2.3522, accuracy: 5 };
+const categoriesAt = (name: string) => ({
+  success: true,
+  city: { _id: 'city-1' },
+  deliveries: [{ _id: 'd-food', delivery_name: name, image_url: 'images/food.png' }],
+});
+const outside = { success: false, error_code: 813 };
+
+const settle = (ms = 10) => act(() => jest.advanceTimersByTimeAsync(ms));
+const cityRequests = () => fetchRequests.filter((r) => r.url.endsWith(cityPath)).map((r) => jsonBody(r) as { latitude: number });
+
+/** Answers the device's own check after `deviceDelayMs`, the fixed point's at once. */
+function serve(device: unknown, deviceDelayMs = 0) {
+  mockFetch((request: RecordedRequest): FakeResponse | Promise<FakeResponse> => {
+    if (request.url.endsWith('/api/admin/get_app_keys')) return { body: { success: false } };
+    if (request.url.endsWith(cityPath)) {
+      const body = jsonBody(request) as { latitude: number };
+      if (body.latitude === fixedPoint.latitude) return { body: categoriesAt('Food') };
+      return new Promise((resolve) => setTimeout(() => resolve({ body: device }), deviceDelayMs));
+    }
+    return new Promise<FakeResponse>(() => undefined);
+  });
+}
+
+function renderHome() {
+  const route = { key: 'home', name: 'Home', params: { user: { uid: 'u1', phoneNumber: '+15550100' } } };
+  return renderWithHosts(<GlobalHomeScreen route={route as never} navigation={mockNavigation as never} />, {
+    dialogs: true,
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFakes();
+  resetMessageHost();
+  closeAllDialogs();
+  jest.clearAllMocks();
+  setFakePosition(abroad);
+  setCurrentUser({ uid: 'u1', phoneNumber: '+15550100' });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('global home tab', () => {
+  it('asks twice per check: once at the device, once at the fixed point; stores the fixed point as the position', async () => {
+    serve(outside);
+    renderHome();
+    await settle(100);
+    expect(cityRequests().map((b) => b.latitude).sort()).toEqual([abroad.latitude, fixedPoint.latitude].sort());
+    expect(readKv('latitude')).toBe('9.004188');
+    expect(readKv('longitude')).toBe('38.768154');
+    // Outside the city: nothing offered.
+    expect(screen.queryByText('Velto ETHIOPIA!')).toBeNull();
+  });
+
+  it('a late edition-check reply never replaces the categories: "Retry" finds the fixed point\'s', async () => {
+    serve(outside, 2000);
+    renderHome();
+    await settle(100);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    await settle(3000);
+    expect(JSON.parse(readKv('categories')!)).toEqual(categoriesAt('Food'));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle(100);
+    expect(screen.getByRole('button', { name: 'Food' })).toBeTruthy();
+    expect(screen.getByText('Welcome, +15550100')).toBeTruthy();
+  });
+
+  it('the customer dialog: empty fields refused; a save stores the name, e-mail and signed-in phone', async () => {
+    serve(outside);
+    renderHome();
+    await settle(100);
+    expect(screen.getByText('Dear Esteemed User,')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Save Now' }));
+    expect(shownMessages().floating).toContain('Please add the necessary information');
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Sara Bekele');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'sara@example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Now' }));
+    await settle();
+    expect(JSON.parse(readKv('abroad_user')!)).toEqual({
+      abroad_name: 'Sara Bekele',
+      abroad_email: 'sara@example.com',
+      abroad_phone: '+15550100',
+    });
+  });
+
+  it('a category opens the store list at the device\'s own position', async () => {
+    seedKv('categories', JSON.stringify(categoriesAt('Food')));
+    seedKv('abroad_user', JSON.stringify({ abroad_name: 'Sara', abroad_email: 's@e.com', abroad_phone: '+1' }));
+    serve(outside);
+    renderHome();
+    await settle(100);
+    expect(screen.getByText('Welcome, Sara')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Food' }));
+    expect(mockNavigation.push).toHaveBeenCalledWith('GlobalStore', {
+      nearestCityId: 'city-1',
+      deliveryId: 'd-food',
+      delivery: categoriesAt('Food').deliveries[0],
+      lat: abroad.latitude,
+      long: abroad.longitude,
+      isCompany: false,
+      companyId: null,
+    });
+  });
+});

@@ -1,0 +1,88 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { firebaseFake, loggedEvents, readKv, resetFakes, seedKv, setCurrentUser } from '../../../jest/fakes';
+import { renderWithHosts } from '../../../jest/render';
+import { closeAllDialogs } from '../../widgets/dialog_host';
+import { resetMessageHost, shownMessages } from '../../widgets/message_host';
+import { GlobalProfile } from '../profile/global_profile';
+import { GlobalReport } from '../report/global_report';
+
+const mockNavigation = { replace: jest.fn(), push: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(10));
+const customer = JSON.stringify({ abroad_name: 'Sara Bekele', abroad_email: 'sara@example.com', abroad_phone: '+15550100' });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFakes();
+  resetMessageHost();
+  closeAllDialogs();
+  jest.clearAllMocks();
+  setCurrentUser({ uid: 'u1', phoneNumber: '+15550100' });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('global profile', () => {
+  it('shows the stored customer beside the signed-in phone, without asking', async () => {
+    seedKv('abroad_user', customer);
+    renderWithHosts(<GlobalProfile />, { dialogs: true });
+    await settle();
+    expect(screen.getByText('Sara Bekele')).toBeTruthy();
+    expect(screen.getByText('+15550100')).toBeTruthy();
+    expect(screen.getByLabelText('Verified')).toBeTruthy();
+    expect(screen.queryByText('Dear Esteemed User,')).toBeNull();
+  });
+
+  it('asks once when nothing is stored; a save closes the dialog and says so', async () => {
+    renderWithHosts(<GlobalProfile />, { dialogs: true });
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Sara Bekele');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Now' }));
+    expect(shownMessages().floating).toEqual(['Please add the necessary information']);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'sara@example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Now' }));
+    await settle();
+    expect(readKv('abroad_user')).toBe(customer);
+    expect(screen.queryByText('Dear Esteemed User,')).toBeNull();
+    expect(shownMessages().floating).toContain('User data successfully updated');
+  });
+
+  it('"Think about it!" keeps everything; "Sure" signs out, removes the customer and basket, keeps the edition', async () => {
+    seedKv('abroad_user', customer);
+    seedKv('abroad_cart', '{}');
+    seedKv('is_global', 'true');
+    renderWithHosts(<GlobalProfile />, { dialogs: true });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Think about it!' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'LOGOUT' })).toBeTruthy();
+    expect(readKv('abroad_user')).toBe(customer);
+
+    fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sure' }));
+    await settle();
+    expect(firebaseFake.phoneAuth.signOut).toHaveBeenCalledTimes(1);
+    expect(firebaseFake.phoneAuth.currentUser()).toBeNull();
+    expect([readKv('abroad_user'), readKv('abroad_cart'), readKv('is_global')]).toEqual([undefined, undefined, 'true']);
+    expect(mockNavigation.replace).toHaveBeenCalledWith('/global');
+  });
+});
+
+describe('global order-complete screen', () => {
+  it('logs one purchase per opening, and "Done" leaves the global shell alone', async () => {
+    const route = { key: 'r', name: 'GlobalReport', params: { total: 450.5, uniqueId: '1042' } } as never;
+    renderWithHosts(<GlobalReport route={route} navigation={mockNavigation as never} />);
+    await settle();
+    expect(loggedEvents.filter((e) => e.kind === 'purchase').map((e) => e.params)).toEqual([
+      { currency: 'ETB', value: 450.5, transaction_id: '1042' },
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(mockNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/global_home' }] });
+  });
+});

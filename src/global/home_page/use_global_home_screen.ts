@@ -1,0 +1,205 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { log } from '../../api/log';
+import { CoreServices } from '../../core_services';
+import { readAppKeys, saveAppKeys, showUpdateDialog } from '../../home/app_keys';
+import { defaultClosedMessage } from '../../home/use_home_body';
+import { useLiveState } from '../../hooks/use_live_state';
+import { useOnReturn } from '../../hooks/use_on_return';
+import { usePermissionRetry } from '../../hooks/use_permission_retry';
+import type { AbroadData } from '../../models/abroad_data';
+import { isJsonObject, type JsonMap, real } from '../../models/json';
+import type { RootStackParamList } from '../../navigation_types';
+import { analytics, inAppMessaging, messaging, phoneAuth } from '../../platform/firebase';
+import type { PhoneUser } from '../../platform/firebase_types';
+import { getPermission, type PermissionState } from '../../platform/location';
+import { routeNames } from '../../route_names';
+import { Service } from '../../service';
+import { countryId } from '../../settings';
+import { showDialog } from '../../widgets/dialog_host';
+import { readAbroadUser, showAbroadUserDialog } from '../components/abroad_user_dialog';
+
+import { addisAbabaCenter } from './global_center';
+
+type GlobalHomeState = {
+  user: PhoneUser | null;
+  abroadData: AbroadData | null;
+  permissionStatus: PermissionState | null;
+  isLoading: boolean;
+  deviceLatitude: number | null;
+  deviceLongitude: number | null;
+  categories: JsonMap | null;
+  deliveries: JsonMap[] | null;
+  isClosed: boolean;
+  closedMessage: string;
+};
+
+function records(value: unknown): JsonMap[] | null {
+  return Array.isArray(value) ? value.filter(isJsonObject) : null;
+}
+
+/** The global Home tab: the abroad customer, the app keys, the edition check and the categories. */
+export function useGlobalHomeScreen(argUser: PhoneUser | null) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const focused = useIsFocused();
+  const focusedRef = useRef(focused);
+  useEffect(() => {
+    focusedRef.current = focused;
+  }, [focused]);
+  const { state, update: setState, current, alive: aliveRef } = useLiveState<GlobalHomeState>(() => ({
+    user: null,
+    abroadData: null,
+    permissionStatus: null,
+    isLoading: false,
+    deviceLatitude: null,
+    deviceLongitude: null,
+    categories: null,
+    deliveries: null,
+    isClosed: false,
+    closedMessage: defaultClosedMessage,
+  }));
+  const untilGranted = usePermissionRetry();
+  const barScreen = useMemo(() => ({ isAlive: () => aliveRef.current }), [aliveRef]);
+  const leaving = useRef(false);
+  const openedStore = useRef(false);
+
+  const getAbroadUser = useCallback(async () => {
+    const abroadData = await readAbroadUser();
+    if (!aliveRef.current) return;
+    if (abroadData) {
+      setState({ abroadData });
+      return;
+    }
+    showAbroadUserDialog({
+      phoneNumber: current().user?.phoneNumber ?? null,
+      closeOnSave: false,
+      onSaved: (data) => setState({ abroadData: data }),
+    });
+  }, [aliveRef, current, setState]);
+
+  const getUser = useCallback(async () => {
+    setState({ user: argUser ?? phoneAuth.currentUser() });
+    await getAbroadUser();
+  }, [argUser, getAbroadUser, setState]);
+
+  const _checkPermission = useCallback(async () => {
+    try {
+      setState({ permissionStatus: await getPermission() });
+    } catch (error) {
+      log(error);
+    }
+  }, [setState]);
+
+  const getAppKeys = useCallback(async () => {
+    const keys = await readAppKeys();
+    if (!aliveRef.current) return;
+    if (keys.updateDue) showUpdateDialog();
+    setState({ isClosed: keys.isClosed, ...(keys.closedMessage !== null ? { closedMessage: keys.closedMessage } : {}) });
+  }, [aliveRef, setState]);
+
+  const _getAppKeys = useCallback(async () => {
+    await saveAppKeys(await CoreServices.appKeys());
+    await getAppKeys();
+  }, [getAppKeys]);
+
+  const continueToLocal = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void Service.saveBool('is_global', false);
+    navigation.reset({ index: 0, routes: [{ name: routeNames.start }] });
+  }, [navigation]);
+
+  /**
+   * Whether the device itself is in the served city. Its reply speaks of the device's real
+   * position, so it is never kept as the categories: those are the fixed point's.
+   */
+  const checkAbroad = useCallback(
+    async (latitude: number, longitude: number) => {
+      const reply = await CoreServices.getCategoryList(longitude, latitude, countryId, barScreen, false);
+      if (reply?.success !== true || !aliveRef.current || !focusedRef.current || leaving.current) return;
+      showDialog({
+        title: 'Velto ETHIOPIA!',
+        message: 'We have detected that your location is in Addis Ababa. Please proceed to Velto ETHIOPIA!',
+        actions: [{ label: 'Continue', onPress: continueToLocal }],
+        dismissible: false,
+        appearance: 'ios',
+        testID: 'local-edition-dialog',
+      });
+    },
+    [aliveRef, barScreen, continueToLocal],
+  );
+
+  const checkLocation = useCallback(async () => {
+    setState({ isLoading: true });
+    const granted = await untilGranted({
+      current: () => current().permissionStatus,
+      waitFirst: false,
+      onAnswer: (status) => setState({ permissionStatus: status }),
+      beforeAsk: () => setState({ isLoading: true }),
+    });
+    if (!granted) return;
+    const position = await Service.getCurrentLocation();
+    if (!aliveRef.current) return;
+    if (position) {
+      setState({ deviceLatitude: position.latitude, deviceLongitude: position.longitude });
+      void checkAbroad(position.latitude, position.longitude);
+    }
+    void Service.save('longitude', real(addisAbabaCenter.longitude));
+    void Service.save('latitude', real(addisAbabaCenter.latitude));
+    await CoreServices.getCategoryList(addisAbabaCenter.longitude, addisAbabaCenter.latitude, countryId, barScreen);
+    setState({ isLoading: false });
+  }, [aliveRef, barScreen, checkAbroad, current, setState, untilGranted]);
+
+  const getCategories = useCallback(async () => {
+    void _getAppKeys();
+    void checkLocation();
+    const stored = await Service.read('categories');
+    if (!aliveRef.current || !isJsonObject(stored)) return;
+    setState({ categories: stored, deliveries: records(stored.deliveries) });
+  }, [_getAppKeys, aliveRef, checkLocation, setState]);
+
+  const openCategory = useCallback(
+    (delivery: JsonMap) => {
+      const { categories, deviceLatitude, deviceLongitude } = current();
+      const city = isJsonObject(categories?.city) ? categories.city : {};
+      openedStore.current = true;
+      navigation.push('GlobalStore', {
+        nearestCityId: String(city._id ?? ''),
+        deliveryId: String(delivery._id ?? ''),
+        delivery,
+        lat: deviceLatitude,
+        long: deviceLongitude,
+        isCompany: false,
+        companyId: null,
+      });
+    },
+    [current, navigation],
+  );
+
+  useOnReturn(navigation, () => {
+    if (!openedStore.current) return;
+    openedStore.current = false;
+    void getCategories();
+  });
+
+  useEffect(() => {
+    void CoreServices.registerNotification();
+    inAppMessaging.triggerEvent('at_home');
+    const offOpened = messaging.onNotificationOpenedApp(() => analytics.logEvent('notification_open'));
+    void getUser();
+    void _checkPermission();
+    void getCategories();
+    return offOpened;
+    // Runs as the tab is made: each visit to the tab makes it afresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    ...state,
+    retry: () => void getCategories(),
+    openCategory,
+    openWallet: () => undefined,
+  };
+}

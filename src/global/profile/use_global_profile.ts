@@ -1,0 +1,105 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect } from 'react';
+
+import { log } from '../../api/log';
+import { kBlackColor, kPrimaryColor } from '../../constants';
+import { useLiveState } from '../../hooks/use_live_state';
+import type { AbroadData } from '../../models/abroad_data';
+import type { RootStackParamList } from '../../navigation_types';
+import { phoneAuth } from '../../platform/firebase';
+import type { PhoneUser } from '../../platform/firebase_types';
+import { routeNames } from '../../route_names';
+import { Service } from '../../service';
+import { closeDialog, showDialog } from '../../widgets/dialog_host';
+import { readAbroadUser, showAbroadUserDialog } from '../components/abroad_user_dialog';
+import { abroadCartKey } from '../items/abroad_basket';
+
+type ProfileState = { abroadData: AbroadData | null; user: PhoneUser | null; isLoading: boolean };
+
+/** The abroad customer's profile: details asked for once, the menu and the sign-out. */
+export function useGlobalProfile() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { state, update: setState, alive: aliveRef } = useLiveState<ProfileState>(() => ({
+    abroadData: null,
+    user: null,
+    isLoading: false,
+  }));
+
+  const getAbroadUser = useCallback(async () => {
+    const user = phoneAuth.currentUser();
+    setState({ user });
+    const abroadData = await readAbroadUser();
+    if (!aliveRef.current) return;
+    if (abroadData) {
+      setState({ abroadData });
+      return;
+    }
+    showAbroadUserDialog({
+      phoneNumber: user?.phoneNumber ?? null,
+      closeOnSave: true,
+      onSaved: (data) => setState({ abroadData: data }),
+    });
+  }, [aliveRef, setState]);
+
+  const signOut = useCallback(async () => {
+    try {
+      await phoneAuth.signOut();
+      await Service.remove('abroad_user');
+      await Service.remove(abroadCartKey);
+      // The edition stays global: the next start opens the abroad sign-in.
+      navigation.replace(routeNames.global);
+    } catch (error) {
+      log('Sign-out failed:', error instanceof Error ? error.message : String(error));
+      setState({ isLoading: false });
+    }
+  }, [navigation, setState]);
+
+  const _showDialog = useCallback(() => {
+    showDialog({
+      title: 'Logout',
+      message: 'Are you sure you want to logout?',
+      testID: 'logout-dialog',
+      dismissible: true,
+      onDismiss: () => setState({ isLoading: false }),
+      actions: [
+        {
+          label: 'Think about it!',
+          bold: true,
+          color: kPrimaryColor,
+          onPress: () => {
+            closeDialog();
+            setState({ isLoading: false });
+          },
+        },
+        {
+          label: 'Sure',
+          color: kBlackColor,
+          onPress: () => {
+            closeDialog();
+            void signOut();
+          },
+        },
+      ],
+    });
+  }, [setState, signOut]);
+
+  const logout = useCallback(() => {
+    if (state.isLoading) return;
+    setState({ isLoading: true });
+    _showDialog();
+  }, [_showDialog, setState, state.isLoading]);
+
+  useEffect(() => {
+    void getAbroadUser();
+    // Read as the tab is made: each visit to the tab makes it afresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    ...state,
+    logout,
+    openOrders: () => navigation.push('GlobalOrder'),
+    openHelp: () => navigation.push(routeNames.help),
+  };
+}

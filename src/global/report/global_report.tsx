@@ -1,0 +1,46 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { kBackgroundColor, kPrimaryColor, textStyles } from '../../constants';
+import { CustomButton } from '../../custom_widgets';
+import type { RootStackParamList, ScreenProps } from '../../navigation_types';
+import { analytics } from '../../platform/firebase';
+import { routeNames } from '../../route_names';
+import { getProportionateScreenWidth } from '../../size_config';
+
+/** The abroad order is created: the purchase is reported once and "Done" leads home. */
+export function GlobalReport({ route }: ScreenProps<'GlobalReport'>) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { total, uniqueId } = route.params;
+
+  useEffect(() => {
+    analytics.logPurchase({ currency: 'ETB', value: total, transaction_id: uniqueId });
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={[styles.page, { padding: getProportionateScreenWidth(24) }]} testID="global-report-screen">
+      <View style={styles.column}>
+        <MaterialIcons name="verified-user" size={120} color={kPrimaryColor} />
+        <Text style={[textStyles.headline, styles.completed]}>Completed!</Text>
+        <Text style={[textStyles.body, styles.thanks]}>Order Created. Thank you for choosing Velto</Text>
+      </View>
+      <CustomButton
+        title="Done"
+        color={kPrimaryColor}
+        press={() => navigation.reset({ index: 0, routes: [{ name: routeNames.globalHome }] })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kBackgroundColor },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  completed: { color: kPrimaryColor, fontWeight: '700' },
+  thanks: { textAlign: 'center' },
+});
