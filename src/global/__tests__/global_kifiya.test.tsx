@@ -157,14 +157,14 @@ it('Continue with details missing says which, keeps the dialog, and counts the a
   await open({ email: '', name: 'Ann' });
   fireEvent.press(cardTile());
   await advance(10);
-  expect(screen.getByLabelText('First Name')).toBeTruthy();
-  expect(screen.getByLabelText('Full Name')).toBeTruthy();
+  expect(screen.getByText('First Name')).toBeTruthy();
+  expect(screen.getByText('Full Name')).toBeTruthy();
   await pressContinue();
   expect(bars).toEqual(['Please enter your first name, last name and e-mail to pay by card.']);
   expect(mockNavigation.push).not.toHaveBeenCalled();
 
   fireEvent.changeText(screen.getByLabelText('First Name'), 'Ann');
-  fireEvent.changeText(screen.getByLabelText('Full Name'), 'Lee');
+  fireEvent.changeText(screen.getByLabelText('Last Name'), 'Lee');
   fireEvent.changeText(screen.getByLabelText('Email'), 'ann@example.com');
   await pressContinue();
   // The first press counted too: this is the second attempt.

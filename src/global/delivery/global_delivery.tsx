@@ -81,6 +81,7 @@ export function GlobalDelivery() {
       >
         <OutlinedTextField
           label={screen.senderName || 'Sender Name'}
+          accessibilityLabel="Sender Name"
           onChangeText={screen.changeSenderName}
           style={styles.field}
         />
@@ -94,11 +95,13 @@ export function GlobalDelivery() {
       >
         <OutlinedTextField
           label={screen.receiverName || 'Receiver Name'}
+          accessibilityLabel="Receiver Name"
           onChangeText={screen.changeTypedReceiverName}
           style={styles.field}
         />
         <OutlinedTextField
           label={screen.receiverPhone || 'Receiver phone number'}
+          accessibilityLabel="Receiver phone number"
           onChangeText={screen.changeTypedReceiverPhone}
           keyboardType="number-pad"
           maxLength={9}

@@ -15,10 +15,11 @@ type Props = {
 export function CardFields({ firstLabel, lastLabel, emailLabel, onFirst, onLast, onEmail }: Props) {
   return (
     <View style={styles.fields}>
-      <OutlinedTextField label={firstLabel} onChangeText={onFirst} style={styles.field} />
-      <OutlinedTextField label={lastLabel} onChangeText={onLast} style={styles.field} />
+      <OutlinedTextField label={firstLabel} accessibilityLabel="First Name" onChangeText={onFirst} style={styles.field} />
+      <OutlinedTextField label={lastLabel} accessibilityLabel="Last Name" onChangeText={onLast} style={styles.field} />
       <OutlinedTextField
         label={emailLabel}
+        accessibilityLabel="Email"
         onChangeText={onEmail}
         keyboardType="email-address"
         autoCapitalize="none"
