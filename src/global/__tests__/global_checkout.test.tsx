@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fetchRequests, mockFetch, resetFakes, type RecordedRequest } from '../../../jest/fakes';
-import { AbroadCart } from '../../models/abroad_cart';
-import { DestinationAddress, StoreLocation } from '../../models/destination_address';
-import { Item } from '../../models/item';
+import { abroadBasket } from '../../../jest/fixtures';
 import type { DateTimePickerDialogProps } from '../../platform/date_time_picker';
 import { Service } from '../../service';
 import * as messageHost from '../../widgets/message_host';
@@ -37,25 +35,6 @@ jest.mock('../../platform/date_time_picker', () => ({
   },
 }));
 
-const basket = (changes: Partial<AbroadCart> = {}) =>
-  Object.assign(
-    new AbroadCart({
-      userId: 'u-abroad',
-      items: [new Item({ id: 'i1', quantity: 1, specification: [], noteForItem: '', price: 150, itemName: 'Shiro', imageURL: 'x' })],
-      serverToken: 'tok-abroad',
-      destinationAddress: new DestinationAddress({ name: 'Bole Road, Addis Ababa', long: 38.7891, lat: 8.9963, note: '' }),
-      storeId: 's1',
-      storeLocation: new StoreLocation({ lat: 9.0105, long: 38.7612 }),
-      isSchedule: false,
-      scheduleStart: null,
-      deliveryForOther: true,
-      isOpen: true,
-      isAbroad: true,
-      userName: 'Almaz',
-      phone: '912345678',
-    }),
-    changes,
-  );
 
 const invoice = (pay: number, id = 'op1') => ({
   success: true,
@@ -91,7 +70,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const box = (name: string) => screen.queryByRole('checkbox', { name, checked: true }) !== null;
 let bars: { text: string; seconds: number }[];
 
-async function open(cart = basket()) {
+async function open(cart = abroadBasket()) {
   await Service.save('cart_id', 'cart-9');
   await Service.save('abroad_cart', cart);
   render(<GlobalCheckout route={{ params: { phone: '912345678', name: 'Almaz' } }} />);
@@ -199,7 +178,7 @@ it('a confirmed time schedules the basket; ticking Express afterwards clears the
 
 it('a basket started while the store was closed: pre-order only, the picker 3 s later from 09:00 tomorrow in the city', async () => {
   backend();
-  await open(basket({ isOpen: false }));
+  await open(abroadBasket({ isOpen: false }));
   expect([box('As Soon as Possible'), box('Schedule an Order')]).toEqual([false, true]);
   fireEvent.press(screen.getByRole('checkbox', { name: 'As Soon as Possible' }));
   fireEvent.press(screen.getByRole('checkbox', { name: 'Schedule an Order' }));

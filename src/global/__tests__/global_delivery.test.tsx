@@ -10,9 +10,8 @@ import {
   setCurrentUser,
   type FakeResponse,
 } from '../../../jest/fakes';
-import { AbroadCart } from '../../models/abroad_cart';
-import { DestinationAddress, StoreLocation } from '../../models/destination_address';
-import { Item } from '../../models/item';
+import { abroadBasket } from '../../../jest/fixtures';
+import { DestinationAddress } from '../../models/destination_address';
 import { navigationRef } from '../../navigation_ref';
 import { Service } from '../../service';
 import * as messageHost from '../../widgets/message_host';
@@ -31,22 +30,15 @@ jest.mock('@react-navigation/native', () => ({
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const paths = () => fetchRequests.map((r) => r.url.split('/').pop());
 
+// As the item screen starts it: no identity, no receiver, no sender, the city centre.
 const basket = () =>
-  new AbroadCart({
-    items: [new Item({ id: 'i1', quantity: 1, specification: [], noteForItem: '', price: 150, itemName: 'Shiro', imageURL: 'x' })],
+  abroadBasket({
+    userId: '',
     serverToken: '',
     destinationAddress: new DestinationAddress({ name: null, long: 38.768154, lat: 9.004188, note: null }),
-    storeId: 's1',
-    storeLocation: new StoreLocation({ lat: 9.0105, long: 38.7612 }),
-    isSchedule: false,
-    scheduleStart: null,
-    deliveryForOther: true,
-    isOpen: true,
-    isAbroad: true,
     userName: '',
     phone: '',
     abroadData: null,
-    userId: '',
   });
 
 const saved = {

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchRequests, jsonBody, mockFetch, never, readKv, resetFakes, type FakeResponse } from '../../../jest/fakes';
+import { abroadBasket } from '../../../jest/fixtures';
 import { renderWithHosts } from '../../../jest/render';
-import { AbroadCart } from '../../models/abroad_cart';
-import { DestinationAddress, StoreLocation } from '../../models/destination_address';
-import { Item } from '../../models/item';
+import type { AbroadCart } from '../../models/abroad_cart';
 import { settleResult } from '../../navigation_result';
 import { Service } from '../../service';
 import { closeAllDialogs } from '../../widgets/dialog_host';
@@ -30,22 +29,6 @@ const gateways = [
   { _id: 'g-tele', name: 'Tele Birr', description: 'Telebirr web' },
 ];
 
-const basket = (changes: Partial<AbroadCart> = {}) =>
-  Object.assign(
-    new AbroadCart({
-      userId: 'u-abroad',
-      items: [new Item({ id: 'i1', quantity: 1, specification: [], noteForItem: '', price: 150, itemName: 'Shiro', imageURL: 'x' })],
-      serverToken: 'tok-abroad',
-      destinationAddress: new DestinationAddress({ name: 'Bole', long: 38.7891, lat: 8.9963, note: '' }),
-      storeId: 's1',
-      storeLocation: new StoreLocation({ lat: 9.0105, long: 38.7612 }),
-      isSchedule: false,
-      scheduleStart: null,
-      isOpen: true,
-      isAbroad: true,
-    }),
-    changes,
-  );
 
 type Answers = Record<string, object | (() => FakeResponse | Promise<FakeResponse>)>;
 function backend(answers: Answers = {}) {
@@ -81,7 +64,7 @@ async function open(stored: { email?: string; name?: string; cart?: AbroadCart |
     abroad_email: stored.email ?? 'ann@example.com',
     abroad_phone: '+15551234567',
   });
-  if (stored.cart !== null) await Service.save('abroad_cart', stored.cart ?? basket());
+  if (stored.cart !== null) await Service.save('abroad_cart', stored.cart ?? abroadBasket());
   await Service.save('cart_id', 'cart-9');
   renderWithHosts(<GlobalKifiya route={{ params: args }} />, { dialogs: true });
   await advance(10);
@@ -129,7 +112,7 @@ it('opens with the abroad identity, never the wallet, and shows only the card ga
 it('pays on the card page, checks, creates the order and removes the basket', async () => {
   backend();
   const start = new Date('2027-01-02T06:00:00.000Z');
-  await open({ cart: basket({ isSchedule: true, scheduleStart: start }) });
+  await open({ cart: abroadBasket({ isSchedule: true, scheduleStart: start }) });
   fireEvent.press(cardTile());
   await advance(10);
   expect(screen.getByText('Proceed to pay ብር 250.00 using International Card?')).toBeTruthy();

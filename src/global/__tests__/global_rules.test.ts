@@ -1,6 +1,6 @@
-import { AbroadCart } from '../../models/abroad_cart';
-import { AbroadData } from '../../models/abroad_data';
-import { DestinationAddress, StoreLocation } from '../../models/destination_address';
+import { abroadBasket } from '../../../jest/fixtures';
+import type { AbroadCart } from '../../models/abroad_cart';
+import { DestinationAddress } from '../../models/destination_address';
 import { Item } from '../../models/item';
 import { jsonEncode } from '../../models/json';
 import { abroadInvoiceBody } from '../checkout/abroad_invoice';
@@ -11,29 +11,8 @@ import { abroadCartBody, cleanAddressText, missingDetail, sentAddress } from '..
 // reads the zone again when TZ changes).
 process.env.TZ = 'America/Los_Angeles';
 
-function cart(changes: Partial<AbroadCart> = {}) {
-  return Object.assign(
-    new AbroadCart({
-      userId: 'u-abroad',
-      items: [
-        new Item({ id: 'i1', quantity: 2, specification: [], noteForItem: '', price: 300, itemName: 'Shiro', imageURL: 'x' }),
-      ],
-      serverToken: 'tok-last',
-      destinationAddress: new DestinationAddress({ name: 'Bole Road Addis Ababa', long: 38.7891, lat: 8.9963, note: 'Gate 2' }),
-      storeId: 's1',
-      storeLocation: new StoreLocation({ lat: 9.0105, long: 38.7612 }),
-      isSchedule: false,
-      scheduleStart: null,
-      deliveryForOther: true,
-      isOpen: true,
-      isAbroad: true,
-      userName: 'Almaz',
-      phone: '912345678',
-      abroadData: new AbroadData({ abroadName: 'Sara Lee', abroadEmail: 'sara@example.com', abroadPhone: '+15551234567' }),
-    }),
-    changes,
-  );
-}
+const cart = (changes: Partial<AbroadCart> = {}) =>
+  abroadBasket({ destinationAddress: new DestinationAddress({ name: 'Bole Road Addis Ababa', long: 38.7891, lat: 8.9963, note: 'Gate 2' }), items: [new Item({ id: 'i1', quantity: 2, specification: [], noteForItem: '', price: 300, itemName: 'Shiro', imageURL: 'x' })], serverToken: 'tok-last', ...changes });
 
 describe('the abroad cart request', () => {
   it('sends the whole basket in its order, with the last token and never a user id', () => {

@@ -1,15 +1,17 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DetailsRow } from '../../checkout/components/details_row';
+import {
+  CheckoutHeading,
+  CheckoutSheets,
+  CheckoutSummary,
+  checkoutStyles,
+  DateButton,
+} from '../../checkout/components/checkout_parts';
 import { OptionRow } from '../../checkout/components/option_row';
-import { OrderDetails } from '../../checkout/components/order_details';
-import { PromoSheet } from '../../checkout/components/promo_sheet';
-import { boxShadow, fontFamily, kBackgroundColor, kPrimaryColor } from '../../constants';
-import { AppBar, CustomButton, ProgressOverlay } from '../../custom_widgets';
+import { boxShadow, kBackgroundColor } from '../../constants';
+import { AppBar, ProgressOverlay } from '../../custom_widgets';
 import type { DirectScreens } from '../../navigation_types';
-import { DateTimePickerDialog } from '../../platform/date_time_picker';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
-import { CategoryContainer } from '../../store/components/category_container';
 
 import { cityTimeText } from './abroad_schedule';
 import { useGlobalCheckout } from './use_global_checkout';
@@ -26,10 +28,8 @@ export function GlobalCheckout({ route }: Props) {
       <AppBar title="Checkout" />
       <ProgressOverlay visible={screen.isLoading}>
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.heading}>
-            <CategoryContainer title="Delivery Options" />
-          </View>
-          <View style={[styles.card, boxShadow]}>
+          <CheckoutHeading title="Delivery Options" />
+          <View style={[checkoutStyles.card, boxShadow]}>
             <OptionRow
               title="As Soon as Possible"
               subtitle="Express Order"
@@ -45,60 +45,17 @@ export function GlobalCheckout({ route }: Props) {
               onPress={screen.selectSchedule}
             />
             {screen.preOrderSelected && (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Add Date & Time"
-                testID="schedule-date-button"
+              // The time is the city's: the customer orders from another zone.
+              <DateButton
+                text={scheduleStart ? `${cityTimeText(scheduleStart)} (Addis Ababa)` : ' Add Date & Time '}
                 onPress={screen.openPicker}
-                style={[styles.dateButton, boxShadow]}
-              >
-                <Text style={styles.dateText}>
-                  {scheduleStart ? `${cityTimeText(scheduleStart)} (Addis Ababa)` : ' Add Date & Time '}
-                </Text>
-              </Pressable>
+              />
             )}
           </View>
-          <View style={styles.heading}>
-            <CategoryContainer title="Delivery Details" />
-          </View>
-          <View style={[styles.card, boxShadow]}>
-            <DetailsRow title="Name" value={screen.shownName} />
-            <DetailsRow title="Phone" value={screen.shownPhone} />
-            <DetailsRow title="Delivery Address" value={screen.shownAddress} />
-          </View>
-          <View style={styles.heading}>
-            <CategoryContainer title="Order Details" />
-          </View>
-          {screen.orderPayment && (
-            <OrderDetails
-              payment={screen.orderPayment}
-              promoApplied={screen.promoApplied}
-              onApplyPromo={screen.openPromoSheet}
-            />
-          )}
-          <View style={styles.action}>
-            <CustomButton title="Place Order" color={kPrimaryColor} press={screen.placeOrder} />
-          </View>
+          <CheckoutSummary {...screen} />
         </ScrollView>
       </ProgressOverlay>
-      <PromoSheet
-        visible={screen.promoSheetOpen}
-        code={screen.promoCode}
-        isLoading={screen.isLoading}
-        onChangeCode={screen.changePromoCode}
-        onApply={screen.submitPromoCode}
-        onClose={screen.closePromoSheet}
-      />
-      {screen.pickerWindow && (
-        <DateTimePickerDialog
-          visible={screen.pickerOpen}
-          initialValue={screen.pickerWindow.earliest}
-          minimumDate={screen.pickerWindow.earliest}
-          maximumDate={screen.pickerWindow.latest}
-          onConfirm={screen.confirmSchedule}
-          onCancel={screen.cancelPicker}
-        />
-      )}
+      <CheckoutSheets {...screen} />
     </View>
   );
 }
@@ -106,16 +63,4 @@ export function GlobalCheckout({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kBackgroundColor },
   content: { paddingHorizontal: getProportionateScreenWidth(20), paddingBottom: getProportionateScreenHeight(20) },
-  heading: { alignItems: 'center', marginTop: getProportionateScreenHeight(16), marginBottom: getProportionateScreenHeight(8) },
-  card: { backgroundColor: 'white', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 6 },
-  dateButton: {
-    alignSelf: 'center',
-    backgroundColor: 'white',
-    borderRadius: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    marginVertical: 4,
-  },
-  dateText: { fontFamily, color: kPrimaryColor, fontWeight: '600' },
-  action: { marginTop: getProportionateScreenHeight(24) },
 });
