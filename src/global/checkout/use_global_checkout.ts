@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { log } from '../../api/log';
 import { getJson, postJson } from '../../api/request';
 import { distanceMatrixUrl, readRoadDistance, type DistanceMatrixReply } from '../../checkout/distance_matrix';
+import { usePromoCode, type PaymentReply } from '../../checkout/promo_code';
 import type { OrderPayment } from '../../checkout/use_checkout_screen';
 import { addressTitle } from '../../delivery/address_title';
 import { useLiveState } from '../../hooks/use_live_state';
@@ -22,7 +23,6 @@ const requestTimeoutMs = 20_000;
 /** After the closed-store note, the picker opens this much later. */
 const closedStorePickerDelayMs = 3000;
 
-type PaymentReply = { success?: boolean; error_code?: unknown; order_payment?: OrderPayment; [m: string]: unknown };
 
 export type GlobalCheckoutArguments = { phone: string; name: string };
 
@@ -77,7 +77,6 @@ export function useGlobalCheckout(args: GlobalCheckoutArguments) {
     pickerWindow: null,
   }));
   const request = useScreenRequest<'isLoading'>(update);
-  const applyingPromo = useRef(false);
   const pickerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -301,55 +300,15 @@ export function useGlobalCheckout(args: GlobalCheckoutArguments) {
 
   // ---- promo code
 
-  const applyPromoCode = post<PaymentReply>('/api/user/apply_promo_code', () => {
-    const s = current();
-    return {
-      user_id: s.abroadCart?.userId ?? null,
-      promo_code_name: s.promoCode,
-      order_payment_id: s.cartInvoice?.order_payment?._id ?? null,
-      server_token: s.abroadCart?.serverToken ?? null,
-    };
+  const promo = usePromoCode({
+    request,
+    current,
+    update,
+    identity: () => ({
+      user_id: current().abroadCart?.userId ?? null,
+      server_token: current().abroadCart?.serverToken ?? null,
+    }),
   });
-
-  const _applyPromoCode = async () => {
-    await request.run({
-      kind: 'promo',
-      send: applyPromoCode,
-      ...failures,
-      busy: { flag: 'isLoading' },
-      keep: (reply) => update({ promoReply: reply }),
-      refusal: { look: 'error' },
-      signOut: 'never',
-      onSuccess: () => update({ promoApplied: true }),
-    });
-  };
-
-  const openPromoSheet = () => {
-    if (current().promoApplied) {
-      errorBar('Promo Code already applied!');
-      return;
-    }
-    update({ promoSheetOpen: true });
-  };
-
-  const submitPromoCode = () => {
-    if (applyingPromo.current) return;
-    if (current().promoCode === '') {
-      update({ promoSheetOpen: false });
-      infoBar('Promo Code cannot be empty!');
-      return;
-    }
-    applyingPromo.current = true;
-    update({ isLoading: true, promoSheetOpen: false });
-    _applyPromoCode()
-      .catch((error: unknown) => {
-        log('Promo code failed:', error);
-        update({ isLoading: false });
-      })
-      .finally(() => {
-        applyingPromo.current = false;
-      });
-  };
 
   // ---- the hand-over to payment
 
@@ -389,10 +348,7 @@ export function useGlobalCheckout(args: GlobalCheckoutArguments) {
     openPicker,
     cancelPicker,
     confirmSchedule,
-    openPromoSheet,
-    closePromoSheet: () => update({ promoSheetOpen: false }),
-    changePromoCode: (text: string) => update({ promoCode: text }),
-    submitPromoCode,
+    ...promo,
     placeOrder,
   };
 }
