@@ -83,7 +83,6 @@ test.describe('abroad order', () => {
     await delivery.getByRole('radio', { name: 'Kazanchis' }).click();
     await expect(delivery.getByRole('radio', { name: 'Kazanchis' })).toBeChecked();
     // The sheet has slid away before the picture is taken.
-    await expect(page.getByRole('header', { name: 'Order For Others' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Order For Others' })).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('global-delivery.png') });
     await delivery.getByRole('button', { name: 'Continue' }).click();

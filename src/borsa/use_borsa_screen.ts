@@ -69,7 +69,7 @@ export function useBorsaScreen(userData: UserRecord) {
     run<HistoryReply>({
       ...walletRequest,
       kind: 'history',
-      send: (onTimeout) =>
+      send: (onTimeout: () => void) =>
         postJson<HistoryReply>(
           '/api/admin/get_wallet_history',
           {
@@ -90,7 +90,7 @@ export function useBorsaScreen(userData: UserRecord) {
     return run<UserRecord>({
       ...walletRequest,
       kind: 'user',
-      send: (onTimeout) =>
+      send: (onTimeout: () => void) =>
         postJson<UserRecord>(
           '/api/user/get_detail',
           { user_id: user._id, server_token: user.server_token },
@@ -136,7 +136,7 @@ export function useBorsaScreen(userData: UserRecord) {
       ...walletRequest,
       kind: 'transfer',
       overlap: 'ignore',
-      send: (onTimeout) =>
+      send: (onTimeout: () => void) =>
         postJson<Reply>(
           '/api/user/transfer_wallet_amount',
           {

@@ -44,7 +44,7 @@ export function useKifiyaVerification({ total, phone, traceNo, orderPaymentId, r
     run<Reply>({
       ...common,
       kind: 'postBill',
-      send: (onTimeout) =>
+      send: (onTimeout: () => void) =>
         postJson<Reply>(
           '/telebirr/post_bill',
           {
@@ -73,7 +73,7 @@ export function useKifiyaVerification({ total, phone, traceNo, orderPaymentId, r
     return run<Reply>({
       ...common,
       kind: 'verify',
-      send: (onTimeout) =>
+      send: (onTimeout: () => void) =>
         postJson<Reply>(
           '/admin/check_paid_order',
           {

@@ -56,7 +56,7 @@ export function useTopUpScreen(userData: UserRecord) {
     run<GatewayReply>({
       ...topUpRequest,
       kind: 'gateways',
-      send: (onTimeout) =>
+      send: (onTimeout: () => void) =>
         postJson<GatewayReply>(
           '/api/user/get_payment_gateway',
           { user_id: user._id, city_id: cityId, server_token: user.server_token },
@@ -84,7 +84,7 @@ export function useTopUpScreen(userData: UserRecord) {
       ...topUpRequest,
       kind: 'sendOtp',
       overlap: 'ignore',
-      send: (onTimeout) => sendOtpRequest(userData, onTimeout),
+      send: (onTimeout: () => void) => sendOtpRequest(userData, onTimeout),
       busy: { flag: 'isLoading' },
     });
 
@@ -106,7 +106,7 @@ export function useTopUpScreen(userData: UserRecord) {
     run<SuccessReply>({
       ...topUpRequest,
       kind: 'topUp',
-      send: (onTimeout) =>
+      send: (onTimeout: () => void) =>
         postJson<SuccessReply>(
           '/api/user/add_wallet_amount',
           {
