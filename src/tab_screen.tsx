@@ -56,20 +56,10 @@ const ProfilePage = ProfileScreen as unknown as ComponentType<PageProps>;
 export function TabScreen({ checkVersion, route }: TabScreenProps) {
   // A shell keeps the flag it was made with for its whole life.
   const [homeChecksVersion] = useState(checkVersion ?? route?.params?.checkVersion ?? false);
-  const swiped = useRef(false);
+  const shell = useShellNavigator();
 
   return (
-    <Tab.Navigator
-      tabBarPosition="bottom"
-      backBehavior="none"
-      screenOptions={tabBarLook}
-      screenListeners={{
-        swipeEnd: () => {
-          swiped.current = true;
-        },
-      }}
-      tabBar={(props) => <BottomTabBar {...props} swiped={swiped} />}
-    >
+    <Tab.Navigator {...shell}>
       <Tab.Screen
         name="Home"
         initialParams={{ checkVersion: homeChecksVersion }}
@@ -108,7 +98,26 @@ export function TabScreen({ checkVersion, route }: TabScreenProps) {
 
 TabScreen.routeName = '/start' as const;
 
-export function BottomTabBar({ swiped, ...props }: MaterialTopTabBarProps & { swiped: { current: boolean } }) {
+/**
+ * What both editions' shells give their tab navigator: the bar at the bottom with its look,
+ * swipeable pages, and no going back between tabs.
+ */
+export function useShellNavigator() {
+  const swiped = useRef(false);
+  return {
+    tabBarPosition: 'bottom' as const,
+    backBehavior: 'none' as const,
+    screenOptions: tabBarLook,
+    screenListeners: {
+      swipeEnd: () => {
+        swiped.current = true;
+      },
+    },
+    tabBar: (props: MaterialTopTabBarProps) => <BottomTabBar {...props} swiped={swiped} />,
+  };
+}
+
+function BottomTabBar({ swiped, ...props }: MaterialTopTabBarProps & { swiped: { current: boolean } }) {
   const insets = useSafeAreaInsets();
   useTabSwipeSettle(props, swiped);
   // The safe-area gap goes under the bar, so the indicator stays on the bar's own edge.

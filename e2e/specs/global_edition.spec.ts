@@ -39,6 +39,7 @@ test.describe('global edition', () => {
     await page.getByRole('button', { name: 'Send Verification Code' }).click();
     const code = await authEmulator.waitForCode(phone);
     await page.getByRole('textbox', { name: 'Verification code' }).fill(code);
+    await shot(page, 'global_code_dialog');
     await page.getByTestId('otp-confirm').click();
 
     // The global home asks for the customer's details once.
@@ -94,6 +95,10 @@ test.describe('global edition', () => {
 
     // Sign-out: back to the abroad sign-in, the edition still global.
     await page.getByRole('tab', { name: 'Profile' }).click();
+    await expect(page.getByTestId('global-profile-screen').getByText('Sara Bekele')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'LOGOUT' })).toBeInViewport({ ratio: 1 });
+    await shot(page, 'global_profile');
     await page.getByRole('button', { name: 'LOGOUT' }).click();
     await page.getByRole('alertdialog', { name: 'Logout' }).getByRole('button', { name: 'Sure' }).click();
     await expect(page.getByTestId('global-screen')).toBeVisible();

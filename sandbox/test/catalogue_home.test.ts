@@ -43,3 +43,31 @@ describe('store reviews', () => {
     assert.equal(body.error_code, 807);
   });
 });
+
+describe('store-visit log', () => {
+  const visit = async (lastOpened: string) => {
+    const res = await app.fastify.inject({
+      method: 'POST',
+      url: '/api/admin/add_user_and_store',
+      headers: json,
+      payload: JSON.stringify({
+        store_id: storeIds.habeshaKitchen,
+        user_id: storeIds.habeshaKitchen,
+        latitude: 48.85,
+        longitude: 2.35,
+        last_opened: lastOpened,
+        is_promotional: false,
+      }),
+    });
+    return res.json<Record<string, unknown>>();
+  };
+
+  it('takes the local ISO time and the global edition\'s city time with a blank alike', async () => {
+    assert.equal((await visit('2027-01-04T06:00:00.000Z')).success, true);
+    assert.equal((await visit('2027-01-04 09:00:00.000Z')).success, true);
+  });
+
+  it('refuses a time in neither form', async () => {
+    assert.deepEqual(await visit('04/01/2027 09:00'), { success: false, error_code: 2003 });
+  });
+});

@@ -459,7 +459,8 @@ const rows: Row[] = [
       const result = await mount(() => useProfileScreen());
       act(() => void result.current.verifyPhone());
       await settle();
-      act(() => void result.current.verificationPhone(user, user.user.phone));
+      // The request builder hands back its sender; send it as the verification would.
+      act(() => void result.current.verificationPhone(user, user.user.phone)(() => undefined));
       return { busy: () => result.current.loading };
     },
   },

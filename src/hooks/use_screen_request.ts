@@ -189,13 +189,18 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
         holders.current.set(busy.flag, (holders.current.get(busy.flag) ?? 0) + 1);
         if (busy.clearOnly !== true) flag(busy.flag, true);
       }
-      /** Lets go of the busy flag once; `clear` false keeps it set for whoever holds it next. */
-      const release = (clear: boolean) => {
+      /**
+       * Lets go of the busy flag once. 'keep' leaves it set for the next step of a chain; 'drop'
+       * (a reply dropped) leaves an own flag to the run that superseded this one, and clears a
+       * shared flag that nobody holds any more.
+       */
+      const release = (how: 'clear' | 'keep' | 'drop') => {
         if (!busy || !holding) return;
         holding = false;
         const left = (holders.current.get(busy.flag) ?? 1) - 1;
         holders.current.set(busy.flag, left);
-        if (clear && (!busy.shared || left === 0)) flag(busy.flag, false);
+        const clear = busy.shared === true ? how !== 'keep' && left === 0 : how === 'clear';
+        if (clear) flag(busy.flag, false);
       };
 
       const onTimeout = () => {
@@ -203,17 +208,17 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
         if (request.timeout === 'nothing' || request.timeout === undefined) return;
         if (request.timeout === 'somethingWentWrong') showBar(plainBar(somethingWentWrongText, kPrimaryColor));
         if (request.timeout === 'networkError') showBar(Service.showMessage(networkErrorText, true));
-        release(true);
+        release('clear');
       };
 
       const failed = (message: string): Outcome<T> => {
         if (request.label) log(request.label, message);
         else log(message);
         if (!current()) {
-          release(false);
+          release('drop');
           return { status: 'dropped' };
         }
-        release(true);
+        release('clear');
         if (request.failureBar) showBar(plainBar(request.failureBar, kPrimaryColor));
         return { status: 'failed' };
       };
@@ -226,7 +231,7 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
           if (data === null) {
             // Printed and reported by the shared request already.
             const open = current();
-            release(open);
+            release(open ? 'clear' : 'drop');
             return open ? { status: 'failed' } : { status: 'dropped' };
           }
           reply = { ok: true, data, status: 200 };
@@ -247,7 +252,7 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
       const signOut = request.signOut;
       if (verdict.kind === 'signOut' && signOut !== 'never') {
         if (!newest() || !(alive.current || signOut.evenIfClosed === true)) {
-          release(false);
+          release('drop');
           return { status: 'dropped' };
         }
         if (alive.current) request.keep?.(data);
@@ -262,12 +267,12 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
           delayMs: signOut.delayMs,
           ...(showIt && signOut.bar !== 'none' ? { message: codeBar(look, 999), messageAt: signOut.bar } : {}),
         });
-        release(true);
+        release('clear');
         return { status: 'signedOut', data };
       }
 
       if (!current()) {
-        release(false);
+        release('drop');
         return { status: 'dropped' };
       }
       if (verdict.kind === 'unreadable') return failed('The reply is not readable');
@@ -275,16 +280,16 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
       switch (verdict.kind) {
         case 'success':
           await request.onSuccess?.(data);
-          release(busy?.keepOnSuccess !== true);
+          release(busy?.keepOnSuccess === true ? 'keep' : 'clear');
           return { status: 'success', data };
         case 'outsideCity':
-          release(true);
+          release('clear');
           return { status: 'outsideCity', data };
         case 'refused':
         case 'signOut': {
           const code = verdict.kind === 'refused' ? verdict.code : '999';
           if (request.refusal !== 'none') showBar(codeBar(request.refusal, code));
-          release(busy?.keepOnRefusal !== true);
+          release(busy?.keepOnRefusal === true ? 'keep' : 'clear');
           return { status: 'refused', data, code };
         }
       }

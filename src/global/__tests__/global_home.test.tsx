@@ -3,11 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   fetchRequests,
   jsonBody,
+  locationFake,
   mockFetch,
   readKv,
   resetFakes,
   seedKv,
   setCurrentUser,
+  setFakePermission,
   setFakePosition,
   type FakeResponse,
   type RecordedRequest,
@@ -135,5 +137,23 @@ describe('global home tab', () => {
       isCompany: false,
       companyId: null,
     });
+  });
+});
+
+describe('global home tab without the location permission', () => {
+  it('asks again every 3 s with the overlay up, then goes on once granted', async () => {
+    setFakePermission('denied');
+    serve(outside);
+    renderHome();
+    await settle(100);
+    expect(locationFake.requestPermission).toHaveBeenCalledTimes(1);
+    expect(cityRequests()).toHaveLength(0);
+    await settle(3000);
+    expect(locationFake.requestPermission).toHaveBeenCalledTimes(2);
+    setFakePermission('denied', 'granted');
+    await settle(3000);
+    await settle(100);
+    expect(cityRequests()).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 });

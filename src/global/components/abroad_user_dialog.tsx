@@ -90,6 +90,19 @@ export async function readAbroadUser(): Promise<AbroadData | null> {
   return stored && typeof stored === 'object' ? AbroadData.fromJson(stored) : null;
 }
 
+/** The stored customer handed to `onRead`; when there is none, the dialog asks for one. */
+export async function getAbroadUser(opts: {
+  phoneNumber: string | null;
+  closeOnSave: boolean;
+  isAlive: () => boolean;
+  onRead: (data: AbroadData) => void;
+}): Promise<void> {
+  const abroadData = await readAbroadUser();
+  if (!opts.isAlive()) return;
+  if (abroadData) opts.onRead(abroadData);
+  else showAbroadUserDialog({ phoneNumber: opts.phoneNumber, closeOnSave: opts.closeOnSave, onSaved: opts.onRead });
+}
+
 const styles = StyleSheet.create({
   fields: { gap: 12, marginTop: 8 },
 });

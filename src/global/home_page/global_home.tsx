@@ -2,12 +2,12 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabScreenProps,
 } from '@react-navigation/material-top-tabs';
-import { type ComponentType, useRef } from 'react';
+import type { ComponentType } from 'react';
 
 import type { ScreenProps } from '../../navigation_types';
 import type { PhoneUser } from '../../platform/firebase_types';
 import { routeNames } from '../../route_names';
-import { BottomTabBar, tab, tabBarLook, TabPage } from '../../tab_screen';
+import { tab, TabPage, useShellNavigator } from '../../tab_screen';
 import { GlobalCart } from '../cart/global_cart';
 import { GlobalProfile } from '../profile/global_profile';
 
@@ -32,19 +32,9 @@ function BasketPage() {
 /** The global edition's shell: Home, Basket and Profile, swipeable, with the bar at the bottom. */
 export function GlobalHome({ route }: ScreenProps<'GlobalHome'> | ScreenProps<'/global_home'>) {
   const user = (route.params as { user?: PhoneUser } | undefined)?.user ?? null;
-  const swiped = useRef(false);
+  const shell = useShellNavigator();
   return (
-    <Tab.Navigator
-      tabBarPosition="bottom"
-      backBehavior="none"
-      screenOptions={tabBarLook}
-      screenListeners={{
-        swipeEnd: () => {
-          swiped.current = true;
-        },
-      }}
-      tabBar={(props) => <BottomTabBar {...props} swiped={swiped} />}
-    >
+    <Tab.Navigator {...shell}>
       <Tab.Screen name="Home" initialParams={{ user }} options={tab('Home', 'home')}>
         {(props) => (
           <TabPage>

@@ -14,12 +14,12 @@ import { isJsonObject, type JsonMap, real } from '../../models/json';
 import type { RootStackParamList } from '../../navigation_types';
 import { analytics, inAppMessaging, messaging, phoneAuth } from '../../platform/firebase';
 import type { PhoneUser } from '../../platform/firebase_types';
-import { getPermission, type PermissionState } from '../../platform/location';
+import { getPermission, type PermissionState, requestPermission } from '../../platform/location';
 import { routeNames } from '../../route_names';
 import { Service } from '../../service';
 import { countryId } from '../../settings';
 import { showDialog } from '../../widgets/dialog_host';
-import { readAbroadUser, showAbroadUserDialog } from '../components/abroad_user_dialog';
+import { getAbroadUser as loadAbroadUser } from '../components/abroad_user_dialog';
 
 import { addisAbabaCenter } from './global_center';
 
@@ -65,19 +65,16 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
   const leaving = useRef(false);
   const openedStore = useRef(false);
 
-  const getAbroadUser = useCallback(async () => {
-    const abroadData = await readAbroadUser();
-    if (!aliveRef.current) return;
-    if (abroadData) {
-      setState({ abroadData });
-      return;
-    }
-    showAbroadUserDialog({
-      phoneNumber: current().user?.phoneNumber ?? null,
-      closeOnSave: false,
-      onSaved: (data) => setState({ abroadData: data }),
-    });
-  }, [aliveRef, current, setState]);
+  const getAbroadUser = useCallback(
+    () =>
+      loadAbroadUser({
+        phoneNumber: current().user?.phoneNumber ?? null,
+        closeOnSave: false,
+        isAlive: () => aliveRef.current,
+        onRead: (abroadData) => setState({ abroadData }),
+      }),
+    [aliveRef, current, setState],
+  );
 
   const getUser = useCallback(async () => {
     setState({ user: argUser ?? phoneAuth.currentUser() });
@@ -138,6 +135,8 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
       waitFirst: false,
       onAnswer: (status) => setState({ permissionStatus: status }),
       beforeAsk: () => setState({ isLoading: true }),
+      // The page stays mounted behind the other tabs: ask only while it is the one in view.
+      ask: () => (focusedRef.current ? requestPermission() : Promise.resolve<PermissionState>('denied')),
     });
     if (!granted) return;
     const position = await Service.getCurrentLocation();

@@ -12,7 +12,7 @@ import type { PhoneUser } from '../../platform/firebase_types';
 import { routeNames } from '../../route_names';
 import { Service } from '../../service';
 import { closeDialog, showDialog } from '../../widgets/dialog_host';
-import { readAbroadUser, showAbroadUserDialog } from '../components/abroad_user_dialog';
+import { getAbroadUser as loadAbroadUser } from '../components/abroad_user_dialog';
 import { abroadCartKey } from '../items/abroad_basket';
 
 type ProfileState = { abroadData: AbroadData | null; user: PhoneUser | null; isLoading: boolean };
@@ -29,16 +29,11 @@ export function useGlobalProfile() {
   const getAbroadUser = useCallback(async () => {
     const user = phoneAuth.currentUser();
     setState({ user });
-    const abroadData = await readAbroadUser();
-    if (!aliveRef.current) return;
-    if (abroadData) {
-      setState({ abroadData });
-      return;
-    }
-    showAbroadUserDialog({
+    await loadAbroadUser({
       phoneNumber: user?.phoneNumber ?? null,
       closeOnSave: true,
-      onSaved: (data) => setState({ abroadData: data }),
+      isAlive: () => aliveRef.current,
+      onRead: (abroadData) => setState({ abroadData }),
     });
   }, [aliveRef, setState]);
 

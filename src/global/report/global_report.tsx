@@ -17,7 +17,7 @@ export function GlobalReport({ route }: ScreenProps<'GlobalReport'>) {
   const { total, uniqueId } = route.params;
 
   useEffect(() => {
-    analytics.logPurchase({ currency: 'ETB', value: total, transaction_id: uniqueId });
+    void analytics.logPurchase({ currency: 'ETB', value: total, transaction_id: uniqueId });
     // Once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -273,6 +273,25 @@ describe('useScreenRequest', () => {
       expect(busy).toEqual(expected);
     });
 
+    it.each([false, true])(
+      'shared %s: a superseded run whose reply comes last leaves the flag cleared',
+      async (shared) => {
+        const { busy, run } = setup();
+        const older = deferred();
+        const newer = deferred();
+        await act(async () => {
+          const first = run({ ...base, busy: { flag: 'loading', shared }, send: older.send });
+          const second = run({ ...base, busy: { flag: 'loading', shared }, send: newer.send });
+          newer.reply({ success: true });
+          await second;
+          older.reply({ success: true });
+          expect((await first).status).toBe('dropped');
+        });
+        expect(busy.at(-1)).toBe('loading=false');
+        expect(busy.filter((b) => b === 'loading=false')).toHaveLength(1);
+      },
+    );
+
     it('keeps the flag set on a success when a chain goes on, and leaves other flags alone', async () => {
       const { busy, run } = setup();
       const a = deferred();
