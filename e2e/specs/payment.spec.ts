@@ -35,9 +35,10 @@ async function toPayment(page: Page) {
 }
 
 /** The payment screen has given way to the order-created screen; "Done" leads to the tab shell. */
-async function expectOrderCreated(page: Page) {
+async function expectOrderCreated(page: Page, shot?: string) {
   const report = page.getByTestId('report-screen');
   await expect(report.getByText('Completed!')).toBeVisible();
+  if (shot) await page.screenshot({ path: shot });
   await report.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByTestId('tab-profile')).toBeVisible();
   await expect(page.getByTestId('kifiya-screen')).toHaveCount(0);
@@ -58,7 +59,7 @@ test.describe('payment', () => {
     await page.screenshot({ path: testInfo.outputPath('payment-screen.png') });
     await payment.getByRole('button', { name: 'Place Order' }).click();
     await expect(page.getByText('Order successfully created')).toBeVisible();
-    await expectOrderCreated(page);
+    await expectOrderCreated(page, testInfo.outputPath('order-created.png'));
 
     const all = await sandbox.requests();
     const order = all.filter((r) => Object.values(paths).includes(r.path)).map((r) => r.path);
@@ -100,31 +101,64 @@ test.describe('payment', () => {
     await expectOrderCreated(page);
 
     const pages = await sandbox.requests(paths.cardPage);
-    expect(pages.map((p) => p.query.order_id)).toEqual([`${uniqueId + 1}_${uniqueId}`, `${uniqueId + 2}_${uniqueId}`]);
+    expect(pages.map((p) => p.query.order_id)).toEqual([
+      `${uniqueId + 1}_${uniqueId}`,
+      `${uniqueId + 2}_${uniqueId}`,
+    ]);
     expect((await sandbox.requests(paths.pay)).length).toBe(0);
     expect((await sandbox.payments()).orders).toHaveLength(1);
   });
 
-  test('Telebirr by reference: copy the number, pay it in the Telebirr app, Verify', async ({ page, sandbox, context }) => {
+  test('Telebirr web checkout: the gateway gives a checkout page, paid there, checked, created', async ({
+    page,
+    sandbox,
+  }) => {
+    const payment = await toPayment(page);
+    await payment.getByRole('radio', { name: 'TELEBIRR WEB' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText('Telebirr payment initiated')).toBeVisible();
+    const frame = page.frameLocator('iframe[title="Payment page"]');
+    await frame.getByRole('button', { name: 'Pay' }).click();
+    await expect(frame.getByRole('heading', { name: 'Payment complete' })).toBeVisible();
+    await page.getByTestId('telebirr-web').getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByText('Payment verification Successfull!')).toBeVisible();
+    await expectOrderCreated(page);
+    const [initiate] = await sandbox.requests('/telebirr/h5/initiate');
+    expect(initiate.contract_errors).toEqual([]);
+    expect((await sandbox.requests(paths.pay)).length).toBe(0);
+  });
+
+  test('Telebirr by reference: copy the number, pay it in the Telebirr app, Verify', async ({
+    page,
+    sandbox,
+    context,
+  }, testInfo) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const payment = await toPayment(page);
     await payment.getByRole('radio', { name: 'TELEBIRR', exact: true }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     const screen = page.getByTestId('kifiya-verification');
-    await expect(page.getByText('Bill registered! Please complete your payment using Tele Birr App')).toBeVisible();
+    await expect(
+      page.getByText('Bill registered! Please complete your payment using Tele Birr App'),
+    ).toBeVisible();
     const [bill] = await sandbox.waitForRequests(paths.postBill);
     expect(bill.contract_errors).toEqual([]);
     const traceNo = (bill.body as { trace_no: string }).trace_no;
     await expect(screen.getByLabel(`Reference number ${traceNo}`)).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('telebirr-reference.png') });
 
     await screen.getByRole('button', { name: 'Verify' }).click();
-    await expect(page.getByText('Please copy the reference number and make payment on Tele Birr application.')).toBeVisible();
+    await expect(
+      page.getByText('Please copy the reference number and make payment on Tele Birr application.'),
+    ).toBeVisible();
     await screen.getByRole('button', { name: 'Copy Reference Number' }).click();
     await expect(page.getByText(/^Reference number copied to clipboard!/)).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(traceNo);
 
     await screen.getByRole('button', { name: 'Verify' }).click();
-    await expect(page.getByText('Payment not received! Please complete your payment using Tele Birr App')).toBeVisible();
+    await expect(
+      page.getByText('Payment not received! Please complete your payment using Tele Birr App'),
+    ).toBeVisible();
     await sandbox.payTelebirrBill(traceNo);
     await screen.getByRole('button', { name: 'Verify' }).click();
     await expect(page.getByText('Payment successfull!')).toBeVisible();
@@ -164,7 +198,7 @@ test.describe('wallet', () => {
     expect((await sandbox.payments()).wallets).toMatchObject({ '911234567': 1200.5, '922334455': 130.25 });
   });
 
-  test('a top-up with its Amole code', async ({ page, sandbox }) => {
+  test('a top-up with its Amole code', async ({ page, sandbox }, testInfo) => {
     await page.getByTestId('borsa-screen').getByRole('button', { name: 'Top-up' }).click();
     const topUp = page.getByTestId('top-up-screen');
     await topUp.getByRole('textbox', { name: 'Enter Amount' }).fill('100');
@@ -174,6 +208,7 @@ test.describe('wallet', () => {
     expect(sms.to).toBe('+251911234567');
     const code = /(\d{4})$/.exec(sms.message)![1];
     await topUp.getByRole('textbox', { name: 'OTP' }).fill(code);
+    await page.screenshot({ path: testInfo.outputPath('top-up.png') });
     await topUp.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Wallet top-up successfull!')).toBeVisible();
 

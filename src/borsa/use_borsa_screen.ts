@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { postJson } from '../api/request';
 import { useLiveState } from '../hooks/use_live_state';
 import { useScreenRequest, type ScreenRequest } from '../hooks/use_screen_request';
+import { useSingleExecution } from '../hooks/use_single_execution';
 import type { JsonMap } from '../models/json';
 import type { UserRecord } from '../models/user_record';
 import { pushForResult } from '../navigation_result';
@@ -63,7 +64,7 @@ export function useBorsaScreen(userData: UserRecord) {
     sheetOpen: false,
   }));
   const { run } = useScreenRequest<'isLoading' | 'isSending'>(update);
-  const sending = useRef(false);
+  const single = useSingleExecution();
 
   const transactionHistoryDetails = () =>
     run<HistoryReply>({
@@ -173,14 +174,8 @@ export function useBorsaScreen(userData: UserRecord) {
     closeSheet();
   };
 
-  /** One transfer per tap: the guard is set before anything awaits, cleared once judged. */
-  const sendOnce = () => {
-    if (sending.current) return;
-    sending.current = true;
-    void send().finally(() => {
-      sending.current = false;
-    });
-  };
+  /** One transfer per tap, until its reply has been judged. */
+  const sendOnce = () => void single.execute(send);
 
   return {
     ...state,

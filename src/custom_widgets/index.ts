@@ -9,3 +9,4 @@ export { OutlinedTextField, textFieldInputDecorator, type InputDecoration } from
 export { useFocusState } from './use_focus_state';
 export { VerticalSpacing } from './vertical_spacing';
 export { WaveSpinner } from './wave_spinner';
+export { BottomSheet } from './bottom_sheet';

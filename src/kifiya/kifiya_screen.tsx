@@ -33,12 +33,16 @@ export function KifiyaScreen({ route }: Props) {
   );
 }
 
-/** Rows of three square tiles; a short last row keeps the tiles' size. */
 function PaymentBody({ args }: { args: KifiyaArguments }) {
   const screen = useKifiyaScreen(args);
   const reply = screen.gatewayReply;
   const loaded = reply?.success === true;
   const gateways = reply?.payment_gateway ?? [];
+  const fixedTiles = [
+    { title: 'CASH', image: 'cash', code: methodCodes.cash, press: screen.tapCash },
+    { title: 'V-WALLET', image: 'wallet', code: methodCodes.wallet, press: screen.tapWallet },
+    { title: 'TELEBIRR', image: 'telebirr', code: methodCodes.telebirrReference, press: screen.tapTelebirr },
+  ] as const;
 
   return (
     <View style={styles.page} testID="kifiya-screen">
@@ -62,29 +66,15 @@ function PaymentBody({ args }: { args: KifiyaArguments }) {
             )}
             <View accessibilityRole="radiogroup" accessibilityLabel="Payment methods" style={styles.grid}>
               <MethodGrid>
-                {[
+                {fixedTiles.map((t) => (
                   <KifiyaMethodContainer
-                    key="cash"
-                    title="CASH"
-                    image="cash"
-                    isSelected={screen.paymentMethod === methodCodes.cash}
-                    press={screen.tapCash}
-                  />,
-                  <KifiyaMethodContainer
-                    key="wallet"
-                    title="V-WALLET"
-                    image="wallet"
-                    isSelected={screen.paymentMethod === methodCodes.wallet}
-                    press={screen.tapWallet}
-                  />,
-                  <KifiyaMethodContainer
-                    key="telebirr"
-                    title="TELEBIRR"
-                    image="telebirr"
-                    isSelected={screen.paymentMethod === methodCodes.telebirrReference}
-                    press={screen.tapTelebirr}
-                  />,
-                ]}
+                    key={t.title}
+                    title={t.title}
+                    image={t.image}
+                    isSelected={screen.paymentMethod === t.code}
+                    press={t.press}
+                  />
+                ))}
               </MethodGrid>
               <MethodGrid>
                 {gateways.map((gateway, i) => (

@@ -3,9 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 
 import { log } from '../api/log';
-import { postJson, postMultipart, type UploadFile } from '../api/request';
+import { postJson, postMultipart, type Reply as RequestReply, type UploadFile } from '../api/request';
 import { useLiveState } from '../hooks/use_live_state';
-import { useScreenRequest, type Outcome } from '../hooks/use_screen_request';
+import { useScreenRequest, type Outcome, type ScreenRequest } from '../hooks/use_screen_request';
+import { useSingleExecution } from '../hooks/use_single_execution';
 import { Cart } from '../models/cart';
 import { asUtc, formatDateTime } from '../models/date_time';
 import type { JsonMap } from '../models/json';
@@ -69,6 +70,13 @@ type KifiyaState = {
 };
 
 type Busy = 'isLoading';
+
+/** How one of the screen's requests differs from the common case. */
+type RequestOptions<T> = Partial<
+  Omit<ScreenRequest<T, Busy>, 'kind' | 'send' | 'sendShared' | 'timeout' | 'failureBar'>
+> & {
+  failureBar?: string | null;
+};
 
 const errorBar = (text: string, seconds = 2) => showBar(Service.showMessage(text, true, seconds));
 const infoBar = (text: string, seconds = 2) => showBar(Service.showMessage(text, false, seconds));
@@ -137,7 +145,7 @@ export function useKifiyaScreen(args: KifiyaArguments) {
     cardAttempt: args.uniqueId,
   }));
   const { run } = useScreenRequest<Busy>(update);
-  const moneyBusy = useRef(false);
+  const single = useSingleExecution();
   /** The order payment has been paid (or confirmed paid): never pay it again. */
   const paid = useRef(false);
 
@@ -159,40 +167,53 @@ export function useKifiyaScreen(args: KifiyaArguments) {
     return step;
   };
 
-  /** Runs one money action at a time; the guard is set before anything awaits. */
+  /** Runs one money action at a time; Place Order gives way to the spinner meanwhile. */
   const moneyAction = (action: () => Promise<void>) => {
-    if (moneyBusy.current) return;
-    moneyBusy.current = true;
-    update({ isPaying: true });
-    action()
-      .catch((error: unknown) => log('Payment step failed:', error))
-      .finally(() => {
-        moneyBusy.current = false;
+    single.execute(async () => {
+      update({ isPaying: true });
+      try {
+        await action();
+      } finally {
         update({ isPaying: false, isLoading: false });
-      });
+      }
+    });
   };
 
-  // ---- wallet switch
-
-  const changeWalletStatus = async (): Promise<boolean> => {
-    const u = user();
-    const outcome = await run<Reply>({
-      kind: 'walletSwitch',
-      send: (onTimeout) =>
-        postJson<Reply>(
-          '/api/user/change_user_wallet_status',
-          {
-            user_id: u?._id ?? null,
-            is_use_wallet: current().paymentMethod === methodCodes.wallet,
-            server_token: u?.server_token ?? null,
-          },
-          { timeoutMs: requestTimeoutMs, onTimeout },
-        ),
+  /**
+   * A request of this screen: 20 s, the overlay while it runs, the connection bar when it
+   * fails; each names how its refusals and 999 differ.
+   */
+  const request = <T>(
+    kind: string,
+    send: (onTimeout: () => void) => Promise<RequestReply<T>>,
+    options: RequestOptions<T> = {},
+  ) =>
+    run<T>({
+      kind,
+      send,
       timeout: 'clearBusy',
       failureBar: connectionText,
       refusal: 'none',
       signOut: 'never',
       busy: { flag: 'isLoading' },
+      ...options,
+    });
+
+  const post = <T>(kind: string, path: string, body: unknown, options: RequestOptions<T> = {}) =>
+    request<T>(
+      kind,
+      (onTimeout) => postJson<T>(path, body, { timeoutMs: requestTimeoutMs, onTimeout }),
+      options,
+    );
+
+  // ---- wallet switch
+
+  const changeWalletStatus = async (): Promise<boolean> => {
+    const u = user();
+    const outcome = await post<Reply>('walletSwitch', '/api/user/change_user_wallet_status', {
+      user_id: u?._id ?? null,
+      is_use_wallet: current().paymentMethod === methodCodes.wallet,
+      server_token: u?.server_token ?? null,
     });
     return outcome.status === 'success';
   };
@@ -201,21 +222,12 @@ export function useKifiyaScreen(args: KifiyaArguments) {
 
   const getPaymentGateway = () => {
     const u = user();
-    return run<GatewayReply>({
-      kind: 'gateways',
-      send: (onTimeout) =>
-        postJson<GatewayReply>(
-          '/api/user/get_payment_gateway',
-          { user_id: u?._id ?? null, city_id: cityId, server_token: u?.server_token ?? null },
-          { timeoutMs: requestTimeoutMs, onTimeout },
-        ),
-      timeout: 'clearBusy',
-      failureBar: connectionText,
-      refusal: 'none',
-      signOut: { bar: 'none', delayMs: 2000 },
-      busy: { flag: 'isLoading' },
-      keep: (data) => update({ gatewayReply: data }),
-    });
+    return post<GatewayReply>(
+      'gateways',
+      '/api/user/get_payment_gateway',
+      { user_id: u?._id ?? null, city_id: cityId, server_token: u?.server_token ?? null },
+      { signOut: { bar: 'none', delayMs: 2000 }, keep: (data) => update({ gatewayReply: data }) },
+    );
   };
 
   const _getPaymentGateway = async () => {
@@ -293,11 +305,7 @@ export function useKifiyaScreen(args: KifiyaArguments) {
           store_delivery_id: firstDelivery?._id ?? null,
         }
       : { ...head, is_payment_mode_cash: cash, server_token: u?.server_token ?? null };
-    return run<Reply>({
-      kind: 'pay',
-      send: (onTimeout) =>
-        postJson<Reply>('/api/user/pay_order_payment', body, { timeoutMs: requestTimeoutMs, onTimeout }),
-      timeout: 'clearBusy',
+    return post<Reply>('pay', '/api/user/pay_order_payment', body, {
       failureBar: 'Something went wrong.',
       refusal: { look: 'error' },
       signOut: { bar: 'beforeSignOut', delayMs: 2000 },
@@ -308,27 +316,18 @@ export function useKifiyaScreen(args: KifiyaArguments) {
   const createOrder = () => {
     const u = user();
     const cart = current().cart;
-    return run<Reply>({
-      kind: 'create',
-      send: (onTimeout) =>
-        postJson<Reply>(
-          '/api/user/create_order',
-          {
-            user_id: u?._id ?? null,
-            cart_id: u?.cart_id ?? null,
-            is_schedule_order: cart?.isSchedule ?? false,
-            schedule_order_start_at: scheduleText(cart),
-            server_token: u?.server_token ?? null,
-          },
-          { timeoutMs: requestTimeoutMs, onTimeout },
-        ),
-      timeout: 'clearBusy',
-      failureBar: connectionText,
-      refusal: { look: 'error' },
-      signOut: 'never',
-      busy: { flag: 'isLoading' },
-      keep: (data) => update({ orderReply: data }),
-    });
+    return post<Reply>(
+      'create',
+      '/api/user/create_order',
+      {
+        user_id: u?._id ?? null,
+        cart_id: u?.cart_id ?? null,
+        is_schedule_order: cart?.isSchedule ?? false,
+        schedule_order_start_at: scheduleText(cart),
+        server_token: u?.server_token ?? null,
+      },
+      { refusal: { look: 'error' }, keep: (data) => update({ orderReply: data }) },
+    );
   };
 
   const _createOrder = async () => {
@@ -355,19 +354,17 @@ export function useKifiyaScreen(args: KifiyaArguments) {
       name: lastSegment(path),
       type: 'application/octet-stream',
     }));
-    return run<Reply>({
-      kind: 'createCourier',
-      send: (onTimeout) =>
+    // The busy flags hold until the reply has been read and judged: clearing them when the
+    // status arrives would let "Place Order" send a second payment or order meanwhile.
+    return request<Reply>(
+      'createCourier',
+      (onTimeout) =>
         postMultipart<Reply>('/api/user/create_order', fields, files, {
           timeoutMs: requestTimeoutMs,
           onTimeout,
         }),
-      timeout: 'clearBusy',
-      failureBar: connectionText,
-      refusal: { look: 'error' },
-      signOut: { bar: 'beforeSignOut', delayMs: 2000 },
-      busy: { flag: 'isLoading' },
-    });
+      { refusal: { look: 'error' }, signOut: { bar: 'beforeSignOut', delayMs: 2000 } },
+    );
   };
 
   const _createCourierOrder = async () => {
@@ -392,23 +389,10 @@ export function useKifiyaScreen(args: KifiyaArguments) {
 
   const boaVerify = () => {
     const u = user();
-    return run<Reply>({
-      kind: 'check',
-      send: (onTimeout) =>
-        postJson<Reply>(
-          '/admin/check_paid_order',
-          {
-            user_id: u?._id ?? null,
-            server_token: u?.server_token ?? null,
-            order_payment_id: args.orderPaymentId,
-          },
-          { timeoutMs: requestTimeoutMs, onTimeout },
-        ),
-      timeout: 'clearBusy',
-      failureBar: connectionText,
-      refusal: 'none',
-      signOut: 'never',
-      busy: { flag: 'isLoading' },
+    return post<Reply>('check', '/admin/check_paid_order', {
+      user_id: u?._id ?? null,
+      server_token: u?.server_token ?? null,
+      order_payment_id: args.orderPaymentId,
     });
   };
 
@@ -437,13 +421,13 @@ export function useKifiyaScreen(args: KifiyaArguments) {
   // ---- tiles
 
   const tapCash = () => {
-    if (moneyBusy.current) return;
+    if (single.isRunning()) return;
     const step = apply({ kind: 'cash' });
     if (step.sendSwitch) void changeWalletStatus();
   };
 
   const tapWallet = () => {
-    if (moneyBusy.current) return;
+    if (single.isRunning()) return;
     const step = apply({ kind: 'wallet' });
     if (step.sendSwitch) void changeWalletStatus();
   };

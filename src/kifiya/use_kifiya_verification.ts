@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { postJson } from '../api/request';
 import { kPrimaryColor } from '../constants';
 import { useLiveState } from '../hooks/use_live_state';
 import { useScreenRequest } from '../hooks/use_screen_request';
+import { useSingleExecution } from '../hooks/use_single_execution';
 import type { UserRecord } from '../models/user_record';
 import { useScreenResult } from '../navigation_result';
 import { copyText } from '../platform/clipboard';
@@ -30,7 +31,7 @@ export function useKifiyaVerification({ total, phone, traceNo, orderPaymentId, r
   }>(() => ({ copied: false, isLoading: false, userData: null }));
   const { run } = useScreenRequest<'isLoading'>(update);
   const finish = useScreenResult<boolean>(resultKey);
-  const verifying = useRef(false);
+  const single = useSingleExecution();
 
   const common = {
     timeout: 'clearBusy',
@@ -130,11 +131,7 @@ export function useKifiyaVerification({ total, phone, traceNo, orderPaymentId, r
       return;
     }
     // One check at a time: a second tap waits for the first answer.
-    if (verifying.current) return;
-    verifying.current = true;
-    void _telebirrVerifyBill().finally(() => {
-      verifying.current = false;
-    });
+    single.execute(_telebirrVerifyBill);
   };
 
   const back = () => finish(false, () => navigation.goBack());

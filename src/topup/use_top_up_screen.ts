@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { log } from '../api/log';
 import { postJson } from '../api/request';
 import { useLiveState } from '../hooks/use_live_state';
 import { useScreenRequest } from '../hooks/use_screen_request';
+import { useSingleExecution } from '../hooks/use_single_execution';
 import { toAmount } from '../kifiya/payment_rules';
 import { isOtpShape, otpFailureText, sendOtpRequest, type SuccessReply } from '../kifiya/send_otp';
 import type { GatewayReply } from '../kifiya/use_kifiya_screen';
@@ -43,7 +44,7 @@ export function useTopUpScreen(userData: UserRecord) {
     codeAmount: null,
   }));
   const { run } = useScreenRequest<'isLoading'>(update);
-  const submitting = useRef(false);
+  const single = useSingleExecution();
   const user = userData.user;
 
   /** A failed call (time-out included) says so in the red connection bar. */
@@ -155,13 +156,7 @@ export function useTopUpScreen(userData: UserRecord) {
   };
 
   /** One top-up per tap, until its reply has been judged. */
-  const submit = () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    void verifyOTP().finally(() => {
-      submitting.current = false;
-    });
-  };
+  const submit = () => void single.execute(verifyOTP);
 
   return {
     ...state,

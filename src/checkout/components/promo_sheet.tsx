@@ -1,8 +1,7 @@
-import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fontFamily, kBlackColor, kPrimaryColor } from '../../constants';
-import { CustomButton, OutlinedTextField, WaveSpinner } from '../../custom_widgets';
-import { keyboardBehavior } from '../../delivery/keyboard_behavior';
+import { kPrimaryColor } from '../../constants';
+import { BottomSheet, CustomButton, OutlinedTextField, WaveSpinner } from '../../custom_widgets';
 
 type Props = {
   visible: boolean;
@@ -16,44 +15,19 @@ type Props = {
 /** The promo code sheet. */
 export function PromoSheet({ visible, code, isLoading, onChangeCode, onApply, onClose }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView style={styles.veil} behavior={keyboardBehavior}>
-        <Pressable style={styles.dismiss} accessibilityLabel="Close" onPress={onClose} />
-        <View style={styles.panel}>
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <Text style={styles.heading} accessibilityRole="header">
-              Apply Promo Code
-            </Text>
-            <OutlinedTextField
-              label="Promo Code"
-              value={code}
-              onChangeText={onChangeCode}
-              autoCapitalize="none"
-            />
-            <View style={styles.action}>
-              {isLoading ? (
-                <WaveSpinner color={kPrimaryColor} />
-              ) : (
-                <CustomButton title="Apply" color={kPrimaryColor} press={onApply} />
-              )}
-            </View>
-          </ScrollView>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <BottomSheet visible={visible} title="Apply Promo Code" onClose={onClose}>
+      <OutlinedTextField label="Promo Code" value={code} onChangeText={onChangeCode} autoCapitalize="none" />
+      <View style={styles.action}>
+        {isLoading ? (
+          <WaveSpinner color={kPrimaryColor} />
+        ) : (
+          <CustomButton title="Apply" color={kPrimaryColor} press={onApply} />
+        )}
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'flex-end' },
-  dismiss: { flex: 1 },
-  panel: {
-    backgroundColor: 'white',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 20,
-    boxShadow: '0px -2px 12px 0px rgba(0, 0, 0, 0.15)',
-  },
-  heading: { fontFamily, fontSize: 22, fontWeight: '700', color: kBlackColor, marginBottom: 16 },
   action: { marginTop: 18, alignItems: 'stretch' },
 });

@@ -8,6 +8,7 @@ import { scheduleStartUtc } from '../../checkout/schedule';
 import { kBlackColor, kPrimaryColor } from '../../constants';
 import { useLiveState } from '../../hooks/use_live_state';
 import { useScreenRequest, type ScreenRequest } from '../../hooks/use_screen_request';
+import { useSingleExecution } from '../../hooks/use_single_execution';
 import { gatewayAction, gatewayCode, hostedCardPageUrl, methodCodes, nextCardAttempt } from '../../kifiya/payment_rules';
 import type { AbroadCart } from '../../models/abroad_cart';
 import { AbroadData } from '../../models/abroad_data';
@@ -75,7 +76,7 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
     cardAttempt: args.uniqueId,
   }));
   const { run } = useScreenRequest<'loading' | 'processing'>(update);
-  const moneyBusy = useRef(false);
+  const single = useSingleExecution();
   const paid = useRef(false);
 
   const identity = () => ({
@@ -253,17 +254,9 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
     await _createOrder();
   };
 
-  /** Runs one money action at a time; the guard is set before anything awaits. */
-  const moneyAction = (action: () => Promise<void>) => {
-    if (moneyBusy.current) return;
-    moneyBusy.current = true;
-    action()
-      .catch((error: unknown) => log('Payment step failed:', error))
-      .finally(() => {
-        moneyBusy.current = false;
-        update({ loading: false });
-      });
-  };
+  /** One money action at a time; the overlay goes once it has been judged. */
+  const moneyAction = (action: () => Promise<void>) =>
+    single.execute(() => action().finally(() => update({ loading: false })));
 
   // ---- the card
 

@@ -10,6 +10,7 @@ import {
 } from '../../../jest/fakes';
 import { profileUser } from '../../../jest/fixtures';
 import { renderWithHosts } from '../../../jest/render';
+import { navigationRef } from '../../navigation_ref';
 import * as messageHost from '../../widgets/message_host';
 import { TopUpScreen } from '../top_up_screen';
 
@@ -140,4 +141,15 @@ it('a failed or unanswered top-up says so and closes the screen', async () => {
     'Add to wallet failed! Please check if you have sufficient fund or check the OTP again.',
   ]);
   expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+it('a gateway list refused with 999 shows its message, then signs out 2 seconds later', async () => {
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+  const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+  backend({ get_payment_gateway: { success: false, error_code: 999 } });
+  await open();
+  expect(bars).toEqual(['Invalid server token.!']);
+  expect(dispatch).not.toHaveBeenCalled();
+  await advance(2000);
+  expect(dispatch).toHaveBeenCalled();
 });

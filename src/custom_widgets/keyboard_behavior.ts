@@ -1,0 +1,2 @@
+/** Android and the web resize for the keyboard by themselves. */
+export const keyboardBehavior = undefined;
