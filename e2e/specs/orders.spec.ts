@@ -15,6 +15,9 @@ const paths = {
 };
 
 async function openOrdersTab(page: Page) {
+  // Home first settles with its lists; a tap on another tab meanwhile can leave the shell's
+  // pages shifted sideways in the browser.
+  await expect(page.getByRole('button', { name: 'Food', exact: true })).toBeVisible();
   await page.getByTestId('tab-orders').click();
   const orders = page.getByTestId('orders-screen');
   // The shell's pages slide in: wait until this one has come to rest.
@@ -100,6 +103,7 @@ test.describe('orders and tracking', () => {
     expect(rated).toHaveLength(1);
     expect(rated[0].raw_body).toContain('"user_review_to_store":"Fast and hot","user_rating_to_store":4.0}');
     await expect(finished.getByLabel('the store rated: Thank you!')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('finished-order.png') });
 
     // Back in the Orders tab the order has moved to History.
     await finished.getByRole('button', { name: 'Back' }).click();
@@ -111,5 +115,51 @@ test.describe('orders and tracking', () => {
     expect(history.raw_body).toBe(
       `{"user_id":"${(history.body as { user_id: string }).user_id}","server_token":"${(history.body as { server_token: string }).server_token}","end_date":"","start_date":""}`,
     );
+  });
+
+  test('cancelling through the two dialogs sends the typed reason; the order moves to History at 0 birr', async ({
+    page,
+    sandbox,
+  }) => {
+    const order = await createOrder(sandbox, { step: 1 });
+    await signIn(page);
+    const orders = await openOrdersTab(page);
+    await orders.getByRole('button', { name: `Habesha Kitchen, Order No. #${order.unique_id}` }).click();
+    const detail = page.getByTestId('order-detail-screen');
+    await expect(detail.getByLabel('Store accepted, done')).toBeVisible();
+
+    await detail.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('Are you sure you want to cancel?')).toBeVisible();
+    await page.getByRole('button', { name: 'Sure' }).click();
+    await page.getByTestId('cancel-reason').fill('Ordered twice');
+    await page.getByRole('button', { name: 'Sure' }).click();
+    await expect(page.getByText("We're sad but you've successfully canceled your order.")).toBeVisible();
+    const [cancel] = await sandbox.waitForRequests('/api/user/user_cancel_order');
+    expect(cancel.raw_body).toContain('"cancel_reason":"Ordered twice","order_id":"');
+
+    await expect(orders.getByText('No Active Orders Found').or(orders.getByTestId('active-orders'))).toBeVisible();
+    await orders.getByRole('tab', { name: 'Order History' }).click();
+    const past = orders.getByRole('button', { name: `Habesha Kitchen, Order No. #${order.unique_id}` });
+    await expect(past.getByText('Cancelled by user')).toBeVisible();
+    await expect(past.getByLabel('Amount ብር0.00')).toBeVisible();
+  });
+
+  test('a courier order: its own page, Track once the status reply names the delivery person', async ({
+    page,
+    sandbox,
+  }, testInfo) => {
+    const order = await createOrder(sandbox, { kind: 'courier', step: 1 });
+    await signIn(page);
+    const orders = await openOrdersTab(page);
+    await orders.getByRole('button', { name: `Courier, Order No. #${order.unique_id}` }).click();
+    const detail = page.getByTestId('courier-detail-screen');
+    await expect(detail.getByLabel('STATUS: Delivery man accepted request')).toBeVisible();
+    await expect(detail.getByLabel('RECEIVER PHONE: +251 922334455')).toBeVisible();
+    await expect(detail.getByLabel('ITEM DESCRIPTION: Documents in a brown envelope')).toBeVisible();
+    await expect(detail.getByRole('button', { name: 'Track My Order' })).toBeVisible();
+    await expect(detail.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('courier-detail.png') });
+    await detail.getByRole('button', { name: 'Track My Order' }).click();
+    await expect(page.getByTestId('provider-location-screen').getByText('Dawit')).toBeVisible();
   });
 });

@@ -157,7 +157,15 @@ export function addStoreOrder(db: SeedData, input: NewOrder): SandboxOrder {
 
 /** A courier order (a package between two addresses). */
 export function addCourierOrder(db: SeedData, input: NewOrder): SandboxOrder {
-  return addOrder(db, 2, { storeName: 'Courier', ...input, storeId: null });
+  return addOrder(db, 2, {
+    storeName: 'Courier',
+    pickup: { user_details: { name: 'Abebe Kebede', phone: '911234567' } },
+    destination: { note: 'Documents in a brown envelope', user_details: { name: 'Sara Bekele', phone: '922334455' } },
+    orderDetails: [],
+    payment: { total_service_price: 120 },
+    ...input,
+    storeId: null,
+  });
 }
 
 export function findOrder(db: SeedData, orderId: string): SandboxOrder | null {

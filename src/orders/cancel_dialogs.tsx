@@ -1,4 +1,6 @@
-import { kBlackColor, kPrimaryColor } from '../constants';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { kBlackColor, kPrimaryColor, textStyles } from '../constants';
 import { OutlinedTextField } from '../custom_widgets/text_field';
 import { closeDialog, showDialog } from '../widgets/dialog_host';
 
@@ -9,24 +11,27 @@ type CancelSteps = {
   cancel: () => void;
 };
 
-const thinkAboutIt = { label: 'Think about it!', style: { color: kPrimaryColor, fontWeight: 'bold' as const } };
+const thinkAboutIt = {
+  label: 'Think about it!',
+  style: { color: kPrimaryColor, fontWeight: 'bold' as const },
+};
+
+/** "Sure": closes the dialog, then goes on. */
+const sure = (next: () => void) => ({
+  label: 'Sure',
+  style: { color: kBlackColor },
+  onPress: () => {
+    closeDialog();
+    next();
+  },
+});
 
 /** "Keep Order": are you sure? "Sure" leads to the reason. */
 export function _showDialog(steps: CancelSteps): void {
   showDialog({
     title: 'Keep Order',
     message: 'Are you sure you want to cancel?',
-    actions: [
-      thinkAboutIt,
-      {
-        label: 'Sure',
-        style: { color: kBlackColor },
-        onPress: () => {
-          closeDialog();
-          _showCancelDialog(steps);
-        },
-      },
-    ],
+    actions: [thinkAboutIt, sure(() => _showCancelDialog(steps))],
     dismissible: true,
   });
 }
@@ -36,19 +41,47 @@ export function _showCancelDialog({ cancelReason, setCancelReason, cancel }: Can
   showDialog({
     title: 'Reason ☹',
     content: (
-      <OutlinedTextField label="Reason" hint={cancelReason} onChangeText={setCancelReason} testID="cancel-reason" />
+      <OutlinedTextField
+        label="Reason"
+        hint={cancelReason}
+        onChangeText={setCancelReason}
+        testID="cancel-reason"
+      />
     ),
-    actions: [
-      thinkAboutIt,
-      {
-        label: 'Sure',
-        style: { color: kBlackColor },
-        onPress: () => {
-          closeDialog();
-          cancel();
-        },
-      },
-    ],
+    actions: [thinkAboutIt, sure(cancel)],
     dismissible: true,
   });
 }
+
+type OrderCancelling = {
+  isCancelling: boolean;
+  cancelReason: string;
+  setCancelReason: (text: string) => void;
+  _userCancelOrder: () => Promise<void>;
+};
+
+/** "Cancel" under an order: the two dialogs, then the cancellation; inert while one is out. */
+export function CancelOrderButton({ actions }: { actions: OrderCancelling }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Cancel"
+      disabled={actions.isCancelling}
+      onPress={() =>
+        _showDialog({
+          cancelReason: actions.cancelReason,
+          setCancelReason: actions.setCancelReason,
+          cancel: () => void actions._userCancelOrder(),
+        })
+      }
+      style={styles.button}
+    >
+      <Text style={styles.label}>Cancel</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'center', padding: 8 },
+  label: { ...textStyles.button, color: kBlackColor },
+});

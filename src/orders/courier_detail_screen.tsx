@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kBlackColor, kPrimaryColor, textStyles } from '../constants';
 import { AppBar } from '../custom_widgets/app_bar';
@@ -7,7 +7,7 @@ import { CustomButton } from '../custom_widgets/custom_button';
 import { WaveSpinner } from '../custom_widgets/wave_spinner';
 import type { ScreenProps } from '../navigation_types';
 
-import { _showDialog } from './cancel_dialogs';
+import { CancelOrderButton } from './cancel_dialogs';
 import { Band } from './components/bands';
 import { amount, courierOrderButtons, entryOf, textOf, trackerArgs } from './order_rules';
 import { statusText } from './order_status_text';
@@ -37,10 +37,18 @@ export function CourierDetail({ route }: ScreenProps<'CourierDetail'>) {
         <Band red label="DELIVERY ADDRESS" value={textOf(destination.address)} />
         <Band red={false} label="RECEIVER" value={textOf(receiver.name)} valueWeight="500" />
         <Band red label="RECEIVER PHONE" value={`+251 ${textOf(receiver.phone)}`} />
-        <Band red={false} label="CONFIRMATION CODE" value={textOf(order.confirmation_code_for_complete_delivery)} />
+        <Band
+          red={false}
+          label="CONFIRMATION CODE"
+          value={textOf(order.confirmation_code_for_complete_delivery)}
+        />
         <Band red label="ITEM DESCRIPTION" value={textOf(destination.note)} />
         <Band red={false} label="STATUS" value={statusText(order.delivery_status)} />
-        <View style={styles.total} accessible accessibilityLabel={`Total ብር ${amount(order.total_order_price)}`}>
+        <View
+          style={styles.total}
+          accessible
+          accessibilityLabel={`Total ብር ${amount(order.total_order_price)}`}
+        >
           <Text style={textStyles.body}>Total</Text>
           <Text style={styles.totalValue}>{`ብር ${amount(order.total_order_price)}`}</Text>
         </View>
@@ -53,23 +61,7 @@ export function CourierDetail({ route }: ScreenProps<'CourierDetail'>) {
               <CustomButton title="SUBMIT" color={kBlackColor} press={() => void detail._showInvoice()} />
             )
           ) : null}
-          {buttons.cancel ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              disabled={detail.isCancelling}
-              onPress={() =>
-                _showDialog({
-                  cancelReason: detail.cancelReason,
-                  setCancelReason: detail.setCancelReason,
-                  cancel: () => void detail._userCancelOrder(),
-                })
-              }
-              style={styles.textButton}
-            >
-              <Text style={styles.textButtonLabel}>Cancel</Text>
-            </Pressable>
-          ) : null}
+          {buttons.cancel ? <CancelOrderButton actions={detail} /> : null}
         </View>
       </ScrollView>
     </View>
@@ -82,6 +74,4 @@ const styles = StyleSheet.create({
   total: { alignItems: 'center', paddingVertical: 14 },
   totalValue: { ...textStyles.headline, fontWeight: 'bold' },
   buttons: { paddingHorizontal: 14, gap: 10 },
-  textButton: { alignSelf: 'center', padding: 8 },
-  textButtonLabel: { ...textStyles.button, color: kBlackColor },
 });

@@ -1,18 +1,25 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kBlackColor, kPrimaryColor, textStyles } from '../constants';
 import { AppBar } from '../custom_widgets/app_bar';
 import { CustomButton } from '../custom_widgets/custom_button';
 import type { ScreenProps } from '../navigation_types';
 
-import { _showDialog } from './cancel_dialogs';
+import { CancelOrderButton } from './cancel_dialogs';
 import { Band } from './components/bands';
 import { OrderCartList } from './components/order_cart_list';
 import { PageTabs } from './components/page_tabs';
 import { StatusRows } from './components/status_rows';
-import { entryOf, failedDeliveryText, statusBlock, storeOrderButtons, textOf, trackerArgs } from './order_rules';
+import {
+  entryOf,
+  failedDeliveryText,
+  statusBlock,
+  storeOrderButtons,
+  textOf,
+  trackerArgs,
+} from './order_rules';
 import { useOrderDetail } from './use_order_detail';
 
 const tabs = [
@@ -49,23 +56,7 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
         ) : null}
       </ScrollView>
       <View style={styles.buttons}>
-        {buttons.cancel ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            disabled={detail.isCancelling}
-            onPress={() =>
-              _showDialog({
-                cancelReason: detail.cancelReason,
-                setCancelReason: detail.setCancelReason,
-                cancel: () => void detail._userCancelOrder(),
-              })
-            }
-            style={styles.textButton}
-          >
-            <Text style={styles.textButtonLabel}>Cancel</Text>
-          </Pressable>
-        ) : null}
+        {buttons.cancel ? <CancelOrderButton actions={detail} /> : null}
         {buttons.track ? <CustomButton title="Track My Order" color={kPrimaryColor} press={track} /> : null}
         {buttons.submit && !detail.isAcknowledging ? (
           <CustomButton title="SUBMIT" color={kBlackColor} press={() => void detail._showInvoice()} />
@@ -83,7 +74,10 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
           key === 'status' ? (
             statusPage
           ) : (
-            <OrderCartList groups={order.order_details} titleOf={(g) => (g.product_name == null ? 'Item' : textOf(g.product_name))} />
+            <OrderCartList
+              groups={order.order_details}
+              titleOf={(g) => (g.product_name == null ? 'Item' : textOf(g.product_name))}
+            />
           )
         }
       />
@@ -97,6 +91,4 @@ const styles = StyleSheet.create({
   failed: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, backgroundColor: kPrimaryColor },
   failedText: { ...textStyles.body, color: 'white', flex: 1 },
   buttons: { padding: 14, gap: 10 },
-  textButton: { alignSelf: 'center', padding: 8 },
-  textButtonLabel: { ...textStyles.button, color: kBlackColor },
 });

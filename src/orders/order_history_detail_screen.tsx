@@ -29,7 +29,17 @@ const tabs = [
 
 const objectOf = (value: unknown): JsonMap => (isJsonObject(value) ? value : {});
 
-function RateCell({ rated, canRate, onRate, who }: { rated: boolean; canRate: boolean; onRate: () => void; who: string }) {
+function RateCell({
+  rated,
+  canRate,
+  onRate,
+  who,
+}: {
+  rated: boolean;
+  canRate: boolean;
+  onRate: () => void;
+  who: string;
+}) {
   if (rated) {
     return (
       <View style={styles.rateCell} accessibilityLabel={`${who} rated: Thank you!`}>
@@ -40,7 +50,12 @@ function RateCell({ rated, canRate, onRate, who }: { rated: boolean; canRate: bo
   }
   if (!canRate) return null;
   return (
-    <Pressable style={styles.rateCell} accessibilityRole="button" accessibilityLabel={`Give Rate to ${who}`} onPress={onRate}>
+    <Pressable
+      style={styles.rateCell}
+      accessibilityRole="button"
+      accessibilityLabel={`Give Rate to ${who}`}
+      onPress={onRate}
+    >
       <MaterialIcons name="star-border" size={28} color={kPrimaryColor} />
       <Text style={textStyles.caption}>Give Rate</Text>
     </Pressable>
@@ -151,8 +166,8 @@ export function OrderHistoryDetail({ route }: ScreenProps<'OrderHistoryDetail'>)
       <View style={[styles.card, styles.lines]}>
         <Text style={styles.bold}>Are you enjoying Velto?</Text>
         <Text style={[textStyles.body, styles.justify]}>
-          Your review helps spread the word and grow the Velto community. Whether you love us or feel like we can do
-          better, we want to know!
+          Your review helps spread the word and grow the Velto community. Whether you love us or feel like we
+          can do better, we want to know!
         </Text>
         <CustomButton title="Rate Us" color={kPrimaryColor} press={screen.rateUs} />
       </View>
@@ -160,7 +175,7 @@ export function OrderHistoryDetail({ route }: ScreenProps<'OrderHistoryDetail'>)
   ) : null;
 
   const invoice = detail ? (
-    <View style={[styles.fill, styles.page]}>
+    <ScrollView contentContainerStyle={[styles.grow, styles.page]}>
       <View style={styles.spread}>
         <Text style={textStyles.body}>{time}</Text>
         <Text style={textStyles.body}>{distance}</Text>
@@ -201,7 +216,7 @@ export function OrderHistoryDetail({ route }: ScreenProps<'OrderHistoryDetail'>)
       {order.is_user_show_invoice === false && completed && !screen.isAcknowledging ? (
         <CustomButton title="SUBMIT" color={kBlackColor} press={() => void screen._showInvoice()} />
       ) : null}
-    </View>
+    </ScrollView>
   ) : null;
 
   const items = detail ? (
@@ -227,6 +242,7 @@ export function OrderHistoryDetail({ route }: ScreenProps<'OrderHistoryDetail'>)
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   page: { padding: 12, gap: 10 },
   card: { backgroundColor: 'white', borderRadius: 12, padding: 12 },
   personRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

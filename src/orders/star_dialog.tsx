@@ -37,7 +37,9 @@ function buildOkButton(prompt: RatingPrompt, starCount: () => number) {
       showBar(Service.showMessage('Thanks for your feedback!', true));
       void prompt.finish().then(() => {
         if (happy) {
-          openUrl(storePageUrl(prompt.settings.store)).catch((error: unknown) => log('Could not open the store page:', error));
+          openUrl(storePageUrl(prompt.settings.store)).catch((error: unknown) =>
+            log('Could not open the store page:', error),
+          );
         }
         closeDialog();
       });

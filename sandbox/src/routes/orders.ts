@@ -24,13 +24,27 @@ function addressEntry(a: SandboxOrder['destination']) {
   return { address: a.address, location: a.location, note: a.note, user_details: a.user_details };
 }
 
-function listEntry(o: SandboxOrder) {
+/** What every list entry of an order starts with; `delivery_status` only once there is one. */
+function entryHead(o: SandboxOrder) {
   return {
     _id: o._id,
     unique_id: o.unique_id,
     created_at: o.created_at,
     order_status: o.order_status,
     ...(o.delivery_status === null ? {} : { delivery_status: o.delivery_status }),
+  };
+}
+
+/** A courier order has no store name. */
+function storeDetail(o: SandboxOrder) {
+  return o.delivery_type === 2
+    ? { image_url: o.store_image }
+    : { name: o.store_name, image_url: o.store_image };
+}
+
+function listEntry(o: SandboxOrder) {
+  return {
+    ...entryHead(o),
     delivery_type: o.delivery_type,
     store_name: o.store_name,
     store_image: o.store_image,
@@ -51,7 +65,11 @@ function statusReply(o: SandboxOrder) {
     order_status: o.order_status,
     ...(o.delivery_status === null ? {} : { delivery_status: o.delivery_status }),
     ...(o.provider
-      ? { provider_id: o.provider._id, provider_phone: o.provider.phone, provider_first_name: o.provider.first_name }
+      ? {
+          provider_id: o.provider._id,
+          provider_phone: o.provider.phone,
+          provider_first_name: o.provider.first_name,
+        }
       : {}),
     destination_addresses: [addressEntry(o.destination)],
   };
@@ -61,12 +79,8 @@ const cancelledCodes = new Set([101, 103, 104]);
 
 function historyEntry(o: SandboxOrder) {
   return {
-    _id: o._id,
-    unique_id: o.unique_id,
-    created_at: o.created_at,
-    order_status: o.order_status,
-    ...(o.delivery_status === null ? {} : { delivery_status: o.delivery_status }),
-    store_detail: o.delivery_type === 2 ? { image_url: o.store_image } : { name: o.store_name, image_url: o.store_image },
+    ...entryHead(o),
+    store_detail: storeDetail(o),
     // Nothing is charged for an order that was called off.
     total: cancelledCodes.has(o.order_status) ? 0 : o.payment.total,
   };
@@ -76,9 +90,13 @@ function historyDetail(o: SandboxOrder) {
   return {
     success: true,
     message: 'Success',
-    store_detail: o.delivery_type === 2 ? { image_url: o.store_image } : { name: o.store_name, image_url: o.store_image },
+    store_detail: storeDetail(o),
     provider_detail: o.provider
-      ? { first_name: o.provider.first_name, last_name: o.provider.last_name, image_url: o.provider.image_url }
+      ? {
+          first_name: o.provider.first_name,
+          last_name: o.provider.last_name,
+          image_url: o.provider.image_url,
+        }
       : {},
     payment_gateway_name: o.payment_gateway_name,
     order_list: {
@@ -199,17 +217,22 @@ export function ordersRoutes(app: SandboxApp): void {
     );
   }
 
-  postRoute(app, '/api/user/get_provider_location', { body: { ...auth, provider_id: 'string' } }, (body, ctx) => {
-    const user = ctx.authenticate(body.user_id, body.server_token);
-    if (!user) return ctx.fail(999);
-    const order = ctx.db.orders.list.find(
-      (o) => o.user_id === user._id && isActive(o) && o.provider?._id === body.provider_id,
-    );
-    if (!order) return ctx.fail(652);
-    const position = providerPosition(order);
-    moveProvider(order);
-    return { success: true, message: 'Success', provider_location: position };
-  });
+  postRoute(
+    app,
+    '/api/user/get_provider_location',
+    { body: { ...auth, provider_id: 'string' } },
+    (body, ctx) => {
+      const user = ctx.authenticate(body.user_id, body.server_token);
+      if (!user) return ctx.fail(999);
+      const order = ctx.db.orders.list.find(
+        (o) => o.user_id === user._id && isActive(o) && o.provider?._id === body.provider_id,
+      );
+      if (!order) return ctx.fail(652);
+      const position = providerPosition(order);
+      moveProvider(order);
+      return { success: true, message: 'Success', provider_location: position };
+    },
+  );
 
   // { kind?: 'store' | 'courier', step?, user_id?, created_at? } → the new order as the sandbox keeps it.
   testRoute(app, 'POST', '/__test/orders', (req, ctx) => {
@@ -233,7 +256,11 @@ export function ordersRoutes(app: SandboxApp): void {
         ? [findOrder(ctx.db, b.order_id)].filter((o) => o !== null)
         : ctx.db.orders.list.filter(isActive);
     for (const o of orders) advanceOrder(o, steps);
-    return orders.map((o) => ({ _id: o._id, order_status: o.order_status, delivery_status: o.delivery_status }));
+    return orders.map((o) => ({
+      _id: o._id,
+      order_status: o.order_status,
+      delivery_status: o.delivery_status,
+    }));
   });
 
   // { order_id, delivery_status } (109 to 112): the delivery failed.

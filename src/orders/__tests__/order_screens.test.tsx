@@ -1,6 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fetchRequests, jsonBody, mockFetch, never, openedUrls, readKv, resetFakes, type FakeResponse } from '../../../jest/fakes';
+import {
+  fetchRequests,
+  jsonBody,
+  mockFetch,
+  never,
+  openedUrls,
+  readKv,
+  resetFakes,
+  seedKv,
+  setSystemReviewAvailable,
+  storeReviewFake,
+  type FakeResponse,
+} from '../../../jest/fakes';
 import { renderWithHosts } from '../../../jest/render';
 import { ProviderLocation } from '../../location/components/provider_location';
 import type { JsonMap } from '../../models/json';
@@ -29,7 +41,9 @@ jest.mock('@react-navigation/native', () => ({
 async function returnToScreen() {
   const listeners = mockNavigation.addListener.mock.calls as unknown as [string, () => void][];
   act(() => listeners.filter(([event]) => event === 'blur').forEach(([, listener]) => listener()));
-  await act(async () => listeners.filter(([event]) => event === 'focus').forEach(([, listener]) => listener()));
+  await act(async () =>
+    listeners.filter(([event]) => event === 'focus').forEach(([, listener]) => listener()),
+  );
 }
 
 type MockMapProps = {
@@ -60,7 +74,9 @@ jest.mock('../../platform/map_view', () => {
     return createElement(
       View,
       { testID: props.testID, onCameraMove: props.onCameraMove } as object,
-      props.markers.map((m) => createElement(View, { key: m.id, testID: `marker-${m.id}`, position: m.position } as object)),
+      props.markers.map((m) =>
+        createElement(View, { key: m.id, testID: `marker-${m.id}`, position: m.position } as object),
+      ),
     );
   }
   return { AppMapView };
@@ -117,13 +133,30 @@ describe('orders lists', () => {
     let failNext = false;
     server({
       '/get_orders': () => ({
-        body: failNext ? '<html>' : {
-          success: true,
-          order_list: [
-            { ...storeOrder, created_at: '2021-05-31T22:30:05.000Z', order_status: 7, delivery_status: 17, total_order_price: 12.5, store_image: 'a.png' },
-            { _id: 'o2', unique_id: 2002, store_name: 'Courier', delivery_type: 2, order_status: 1, created_at: 'x', total_order_price: 80 },
-          ],
-        },
+        body: failNext
+          ? '<html>'
+          : {
+              success: true,
+              order_list: [
+                {
+                  ...storeOrder,
+                  created_at: '2021-05-31T22:30:05.000Z',
+                  order_status: 7,
+                  delivery_status: 17,
+                  total_order_price: 12.5,
+                  store_image: 'a.png',
+                },
+                {
+                  _id: 'o2',
+                  unique_id: 2002,
+                  store_name: 'Courier',
+                  delivery_type: 2,
+                  order_status: 1,
+                  created_at: 'x',
+                  total_order_price: 80,
+                },
+              ],
+            },
       }),
     });
     renderWithHosts(<OrdersScreen />);
@@ -139,9 +172,15 @@ describe('orders lists', () => {
     await advance(10);
     expect(sentTo('/get_orders')).toHaveLength(2);
     expect(shownMessages().plain).toBe('Your internet connection is bad!');
-    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('CourierDetail', expect.objectContaining({ userId: 'u1', serverToken: 'tok' }));
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith(
+      'CourierDetail',
+      expect.objectContaining({ userId: 'u1', serverToken: 'tok' }),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Habesha Kitchen, Order No. #2001' }));
-    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('OrderDetail', expect.objectContaining({ order: expect.objectContaining({ _id: 'o1' }) }));
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith(
+      'OrderDetail',
+      expect.objectContaining({ order: expect.objectContaining({ _id: 'o1' }) }),
+    );
   });
 
   it('a history card of 0 birr is red; an empty list is a list, not the empty text', async () => {
@@ -150,7 +189,16 @@ describe('orders lists', () => {
       '/order_history': () => ({
         body: {
           success: true,
-          order_list: [{ _id: 'h1', unique_id: 7, created_at: '2021-05-12T21:15:00.000Z', order_status: 101, total: 0, store_detail: { name: 'Lunch Box', image_url: 'l.png' } }],
+          order_list: [
+            {
+              _id: 'h1',
+              unique_id: 7,
+              created_at: '2021-05-12T21:15:00.000Z',
+              order_status: 101,
+              total: 0,
+              store_detail: { name: 'Lunch Box', image_url: 'l.png' },
+            },
+          ],
         },
       }),
     });
@@ -159,7 +207,12 @@ describe('orders lists', () => {
     expect(screen.queryByText('No Active Orders Found')).toBeNull();
     fireEvent(screen.getByRole('tab', { name: 'Order History' }), 'press');
     await advance(10);
-    expect(Object.keys(jsonBody(sentTo('/order_history')[0]) as object)).toEqual(['user_id', 'server_token', 'end_date', 'start_date']);
+    expect(Object.keys(jsonBody(sentTo('/order_history')[0]) as object)).toEqual([
+      'user_id',
+      'server_token',
+      'end_date',
+      'start_date',
+    ]);
     expect(screen.getByText('05/12 21:15:00')).toBeTruthy();
     expect(screen.getByText('Cancelled by user')).toBeTruthy();
     expect(screen.getByText('Lunch Box')).toHaveStyle({ color: '#F11D3A' });
@@ -174,7 +227,9 @@ describe('orders lists', () => {
     expect(shownMessages().floating).toEqual(['Invalid server token.!']);
     expect(await Service.read('user')).toBeNull();
     expect(await Service.read('cart')).toEqual({ store_id: 's1' });
-    expect(navigationRef.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: '/login' }) }));
+    expect(navigationRef.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: '/login' }) }),
+    );
     expect(screen.getByText('No Active Orders Found')).toBeTruthy();
   });
 
@@ -189,7 +244,14 @@ describe('orders lists', () => {
 });
 
 describe('store-order detail', () => {
-  const render = () => renderWithHosts(<OrderDetail route={route('OrderDetail', { order: storeOrder, ...who })} navigation={mockNavigation as never} />, { dialogs: true });
+  const render = () =>
+    renderWithHosts(
+      <OrderDetail
+        route={route('OrderDetail', { order: storeOrder, ...who })}
+        navigation={mockNavigation as never}
+      />,
+      { dialogs: true },
+    );
 
   it('polls 4 s after each answer, one loop, and stops when the screen closes (a late answer is dropped)', async () => {
     let answerLate: ((r: FakeResponse) => void) | null = null;
@@ -234,12 +296,20 @@ describe('store-order detail', () => {
     expect(sentTo('/get_order_status').length).toBeGreaterThan(1);
     expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull();
     expect(sentTo('/show_invoice')).toHaveLength(1);
-    expect(jsonBody(sentTo('/show_invoice')[0])).toEqual({ user_id: 'u1', server_token: 'tok', order_id: 'o1', is_user_show_invoice: true });
+    expect(jsonBody(sentTo('/show_invoice')[0])).toEqual({
+      user_id: 'u1',
+      server_token: 'tok',
+      order_id: 'o1',
+      is_user_show_invoice: true,
+    });
 
     await act(async () => acknowledge?.({ body: { success: true } }));
     expect(shownMessages().floating).toContain('Order Completed!');
     expect(mockNavigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'REPLACE', payload: { name: 'OrderHistoryDetail', params: { orderId: 'o1', ...who } } }),
+      expect.objectContaining({
+        type: 'REPLACE',
+        payload: { name: 'OrderHistoryDetail', params: { orderId: 'o1', ...who } },
+      }),
     );
   });
 
@@ -265,7 +335,12 @@ describe('store-order detail', () => {
     fireEvent.changeText(screen.getByTestId('cancel-reason'), 'Too slow');
     fireEvent.press(screen.getByText('Sure'));
     await advance(10);
-    expect(jsonBody(sentTo('/user_cancel_order')[0])).toEqual({ user_id: 'u1', server_token: 'tok', cancel_reason: 'Too slow', order_id: 'o1' });
+    expect(jsonBody(sentTo('/user_cancel_order')[0])).toEqual({
+      user_id: 'u1',
+      server_token: 'tok',
+      cancel_reason: 'Too slow',
+      order_id: 'o1',
+    });
     expect(shownMessages().floating).toContain("We're sad but you've successfully canceled your order.");
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -281,15 +356,29 @@ describe('courier-order detail', () => {
     total_order_price: 80,
     confirmation_code_for_complete_delivery: 4321,
     pickup_addresses: [{ address: 'Piassa' }],
-    destination_addresses: [{ address: 'Bole', note: 'A small box', user_details: { name: 'Sara', phone: '922334455' } }],
+    destination_addresses: [
+      { address: 'Bole', note: 'A small box', user_details: { name: 'Sara', phone: '922334455' } },
+    ],
   };
   const render = (order: JsonMap) =>
-    renderWithHosts(<CourierDetail route={route('CourierDetail', { order, ...who })} navigation={mockNavigation as never} />);
+    renderWithHosts(
+      <CourierDetail
+        route={route('CourierDetail', { order, ...who })}
+        navigation={mockNavigation as never}
+      />,
+    );
 
-  it('asks once as it opens; Track from 11 once a delivery person is known; the statuses are the list\'s', async () => {
+  it("asks once as it opens; Track from 11 once a delivery person is known; the statuses are the list's", async () => {
     server({
       '/get_order_status': () => ({
-        body: { success: true, order_status: 25, provider_id: 'p1', provider_phone: '912345678', provider_first_name: 'Dawit', destination_addresses: [{ location: [8.99, 38.78] }] },
+        body: {
+          success: true,
+          order_status: 25,
+          provider_id: 'p1',
+          provider_phone: '912345678',
+          provider_first_name: 'Dawit',
+          destination_addresses: [{ location: [8.99, 38.78] }],
+        },
       }),
     });
     render(courierOrder);
@@ -328,16 +417,29 @@ describe('tracker', () => {
   const render = () =>
     renderWithHosts(
       <ProviderLocation
-        route={route('ProviderLocation', { lat: 8.99, lng: 38.78, providerId: 'p1', phone: '912345678', firstName: 'Dawit', ...who })}
+        route={route('ProviderLocation', {
+          lat: 8.99,
+          lng: 38.78,
+          providerId: 'p1',
+          phone: '912345678',
+          firstName: 'Dawit',
+          ...who,
+        })}
         navigation={mockNavigation as never}
       />,
     );
 
   it('three taps on locate ask at once each, and then once every 6 s; closing stops it', async () => {
-    server({ '/get_provider_location': () => ({ body: { success: true, provider_location: [9.0, 38.76] } }) });
+    server({
+      '/get_provider_location': () => ({ body: { success: true, provider_location: [9.0, 38.76] } }),
+    });
     const { unmount } = render();
     await advance(10);
-    expect(jsonBody(sentTo('/get_provider_location')[0])).toEqual({ user_id: 'u1', server_token: 'tok', provider_id: 'p1' });
+    expect(jsonBody(sentTo('/get_provider_location')[0])).toEqual({
+      user_id: 'u1',
+      server_token: 'tok',
+      provider_id: 'p1',
+    });
     await advance(2000);
     const locate = screen.getByRole('button', { name: 'Locate the delivery person' });
     fireEvent.press(locate);
@@ -357,7 +459,7 @@ describe('tracker', () => {
     expect(sentTo('/get_provider_location')).toHaveLength(6);
   });
 
-  it('a refusal is passed over in silence; the camera follows at the user\'s zoom; a failing map waits 10 s', async () => {
+  it("a refusal is passed over in silence; the camera follows at the user's zoom; a failing map waits 10 s", async () => {
     let reply: JsonMap = { success: false, error_code: 999 };
     server({ '/get_provider_location': () => ({ body: reply }) });
     render();
@@ -368,7 +470,11 @@ describe('tracker', () => {
     expect(screen.getByTestId('marker-user').props.position).toEqual({ latitude: 8.99, longitude: 38.78 });
 
     reply = { success: true, provider_location: [9.0, 38.76] };
-    await act(async () => screen.getByTestId('tracker-map').props.onCameraMove({ target: { latitude: 9, longitude: 38 }, zoom: 16 }));
+    await act(async () =>
+      screen
+        .getByTestId('tracker-map')
+        .props.onCameraMove({ target: { latitude: 9, longitude: 38 }, zoom: 16 }),
+    );
     await advance(6000);
     expect(screen.getByTestId('marker-provider').props.position).toEqual({ latitude: 9.0, longitude: 38.76 });
     expect(mockCamera.moves).toEqual([{ target: { latitude: 9.0, longitude: 38.76 }, zoom: 16 }]);
@@ -395,14 +501,29 @@ describe('order rating', () => {
   const render = (isStore: boolean) =>
     renderWithHosts(
       <OrderRating
-        route={route('OrderRating', { userId: 'u1', orderId: 'o1', serverToken: 'tok', imageUrl: 'x/y.png', name: 'Habesha Kitchen', isStore })}
+        route={route('OrderRating', {
+          userId: 'u1',
+          orderId: 'o1',
+          serverToken: 'tok',
+          imageUrl: 'x/y.png',
+          name: 'Habesha Kitchen',
+          isStore,
+        })}
         navigation={mockNavigation as never}
       />,
     );
 
   it.each([
-    [true, '/api/user/rating_to_store', '{"user_id":"u1","server_token":"tok","order_id":"o1","user_review_to_store":"","user_rating_to_store":4.0}'],
-    [false, '/api/user/rating_to_provider', '{"user_id":"u1","server_token":"tok","order_id":"o1","user_review_to_provider":"","user_rating_to_provider":4.0}'],
+    [
+      true,
+      '/api/user/rating_to_store',
+      '{"user_id":"u1","server_token":"tok","order_id":"o1","user_review_to_store":"","user_rating_to_store":4.0}',
+    ],
+    [
+      false,
+      '/api/user/rating_to_provider',
+      '{"user_id":"u1","server_token":"tok","order_id":"o1","user_review_to_provider":"","user_rating_to_provider":4.0}',
+    ],
   ])('isStore %s: nothing at 0 stars, then 4 stars go as 4.0 to %s', async (isStore, path, body) => {
     server({ [path]: () => ({ body: { success: true } }) });
     render(isStore);
@@ -429,12 +550,32 @@ describe('finished-order detail', () => {
       is_user_rated_to_store: false,
       is_user_rated_to_provider: true,
       is_user_show_invoice: true,
-      cart_detail: { pickup_addresses: [{ address: 'Meskel Square' }], destination_addresses: [{ address: 'Edna Mall', user_details: { name: 'Abebe' } }], order_details: [] },
-      order_payment_detail: { total_time: 12.5, total_distance: 3.2, total_service_price: 50, promo_payment: 0, total_cart_price: 150, cash_payment: 200, card_payment: 0, total: 200, is_paid_from_wallet: false },
+      cart_detail: {
+        pickup_addresses: [{ address: 'Meskel Square' }],
+        destination_addresses: [{ address: 'Edna Mall', user_details: { name: 'Abebe' } }],
+        order_details: [],
+      },
+      order_payment_detail: {
+        total_time: 12.5,
+        total_distance: 3.2,
+        total_service_price: 50,
+        promo_payment: 0,
+        total_cart_price: 150,
+        cash_payment: 200,
+        card_payment: 0,
+        total: 200,
+        is_paid_from_wallet: false,
+      },
     },
   };
   const render = () =>
-    renderWithHosts(<OrderHistoryDetail route={route('OrderHistoryDetail', { orderId: 'o1', ...who })} navigation={mockNavigation as never} />, { dialogs: true });
+    renderWithHosts(
+      <OrderHistoryDetail
+        route={route('OrderHistoryDetail', { orderId: 'o1', ...who })}
+        navigation={mockNavigation as never}
+      />,
+      { dialogs: true },
+    );
 
   beforeEach(async () => {
     await Service.save('user', { success: true, user: { _id: 'u1', server_token: 'tok' } });
@@ -442,7 +583,11 @@ describe('finished-order detail', () => {
 
   it.each([
     ['a refusal', { success: false, error_code: 540 }, 'Order detail not found.!'],
-    ['999 (this screen keeps the user signed in)', { success: false, error_code: 999 }, 'Invalid server token.!'],
+    [
+      '999 (this screen keeps the user signed in)',
+      { success: false, error_code: 999 },
+      'Invalid server token.!',
+    ],
     ['a reply without success', { order_list: 'nope' }, 'The order details could not be loaded!'],
     ['a success without the order', { success: true }, 'The order details could not be loaded!'],
     ['a list instead of an object', [1, 2], 'The order details could not be loaded!'],
@@ -477,5 +622,35 @@ describe('finished-order detail', () => {
     expect(openedUrls).toEqual(['https://store.example/com.talvex.velto']);
     expect(screen.queryByText('Enjoying Velto?')).toBeNull();
     expect(JSON.parse(readKv('rating_prompt') ?? '{}')).toMatchObject({ done: true, openings: 1 });
+  });
+
+  it('opens the prompt by itself when due at this opening; with 3 stars OK opens no store page', async () => {
+    seedKv('rating_prompt', JSON.stringify({ earliest: Date.now() - 1, openings: 4, done: false }));
+    server({ '/order_history_detail': () => ({ body: detail }) });
+    render();
+    await advance(10);
+    expect(screen.getByText('Enjoying Velto?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '3 stars' }));
+    fireEvent.press(screen.getByText('OK'));
+    await advance(10);
+    expect(openedUrls).toEqual([]);
+    expect(JSON.parse(readKv('rating_prompt') ?? '{}')).toMatchObject({ done: true, openings: 5 });
+  });
+
+  it('where the system offers its own review request, that is made instead of the star dialog', async () => {
+    setSystemReviewAvailable(true);
+    const openedAt = Date.now();
+    seedKv('rating_prompt', JSON.stringify({ earliest: Date.now() - 1, openings: 6, done: false }));
+    server({ '/order_history_detail': () => ({ body: detail }) });
+    render();
+    await advance(10);
+    expect(storeReviewFake.requestSystemReview).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Enjoying Velto?')).toBeNull();
+    const day = 24 * 60 * 60 * 1000;
+    expect(JSON.parse(readKv('rating_prompt') ?? '{}')).toEqual({
+      earliest: openedAt + 3 * day,
+      openings: 2,
+      done: false,
+    });
   });
 });

@@ -15,7 +15,9 @@ export function Band({ red, label, value, valueWeight = 'bold' }: Props) {
       accessibilityLabel={typeof value === 'string' ? `${labelText}${value}` : label}
     >
       {label ? <Text style={[styles.label, { color: red ? kBlackColor : kGreyColor }]}>{label}</Text> : null}
-      <Text style={[styles.value, { color: red ? 'white' : kBlackColor, fontWeight: valueWeight }]}>{value}</Text>
+      <Text style={[styles.value, { color: red ? 'white' : kBlackColor, fontWeight: valueWeight }]}>
+        {value}
+      </Text>
     </View>
   );
 }

@@ -78,7 +78,9 @@ function OrdersPage({ kind }: { kind: OrdersPageKind }) {
     content = (
       <View style={styles.empty}>
         <MaterialIcons name="list" size={48} color={kPrimaryColor} />
-        <Text style={styles.emptyText}>{kind === 'active' ? 'No Active Orders Found' : 'Orders not found'}</Text>
+        <Text style={styles.emptyText}>
+          {kind === 'active' ? 'No Active Orders Found' : 'Orders not found'}
+        </Text>
       </View>
     );
   }

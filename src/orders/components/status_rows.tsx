@@ -6,7 +6,11 @@ import type { StatusBlock } from '../order_rules';
 
 function Row({ text, lit }: { text: string; lit: boolean }) {
   return (
-    <View style={styles.row} accessibilityLabel={`${text}${lit ? ', done' : ''}`} testID={lit ? 'status-row-lit' : 'status-row'}>
+    <View
+      style={styles.row}
+      accessibilityLabel={`${text}${lit ? ', done' : ''}`}
+      testID={lit ? 'status-row-lit' : 'status-row'}
+    >
       <MaterialCommunityIcons
         name={lit ? 'check-circle' : 'check-circle-outline'}
         size={24}
