@@ -2,6 +2,10 @@
  * Stored values several screen tests start from. Each takes the members a test cares about;
  * a member given replaces the default in its place, so the stored text keeps the app's order.
  */
+import { AbroadCart } from '../src/models/abroad_cart';
+import { AbroadData } from '../src/models/abroad_data';
+import { DestinationAddress, StoreLocation } from '../src/models/destination_address';
+import { Item } from '../src/models/item';
 import type { UserRecord } from '../src/models/user_record';
 
 /** One line of a stored basket, as the item screen writes it. */
@@ -61,4 +65,30 @@ export function profileUser(changes: Partial<UserRecord['user']> = {}): UserReco
       ...changes,
     },
   };
+}
+
+/**
+ * A stored "abroad_cart" after the abroad cart request: customer u-abroad at store s1, one
+ * Shiro, for Almaz in Bole, from Sara abroad.
+ */
+export function abroadBasket(changes: Partial<AbroadCart> = {}): AbroadCart {
+  return Object.assign(
+    new AbroadCart({
+      userId: 'u-abroad',
+      items: [new Item({ id: 'i1', quantity: 1, specification: [], noteForItem: '', price: 150, itemName: 'Shiro', imageURL: 'x' })],
+      serverToken: 'tok-abroad',
+      destinationAddress: new DestinationAddress({ name: 'Bole Road, Addis Ababa', long: 38.7891, lat: 8.9963, note: 'Gate 2' }),
+      storeId: 's1',
+      storeLocation: new StoreLocation({ lat: 9.0105, long: 38.7612 }),
+      isSchedule: false,
+      scheduleStart: null,
+      deliveryForOther: true,
+      isOpen: true,
+      isAbroad: true,
+      userName: 'Almaz',
+      phone: '912345678',
+      abroadData: new AbroadData({ abroadName: 'Sara Lee', abroadEmail: 'sara@example.com', abroadPhone: '+15551234567' }),
+    }),
+    changes,
+  );
 }

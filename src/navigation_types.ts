@@ -144,6 +144,9 @@ export type DirectScreens = {
   GlobalCart: { showBack: boolean };
   GlobalReport: { total: number; uniqueId: string };
   GlobalOrder: undefined;
+  /** The receiver as entered on the delivery details: 9 digits, and a name. */
+  GlobalCheckout: { phone: string; name: string };
+  GlobalKifiya: { total: number; orderPaymentId: string; uniqueId: string; onlyCashless: boolean };
 };
 
 export type RootStackParamList = NamedRouteParams & DirectScreens;

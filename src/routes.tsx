@@ -52,6 +52,8 @@ const TopUpScreen = lazyScreen('TopUpScreen');
 const OrderDetail = lazyScreen('OrderDetail');
 const CourierDetail = lazyScreen('CourierDetail');
 const GlobalCart = lazyScreen('GlobalCart');
+const GlobalCheckout = lazyScreen('GlobalCheckout');
+const GlobalKifiya = lazyScreen('GlobalKifiya');
 const GlobalItem = lazyScreen('GlobalItem');
 const GlobalOrder = lazyScreen('GlobalOrder');
 const GlobalProduct = lazyScreen('GlobalProduct');
@@ -170,6 +172,8 @@ const directScreens: { [K in keyof DirectScreens]: Screen<ScreenProps<K>> } = {
   GlobalCart,
   GlobalReport,
   GlobalOrder,
+  GlobalCheckout,
+  GlobalKifiya,
 };
 
 export const directRoutes: readonly RouteEntry[] = Object.entries(directScreens).map(([name, component]) => ({

@@ -13,9 +13,11 @@ export { FavoritesScreen } from './favorites';
 export { ForgotPassword, UpdatePasswordScreen, VerificationScreen } from './forgot_password';
 export {
   GlobalCart,
+  GlobalCheckout,
   GlobalDelivery,
   GlobalHome,
   GlobalItem,
+  GlobalKifiya,
   GlobalOrder,
   GlobalProduct,
   GlobalReport,

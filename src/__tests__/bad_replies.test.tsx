@@ -16,6 +16,7 @@ import {
   setFakePermission,
   setFakePosition,
   setPushPermission,
+  setCurrentUser,
   setPushToken,
   type FakeResponse,
   type RecordedRequest,
@@ -28,12 +29,18 @@ import { useCommentsScreen } from '../comments/use_comments_screen';
 import { useDeliveryScreen } from '../delivery/use_delivery_screen';
 import { useFavoritesScreen } from '../favorites/use_favorites_screen';
 import { useUpdatePasswordScreen } from '../forgot_password/use_update_password_screen';
+import { useGlobalDelivery } from '../global/delivery/use_global_delivery';
+import { newAbroadCart } from '../global/items/abroad_basket';
+import { useAbroadOrders } from '../global/order/use_abroad_orders';
 import { useHomeBody } from '../home/use_home_body';
 import { Suggestion } from '../location/place_api_provider';
 import { useAddressSearch } from '../location/use_address_search';
 import { useLocationScreen } from '../location/use_location_screen';
 import { useLoginScreen } from '../login/use_login_screen';
+import { AbroadCart } from '../models/abroad_cart';
 import { Cart } from '../models/cart';
+import { DestinationAddress, StoreLocation } from '../models/destination_address';
+import { Item } from '../models/item';
 import type { JsonMap } from '../models/json';
 import { navigationRef } from '../navigation_ref';
 import { useProductScreen } from '../product/use_product_screen';
@@ -137,6 +144,39 @@ const goodReplies: Record<string, unknown> = {
   '/api/user/add_item_in_cart_new': { success: true, cart_id: 'cart-2' },
   '/api/user/get_order_cart_invoice': { success: true, order_payment: orderPayment },
   '/api/user/apply_promo_code': { success: true, order_payment: { ...orderPayment, promo_payment: 20, user_pay_payment: 330 } },
+  '/create_cart_and_invoice_for_abroad': {
+    success: true,
+    server_token: 'tok-abroad',
+    order_payment: { ...orderPayment, user_id: 'u-abroad', cart_id: 'cart-9' },
+  },
+  '/get_orders_abroad': {
+    success: true,
+    order_list: [
+      {
+        store_image: 'a.png',
+        store_name: 'Habesha Kitchen',
+        unique_id: 17,
+        created_at: '2027-01-01T08:00:00.000Z',
+        destination_addresses: [{ user_details: { name: 'Almaz' } }],
+        order_status: 7,
+        delivery_status: 19,
+        total_order_price: 350,
+      },
+    ],
+  },
+  '/get_order_history_abroad': {
+    success: true,
+    order_list: [
+      {
+        store_detail: { name: 'Habesha Kitchen', image_url: 'a.png' },
+        unique_id: 17,
+        created_at: '2027-01-01T08:00:00.000Z',
+        order_status: 25,
+        delivery_status: 25,
+        total: 350,
+      },
+    ],
+  },
   '/maps/api/distancematrix/json': {
     rows: [{ elements: [{ status: 'OK', distance: { value: 3200 }, duration: { value: 600 } }] }],
   },
@@ -285,6 +325,42 @@ async function continueDelivery(): Promise<Probe> {
   const result = await mount(() => useDeliveryScreen());
   act(() => result.current.onContinue());
   return { busy: () => result.current.isLoading };
+}
+
+/** "Continue" on the global delivery details, sender, receiver and address given: the abroad cart. */
+async function continueGlobalDelivery(): Promise<Probe> {
+  setCurrentUser({ uid: 'uid-1', phoneNumber: '+15551234567' });
+  await Service.save('abroad_user', { abroad_name: 'Sara Lee', abroad_email: '', abroad_phone: '+15551234567' });
+  await Service.save('delivery', { list: [{ name: 'Bole Road', long: 38.7891, lat: 8.9963, note: '' }] });
+  await Service.save(
+    'abroad_cart',
+    newAbroadCart({
+      line: Item.fromJson(basketLine('i1', 'Firfir', 1, 150)),
+      destination: new DestinationAddress({ name: null, long: 38.768154, lat: 9.004188, note: null }),
+      storeLocation: new StoreLocation({ lat: 9.01, long: 38.76 }),
+      storeId: 's1',
+      isOpen: true,
+    }),
+  );
+  const result = await mount(() => useGlobalDelivery());
+  act(() => {
+    result.current.changeTypedReceiverName('Almaz');
+    result.current.changeTypedReceiverPhone('912345678');
+  });
+  act(() => {
+    result.current.submitReceiver();
+    result.current.selectSaved(0);
+  });
+  act(() => result.current.onContinue());
+  return { busy: () => result.current.isLoading };
+}
+
+function opensAbroadOrders(kind: 'active' | 'history'): () => Promise<Probe> {
+  return async () => {
+    setCurrentUser({ uid: 'uid-1', phoneNumber: '+15551234567' });
+    const result = await mount(() => useAbroadOrders(kind));
+    return { busy: () => result.current.busy };
+  };
 }
 
 const rows: Row[] = [
@@ -455,6 +531,9 @@ const rows: Row[] = [
     timeoutMs: 10_000,
     open: continueDelivery,
   },
+  { path: '/create_cart_and_invoice_for_abroad', timeoutMs: 10_000, open: continueGlobalDelivery },
+  { path: '/get_orders_abroad', timeoutMs: 10_000, open: opensAbroadOrders('active') },
+  { path: '/get_order_history_abroad', timeoutMs: 10_000, open: opensAbroadOrders('history') },
   { path: '/maps/api/distancematrix/json', timeoutMs: 20_000, open: openCheckout },
   { path: '/api/user/get_order_cart_invoice', timeoutMs: 30_000, open: openCheckout },
   {
@@ -519,6 +598,13 @@ async function brokenRecords(): Promise<string[]> {
       Cart.fromJson((await Service.read('cart')) as JsonMap);
     } catch (error) {
       broken.push(`cart: ${String(error)}`);
+    }
+  }
+  if ('abroad_cart' in stored) {
+    try {
+      AbroadCart.fromJson((await Service.read('abroad_cart')) as JsonMap);
+    } catch (error) {
+      broken.push(`abroad_cart: ${String(error)}`);
     }
   }
   const cachedReplies: Record<string, string> = {

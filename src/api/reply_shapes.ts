@@ -72,6 +72,13 @@ export const backendReplyShapes: Readonly<Record<string, Shape>> = {
   '/api/user/add_item_in_cart_new': backendReply({ cart_id: text }),
   '/api/user/get_order_cart_invoice': backendReply(invoice),
   '/api/user/apply_promo_code': backendReply(promo),
+  // The abroad customer's identity and cart travel on to the checkout and the payment.
+  '/create_cart_and_invoice_for_abroad': backendReply({
+    server_token: text,
+    order_payment: object({ user_id: text, cart_id: text }),
+  }),
+  '/get_orders_abroad': backendReply({ order_list: list(object()) }),
+  '/get_order_history_abroad': backendReply({ order_list: list(object()) }),
 };
 
 /** Any other backend path: an object whose `error_code`, when given, is a code. */

@@ -1,16 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { boxShadow, fontFamily, kBackgroundColor, kPrimaryColor } from '../constants';
-import { AppBar, CustomButton, ProgressOverlay } from '../custom_widgets';
+import { boxShadow, kBackgroundColor } from '../constants';
+import { AppBar, ProgressOverlay } from '../custom_widgets';
 import type { DirectScreens } from '../navigation_types';
-import { DateTimePickerDialog } from '../platform/date_time_picker';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
-import { CategoryContainer } from '../store/components/category_container';
 
-import { DetailsRow } from './components/details_row';
+import { CheckoutHeading, CheckoutSheets, CheckoutSummary, checkoutStyles, DateButton } from './components/checkout_parts';
 import { OptionRow } from './components/option_row';
-import { OrderDetails } from './components/order_details';
-import { PromoSheet } from './components/promo_sheet';
 import { scheduleTimeText } from './schedule';
 import { useCheckoutScreen } from './use_checkout_screen';
 
@@ -30,10 +26,8 @@ export function CheckoutScreen({ route }: Props) {
       <AppBar title="Checkout" />
       <ProgressOverlay visible={screen.isLoading}>
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.heading}>
-            <CategoryContainer title="Delivery Options" />
-          </View>
-          <View style={[styles.card, boxShadow]}>
+          <CheckoutHeading title="Delivery Options" />
+          <View style={[checkoutStyles.card, boxShadow]}>
             <OptionRow
               title="As Soon as Possible"
               subtitle="Express Order"
@@ -49,17 +43,10 @@ export function CheckoutScreen({ route }: Props) {
               onPress={screen.selectSchedule}
             />
             {screen.preOrderSelected && (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Add Date & Time"
-                testID="schedule-date-button"
+              <DateButton
+                text={screen.scheduleTime ? scheduleTimeText(screen.scheduleTime) : ' Add Date & Time '}
                 onPress={screen.openPicker}
-                style={[styles.dateButton, boxShadow]}
-              >
-                <Text style={styles.dateText}>
-                  {screen.scheduleTime ? scheduleTimeText(screen.scheduleTime) : ' Add Date & Time '}
-                </Text>
-              </Pressable>
+              />
             )}
             <OptionRow
               title="Self Pickup"
@@ -69,47 +56,10 @@ export function CheckoutScreen({ route }: Props) {
               onPress={screen.selectPickup}
             />
           </View>
-          <View style={styles.heading}>
-            <CategoryContainer title="Delivery Details" />
-          </View>
-          <View style={[styles.card, boxShadow]}>
-            <DetailsRow title="Name" value={screen.shownName} />
-            <DetailsRow title="Phone" value={screen.shownPhone} />
-            <DetailsRow title="Delivery Address" value={screen.shownAddress} />
-          </View>
-          <View style={styles.heading}>
-            <CategoryContainer title="Order Details" />
-          </View>
-          {screen.orderPayment && (
-            <OrderDetails
-              payment={screen.orderPayment}
-              promoApplied={screen.promoApplied}
-              onApplyPromo={screen.openPromoSheet}
-            />
-          )}
-          <View style={styles.action}>
-            <CustomButton title="Place Order" color={kPrimaryColor} press={screen.placeOrder} />
-          </View>
+          <CheckoutSummary {...screen} />
         </ScrollView>
       </ProgressOverlay>
-      <PromoSheet
-        visible={screen.promoSheetOpen}
-        code={screen.promoCode}
-        isLoading={screen.isLoading}
-        onChangeCode={screen.changePromoCode}
-        onApply={screen.submitPromoCode}
-        onClose={screen.closePromoSheet}
-      />
-      {screen.pickerWindow && (
-        <DateTimePickerDialog
-          visible={screen.pickerOpen}
-          initialValue={screen.pickerWindow.earliest}
-          minimumDate={screen.pickerWindow.earliest}
-          maximumDate={screen.pickerWindow.latest}
-          onConfirm={screen.confirmSchedule}
-          onCancel={screen.cancelPicker}
-        />
-      )}
+      <CheckoutSheets {...screen} />
     </View>
   );
 }
@@ -122,20 +72,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: getProportionateScreenWidth(20),
     paddingBottom: getProportionateScreenHeight(20),
   },
-  heading: {
-    alignItems: 'center',
-    marginTop: getProportionateScreenHeight(16),
-    marginBottom: getProportionateScreenHeight(8),
-  },
-  card: { backgroundColor: 'white', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 6 },
-  dateButton: {
-    alignSelf: 'center',
-    backgroundColor: 'white',
-    borderRadius: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    marginVertical: 4,
-  },
-  dateText: { fontFamily, color: kPrimaryColor, fontWeight: '600' },
-  action: { marginTop: getProportionateScreenHeight(24) },
 });

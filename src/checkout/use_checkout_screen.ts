@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { log } from '../api/log';
 import { getJson, postJson } from '../api/request';
@@ -25,6 +25,7 @@ import {
 } from './delivery_options';
 import { distanceMatrixUrl, readRoadDistance, type DistanceMatrixReply } from './distance_matrix';
 import { cartInvoiceBody } from './invoice_body';
+import { usePromoCode, type PaymentReply } from './promo_code';
 import { basketSchedule, scheduleWindow, type ScheduleWindow } from './schedule';
 
 const requestTimeoutMs = 20_000;
@@ -40,12 +41,6 @@ export type OrderPayment = {
   [member: string]: unknown;
 };
 
-type PaymentReply = {
-  success?: boolean;
-  error_code?: unknown;
-  order_payment?: OrderPayment;
-  [member: string]: unknown;
-};
 
 export type CheckoutArguments = { orderForOthers: boolean; receiverPhone: string; receiverName: string };
 
@@ -102,7 +97,6 @@ export function useCheckoutScreen(args: CheckoutArguments) {
     pickerWindow: null,
     promoSheetOpen: false,
   }));
-  const applyingPromo = useRef(false);
 
   const request = useScreenRequest<'isLoading'>(update);
 
@@ -307,58 +301,12 @@ export function useCheckoutScreen(args: CheckoutArguments) {
 
   // ---- promo code
 
-  const applyPromoCode = post<PaymentReply>('/api/user/apply_promo_code', () => {
-    const s = current();
-    return {
-      user_id: s.cart?.userId ?? null,
-      promo_code_name: s.promoCode,
-      order_payment_id: s.cartInvoice?.order_payment?._id ?? null,
-      server_token: s.cart?.serverToken ?? null,
-    };
+  const promo = usePromoCode({
+    request,
+    current,
+    update,
+    identity: () => ({ user_id: current().cart?.userId ?? null, server_token: current().cart?.serverToken ?? null }),
   });
-
-  const _applyPromoCode = async () => {
-    await request.run({
-      kind: 'promo',
-      send: applyPromoCode,
-      ...failures,
-      busy: { flag: 'isLoading' },
-      keep: (reply) => update({ promoReply: reply }),
-      refusal: { look: 'error' },
-      signOut: 'never',
-      onSuccess: () => update({ promoApplied: true }),
-    });
-  };
-
-  const openPromoSheet = () => {
-    if (current().promoApplied) {
-      errorBar('Promo Code already applied!');
-      return;
-    }
-    // The field starts empty, and so does the code it sends.
-    update({ promoSheetOpen: true, promoCode: '' });
-  };
-
-  const closePromoSheet = () => update({ promoSheetOpen: false });
-
-  const submitPromoCode = () => {
-    if (applyingPromo.current) return;
-    if (current().promoCode === '') {
-      update({ promoSheetOpen: false });
-      infoBar('Promo Code cannot be empty!');
-      return;
-    }
-    applyingPromo.current = true;
-    update({ isLoading: true, promoSheetOpen: false });
-    _applyPromoCode()
-      .catch((error: unknown) => {
-        log('Promo code failed:', error);
-        update({ isLoading: false });
-      })
-      .finally(() => {
-        applyingPromo.current = false;
-      });
-  };
 
   // ---- the hand-over to payment
 
@@ -409,10 +357,7 @@ export function useCheckoutScreen(args: CheckoutArguments) {
     openPicker,
     cancelPicker,
     confirmSchedule,
-    openPromoSheet,
-    closePromoSheet,
-    changePromoCode: (text: string) => update({ promoCode: text }),
-    submitPromoCode,
+    ...promo,
     placeOrder,
   };
 }

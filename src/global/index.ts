@@ -1,13 +1,11 @@
-import { placeholderScreen } from '../widgets/placeholder_screen';
-
 export { GlobalCart } from './cart/global_cart';
+export { GlobalCheckout } from './checkout/global_checkout';
+export { GlobalDelivery } from './delivery/global_delivery';
 export { GlobalScreen } from './global/global_screen';
 export { GlobalHome } from './home_page/global_home';
 export { GlobalItem } from './items/global_item';
+export { GlobalKifiya } from './kifiya/global_kifiya';
+export { GlobalOrder } from './order/global_order';
 export { GlobalProduct } from './products/global_product';
 export { GlobalReport } from './report/global_report';
 export { GlobalStore } from './stores/global_store';
-
-// Stand-ins until the global checkout and the abroad orders are built.
-export const GlobalDelivery = placeholderScreen('GlobalDelivery');
-export const GlobalOrder = placeholderScreen('GlobalOrder');

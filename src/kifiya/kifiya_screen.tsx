@@ -8,6 +8,7 @@ import { CategoryContainer } from '../store/components/category_container';
 import { RouteWithoutArguments } from '../widgets/route_without_arguments';
 
 import { KifiyaMethodContainer } from './components/kifiya_method_container';
+import { MethodGrid } from './components/method_grid';
 import { gatewayCode, gatewayLogo, methodCodes, shortestDecimal, toAmount } from './payment_rules';
 import { useKifiyaScreen, type KifiyaArguments } from './use_kifiya_screen';
 
@@ -29,24 +30,6 @@ export function KifiyaScreen({ route }: Props) {
         onlyCashless: params.onlyCashless ?? false,
       }}
     />
-  );
-}
-
-/** Rows of three square tiles; a short last row keeps the tiles' size. */
-function Grid({ children }: { children: React.ReactNode[] }) {
-  const rows: React.ReactNode[][] = [];
-  for (let i = 0; i < children.length; i += 3) rows.push(children.slice(i, i + 3));
-  return (
-    <View>
-      {rows.map((row, r) => (
-        <View key={r} style={styles.row}>
-          {row}
-          {Array.from({ length: 3 - row.length }, (_, k) => (
-            <View key={`gap-${k}`} style={styles.gap} />
-          ))}
-        </View>
-      ))}
-    </View>
   );
 }
 
@@ -82,7 +65,7 @@ function PaymentBody({ args }: { args: KifiyaArguments }) {
               <Text style={[textStyles.body, styles.line]}>Store only allows digital payments.</Text>
             )}
             <View accessibilityRole="radiogroup" accessibilityLabel="Payment methods" style={styles.grid}>
-              <Grid>
+              <MethodGrid>
                 {fixedTiles.map((t) => (
                   <KifiyaMethodContainer
                     key={t.title}
@@ -92,8 +75,8 @@ function PaymentBody({ args }: { args: KifiyaArguments }) {
                     press={t.press}
                   />
                 ))}
-              </Grid>
-              <Grid>
+              </MethodGrid>
+              <MethodGrid>
                 {gateways.map((gateway, i) => (
                   <KifiyaMethodContainer
                     key={`${String(gateway._id)}-${i}`}
@@ -103,7 +86,7 @@ function PaymentBody({ args }: { args: KifiyaArguments }) {
                     press={() => screen.tapGateway(i)}
                   />
                 ))}
-              </Grid>
+              </MethodGrid>
             </View>
             <View style={styles.action}>
               {screen.isPaying ? (
@@ -137,8 +120,6 @@ const styles = StyleSheet.create({
   balanceText: { fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   line: { marginVertical: 8 },
   grid: { marginVertical: 8 },
-  row: { flexDirection: 'row' },
-  gap: { flex: 1, margin: 5 },
   action: { marginTop: 16 },
   spinner: { alignItems: 'center', padding: 15 },
 });

@@ -116,6 +116,24 @@ export type CardHolder = { first_name?: unknown; last_name?: unknown; phone?: un
 
 /** The hosted card page of one attempt, every value percent-encoded. */
 export function cardPageUrl(total: number, cardAttempt: string, uniqueId: string, user: CardHolder): string {
+  return hostedCardPageUrl(total, cardAttempt, uniqueId, {
+    first: String(user.first_name ?? ''),
+    last: String(user.last_name ?? ''),
+    phone: `251${String(user.phone ?? '')}`,
+    email: String(user.email ?? ''),
+  });
+}
+
+/**
+ * The card page address for a card holder whose phone is given whole (the local edition's
+ * "251" and 9 digits, or an abroad customer's international number with its "+").
+ */
+export function hostedCardPageUrl(
+  total: number,
+  cardAttempt: string,
+  uniqueId: string,
+  holder: { first: string; last: string; phone: string; email: string },
+): string {
   const amount = shortestDecimal(total);
   const query: [string, string][] = [
     ['total', amount],
@@ -123,10 +141,10 @@ export function cardPageUrl(total: number, cardAttempt: string, uniqueId: string
     ['tax', '0'],
     ['shiping', '0'],
     ['order_id', `${cardAttempt}_${uniqueId}`],
-    ['first', String(user.first_name ?? '')],
-    ['last', String(user.last_name ?? '')],
-    ['phone', `251${String(user.phone ?? '')}`],
-    ['email', String(user.email ?? '')],
+    ['first', holder.first],
+    ['last', holder.last],
+    ['phone', holder.phone],
+    ['email', holder.email],
     ['appId', gatewayAppId],
   ];
   const text = query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');

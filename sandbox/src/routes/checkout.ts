@@ -2,6 +2,7 @@
 // invoice and promo codes, and the store rules that the product-list path also answers.
 import type { FastifyRequest } from 'fastify';
 
+import { abroadDistanceErrors, isAbroadCart } from '../abroad';
 import { arrayOf, literal, nullable, obj } from '../contract';
 import { CONTRACT_ERROR, postRoute, replyWith, type RouteContext } from '../define_route';
 import { parseJsonSource, type JsonObject, type JsonValue } from '../json_source';
@@ -16,7 +17,7 @@ export function storeWithRules(db: SeedData, store: Store): Store & StoreRules {
   return { ...store, ...(db.checkout.storeRules[store._id] ?? db.checkout.noRules) };
 }
 
-const cartItem = obj({
+export const cartItem = obj({
   _id: 'string',
   quantity: 'integer',
   specification: arrayOf(
@@ -71,11 +72,11 @@ function userCart(ctx: RouteContext, user: SandboxUser): ServerCart | null {
   return null;
 }
 
-function allStores(db: SeedData): Store[] {
+export function allStores(db: SeedData): Store[] {
   return [...db.catalogue.stores, ...db.catalogueStores.stores];
 }
 
-function itemIdsOf(db: SeedData, storeId: string): Set<string> {
+export function itemIdsOf(db: SeedData, storeId: string): Set<string> {
   return new Set(
     [...db.catalogue.items, ...db.catalogueStores.items]
       .filter((i) => i.store_id === storeId)
@@ -205,6 +206,8 @@ export function checkoutRoutes(app: SandboxApp): void {
         ctx.log(`get_order_cart_invoice: store or item count does not match basket ${cart._id}`);
         return ctx.fail(535);
       }
+      const abroadTrip = isAbroadCart(cart) ? abroadDistanceErrors(cart, body.total_distance) : [];
+      if (abroadTrip.length > 0) return refuseContract(ctx, req, raw, abroadTrip);
       const orderPrice = round2(cart.items.reduce((sum, item) => sum + Number(item.price), 0));
       const delivery = pickup ? 0 : deliveryPrice(body.total_distance);
       const seq = ctx.state.nextSeq();

@@ -2,6 +2,7 @@
 // routes/<area>.ts exporting a RouteModule, then add one import and one entry below.
 import type { RouteModule } from '../sandbox_app';
 
+import { abroadRoutes } from './abroad';
 import { accountAuthRoutes } from './account_auth';
 import { accountProfileRoutes } from './account_profile';
 import { adsRoutes } from './ads';
@@ -28,6 +29,7 @@ export const routeModules: RouteModule[] = [
   paymentRoutes,
   googleRoutes,
   ordersRoutes,
+  abroadRoutes,
 ];
 
 export { testRoutes } from './test_routes';

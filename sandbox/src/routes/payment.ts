@@ -5,6 +5,7 @@
 // and the Telebirr bill for payment by reference number.
 import type { FastifyRequest } from 'fastify';
 
+import { addAbroadOrder, isAbroadCart } from '../abroad';
 import { literal, optional } from '../contract';
 import {
   CONTRACT_ERROR,
@@ -305,6 +306,13 @@ export function paymentRoutes(app: SandboxApp): void {
         files: 0,
       };
       ctx.db.payment.orders.push(order);
+      // An abroad order is followed in the abroad lists, which the orders world answers.
+      if (isAbroadCart(cart)) {
+        const store = ctx.db.catalogue.stores
+          .concat(ctx.db.catalogueStores.stores)
+          .find((s) => s._id === cart.store_id);
+        addAbroadOrder(ctx.db, user, cart, store, payment as OrderPayment & { total_delivery_price?: number });
+      }
       ctx.state.carts.delete(body.cart_id);
       user.cart_id = '';
       return { success: true, message: 'Order created', order_id: order._id, unique_id: order.unique_id };
@@ -473,7 +481,11 @@ export function paymentRoutes(app: SandboxApp): void {
         errors.push(`query keys must be ${JSON.stringify(cardKeys)}, sent ${JSON.stringify(sent)}`);
       // Values go percent-encoded: a bare "@", space or "+" means they were not.
       if (/[@ ]/.test(raw)) errors.push('query values must be percent-encoded');
-      if (!/^251\d{9}$/.test(q.phone)) errors.push("query 'phone' must be 251 followed by 9 digits");
+      // The local card page carries 251 and the 9 digits, the global one the abroad number
+      // as stored, its "+" encoded.
+      if (!/^(251\d{9}|\+\d{6,15})$/.test(q.phone))
+        errors.push("query 'phone' must be 251 followed by 9 digits, or + and an international number");
+      if (q.phone.startsWith('+') && !/(^|&)phone=%2B/.test(raw)) errors.push("query 'phone' must carry its + as %2B");
       if (!/^\d+_\d+$/.test(q.order_id)) errors.push("query 'order_id' must read attempt_uniqueId");
       if (errors.length) return refuse(ctx, req, errors);
       const payment = paymentByUniqueId(ctx, uniqueIdOf(q.order_id));

@@ -14,6 +14,8 @@ type Props = {
   amountText: string;
   /** Store name and amount in red (a finished order that cost nothing). */
   red?: boolean;
+  /** A bold line under the date (whom an abroad order is for). */
+  forText?: string;
   onPress: () => void;
 };
 
@@ -26,6 +28,7 @@ export function OrderCard({
   statusText,
   amountText,
   red,
+  forText,
   onPress,
 }: Props) {
   const strong = red ? kPrimaryColor : kBlackColor;
@@ -42,6 +45,7 @@ export function OrderCard({
         <Text style={[styles.name, { color: strong }]}>{storeName}</Text>
         <Text style={styles.grey}>{`Order No. #${uniqueId}`}</Text>
         <Text style={styles.grey}>{dateText}</Text>
+        {forText !== undefined && <Text style={styles.forText}>{forText}</Text>}
         <Text style={styles.status}>{statusText}</Text>
       </View>
       <Text style={[styles.amount, { color: strong }]} accessibilityLabel={`Amount ${amountText}`}>
@@ -57,5 +61,6 @@ const styles = StyleSheet.create({
   name: { ...textStyles.bodyLarge, fontWeight: 'bold' },
   grey: { ...textStyles.body, color: kGreyColor },
   status: { ...textStyles.body, color: kPrimaryColor },
+  forText: { ...textStyles.body, fontWeight: 'bold', color: kBlackColor },
   amount: { ...textStyles.bodyLarge, fontWeight: 'bold' },
 });

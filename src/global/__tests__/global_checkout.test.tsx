@@ -1,0 +1,215 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fetchRequests, mockFetch, resetFakes, type RecordedRequest } from '../../../jest/fakes';
+import { abroadBasket } from '../../../jest/fixtures';
+import type { DateTimePickerDialogProps } from '../../platform/date_time_picker';
+import { Service } from '../../service';
+import * as messageHost from '../../widgets/message_host';
+import { cityTimeText } from '../checkout/abroad_schedule';
+import { GlobalCheckout } from '../checkout/global_checkout';
+
+// The process runs in another zone than the served city, as a customer abroad does (Node
+// reads the zone again when TZ changes).
+process.env.TZ = 'America/Los_Angeles';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+// The picker confirms the earliest moment it offers, and shows its window.
+let mockPickerWindow: { min: Date; max: Date } | null = null;
+jest.mock('../../platform/date_time_picker', () => ({
+  DateTimePickerDialog: (props: DateTimePickerDialogProps) => {
+    if (!props.visible) return null;
+    mockPickerWindow = { min: props.minimumDate, max: props.maximumDate };
+    const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Confirm date"
+        onPress={() => props.onConfirm(new Date(props.minimumDate.getTime() + 60 * 60 * 1000))}
+      />
+    );
+  },
+}));
+
+
+const invoice = (pay: number, id = 'op1') => ({
+  success: true,
+  order_payment: { _id: id, unique_id: 3071, total_delivery_price: 104, total_order_price: 150, promo_payment: 0, user_pay_payment: pay },
+});
+
+type Options = { scheduledOnly?: boolean; distance?: string; invoices?: object[]; promo?: object };
+
+function backend(opts: Options = {}) {
+  const invoices = [...(opts.invoices ?? [invoice(254)])];
+  mockFetch((request: RecordedRequest) => {
+    const url = request.url;
+    if (url.includes('user_get_store_product_item_list'))
+      return {
+        body: {
+          success: true,
+          store: { accept_only_cashless_payment: true, accept_scheduled_order_only: !!opts.scheduledOnly },
+        },
+      };
+    if (url.includes('distancematrix'))
+      return {
+        body: { rows: [{ elements: [{ status: opts.distance ?? 'OK', distance: { value: 1000 }, duration: { value: 600 } }] }] },
+      };
+    if (url.includes('get_order_cart_invoice')) return { body: invoices.length > 1 ? invoices.shift() : invoices[0] };
+    if (url.includes('apply_promo_code')) return { body: opts.promo ?? { success: false, error_code: 545 } };
+    throw new Error(`unexpected ${url}`);
+  });
+}
+
+const paths = () =>
+  fetchRequests.map((r) => (r.url.includes('distancematrix') ? 'distance' : r.url.split('/api/user/')[1]));
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const box = (name: string) => screen.queryByRole('checkbox', { name, checked: true }) !== null;
+let bars: { text: string; seconds: number }[];
+
+async function open(cart = abroadBasket()) {
+  await Service.save('cart_id', 'cart-9');
+  await Service.save('abroad_cart', cart);
+  render(<GlobalCheckout route={{ params: { phone: '912345678', name: 'Almaz' } }} />);
+  await advance(10);
+}
+
+async function applyPromo(code: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Apply Promo Code' }));
+  fireEvent.changeText(screen.getByLabelText('Promo Code'), code);
+  fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+  await advance(10);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2027-01-01T10:00:00.000Z') });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetFakes();
+  messageHost.resetMessageHost();
+  mockNavigation.navigate.mockClear();
+  mockPickerWindow = null;
+  bars = [];
+  jest.spyOn(messageHost, 'showBar').mockImplementation((bar) => {
+    bars.push({ text: bar.text, seconds: bar.durationMs / 1000 });
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('asks for the rules, the road and the invoice for the road plus 7000 m, and hands the payment over', async () => {
+  backend();
+  await open();
+  expect(paths()).toEqual(['user_get_store_product_item_list', 'distance', 'get_order_cart_invoice']);
+  expect(fetchRequests[1].url).toContain('origins=9.010500,38.761200&destinations=8.9963,38.7891&key=');
+  expect(fetchRequests[2].body).toBe(
+    '{"user_id":"u-abroad","store_id":"s1","total_time":600.0,"total_distance":8000.0,"order_type":7,' +
+      '"is_user_pick_up_order":false,"total_item_count":1,"is_user_drop_order":true,"express_option":"normal",' +
+      '"server_token":"tok-abroad"}',
+  );
+  expect(screen.getByLabelText('Name: Almaz')).toBeTruthy();
+  expect(screen.getByLabelText('Phone: +251912345678')).toBeTruthy();
+  expect(screen.getByLabelText('Delivery Address: Bole Road')).toBeTruthy();
+  expect(screen.getByLabelText('Total: ብር 254.00')).toBeTruthy();
+  expect(box('As Soon as Possible')).toBe(true);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('GlobalKifiya', {
+    total: 254,
+    orderPaymentId: 'op1',
+    uniqueId: '3071',
+    onlyCashless: true,
+  });
+});
+
+it('"Place Order" without an invoice says to wait and opens nothing', async () => {
+  backend({ distance: 'ZERO_RESULTS' });
+  await open();
+  expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+  expect(bars).toEqual([{ text: 'Order details are not ready yet. Please wait.', seconds: 2 }]);
+  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+});
+
+it('a reload drops the promo: its amounts belong to the old invoice', async () => {
+  backend({
+    invoices: [invoice(254, 'op1'), invoice(254, 'op2')],
+    promo: { success: true, order_payment: { ...invoice(204).order_payment, promo_payment: 50 } },
+  });
+  await open();
+  await applyPromo('SAVE50');
+  expect(screen.getByLabelText('Total: ብር 204.00')).toBeTruthy();
+  expect(screen.getByLabelText('Promo Payment: ብር -50.00')).toBeTruthy();
+
+  // Express, ticked already: the chain runs again and brings a new invoice.
+  fireEvent.press(screen.getByRole('checkbox', { name: 'As Soon as Possible' }));
+  await advance(10);
+  expect(screen.getByLabelText('Total: ብር 254.00')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('GlobalKifiya', expect.objectContaining({ total: 254, orderPaymentId: 'op2' }));
+});
+
+it('a confirmed time schedules the basket; ticking Express afterwards clears the schedule again', async () => {
+  backend();
+  await open();
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Schedule an Order' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+  expect(bars).toEqual([{ text: 'Please select date & time for schedule', seconds: 5 }]);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Add Date & Time' }));
+  expect(mockPickerWindow?.max.getTime()! - mockPickerWindow?.min.getTime()!).toBe(10 * 60 * 60 * 1000);
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm date' }));
+  await advance(10);
+  let stored = await Service.getAbroadCart();
+  expect([stored?.isSchedule, stored?.scheduleStart?.toISOString()]).toEqual([true, '2027-01-01T11:00:00.000Z']);
+  expect(screen.getByText('2027-01-01 14:00:00 (Addis Ababa)')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('checkbox', { name: 'As Soon as Possible' }));
+  await advance(10);
+  stored = await Service.getAbroadCart();
+  expect([stored?.isSchedule, stored?.scheduleStart]).toEqual([false, null]);
+  expect([box('As Soon as Possible'), box('Schedule an Order')]).toEqual([true, false]);
+});
+
+it('a basket started while the store was closed: pre-order only, the picker 3 s later from 09:00 tomorrow in the city', async () => {
+  backend();
+  await open(abroadBasket({ isOpen: false }));
+  expect([box('As Soon as Possible'), box('Schedule an Order')]).toEqual([false, true]);
+  fireEvent.press(screen.getByRole('checkbox', { name: 'As Soon as Possible' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Schedule an Order' }));
+  expect([box('As Soon as Possible'), box('Schedule an Order')]).toEqual([false, true]);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Add Date & Time' }));
+  expect(bars).toEqual([{ text: 'As the store is closed it only allows next day booking', seconds: 5 }]);
+  await advance(2990);
+  expect(mockPickerWindow).toBeNull();
+  await advance(20);
+  // The process is in Los Angeles; the window is on the city's clock.
+  expect([cityTimeText(mockPickerWindow!.min), cityTimeText(mockPickerWindow!.max)]).toEqual([
+    '2027-01-02 09:00:00',
+    '2027-01-02 19:00:00',
+  ]);
+});
+
+it('a store that takes scheduled orders only refuses Express with its note', async () => {
+  backend({ scheduledOnly: true });
+  await open();
+  fireEvent.press(screen.getByRole('checkbox', { name: 'As Soon as Possible' }));
+  expect(bars).toEqual([{ text: 'Store only accepts scheduled orders. Please schedule your order!', seconds: 5 }]);
+  expect(box('Schedule an Order')).toBe(true);
+});
+
+it('a refused promo code keeps the invoice amounts; 999 signs nobody out', async () => {
+  backend({ promo: { success: false, error_code: 999 } });
+  await Service.save('user', { success: true, user: { _id: 'u1', server_token: 't' } });
+  await open();
+  await applyPromo('X');
+  expect(bars).toEqual([{ text: 'Invalid server token.!', seconds: 2 }]);
+  expect(screen.getByLabelText('Total: ብር 254.00')).toBeTruthy();
+  expect(await Service.read('user')).not.toBeNull();
+});

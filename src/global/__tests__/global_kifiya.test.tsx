@@ -1,0 +1,232 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fetchRequests, jsonBody, mockFetch, never, readKv, resetFakes, type FakeResponse } from '../../../jest/fakes';
+import { abroadBasket } from '../../../jest/fixtures';
+import { renderWithHosts } from '../../../jest/render';
+import type { AbroadCart } from '../../models/abroad_cart';
+import { settleResult } from '../../navigation_result';
+import { Service } from '../../service';
+import { closeAllDialogs } from '../../widgets/dialog_host';
+import * as messageHost from '../../widgets/message_host';
+import { GlobalKifiya } from '../kifiya/global_kifiya';
+
+const mockNavigation = {
+  navigate: jest.fn(),
+  push: jest.fn(),
+  replace: jest.fn(),
+  goBack: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const args = { total: 250, orderPaymentId: 'op1', uniqueId: '3071', onlyCashless: false };
+const gateways = [
+  { _id: 'g-amole', name: 'Amole', description: 'Amole' },
+  { _id: 'g-boa', name: 'BOA', description: 'Bank card' },
+  { _id: 'g-tele', name: 'Tele Birr', description: 'Telebirr web' },
+];
+
+
+type Answers = Record<string, object | (() => FakeResponse | Promise<FakeResponse>)>;
+function backend(answers: Answers = {}) {
+  const defaults: Answers = {
+    get_payment_gateway: { success: true, payment_gateway: gateways },
+    change_user_wallet_status: { success: true },
+    check_paid_order: { success: true },
+    pay_order_payment: { success: true },
+    create_order: { success: true },
+  };
+  mockFetch((request) => {
+    const path = request.url.split('/').pop() ?? '';
+    const answer = answers[path] ?? defaults[path];
+    if (!answer) return never();
+    return typeof answer === 'function' ? answer() : { body: answer };
+  });
+}
+
+const paths = () => fetchRequests.map((r) => r.url.split('/').pop());
+const bodyOf = (path: string, nth = 0) =>
+  jsonBody(fetchRequests.filter((r) => r.url.endsWith(`/${path}`))[nth]) as Record<string, unknown>;
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const pushed = () => mockNavigation.push.mock.calls.at(-1) as [string, Record<string, unknown>];
+const closePushed = async () => {
+  settleResult(String(pushed()[1].resultKey));
+  await advance(10);
+};
+let bars: string[];
+
+async function open(stored: { email?: string; name?: string; cart?: AbroadCart | null } = {}) {
+  await Service.save('abroad_user', {
+    abroad_name: stored.name ?? 'Ann Marie Lee',
+    abroad_email: stored.email ?? 'ann@example.com',
+    abroad_phone: '+15551234567',
+  });
+  if (stored.cart !== null) await Service.save('abroad_cart', stored.cart ?? abroadBasket());
+  await Service.save('cart_id', 'cart-9');
+  renderWithHosts(<GlobalKifiya route={{ params: args }} />, { dialogs: true });
+  await advance(10);
+}
+
+const cardTile = () => screen.getByRole('radio', { name: 'BANK CARD' });
+const pressContinue = async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  await advance(10);
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetFakes();
+  messageHost.resetMessageHost();
+  Object.values(mockNavigation).forEach((fn) => fn.mockClear());
+  bars = [];
+  jest.spyOn(messageHost, 'showBar').mockImplementation((bar) => {
+    bars.push(bar.text);
+  });
+});
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('opens with the abroad identity, never the wallet, and shows only the card gateway', async () => {
+  backend();
+  await open();
+  expect(paths()).toEqual(['get_payment_gateway', 'change_user_wallet_status']);
+  expect(bodyOf('get_payment_gateway')).toEqual({
+    user_id: 'u-abroad',
+    city_id: expect.any(String),
+    server_token: 'tok-abroad',
+  });
+  expect(bodyOf('change_user_wallet_status')).toEqual({ user_id: 'u-abroad', is_use_wallet: false, server_token: 'tok-abroad' });
+  expect(screen.getByText('How would you like to pay ብር 250.0?')).toBeTruthy();
+  expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['BANK CARD']);
+  expect(screen.getByLabelText('Email: ann@example.com')).toBeTruthy();
+});
+
+it('pays on the card page, checks, creates the order and removes the basket', async () => {
+  backend();
+  const start = new Date('2027-01-02T06:00:00.000Z');
+  await open({ cart: abroadBasket({ isSchedule: true, scheduleStart: start }) });
+  fireEvent.press(cardTile());
+  await advance(10);
+  expect(screen.getByText('Proceed to pay ብር 250.00 using International Card?')).toBeTruthy();
+  await pressContinue();
+  const [name, params] = pushed();
+  expect(name).toBe('CyberSource');
+  expect(String(params.url)).toBe(
+    'https://pay.velto.et/cards/process?total=250.0&stotal=250.0&tax=0&shiping=0&order_id=3072_3071' +
+      '&first=Ann&last=Lee&phone=%2B15551234567&email=ann%40example.com&appId=velto-customer',
+  );
+  await closePushed();
+  expect(paths().slice(-2)).toEqual(['check_paid_order', 'create_order']);
+  expect(bodyOf('check_paid_order')).toEqual({ user_id: 'u-abroad', server_token: 'tok-abroad', order_payment_id: 'op1' });
+  expect(fetchRequests.at(-1)?.body).toBe(
+    '{"user_id":"u-abroad","cart_id":"cart-9","is_schedule_order":true,' +
+      '"schedule_order_start_at":"2027-01-02 06:00:00.000Z","server_token":"tok-abroad"}',
+  );
+  expect(bars).toEqual(['Payment verification successful!', 'Order successfully created']);
+  expect(readKv('abroad_cart')).toBeUndefined();
+  expect(mockNavigation.replace).toHaveBeenCalledWith('GlobalReport', { total: 250, uniqueId: '3071' });
+});
+
+it('Continue with details missing says which, keeps the dialog, and counts the attempt; the typed e-mail then serves', async () => {
+  backend();
+  await open({ email: '', name: 'Ann' });
+  fireEvent.press(cardTile());
+  await advance(10);
+  expect(screen.getByText('First Name')).toBeTruthy();
+  expect(screen.getByText('Full Name')).toBeTruthy();
+  await pressContinue();
+  expect(bars).toEqual(['Please enter your first name, last name and e-mail to pay by card.']);
+  expect(mockNavigation.push).not.toHaveBeenCalled();
+
+  fireEvent.changeText(screen.getByLabelText('First Name'), 'Ann');
+  fireEvent.changeText(screen.getByLabelText('Last Name'), 'Lee');
+  fireEvent.changeText(screen.getByLabelText('Email'), 'ann@example.com');
+  await pressContinue();
+  // The first press counted too: this is the second attempt.
+  expect(String(pushed()[1].url)).toContain('order_id=3073_3071&first=Ann&last=Lee&phone=%2B15551234567&email=ann%40example.com');
+});
+
+it('an unpaid card page deselects the tile and says so; "Place Order" then pays through the chosen gateway once', async () => {
+  let answerPay: ((r: FakeResponse) => void) | null = null;
+  backend({
+    check_paid_order: { success: false, error_code: 538, error: 'Payment not received' },
+    pay_order_payment: () => new Promise<FakeResponse>((resolve) => (answerPay = resolve)),
+  });
+  await open();
+  fireEvent.press(cardTile());
+  await advance(10);
+  await pressContinue();
+  await closePushed();
+  expect(bars).toEqual(['Payment not received! Please complete your payment!']);
+  expect(screen.queryByRole('radio', { name: 'BANK CARD', checked: true })).toBeNull();
+  expect(paths().slice(-2)).toEqual(['check_paid_order', 'change_user_wallet_status']);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+  await advance(10);
+  expect(screen.queryByRole('button', { name: 'Place Order' })).toBeNull();
+  expect(bodyOf('pay_order_payment')).toEqual({
+    user_id: 'u-abroad',
+    otp: '',
+    order_payment_id: 'op1',
+    payment_id: 'g-boa',
+    is_payment_mode_cash: false,
+    server_token: 'tok-abroad',
+  });
+  await act(async () => answerPay?.({ body: { success: false, error_code: 999 } }));
+  await advance(10);
+  expect(bars.at(-1)).toBe('Invalid server token.!');
+  expect(readKv('abroad_cart')).toBeDefined();
+  expect(mockNavigation.replace).not.toHaveBeenCalled();
+});
+
+it('"Place Order" does nothing until the card gateway is chosen, and pays once however often it is tapped', async () => {
+  backend({ pay_order_payment: () => never() });
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+  await advance(10);
+  expect(paths()).not.toContain('pay_order_payment');
+  fireEvent.press(cardTile());
+  await advance(10);
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  await advance(10);
+  fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+  // The spinner stands in its place while the payment is out; a tap on the way does nothing.
+  const again = screen.queryByRole('button', { name: 'Place Order' });
+  if (again) fireEvent.press(again);
+  await advance(10);
+  expect(screen.queryByRole('button', { name: 'Place Order' })).toBeNull();
+  expect(paths().filter((p) => p === 'pay_order_payment')).toHaveLength(1);
+});
+
+it('once the card payment is confirmed, a failed creation is retried without paying again', async () => {
+  let creations = 0;
+  backend({ create_order: () => ({ body: ++creations === 1 ? { success: false, error_code: 962 } : { success: true } }) });
+  await open();
+  fireEvent.press(cardTile());
+  await advance(10);
+  await pressContinue();
+  await closePushed();
+  expect(bars.at(-1)).toBe('Cart not found!!');
+  expect(readKv('abroad_cart')).toBeDefined();
+  fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+  await advance(10);
+  expect(paths()).not.toContain('pay_order_payment');
+  expect(paths().filter((p) => p === 'create_order')).toHaveLength(2);
+  expect(mockNavigation.replace).toHaveBeenCalledWith('GlobalReport', { total: 250, uniqueId: '3071' });
+});
+
+it('without a stored basket sends nothing and leaves the body empty', async () => {
+  backend();
+  await open({ cart: null });
+  expect(fetchRequests).toHaveLength(0);
+  expect(screen.queryByText(/How would you like to pay/)).toBeNull();
+  expect(screen.queryByTestId('progress-overlay')).toBeNull();
+});

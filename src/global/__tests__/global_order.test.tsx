@@ -1,0 +1,182 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fetchRequests, jsonBody, mockFetch, never, resetFakes, setCurrentUser, type FakeResponse } from '../../../jest/fakes';
+import { renderWithHosts } from '../../../jest/render';
+import * as messageHost from '../../widgets/message_host';
+import { GlobalOrder } from '../order/global_order';
+
+let mockFocused = true;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => mockFocused,
+}));
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const sentTo = (path: string) => fetchRequests.filter((r) => r.url.endsWith(path));
+const overlay = () => screen.queryByTestId('progress-overlay');
+
+const activeOrder = {
+  _id: 'o1',
+  store_image: 'images/stores/habesha.png',
+  store_name: 'Habesha Kitchen',
+  unique_id: 2001,
+  created_at: '2023-05-07T14:03:09.123Z',
+  destination_addresses: [{ user_details: { name: 'Almaz Bekele' } }],
+  order_status: 7,
+  delivery_status: 19,
+  total_order_price: 612.5,
+};
+const historyOrder = {
+  _id: 'h1',
+  store_detail: { name: 'Lunch Box', image_url: 'images/stores/lunch.png' },
+  unique_id: 1999,
+  created_at: '2023-05-07T14:03:09.123Z',
+  order_status: 25,
+  delivery_status: 25,
+  total: 0,
+};
+
+type Answer = (n: number) => FakeResponse | Promise<FakeResponse>;
+
+/** Answers the two list paths; the n-th request of a path (from 1) gets `answer(n)`. */
+function server(active: Answer, history: Answer = () => ({ body: { success: true, order_list: [historyOrder] } })) {
+  mockFetch((request) => {
+    if (request.url.endsWith('/get_orders_abroad')) return active(sentTo('/get_orders_abroad').length);
+    if (request.url.endsWith('/get_order_history_abroad')) return history(sentTo('/get_order_history_abroad').length);
+    return never();
+  });
+}
+
+const ok = (orders: object[] = [activeOrder]) => ({ body: { success: true, order_list: orders } });
+
+let bars: string[];
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2027-01-01T08:00:00.000Z') });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetFakes();
+  messageHost.resetMessageHost();
+  mockFocused = true;
+  setCurrentUser({ uid: 'uid-1', phoneNumber: '+15551234567' });
+  bars = [];
+  jest.spyOn(messageHost, 'showBar').mockImplementation((bar) => {
+    bars.push(bar.text);
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('abroad orders', () => {
+  it('asks by the phone number alone and shows each row as the customer reads it', async () => {
+    server(() => ok());
+    renderWithHosts(<GlobalOrder />);
+    await advance(10);
+    expect(jsonBody(sentTo('/get_orders_abroad')[0])).toEqual({ phone: '+15551234567' });
+    expect(screen.getByText('Habesha Kitchen')).toBeTruthy();
+    expect(screen.getByText('Order No. #2001')).toBeTruthy();
+    expect(screen.getByText('05/07/2023')).toBeTruthy();
+    expect(screen.getByText('FOR: ALMAZ BEKELE')).toBeTruthy();
+    expect(screen.getByText('Delivery man started delivery')).toBeTruthy();
+    expect(screen.getByText('ብር612.50')).toBeTruthy();
+
+    fireEvent(screen.getByRole('tab', { name: 'Order History' }), 'press');
+    await advance(10);
+    expect(jsonBody(sentTo('/get_order_history_abroad')[0])).toEqual({ phone: '+15551234567' });
+    expect(screen.getByText('05/07 14:03:09')).toBeTruthy();
+    expect(screen.getByText('Order completed')).toBeTruthy();
+    expect(screen.getByText('Lunch Box')).toHaveStyle({ color: '#F11D3A' });
+    expect(screen.getByText('ብር0.00')).toHaveStyle({ color: '#F11D3A' });
+  });
+
+  it('without a signed-in user shows the empty view on both tabs and sends nothing', async () => {
+    setCurrentUser(null);
+    server(() => ok());
+    renderWithHosts(<GlobalOrder />);
+    await advance(10);
+    expect(screen.getByText('No Active Orders Found')).toBeTruthy();
+    fireEvent(screen.getByRole('tab', { name: 'Order History' }), 'press');
+    await advance(10);
+    expect(screen.getByText('No Active Orders Found')).toBeTruthy();
+    await advance(30_000);
+    expect(fetchRequests).toHaveLength(0);
+  });
+});
+
+describe('the active orders poll', () => {
+  it('asks again 7 s after each reply ends, covers only the first, and a slow reply never doubles the loop', async () => {
+    let answerSlow: ((r: FakeResponse) => void) | null = null;
+    server((n) => (n === 2 ? new Promise<FakeResponse>((resolve) => (answerSlow = resolve)) : ok()));
+    renderWithHosts(<GlobalOrder />);
+    expect(overlay()).toBeTruthy();
+    await advance(10);
+    expect(overlay()).toBeNull();
+
+    await advance(6980);
+    expect(sentTo('/get_orders_abroad')).toHaveLength(1);
+    await advance(20);
+    expect(sentTo('/get_orders_abroad')).toHaveLength(2);
+    // The repeat refreshes under the list: no overlay.
+    expect(overlay()).toBeNull();
+
+    // The second reply takes 8 s (within its time-out): nothing is sent meanwhile, and the
+    // next request goes 7 s after it.
+    await advance(8000);
+    expect(sentTo('/get_orders_abroad')).toHaveLength(2);
+    await act(async () => answerSlow?.(ok()));
+    await advance(6990);
+    expect(sentTo('/get_orders_abroad')).toHaveLength(2);
+    await advance(20);
+    expect(sentTo('/get_orders_abroad')).toHaveLength(3);
+  });
+
+  it('stops when its tab is left, never asks the history again meanwhile, and starts afresh on return', async () => {
+    server(() => ok());
+    renderWithHosts(<GlobalOrder />);
+    await advance(10);
+    fireEvent(screen.getByRole('tab', { name: 'Order History' }), 'press');
+    await advance(60_000);
+    expect(sentTo('/get_orders_abroad')).toHaveLength(1);
+    expect(sentTo('/get_order_history_abroad')).toHaveLength(1);
+
+    fireEvent(screen.getByRole('tab', { name: 'Active Orders' }), 'press');
+    expect(sentTo('/get_orders_abroad')).toHaveLength(2);
+    expect(overlay()).toBeTruthy();
+    await advance(7010);
+    expect(sentTo('/get_orders_abroad')).toHaveLength(3);
+
+    fireEvent(screen.getByRole('tab', { name: 'Order History' }), 'press');
+    await advance(10);
+    expect(sentTo('/get_order_history_abroad')).toHaveLength(2);
+  });
+
+  it('stops when the screen is no longer shown', async () => {
+    server(() => ok());
+    const view = renderWithHosts(<GlobalOrder />);
+    await advance(7010);
+    expect(sentTo('/get_orders_abroad')).toHaveLength(2);
+    mockFocused = false;
+    view.rerender(<GlobalOrder />);
+    await advance(30_000);
+    expect(sentTo('/get_orders_abroad')).toHaveLength(2);
+    view.unmount();
+    await advance(30_000);
+    expect(sentTo('/get_orders_abroad')).toHaveLength(2);
+  });
+
+  it('a refusal keeps the empty view and says so again at every repeat; a failure keeps the last list', async () => {
+    server((n) => (n <= 2 ? { body: { success: false, error_code: 999 } } : n === 3 ? ok() : { body: '<html>' }));
+    renderWithHosts(<GlobalOrder />);
+    await advance(10);
+    expect(screen.getByText('No Active Orders Found')).toBeTruthy();
+    await advance(7000);
+    expect(bars).toEqual(['Invalid server token.!', 'Invalid server token.!']);
+    await advance(7000);
+    expect(screen.getByText('Habesha Kitchen')).toBeTruthy();
+    await advance(7000);
+    expect(bars[bars.length - 1]).toBe('Your internet connection is bad!');
+    expect(screen.getByText('Habesha Kitchen')).toBeTruthy();
+    expect(sentTo('/get_orders_abroad')).toHaveLength(4);
+  });
+});

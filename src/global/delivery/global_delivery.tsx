@@ -1,0 +1,141 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DetailsRow } from '../../checkout/components/details_row';
+import { boxShadow, fontFamily, kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor } from '../../constants';
+import { AppBar, CustomButton, OutlinedTextField, ProgressOverlay, SectionTitle } from '../../custom_widgets';
+import { addressTitle } from '../../delivery/address_title';
+import { LocationContainer } from '../../delivery/components/location_container';
+import { SwipeToRemove } from '../../delivery/components/swipe_to_remove';
+import { routeNames } from '../../route_names';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
+
+import { DetailsSheet } from './components/details_sheet';
+import { useGlobalDelivery } from './use_global_delivery';
+
+function ChangeButton({ complete, onPress, label }: { complete: boolean; onPress: () => void; label: string }) {
+  const title = complete ? 'Change Details' : 'Add Details';
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`${title}: ${label}`} onPress={onPress}>
+      <Text style={styles.change}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** Who sends the abroad order, who receives it in the city, and where it goes. */
+export function GlobalDelivery() {
+  const screen = useGlobalDelivery();
+  const saved = screen.locations?.list ?? [];
+  const senderComplete = screen.senderName !== '' && screen.senderPhone !== '';
+  const receiverComplete = screen.receiverName !== '' && screen.receiverPhone !== '';
+
+  return (
+    <View style={styles.page} testID="global-delivery-screen">
+      <AppBar title="Delivery Details" />
+      <ProgressOverlay visible={screen.isLoading}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <SectionTitle title="Sender Details" subTitle=" " />
+          <View style={[styles.card, boxShadow]}>
+            <DetailsRow title="Name" value={screen.senderName || 'Sender Name'} />
+            <DetailsRow title="Phone" value={screen.senderPhone || 'Sender Phone'} />
+            <ChangeButton complete={senderComplete} onPress={screen.openSenderSheet} label="sender" />
+          </View>
+          <SectionTitle title="Delivery Details" subTitle=" " />
+          <View style={[styles.card, boxShadow]}>
+            <DetailsRow title="Name" value={screen.receiverName || 'Receiver Name'} />
+            <DetailsRow
+              title="Phone"
+              value={screen.receiverPhone === '' ? 'Receiver Phone' : `+251 ${screen.receiverPhone}`}
+            />
+            <ChangeButton complete={receiverComplete} onPress={screen.openReceiverSheet} label="receiver" />
+          </View>
+          <SectionTitle title="Delivery Locations" subTitle="" press={screen.openAddressPicker} />
+          {saved.length === 0 ? (
+            <Text style={styles.empty}>{"There aren't any saved locations.\n Please add new delivery location!"}</Text>
+          ) : (
+            saved.map((item, index) => (
+              <SwipeToRemove
+                key={`${item.name ?? ''}-${item.lat}-${item.long}-${index}`}
+                testID={`saved-address-${index}`}
+                onRemove={() => screen.removeSaved(index)}
+                removeLabel={`Remove ${addressTitle(item.name)}`}
+              >
+                <LocationContainer
+                  title={addressTitle(item.name)}
+                  note={item.note}
+                  isSelected={index === screen.chosenRow}
+                  press={() => screen.selectSaved(index)}
+                />
+              </SwipeToRemove>
+            ))
+          )}
+          <View style={styles.action}>
+            <CustomButton title="Continue" color={kPrimaryColor} press={screen.onContinue} />
+          </View>
+        </ScrollView>
+      </ProgressOverlay>
+      <DetailsSheet
+        visible={screen.senderSheetOpen}
+        title="Sender Information"
+        onClose={screen.closeSenderSheet}
+        onSubmit={screen.submitSender}
+      >
+        <OutlinedTextField
+          label={screen.senderName || 'Sender Name'}
+          accessibilityLabel="Sender Name"
+          onChangeText={screen.changeSenderName}
+          style={styles.field}
+        />
+      </DetailsSheet>
+      <DetailsSheet
+        visible={screen.receiverSheetOpen}
+        title="Order For Others"
+        invalidText={screen.invalid ? 'Invalid! Please make sure all fields are filled.' : null}
+        onClose={screen.closeReceiverSheet}
+        onSubmit={screen.submitReceiver}
+      >
+        <OutlinedTextField
+          label={screen.receiverName || 'Receiver Name'}
+          accessibilityLabel="Receiver Name"
+          onChangeText={screen.changeTypedReceiverName}
+          style={styles.field}
+        />
+        <OutlinedTextField
+          label={screen.receiverPhone || 'Receiver phone number'}
+          accessibilityLabel="Receiver phone number"
+          onChangeText={screen.changeTypedReceiverPhone}
+          keyboardType="number-pad"
+          maxLength={9}
+          prefix={<Text style={styles.prefix}>+251</Text>}
+          style={styles.field}
+        />
+        <Text style={styles.helper}>Start phone number with 9..</Text>
+      </DetailsSheet>
+    </View>
+  );
+}
+
+GlobalDelivery.routeName = routeNames.globalDelivery;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kBackgroundColor },
+  content: { paddingHorizontal: getProportionateScreenWidth(20), paddingBottom: getProportionateScreenHeight(20) },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 12,
+    paddingHorizontal: getProportionateScreenWidth(14),
+    paddingVertical: getProportionateScreenHeight(8),
+  },
+  change: {
+    fontFamily,
+    fontWeight: '700',
+    color: kBlackColor,
+    textDecorationLine: 'underline',
+    alignSelf: 'flex-end',
+    paddingVertical: 6,
+  },
+  empty: { fontFamily, textAlign: 'center', color: kBlackColor, marginVertical: 16 },
+  action: { paddingVertical: getProportionateScreenHeight(16) },
+  field: { marginTop: 10 },
+  prefix: { fontFamily, fontSize: 16, color: kBlackColor, marginRight: 6 },
+  helper: { fontFamily, fontSize: 12, color: kGreyColor, marginTop: 4, paddingHorizontal: 12 },
+});

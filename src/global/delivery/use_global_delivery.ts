@@ -1,0 +1,295 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { log } from '../../api/log';
+import { postJson } from '../../api/request';
+import { judgeCityReply } from '../../api/verdicts';
+import { CoreServices } from '../../core_services';
+import { readSavedAddresses } from '../../delivery/stored_reads';
+import { useLiveState } from '../../hooks/use_live_state';
+import { useOnReturn } from '../../hooks/use_on_return';
+import { useScreenRequest } from '../../hooks/use_screen_request';
+import type { AbroadCart } from '../../models/abroad_cart';
+import { AbroadData } from '../../models/abroad_data';
+import type { DeliveryLocation, DestinationAddress } from '../../models/destination_address';
+import { phoneAuth } from '../../platform/firebase';
+import { plainBar, Service } from '../../service';
+import { countryId } from '../../settings';
+import { defaultBarColor } from '../../store/bar_colors';
+import { showBar } from '../../widgets/message_host';
+import { readAbroadUser } from '../components/abroad_user_dialog';
+import { addisAbabaCenter } from '../home_page/global_center';
+import { abroadCartKey, readAbroadCart, saveAbroadCart } from '../items/abroad_basket';
+
+import { abroadCartBody, missingDetail, sentAddress } from './abroad_cart_body';
+
+const requestTimeoutMs = 10_000;
+export const abroadUserKey = 'abroad_user';
+export const cartIdKey = 'cart_id';
+
+type AbroadCartReply = {
+  success?: boolean;
+  error_code?: unknown;
+  server_token?: string;
+  order_payment?: { user_id?: string; cart_id?: string };
+  [member: string]: unknown;
+};
+
+type GlobalDeliveryState = {
+  locations: DeliveryLocation | null;
+  chosenAddress: DestinationAddress | null;
+  chosenRow: number;
+  receiverName: string;
+  receiverPhone: string;
+  typedReceiverName: string;
+  typedReceiverPhone: string;
+  invalid: boolean;
+  senderName: string;
+  senderPhone: string;
+  senderRecord: AbroadData | null;
+  abroadCart: AbroadCart | null;
+  isLoading: boolean;
+  senderSheetOpen: boolean;
+  receiverSheetOpen: boolean;
+};
+
+function infoBar(text: string, seconds = 2) {
+  showBar(Service.showMessage(text, false, seconds));
+}
+
+function errorBar(text: string, seconds = 2) {
+  showBar(Service.showMessage(text, true, seconds));
+}
+
+/** The global delivery details: sender, receiver, a saved address, and the abroad cart. */
+export function useGlobalDelivery() {
+  const navigation = useNavigation();
+  const { state, update, current, alive } = useLiveState<GlobalDeliveryState>(() => ({
+    locations: null,
+    chosenAddress: null,
+    chosenRow: -1,
+    receiverName: '',
+    receiverPhone: '',
+    typedReceiverName: '',
+    typedReceiverPhone: '',
+    invalid: false,
+    senderName: '',
+    senderPhone: '',
+    senderRecord: null,
+    abroadCart: null,
+    isLoading: true,
+    senderSheetOpen: false,
+    receiverSheetOpen: false,
+  }));
+  const request = useScreenRequest<'isLoading'>(update);
+  const continuing = useRef(false);
+
+  // ---- start
+
+  const initUser = () => {
+    const user = phoneAuth.currentUser();
+    if (!user?.phoneNumber) return;
+    const record = new AbroadData({ abroadName: '', abroadEmail: '', abroadPhone: user.phoneNumber });
+    update({ senderPhone: user.phoneNumber, senderName: '', senderRecord: record });
+    Service.save(abroadUserKey, record).catch((error: unknown) => log('Saving the sender failed:', error));
+  };
+
+  const getUser = async () => {
+    const record = await readAbroadUser();
+    if (!record) {
+      initUser();
+      return;
+    }
+    update({ senderRecord: record, senderName: record.abroadName ?? '', senderPhone: record.abroadPhone ?? '' });
+  };
+
+  const getLocations = async () => {
+    const stored = await readSavedAddresses();
+    if (!alive.current) return;
+    // A list that changed while the picker was open keeps its chosen entry only if it is still there.
+    const { chosenAddress } = current();
+    const row = stored && chosenAddress ? stored.list.findIndex((a) => sameAddress(a, chosenAddress)) : -1;
+    update({ locations: stored, chosenRow: row, chosenAddress: row < 0 ? null : (stored?.list[row] ?? null) });
+  };
+
+  const getCart = async () => {
+    const cart = await readAbroadCart();
+    if (cart) update({ abroadCart: cart });
+  };
+
+  useEffect(() => {
+    const guarded = (name: string, work: Promise<void>) =>
+      work.catch((error: unknown) => log(`Reading ${name} failed:`, error));
+    void Promise.all([guarded('the sender', getUser()), guarded('the basket', getCart())]).then(() =>
+      update({ isLoading: false }),
+    );
+    void guarded('the addresses', getLocations());
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The map picker saves a new address into "delivery": read the list again when it closes.
+  useOnReturn(navigation, () => void getLocations());
+
+  // ---- sender and receiver
+
+  const changeSenderName = (text: string) => update({ senderName: text });
+
+  const submitSender = () => {
+    const { senderName, senderPhone, senderRecord } = current();
+    if (senderName === '' || senderPhone === '') return;
+    const record = new AbroadData({
+      abroadName: senderName,
+      abroadEmail: senderRecord?.abroadEmail ?? '',
+      abroadPhone: senderRecord?.abroadPhone ?? senderPhone,
+    });
+    update({ senderRecord: record, senderSheetOpen: false });
+    Service.save(abroadUserKey, record).catch((error: unknown) => log('Saving the sender failed:', error));
+  };
+
+  const submitReceiver = () => {
+    const { typedReceiverName: name, typedReceiverPhone: phone, abroadCart } = current();
+    const accepted = phone !== '' && name !== '' && phone.startsWith('9') && phone.length === 9;
+    if (!accepted) {
+      update({ invalid: true });
+      return;
+    }
+    if (abroadCart) {
+      abroadCart.userName = name;
+      abroadCart.phone = phone;
+      abroadCart.deliveryForOther = true;
+    }
+    update({ receiverName: name, receiverPhone: phone, invalid: false, receiverSheetOpen: false, abroadCart });
+  };
+
+  // ---- saved addresses
+
+  const selectSaved = (index: number) => {
+    const address = current().locations?.list[index];
+    if (!address) return;
+    update({ chosenRow: index, chosenAddress: address });
+  };
+
+  const removeSaved = (index: number) => {
+    const { locations, chosenRow } = current();
+    if (!locations || index < 0 || index >= locations.list.length) return;
+    const [removed] = locations.list.splice(index, 1);
+    // The choice follows the list: a deleted address is never sent.
+    if (index === chosenRow) update({ locations, chosenRow: -1, chosenAddress: null });
+    else if (index < chosenRow) update({ locations, chosenRow: chosenRow - 1 });
+    else update({ locations });
+    Service.save('delivery', locations).catch((error: unknown) => log('Saving the addresses failed:', error));
+    showBar(plainBar(`${removed.name ?? ''} dismissed`, defaultBarColor));
+  };
+
+  const openAddressPicker = () =>
+    navigation.navigate('LocationScreen', { longitude: addisAbabaCenter.longitude, latitude: addisAbabaCenter.latitude });
+
+  // ---- the abroad cart
+
+  const addToCart = (cart: AbroadCart) => (onTimeout: () => void) =>
+    postJson<AbroadCartReply>('/create_cart_and_invoice_for_abroad', abroadCartBody(cart), {
+      timeoutMs: requestTimeoutMs,
+      onTimeout,
+    });
+
+  const _addToCart = async (cart: AbroadCart) => {
+    cart.userId = null;
+    await request.run({
+      kind: 'abroadCart',
+      send: addToCart(cart),
+      timeout: 'somethingWentWrong',
+      failureBar: 'Your internet connection is bad!',
+      busy: { flag: 'isLoading' },
+      refusal: { look: 'error' },
+      // The only request of the global edition that signs out on a dead token.
+      signOut: { bar: 'beforeSignOut', delayMs: 2000, evenIfClosed: true },
+      persist: async (reply) => {
+        if (reply.success !== true) return;
+        // The backend now holds this cart: keep its identity even if the screen has closed,
+        // and both stores are done before the checkout reads them.
+        cart.userId = reply.order_payment?.user_id ?? null;
+        cart.serverToken = reply.server_token ?? null;
+        await Service.save(abroadCartKey, cart);
+        await Service.save(cartIdKey, reply.order_payment?.cart_id ?? '');
+      },
+      onSuccess: () => {
+        const { receiverPhone, receiverName } = current();
+        navigation.navigate('GlobalCheckout', { phone: receiverPhone, name: receiverName });
+      },
+    });
+  };
+
+  const _continue = async () => {
+    update({ isLoading: true });
+    const s = current();
+    const missing = missingDetail({
+      senderName: s.senderName,
+      receiverName: s.receiverName,
+      receiverPhone: s.receiverPhone,
+      chosen: s.chosenAddress,
+    });
+    const chosen = s.chosenAddress;
+    const cart = s.abroadCart;
+    if (missing !== null || !chosen) {
+      infoBar(missing ?? 'Please select a delivery address', 4);
+      update({ isLoading: false });
+      return;
+    }
+    if (!cart) {
+      errorBar('Your basket is empty. Please add items first.');
+      update({ isLoading: false });
+      return;
+    }
+    cart.destinationAddress = sentAddress(chosen);
+    cart.abroadData = s.senderRecord;
+    void saveAbroadCart(cart);
+
+    const outcome = await request.run({
+      kind: 'city',
+      sendShared: () =>
+        CoreServices.getCategoryList(chosen.long ?? 0, chosen.lat ?? 0, countryId, { isAlive: () => alive.current }),
+      judge: judgeCityReply,
+      busy: { flag: 'isLoading', keepOnSuccess: true },
+      refusal: { look: 'error', bang: false },
+      signOut: 'never',
+    });
+    if (outcome.status === 'success') await _addToCart(cart);
+    else if (outcome.status === 'outsideCity') errorBar('Destination address cannot be outside of Addis Ababa', 4);
+  };
+
+  const onContinue = async () => {
+    // One run at a time: a second tap must not post the basket twice.
+    if (continuing.current) return;
+    continuing.current = true;
+    try {
+      await _continue();
+    } catch (error) {
+      log('Continue failed:', error);
+      update({ isLoading: false });
+    } finally {
+      continuing.current = false;
+    }
+  };
+
+  return {
+    ...state,
+    changeSenderName,
+    submitSender,
+    openSenderSheet: () => update({ senderSheetOpen: true }),
+    closeSenderSheet: () => update({ senderSheetOpen: false }),
+    openReceiverSheet: () => update({ receiverSheetOpen: true }),
+    closeReceiverSheet: () => update({ receiverSheetOpen: false }),
+    changeTypedReceiverName: (text: string) => update({ typedReceiverName: text }),
+    changeTypedReceiverPhone: (text: string) => update({ typedReceiverPhone: text }),
+    submitReceiver,
+    selectSaved,
+    removeSaved,
+    openAddressPicker,
+    onContinue: () => void onContinue(),
+  };
+}
+
+function sameAddress(a: DestinationAddress, b: DestinationAddress): boolean {
+  return a.name === b.name && a.lat === b.lat && a.long === b.long && a.note === b.note;
+}

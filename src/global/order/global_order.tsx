@@ -1,0 +1,76 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from '../../constants';
+import { AppBar, ProgressOverlay } from '../../custom_widgets';
+import { MaterialIcons } from '../../icons';
+import type { JsonMap } from '../../models/json';
+import { OrderCard } from '../../orders/components/order_card';
+import { PageTabs } from '../../orders/components/page_tabs';
+
+import { activeRow, historyRow } from './abroad_order_rows';
+import { useAbroadOrders, type AbroadOrdersKind } from './use_abroad_orders';
+
+const tabs = [
+  { key: 'active', title: 'Active Orders', icon: 'moped' },
+  { key: 'history', title: 'Order History', icon: 'history' },
+] as const;
+
+function EmptyOrders() {
+  return (
+    <View style={styles.empty}>
+      <MaterialIcons name="list" size={48} color={kPrimaryColor} />
+      <Text style={styles.emptyText}>No Active Orders Found</Text>
+    </View>
+  );
+}
+
+function OrdersTab({ kind }: { kind: AbroadOrdersKind }) {
+  const tab = useAbroadOrders(kind);
+  const row = (order: JsonMap) => (kind === 'active' ? activeRow(order) : historyRow(order));
+  return (
+    <View style={styles.fill} testID={`abroad-orders-${kind}`}>
+      {tab.orders !== null ? (
+        <FlatList
+          data={tab.orders}
+          keyExtractor={(order, i) => `${String(order._id ?? order.unique_id ?? '')}-${i}`}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            // The rows only show: a tap opens nothing.
+            <OrderCard {...row(item)} onPress={() => undefined} />
+          )}
+        />
+      ) : tab.busy ? null : (
+        <EmptyOrders />
+      )}
+      <ProgressOverlay visible={tab.busy} />
+    </View>
+  );
+}
+
+/** The orders under way, asked for again 7 s after each reply while shown. */
+export function GlobalActiveOrders() {
+  return <OrdersTab kind="active" />;
+}
+
+/** The finished orders, asked for once each time the tab is shown. */
+export function GlobalOrderHistory() {
+  return <OrdersTab kind="history" />;
+}
+
+/** The abroad customer's orders: those under way, and the finished ones. */
+export function GlobalOrder() {
+  return (
+    <View style={styles.page} testID="global-order-screen">
+      <AppBar title="Orders" titleColor={kBlackColor} elevation={0} />
+      <PageTabs tabs={tabs} freshOnVisit renderPage={(key) => (key === 'active' ? <GlobalActiveOrders /> : <GlobalOrderHistory />)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kBackgroundColor },
+  fill: { flex: 1 },
+  list: { padding: 12, gap: 10 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { ...textStyles.bodyLarge, fontWeight: 'bold', marginTop: 8 },
+});
