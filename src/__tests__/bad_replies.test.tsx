@@ -21,7 +21,7 @@ import {
   type FakeResponse,
   type RecordedRequest,
 } from '../../jest/fakes';
-import { basketLine, profileUser, storedBasket } from '../../jest/fixtures';
+import { abroadBasket, basketLine, profileUser, storedBasket } from '../../jest/fixtures';
 import { object } from '../api/reply_shape';
 import { backendShapeFor, userRecordMembers } from '../api/reply_shapes';
 import { useBorsaScreen } from '../borsa/use_borsa_screen';
@@ -34,6 +34,7 @@ import { useFavoritesScreen } from '../favorites/use_favorites_screen';
 import { useUpdatePasswordScreen } from '../forgot_password/use_update_password_screen';
 import { useGlobalDelivery } from '../global/delivery/use_global_delivery';
 import { newAbroadCart } from '../global/items/abroad_basket';
+import { useGlobalKifiya } from '../global/kifiya/use_global_kifiya';
 import { useAbroadOrders } from '../global/order/use_abroad_orders';
 import { useHomeBody } from '../home/use_home_body';
 import { Telebirr } from '../kifiya/payment_pages';
@@ -448,6 +449,21 @@ function opensPayment({ courier = false, placeOrder = false } = {}): () => Promi
   };
 }
 
+/** The global payment opened on the stored abroad cart: the wallet switch and the gateways go out. */
+async function openGlobalPayment(): Promise<Probe> {
+  await Service.save('abroad_user', { abroad_name: 'Sara Lee', abroad_email: '', abroad_phone: '+15551234567' });
+  await Service.save('abroad_cart', abroadBasket());
+  const result = await mount(() => useGlobalKifiya({ total: 350, orderPaymentId: 'op-1', uniqueId: '17', onlyCashless: false }));
+  return { busy: () => result.current.loading || result.current.processing };
+}
+
+/** Both payment screens, the home one and the global one, opened side by side. */
+async function openBothPayments(): Promise<Probe> {
+  const home = await opensPayment()();
+  const global = await openGlobalPayment();
+  return { busy: () => home.busy() || global.busy() };
+}
+
 /** Telebirr by reference: the bill goes out as it opens; the check once the reference is copied. */
 function opensTelebirrReference(check: boolean): () => Promise<Probe> {
   return async () => {
@@ -776,12 +792,12 @@ const rows: Row[] = [
     },
   },
   // The payment.
-  { path: '/api/user/change_user_wallet_status', timeoutMs: 20_000, open: opensPayment() },
+  { path: '/api/user/change_user_wallet_status', timeoutMs: 20_000, open: openBothPayments },
   {
     path: '/api/user/get_payment_gateway',
     timeoutMs: 20_000,
     open: async () => {
-      const payment = await opensPayment()();
+      const payment = await openBothPayments();
       const topUp = await mount(() => useTopUpScreen(user));
       return { busy: () => payment.busy() || topUp.current.isLoading };
     },
