@@ -5,7 +5,7 @@
  * A new request joins by adding its good reply to `goodReplies` and one row to `rows`: how to
  * open the screen that sends it, and how that screen shows that it is busy.
  */
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 
 import {
   fetchRequests,
@@ -21,21 +21,29 @@ import {
   type FakeResponse,
   type RecordedRequest,
 } from '../../jest/fakes';
-import { basketLine, profileUser, storedBasket } from '../../jest/fixtures';
+import { abroadBasket, basketLine, profileUser, storedBasket } from '../../jest/fixtures';
 import { object } from '../api/reply_shape';
 import { backendShapeFor, userRecordMembers } from '../api/reply_shapes';
+import { useBorsaScreen } from '../borsa/use_borsa_screen';
 import { useCheckoutScreen } from '../checkout/use_checkout_screen';
 import { useCommentsScreen } from '../comments/use_comments_screen';
+import { useCourierScreen } from '../courier/use_courier_screen';
+import { useVehicleScreen } from '../courier/use_vehicle_screen';
 import { useDeliveryScreen } from '../delivery/use_delivery_screen';
 import { useFavoritesScreen } from '../favorites/use_favorites_screen';
 import { useUpdatePasswordScreen } from '../forgot_password/use_update_password_screen';
 import { useGlobalDelivery } from '../global/delivery/use_global_delivery';
 import { newAbroadCart } from '../global/items/abroad_basket';
+import { useGlobalKifiya } from '../global/kifiya/use_global_kifiya';
 import { useAbroadOrders } from '../global/order/use_abroad_orders';
 import { useHomeBody } from '../home/use_home_body';
+import { Telebirr } from '../kifiya/payment_pages';
+import { useKifiyaScreen, type KifiyaArguments } from '../kifiya/use_kifiya_screen';
+import { useKifiyaVerification } from '../kifiya/use_kifiya_verification';
 import { Suggestion } from '../location/place_api_provider';
 import { useAddressSearch } from '../location/use_address_search';
 import { useLocationScreen } from '../location/use_location_screen';
+import { useProviderLocation } from '../location/use_provider_location';
 import { useLoginScreen } from '../login/use_login_screen';
 import { AbroadCart } from '../models/abroad_cart';
 import { Cart } from '../models/cart';
@@ -43,6 +51,12 @@ import { DestinationAddress, StoreLocation } from '../models/destination_address
 import { Item } from '../models/item';
 import type { JsonMap } from '../models/json';
 import { navigationRef } from '../navigation_ref';
+import { useCourierDetail } from '../orders/use_courier_detail';
+import { useOrderActions } from '../orders/use_order_actions';
+import { useOrderDetail } from '../orders/use_order_detail';
+import { useOrderHistoryDetail } from '../orders/use_order_history_detail';
+import { useOrderRating } from '../orders/use_order_rating';
+import { useOrdersPage, type OrdersPageKind } from '../orders/use_orders_page';
 import { useProductScreen } from '../product/use_product_screen';
 import { useChangePasswordScreen } from '../profile/use_change_password_screen';
 import { useEditProfileScreen } from '../profile/use_edit_profile_screen';
@@ -51,6 +65,7 @@ import { useRegisterScreen } from '../register/use_register_screen';
 import { Service } from '../service';
 import { useSplashScreen } from '../splash/use_splash_screen';
 import { useStoreScreen } from '../store/use_store_screen';
+import { useTopUpScreen } from '../topup/use_top_up_screen';
 import { closeAllDialogs } from '../widgets/dialog_host';
 import { resetMessageHost } from '../widgets/message_host';
 
@@ -177,6 +192,50 @@ const goodReplies: Record<string, unknown> = {
       },
     ],
   },
+  '/api/user/get_payment_gateway': {
+    success: true,
+    wallet: 500,
+    payment_gateway: [{ _id: 'g1', name: 'Amole', description: 'Amole' }],
+  },
+  '/api/user/change_user_wallet_status': { success: true },
+  '/api/user/pay_order_payment': { success: true, message: 'Paid' },
+  '/api/user/create_order': { success: true, message: 'Order created' },
+  '/admin/check_paid_order': { success: true },
+  '/api/user/send_otp': { success: true },
+  '/telebirr/post_bill': { success: true, message: 'Bill registered' },
+  '/telebirr/h5/initiate': { message: 'Checkout ready', data: { code: 200, data: { toPayUrl: 'https://pay.example.et/checkout/1' } } },
+  '/api/admin/get_wallet_history': {
+    success: true,
+    wallet_history: [
+      { _id: 'w1', wallet_amount: 100, total_wallet_amount: 180.5, wallet_description: 'Top-up', updated_at: '2027-01-01T08:00:00.000Z' },
+    ],
+  },
+  '/api/user/transfer_wallet_amount': { success: true },
+  '/api/user/add_wallet_amount': { success: true },
+  '/api/user/add_item_in_cart': { success: true, message: 'Courier cart created', cart_id: 'cc1' },
+  '/api/store/get_vehicle_list': { success: true, vehicles: [{ _id: 'v1', vehicle_name: 'Car', image_url: 'images/car.png' }] },
+  '/api/user/get_courier_order_invoice': { success: true, order_payment: orderPayment, vehicles: [{ _id: 'v1', vehicle_name: 'Car' }] },
+  '/api/user/get_orders': { success: true, order_list: [{ _id: 'o1', unique_id: 17, order_status: 3, delivery_status: 9 }] },
+  '/api/user/order_history': { success: true, order_list: [{ _id: 'o2', unique_id: 16, order_status: 25, delivery_status: 25 }] },
+  '/api/user/get_order_status': {
+    success: true,
+    order_status: 7,
+    delivery_status: 19,
+    provider_id: 'p1',
+    provider_location: [9.01, 38.76],
+  },
+  '/api/user/user_cancel_order': { success: true },
+  '/api/user/show_invoice': { success: true },
+  '/api/user/order_history_detail': {
+    success: true,
+    order_list: { _id: 'o2', unique_id: 16, order_status: 25 },
+    store_detail: { name: 'Habesha Kitchen', image_url: 'a.png' },
+    provider_detail: { first_name: 'Dawit' },
+    payment_gateway_name: 'Cash',
+  },
+  '/api/user/rating_to_store': { success: true },
+  '/api/user/rating_to_provider': { success: true },
+  '/api/user/get_provider_location': { success: true, provider_location: [9.02, 38.77] },
   '/maps/api/distancematrix/json': {
     rows: [{ elements: [{ status: 'OK', distance: { value: 3200 }, duration: { value: 600 } }] }],
   },
@@ -258,7 +317,8 @@ const kinds: [string, Answer, { needsTimeout?: boolean }?][] = [
 // ---- the screens, one row per path
 
 type Probe = { busy: () => boolean };
-type Row = { path: string; timeoutMs: number | null; open: () => Promise<Probe> };
+/** `name` tells two rows of one path apart (the same request sent by two roads). */
+type Row = { path: string; name?: string; timeoutMs: number | null; open: () => Promise<Probe> };
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(10));
 
@@ -361,6 +421,157 @@ function opensAbroadOrders(kind: 'active' | 'history'): () => Promise<Probe> {
     const result = await mount(() => useAbroadOrders(kind));
     return { busy: () => result.current.busy };
   };
+}
+
+const paymentArgs: KifiyaArguments = {
+  total: 350,
+  orderPaymentId: 'op-1',
+  uniqueId: '17',
+  isCourier: false,
+  vehicleId: '',
+  onlyCashless: false,
+};
+
+/** The payment screen opened on the stored basket (or courier cart); "Place Order" tapped once it has loaded. */
+function opensPayment({ courier = false, placeOrder = false } = {}): () => Promise<Probe> {
+  return async () => {
+    await seedSignedIn();
+    if (courier) {
+      await Service.save('courier', goodReplies['/api/user/add_item_in_cart']);
+      await Service.save('images', []);
+    }
+    const result = await mount(() => useKifiyaScreen({ ...paymentArgs, isCourier: courier, vehicleId: courier ? 'v1' : '' }));
+    if (placeOrder) {
+      await settle();
+      act(() => result.current.placeOrder());
+    }
+    return { busy: () => result.current.isLoading || result.current.isPaying };
+  };
+}
+
+/** The global payment opened on the stored abroad cart: the wallet switch and the gateways go out. */
+async function openGlobalPayment(): Promise<Probe> {
+  await Service.save('abroad_user', { abroad_name: 'Sara Lee', abroad_email: '', abroad_phone: '+15551234567' });
+  await Service.save('abroad_cart', abroadBasket());
+  const result = await mount(() => useGlobalKifiya({ total: 350, orderPaymentId: 'op-1', uniqueId: '17', onlyCashless: false }));
+  return { busy: () => result.current.loading || result.current.processing };
+}
+
+/** Both payment screens, the home one and the global one, opened side by side. */
+async function openBothPayments(): Promise<Probe> {
+  const home = await opensPayment()();
+  const global = await openGlobalPayment();
+  return { busy: () => home.busy() || global.busy() };
+}
+
+/** Telebirr by reference: the bill goes out as it opens; the check once the reference is copied. */
+function opensTelebirrReference(check: boolean): () => Promise<Probe> {
+  return async () => {
+    await seedSignedIn();
+    const result = await mount(() =>
+      useKifiyaVerification({ total: 350, phone: '922334455', traceNo: '17', orderPaymentId: 'op-1' }),
+    );
+    if (check) {
+      await act(async () => result.current.copyReference());
+      await settle();
+      act(() => result.current.verify());
+    }
+    return { busy: () => result.current.isLoading };
+  };
+}
+
+/** The top-up with an amount typed: the code asked for, then (when told) the code entered and sent. */
+function opensTopUp(submit: boolean): () => Promise<Probe> {
+  return async () => {
+    await seedSignedIn();
+    const result = await mount(() => useTopUpScreen(user));
+    act(() => result.current.setAmount('100'));
+    act(() => result.current.sendCode());
+    if (submit) {
+      await settle();
+      act(() => result.current.setOtp('1234'));
+      act(() => result.current.submit());
+    }
+    return { busy: () => result.current.isLoading };
+  };
+}
+
+/** A wallet transfer; after a good one the balance is read anew. */
+async function transferFromWallet(): Promise<Probe> {
+  await seedSignedIn();
+  const result = await mount(() => useBorsaScreen(user));
+  act(() => {
+    result.current.setReceiverPhone('912345678');
+    result.current.setAmount('20');
+    result.current.setPassword('secret1');
+  });
+  act(() => result.current.send());
+  return { busy: () => result.current.isLoading || result.current.isSending };
+}
+
+/** The courier form filled in, both addresses picked, and "Continue" pressed. */
+async function continueCourier(): Promise<Probe> {
+  await seedSignedIn();
+  const picked = (title: string, name: string, at: number) => ({
+    pickedAddress: { title, address: { name, lat: 9.01 + at / 100, long: 38.76 }, at },
+  });
+  const rendered = renderHook((params: Parameters<typeof useCourierScreen>[0]) => useCourierScreen(params), {
+    initialProps: undefined,
+  });
+  await settle();
+  rendered.rerender(picked('Pickup Address', 'Bole Road', 1));
+  rendered.rerender(picked('Dropoff Address', 'Piassa', 2));
+  act(() => {
+    rendered.result.current.setReceiverName('Almaz');
+    rendered.result.current.setReceiverPhone('912345678');
+  });
+  act(() => rendered.result.current.onContinue());
+  return { busy: () => rendered.result.current.busy };
+}
+
+function opensVehicles(checkout: boolean): () => Promise<Probe> {
+  return async () => {
+    await seedSignedIn();
+    const result = await mount(() =>
+      useVehicleScreen({
+        userData: user,
+        request: {},
+        pickup: { latitude: 9.01, longitude: 38.76 },
+        dropoff: { latitude: 9.03, longitude: 38.78 },
+      }),
+    );
+    if (checkout) act(() => result.current.checkout());
+    return { busy: () => result.current.isLoading };
+  };
+}
+
+const activeOrder = { _id: 'o1', unique_id: 17, order_status: 3, delivery_status: 9 };
+
+function opensOrders(kind: OrdersPageKind): () => Promise<Probe> {
+  return opens(() => useOrdersPage(kind), (page) => page.isLoading);
+}
+
+/** A rating of the store or the delivery person, four stars and a review, sent. */
+function ratesOrder(isStore: boolean): () => Promise<Probe> {
+  return async () => {
+    await seedSignedIn();
+    const result = await mount(() => useOrderRating({ userId: 'u1', orderId: 'o2', serverToken: 'tok-1', isStore }));
+    act(() => {
+      result.current.setRating(4);
+      result.current.setReview('Quick and warm');
+    });
+    act(() => void result.current._submitRating());
+    return { busy: () => result.current.isLoading };
+  };
+}
+
+/** The Telebirr web checkout asks the gateway for its page as it opens; a spinner shows meanwhile. */
+async function openTelebirrCheckout(): Promise<Probe> {
+  await seedSignedIn();
+  const params = { url: 'https://gateway.velto.test/telebirr/h5/initiate', amount: 350, phone: '922334455', traceNo: '17' };
+  const screen = render(<Telebirr route={{ params }} />);
+  await settle();
+  return { busy: () => screen.queryByLabelText('Loading') !== null };
 }
 
 const rows: Row[] = [
@@ -580,6 +791,93 @@ const rows: Row[] = [
       return { busy: () => result.current.isLoading };
     },
   },
+  // The payment.
+  { path: '/api/user/change_user_wallet_status', timeoutMs: 20_000, open: openBothPayments },
+  {
+    path: '/api/user/get_payment_gateway',
+    timeoutMs: 20_000,
+    open: async () => {
+      const payment = await openBothPayments();
+      const topUp = await mount(() => useTopUpScreen(user));
+      return { busy: () => payment.busy() || topUp.current.isLoading };
+    },
+  },
+  { path: '/api/user/pay_order_payment', timeoutMs: 20_000, open: opensPayment({ placeOrder: true }) },
+  { path: '/api/user/create_order', timeoutMs: 20_000, open: opensPayment({ placeOrder: true }) },
+  {
+    path: '/api/user/create_order',
+    name: '/api/user/create_order (the courier form)',
+    timeoutMs: 20_000,
+    open: opensPayment({ courier: true, placeOrder: true }),
+  },
+  { path: '/telebirr/post_bill', timeoutMs: 10_000, open: opensTelebirrReference(false) },
+  { path: '/admin/check_paid_order', timeoutMs: 10_000, open: opensTelebirrReference(true) },
+  { path: '/telebirr/h5/initiate', timeoutMs: 10_000, open: openTelebirrCheckout },
+  { path: '/api/user/send_otp', timeoutMs: 10_000, open: opensTopUp(false) },
+  { path: '/api/user/add_wallet_amount', timeoutMs: 10_000, open: opensTopUp(true) },
+  // The wallet.
+  { path: '/api/admin/get_wallet_history', timeoutMs: 10_000, open: opens(() => useBorsaScreen(user), (wallet) => wallet.isLoading) },
+  { path: '/api/user/transfer_wallet_amount', timeoutMs: 10_000, open: transferFromWallet },
+  // The wallet stores the user it reads back after a transfer.
+  { path: '/api/user/get_detail', name: '/api/user/get_detail (the wallet)', timeoutMs: 10_000, open: transferFromWallet },
+  // The courier.
+  { path: '/api/user/add_item_in_cart', timeoutMs: 10_000, open: continueCourier },
+  { path: '/api/store/get_vehicle_list', timeoutMs: 10_000, open: opensVehicles(false) },
+  { path: '/api/user/get_courier_order_invoice', timeoutMs: 10_000, open: opensVehicles(true) },
+  // The orders.
+  { path: '/api/user/get_orders', timeoutMs: 10_000, open: opensOrders('active') },
+  { path: '/api/user/order_history', timeoutMs: 10_000, open: opensOrders('history') },
+  {
+    path: '/api/user/get_order_status',
+    timeoutMs: 10_000,
+    open: async () => {
+      await seedSignedIn();
+      const store = await mount(() => useOrderDetail(activeOrder, 'u1', 'tok-1'));
+      const courier = await mount(() => useCourierDetail(activeOrder, 'u1', 'tok-1'));
+      return { busy: () => store.current.isLoading || courier.current.isLoading };
+    },
+  },
+  {
+    path: '/api/user/user_cancel_order',
+    timeoutMs: 10_000,
+    open: async () => {
+      await seedSignedIn();
+      const result = await mount(() => useOrderActions(activeOrder, 'u1', 'tok-1'));
+      act(() => void result.current._userCancelOrder());
+      return { busy: () => result.current.isCancelling };
+    },
+  },
+  {
+    path: '/api/user/show_invoice',
+    timeoutMs: 10_000,
+    open: async () => {
+      await seedSignedIn();
+      const actions = await mount(() => useOrderActions(activeOrder, 'u1', 'tok-1'));
+      const finished = await mount(() => useOrderHistoryDetail('o2', 'u1', 'tok-1'));
+      act(() => {
+        void actions.current._showInvoice();
+        void finished.current._showInvoice();
+      });
+      return { busy: () => actions.current.isAcknowledging || finished.current.isAcknowledging };
+    },
+  },
+  {
+    path: '/api/user/order_history_detail',
+    timeoutMs: 10_000,
+    open: opens(() => useOrderHistoryDetail('o2', 'u1', 'tok-1'), (detail) => detail.isLoading),
+  },
+  { path: '/api/user/rating_to_store', timeoutMs: 10_000, open: ratesOrder(true) },
+  { path: '/api/user/rating_to_provider', timeoutMs: 10_000, open: ratesOrder(false) },
+  {
+    path: '/api/user/get_provider_location',
+    timeoutMs: 10_000,
+    open: async () => {
+      await seedSignedIn();
+      await mount(() => useProviderLocation({ lat: 9.01, lng: 38.76, providerId: 'p1', userId: 'u1', serverToken: 'tok-1' }));
+      // The tracker has no busy state: it only moves its marker.
+      return { busy: () => false };
+    },
+  },
 ];
 
 // ---- the checks
@@ -611,6 +909,7 @@ async function brokenRecords(): Promise<string[]> {
     categories: '/api/user/get_delivery_list_for_nearest_city',
     services: '/api/user/get_delivery_list_for_nearest_city',
     p_items: '/api/user/get_promotion_item',
+    courier: '/api/user/add_item_in_cart',
   };
   for (const [key, path] of Object.entries(cachedReplies)) {
     if (!(key in stored)) continue;
@@ -655,7 +954,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe.each(rows.map((row) => [row.path, row] as const))('%s', (_path, row) => {
+describe.each(rows.map((row) => [row.name ?? row.path, row] as const))('%s', (_path, row) => {
   const cases = kinds.filter(([, , options]) => !options?.needsTimeout || row.timeoutMs !== null);
 
   it.each(cases.map(([name, answer]) => [name, answer] as const))('answering %s', async (_name, answer) => {

@@ -79,6 +79,39 @@ export const backendReplyShapes: Readonly<Record<string, Shape>> = {
   }),
   '/get_orders_abroad': backendReply({ order_list: list(object()) }),
   '/get_order_history_abroad': backendReply({ order_list: list(object()) }),
+
+  // The payment: the gateway tiles are drawn from each listed gateway; the balance is read
+  // as an amount whatever it holds.
+  '/api/user/get_payment_gateway': backendReply({ payment_gateway: optional(list(object())) }),
+  '/api/user/change_user_wallet_status': backendReply(),
+  '/api/user/pay_order_payment': backendReply(),
+  '/api/user/create_order': backendReply(),
+  '/admin/check_paid_order': backendReply(),
+  '/api/user/send_otp': backendReply(),
+  // The gateway's bill: its message is only shown.
+  '/telebirr/post_bill': backendReply(),
+
+  // The wallet: each history line is drawn from its members.
+  '/api/admin/get_wallet_history': backendReply({ wallet_history: optional(list(object())) }),
+  '/api/user/transfer_wallet_amount': backendReply(),
+  '/api/user/add_wallet_amount': backendReply(),
+
+  // The courier: the cart is stored as "courier" and its id travels on to create the order;
+  // each listed vehicle is drawn; the invoice is read member by member where it is shown.
+  '/api/user/add_item_in_cart': backendReply({ cart_id: text }),
+  '/api/store/get_vehicle_list': backendReply({ vehicles: optional(list(object())) }),
+  '/api/user/get_courier_order_invoice': backendReply(),
+
+  // The orders: every screen reads these replies member by member, so only the frame is judged.
+  '/api/user/get_orders': backendReply(),
+  '/api/user/order_history': backendReply(),
+  '/api/user/get_order_status': backendReply(),
+  '/api/user/user_cancel_order': backendReply(),
+  '/api/user/show_invoice': backendReply(),
+  '/api/user/order_history_detail': backendReply(),
+  '/api/user/rating_to_store': backendReply(),
+  '/api/user/rating_to_provider': backendReply(),
+  '/api/user/get_provider_location': backendReply(),
 };
 
 /** Any other backend path: an object whose `error_code`, when given, is a code. */
