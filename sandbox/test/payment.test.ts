@@ -202,10 +202,10 @@ describe('a created order in the orders world', () => {
         { product_name: 'Habesha Kitchen', items: [{ item_name: 'Shiro', quantity: 1, total_price: 150 }] },
       ]);
       const [to] = active[0].destination_addresses as Reply[];
-      assert.deepEqual([to.address, to.user_details], [
-        'Current location',
-        { name: 'Abebe Kebede', phone: abebe.phone },
-      ]);
+      assert.deepEqual(
+        [to.address, to.user_details],
+        ['Current location', { name: 'Abebe Kebede', phone: abebe.phone }],
+      );
       assert.deepEqual(await listed({ user_id: sara.id, server_token: sara.token }), []);
 
       const detail = await detailOf(String(created.order_id));
@@ -216,7 +216,11 @@ describe('a created order in the orders world', () => {
           detail.order_list.order_payment_detail.wallet_payment,
           detail.order_list.order_payment_detail.is_paid_from_wallet,
         ],
-        [shares.cash ? payment.user_pay_payment : 0, shares.wallet ? payment.user_pay_payment : 0, shares.wallet],
+        [
+          shares.cash ? payment.user_pay_payment : 0,
+          shares.wallet ? payment.user_pay_payment : 0,
+          shares.wallet,
+        ],
       );
     });
   }
@@ -227,7 +231,10 @@ describe('a created order in the orders world', () => {
     const orderId = String((await create(cartId)).order_id);
     await post('/__test/orders/advance', { order_id: orderId, steps: 4 });
     const status = await post('/api/user/get_order_status', { ...me, order_id: orderId });
-    assert.deepEqual([status.order_status, status.delivery_status, status.provider_first_name], [7, 11, 'Dawit']);
+    assert.deepEqual(
+      [status.order_status, status.delivery_status, status.provider_first_name],
+      [7, 11, 'Dawit'],
+    );
   });
 });
 
