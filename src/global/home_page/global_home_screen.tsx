@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fontFamily, kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from '../../constants';
-import { AppBar, CustomButton, ProgressOverlay, SectionTitle } from '../../custom_widgets';
+import { AppBar, CustomButton, decorativePicture, ProgressOverlay, SectionTitle } from '../../custom_widgets';
 import { ClosedNotice } from '../../home/components/closed_notice';
 import { DeliveryCategoryCard } from '../../home/components/delivery_category_card';
 import type { PhoneUser } from '../../platform/firebase_types';
@@ -46,7 +46,13 @@ export function GlobalHomeScreen({ route }: Props) {
           onPress={() => showBar(Service.showMessage('COMING SOON...'))}
           style={styles.wallet}
         >
-          <Image source={walletPicture} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
+          <Image
+            source={walletPicture}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityIgnoresInvertColors
+            {...decorativePicture}
+          />
           <View style={styles.walletLabel}>
             <Text style={styles.walletText}>
               {'Add funds to your loved ones\n'}
@@ -58,7 +64,11 @@ export function GlobalHomeScreen({ route }: Props) {
         <View style={[styles.grid, { gap }]}>
           {home.deliveries.map((delivery, index) => (
             <View key={`${String(delivery._id ?? '')}-${index}`} style={[styles.cell, { aspectRatio }]}>
-              <DeliveryCategoryCard category={delivery} press={() => home.openCategory(delivery)} style={styles.card} />
+              <DeliveryCategoryCard
+                category={delivery}
+                press={() => home.openCategory(delivery)}
+                style={styles.card}
+              />
             </View>
           ))}
         </View>
@@ -89,7 +99,14 @@ const styles = StyleSheet.create({
   content: { gap: 12 },
   welcome: { fontWeight: '700', color: kBlackColor },
   wallet: { height: 150, borderRadius: 16, overflow: 'hidden', backgroundColor: kPrimaryColor },
-  walletLabel: { position: 'absolute', top: 12, left: 12, backgroundColor: 'white', borderRadius: 8, padding: 8 },
+  walletLabel: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    backgroundColor: 'white',
+    borderRadius: 8,
+    padding: 8,
+  },
   walletText: { fontFamily, color: kBlackColor },
   bold: { fontWeight: '700' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

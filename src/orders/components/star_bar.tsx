@@ -14,7 +14,7 @@ type Props = {
 /** Five stars; a tap on one lights it and those before it (whole stars only). */
 export function StarBar({ rating, onChange, size = 40, color = kYellowColor }: Props) {
   return (
-    <View style={styles.row} accessibilityRole="adjustable" accessibilityLabel={`${rating} of 5 stars`}>
+    <View style={styles.row} role="group" accessibilityLabel={`${rating} of 5 stars`}>
       {[1, 2, 3, 4, 5].map((star) => (
         <Pressable
           key={star}
