@@ -5,6 +5,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
 import { ADDIS_ABABA } from '../support/geo';
+import { openOrdersTab } from '../support/orders';
 import { signIn } from '../support/sign_in';
 
 const paths = {
@@ -148,4 +149,12 @@ test('home banner → form → vehicle with a photo → summary → pay cash →
   expect(uploads.map((u) => u.field)).toEqual(['file']);
   expect(Buffer.from(uploads[0].base64, 'base64').equals(readFileSync(parcelPhoto))).toBe(true);
   expect(await stored(page, 'images')).toBeNull();
+
+  // The new courier order is followed from the Orders tab.
+  const [created] = (await sandbox.payments()).orders;
+  await page.getByTestId('report-screen').getByRole('button', { name: 'Done' }).click();
+  const orders = await openOrdersTab(page);
+  const card = orders.getByRole('button', { name: `Courier, Order No. #${created.unique_id}` });
+  await expect(card).toBeVisible();
+  await expect(card.getByText('Waiting for store to accept')).toBeVisible();
 });

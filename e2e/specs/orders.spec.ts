@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
-import { advanceOrder, createOrder } from '../support/orders';
+import { advanceOrder, createOrder, openOrdersTab, sandboxOrders } from '../support/orders';
+import { expectOrderCreated, toPayment } from '../support/payment';
 import { signIn } from '../support/sign_in';
 
 const paths = {
@@ -13,17 +14,6 @@ const paths = {
   detail: '/api/user/order_history_detail',
   rateStore: '/api/user/rating_to_store',
 };
-
-async function openOrdersTab(page: Page) {
-  // Home first settles with its lists; a tap on another tab meanwhile can leave the shell's
-  // pages shifted sideways in the browser.
-  await expect(page.getByRole('button', { name: 'Food', exact: true })).toBeVisible();
-  await page.getByTestId('tab-orders').click();
-  const orders = page.getByTestId('orders-screen');
-  // The shell's pages slide in: wait until this one has come to rest.
-  await expect.poll(async () => (await orders.boundingBox())?.x).toBe(0);
-  return orders;
-}
 
 /** Where a marker of the web map is drawn (its left and top). */
 async function markerPlace(page: Page, id: string) {
@@ -115,6 +105,36 @@ test.describe('orders and tracking', () => {
     expect(history.raw_body).toBe(
       `{"user_id":"${(history.body as { user_id: string }).user_id}","server_token":"${(history.body as { server_token: string }).server_token}","end_date":"","start_date":""}`,
     );
+  });
+
+  test('an order paid in cash on the payment road is listed in Active and followed in its detail', async ({
+    page,
+    sandbox,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    await signIn(page);
+    const payment = await toPayment(page);
+    await payment.getByRole('button', { name: 'Place Order' }).click();
+    await expectOrderCreated(page);
+    const [created] = (await sandbox.payments()).orders;
+    const order = (await sandboxOrders(sandbox)).find((o) => o.unique_id === created.unique_id)!;
+    expect(order).toBeDefined();
+
+    const orders = await openOrdersTab(page);
+    const card = orders.getByRole('button', { name: `Habesha Kitchen, Order No. #${created.unique_id}` });
+    await expect(card).toBeVisible();
+    await expect(card.getByText('Waiting for store to accept')).toBeVisible();
+    await expect(card.getByText(`ብር${order.payment.total.toFixed(2)}`)).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('orders-list-paid-order.png') });
+
+    await card.click();
+    const detail = page.getByTestId('order-detail-screen');
+    await expect(detail.getByText(`ORDER ID: #${created.unique_id}`)).toBeVisible();
+    await expect(detail.getByLabel('Waiting for store to accept, done')).toBeVisible();
+    await advanceOrder(sandbox, order._id, 1);
+    await expect(detail.getByLabel('Store accepted, done')).toBeVisible({ timeout: 15_000 });
+    await advanceOrder(sandbox, order._id, 3);
+    await expect(detail.getByLabel('Delivery man accepted request, done')).toBeVisible({ timeout: 15_000 });
   });
 
   test('cancelling through the two dialogs sends the typed reason; the order moves to History at 0 birr', async ({

@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from '../support/fixtures';
+import { expectOrderCreated, toPayment } from '../support/payment';
 import { signIn } from '../support/sign_in';
 
 const paths = {
@@ -16,33 +15,6 @@ const paths = {
   sendOtp: '/api/user/send_otp',
   topUp: '/api/user/add_wallet_amount',
 };
-
-/** One Shiro from Habesha Kitchen, delivered where the device is, up to the payment screen. */
-async function toPayment(page: Page) {
-  await page.getByRole('button', { name: 'Food', exact: true }).click();
-  await page.getByRole('button', { name: 'Habesha Kitchen' }).click();
-  await page.getByRole('button', { name: 'Shiro, 150.00 Birr' }).click();
-  await page.getByRole('button', { name: 'Add to Cart' }).click();
-  await page.getByTestId('go-to-cart').click();
-  await page.getByTestId('cart-screen').last().getByRole('button', { name: 'Checkout' }).click();
-  await page.getByTestId('delivery-screen').getByRole('button', { name: 'Continue' }).click();
-  const checkout = page.getByTestId('checkout-screen');
-  await expect(checkout.getByLabel(/^Total: ብር /)).toBeVisible({ timeout: 20_000 });
-  await checkout.getByRole('button', { name: 'Place Order' }).click();
-  const payment = page.getByTestId('kifiya-screen');
-  await expect(payment.getByRole('radio', { name: 'BANK CARD' })).toBeVisible();
-  return payment;
-}
-
-/** The payment screen has given way to the order-created screen; "Done" leads to the tab shell. */
-async function expectOrderCreated(page: Page, shot?: string) {
-  const report = page.getByTestId('report-screen');
-  await expect(report.getByText('Completed!')).toBeVisible();
-  if (shot) await page.screenshot({ path: shot });
-  await report.getByRole('button', { name: 'Done' }).click();
-  await expect(page.getByTestId('tab-profile')).toBeVisible();
-  await expect(page.getByTestId('kifiya-screen')).toHaveCount(0);
-}
 
 test.describe('payment', () => {
   test.beforeEach(async ({ page }) => {

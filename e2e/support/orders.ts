@@ -1,8 +1,17 @@
-// The orders world of the sandbox, for specs that need orders before the payment road is in
-// place: create them and move them along their statuses on the tests' own clock.
+// The orders world of the sandbox, for specs that want an order without going through the
+// payment road: create them and move them along their statuses on the tests' own clock.
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
 import type { SandboxClient } from './sandbox_client';
 
-export type SandboxOrder = { _id: string; unique_id: number; order_status: number; delivery_status: number | null };
+export type SandboxOrder = {
+  _id: string;
+  unique_id: number;
+  order_status: number;
+  delivery_status: number | null;
+  payment: { total: number };
+};
 
 async function call<T>(sandbox: SandboxClient, path: string, body: object): Promise<T> {
   const res = await fetch(`${sandbox.url}${path}`, {
@@ -22,4 +31,23 @@ export function createOrder(sandbox: SandboxClient, opts: { kind?: 'store' | 'co
 /** Moves the order `steps` statuses on. */
 export function advanceOrder(sandbox: SandboxClient, orderId: string, steps = 1) {
   return call<unknown>(sandbox, '/__test/orders/advance', { order_id: orderId, steps });
+}
+
+/** Every order of the sandbox world, as it keeps them. */
+export async function sandboxOrders(sandbox: SandboxClient): Promise<SandboxOrder[]> {
+  const res = await fetch(`${sandbox.url}/__test/orders`, { headers: { 'x-sandbox-lane': sandbox.lane } });
+  if (!res.ok) throw new Error(`sandbox GET /__test/orders: HTTP ${res.status} ${await res.text()}`);
+  return (await res.json()) as SandboxOrder[];
+}
+
+/** The Orders tab, once it has come to rest. */
+export async function openOrdersTab(page: Page) {
+  // Home first settles with its lists; a tap on another tab meanwhile can leave the shell's
+  // pages shifted sideways in the browser.
+  await expect(page.getByRole('button', { name: 'Food', exact: true })).toBeVisible();
+  await page.getByTestId('tab-orders').click();
+  const orders = page.getByTestId('orders-screen');
+  // The shell's pages slide in: wait until this one has come to rest.
+  await expect.poll(async () => (await orders.boundingBox())?.x).toBe(0);
+  return orders;
 }

@@ -3,7 +3,7 @@
 // request makes the customer's account on first use and answers with its id and token.
 import { distanceKm } from './geo';
 import type { JsonObject } from './json_source';
-import { addStoreOrder, type SandboxOrder } from './orders';
+import { addStoreOrder, fromStoreCart, type SandboxOrder } from './orders';
 import { cityId, countryId, makeId, type SeedData } from './seed';
 import type { Store } from './seed/catalogue';
 import type { SandboxUser } from './seed/users';
@@ -81,22 +81,9 @@ export function addAbroadOrder(
   store: Store | undefined,
   payment: { unique_id: number; user_pay_payment: number; total_delivery_price?: number; promo_payment?: number },
 ): SandboxOrder {
-  const destination = (cart.destination_address ?? {}) as { name?: string; lat?: number; long?: number; note?: string };
-  const items = ((cart.items ?? []) as unknown as { item_name?: string; quantity?: number; price?: number }[]).map(
-    (i) => ({ item_name: String(i.item_name ?? ''), quantity: Number(i.quantity ?? 1), total_price: Number(i.price ?? 0) }),
-  );
   const order = addStoreOrder(db, {
     userId: user._id,
-    storeId: store?._id ?? null,
-    storeName: store?.name,
-    storeImage: store?.image_url,
-    destination: {
-      address: String(destination.name ?? ''),
-      location: [Number(destination.lat ?? 0), Number(destination.long ?? 0)],
-      note: String(destination.note ?? ''),
-      user_details: { name: String(cart.username ?? ''), phone: String(cart.phone ?? '') },
-    },
-    orderDetails: [{ product_name: store?.name ?? 'Order', items }],
+    ...fromStoreCart(cart, store, { name: String(cart.username ?? ''), phone: String(cart.phone ?? '') }),
     payment: {
       total: payment.user_pay_payment,
       total_service_price: payment.total_delivery_price ?? 0,

@@ -2,7 +2,9 @@
 // clock the tests move (`advanceOrder`), and the delivery person's position, which moves one
 // step along a straight line from the pickup to the destination with each position request.
 // Order creation (the payment road) adds orders through `addStoreOrder` / `addCourierOrder`.
+import type { JsonObject } from './json_source';
 import type { SeedData } from './seed';
+import type { Store } from './seed/catalogue';
 import { makeId } from './seed/ids';
 import {
   dawit,
@@ -166,6 +168,39 @@ export function addCourierOrder(db: SeedData, input: NewOrder): SandboxOrder {
     ...input,
     storeId: null,
   });
+}
+
+/** What a paid store basket tells the orders world: the store, the receiver's address, the lines. */
+export function fromStoreCart(
+  cart: JsonObject,
+  store: Store | undefined,
+  receiver: { name: string; phone: string },
+): Pick<NewOrder, 'storeId' | 'storeName' | 'storeImage' | 'pickup' | 'destination' | 'orderDetails'> {
+  const destination = (cart.destination_address ?? {}) as { name?: string; lat?: number; long?: number; note?: string };
+  const items = ((cart.items ?? []) as unknown as { item_name?: string; quantity?: number; price?: number }[]).map(
+    (i) => ({ item_name: String(i.item_name ?? ''), quantity: Number(i.quantity ?? 1), total_price: Number(i.price ?? 0) }),
+  );
+  return {
+    storeId: store?._id ?? null,
+    storeName: store?.name,
+    storeImage: store?.image_url,
+    ...(store
+      ? {
+          pickup: {
+            address: store.address,
+            location: store.location,
+            user_details: { name: store.name, phone: store.phone },
+          },
+        }
+      : {}),
+    destination: {
+      address: String(destination.name ?? ''),
+      location: [Number(destination.lat ?? 0), Number(destination.long ?? 0)],
+      note: String(destination.note ?? ''),
+      user_details: receiver,
+    },
+    orderDetails: [{ product_name: store?.name ?? 'Order', items }],
+  };
 }
 
 export function findOrder(db: SeedData, orderId: string): SandboxOrder | null {

@@ -207,3 +207,62 @@ describe('kept uploads', () => {
     assert.deepEqual((await app.fastify.inject({ url: '/__test/uploads' })).json(), []);
   });
 });
+
+describe('a created courier order', () => {
+  it('paid in cash and created from the form, it is listed as Active with both parties', async () => {
+    const cart = await post('/api/user/add_item_in_cart', cartBody());
+    const invoice = await post('/api/user/get_courier_order_invoice', invoiceText(vehicleIds.car, 2));
+    const payment = invoice.order_payment as { _id: string; unique_id: number; total: number };
+    await post('/api/user/pay_order_payment', {
+      user_id: abebe.id,
+      otp: '',
+      order_payment_id: payment._id,
+      payment_id: '',
+      is_payment_mode_cash: true,
+      server_token: abebe.serverToken,
+    });
+    const boundary = '----sandbox-test';
+    const fields = {
+      user_id: abebe.id,
+      server_token: abebe.serverToken,
+      cart_id: String(cart.cart_id),
+      delivery_type: '2',
+      paid_by: '2',
+      vehicle_id: vehicleIds.car,
+    };
+    const res = await app.fastify.inject({
+      method: 'POST',
+      url: '/api/user/create_order',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload:
+        Object.entries(fields)
+          .map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+          .join('') + `--${boundary}--\r\n`,
+    });
+    const created = res.json<Record<string, unknown>>();
+    assert.equal(created.success, true);
+
+    const list = (await post('/api/user/get_orders', { user_id: abebe.id, server_token: abebe.serverToken }))
+      .order_list as Record<string, unknown>[];
+    assert.equal(list.length, 1);
+    const [order] = list;
+    assert.deepEqual(
+      [order._id, order.unique_id, order.delivery_type, order.total_order_price, order.order_status],
+      [created.order_id, payment.unique_id, 2, payment.total, 1],
+    );
+    const place = (a: unknown) => {
+      const { address: where, note, user_details } = (a as Record<string, unknown>[])[0];
+      return { where, note, user_details };
+    };
+    assert.deepEqual(place(order.pickup_addresses), {
+      where: 'Piassa',
+      note: 'keys',
+      user_details: { name: 'Abebe Kebede', phone: abebe.phone },
+    });
+    assert.deepEqual(place(order.destination_addresses), {
+      where: 'Bole',
+      note: 'keys',
+      user_details: { name: 'Sara', phone: '922334455' },
+    });
+  });
+});

@@ -171,6 +171,73 @@ describe('paying and creating an order', () => {
   });
 });
 
+describe('a created order in the orders world', () => {
+  const listed = async (who: { user_id: string; server_token: string }) =>
+    (await post('/api/user/get_orders', who)).order_list as Reply[];
+  const detailOf = async (orderId: string) =>
+    (await post('/api/user/order_history_detail', { ...me, order_id: orderId })) as Reply & {
+      payment_gateway_name: string;
+      order_list: { order_payment_detail: Reply };
+    };
+
+  for (const [way, useWallet, shares] of [
+    ['cash', false, { gateway: 'Cash', cash: true, wallet: false }],
+    ['the wallet', true, { gateway: 'Wallet', cash: false, wallet: true }],
+  ] as const) {
+    it(`paid with ${way}: listed as Active for that user only, under the payment's number and amount`, async () => {
+      const { cartId, payment } = await invoiced();
+      if (useWallet) await walletSwitch(true);
+      await pay(payment._id, true);
+      assert.deepEqual(await listed(me), []);
+      const created = await create(cartId);
+
+      const active = await listed(me);
+      assert.equal(active.length, 1);
+      assert.equal(active[0]._id, created.order_id);
+      assert.deepEqual(
+        [active[0].unique_id, active[0].store_name, active[0].total_order_price, active[0].order_status],
+        [payment.unique_id, 'Habesha Kitchen', payment.user_pay_payment, 1],
+      );
+      assert.deepEqual(active[0].order_details, [
+        { product_name: 'Habesha Kitchen', items: [{ item_name: 'Shiro', quantity: 1, total_price: 150 }] },
+      ]);
+      const [to] = active[0].destination_addresses as Reply[];
+      assert.deepEqual(
+        [to.address, to.user_details],
+        ['Current location', { name: 'Abebe Kebede', phone: abebe.phone }],
+      );
+      assert.deepEqual(await listed({ user_id: sara.id, server_token: sara.token }), []);
+
+      const detail = await detailOf(String(created.order_id));
+      assert.equal(detail.payment_gateway_name, shares.gateway);
+      assert.deepEqual(
+        [
+          detail.order_list.order_payment_detail.cash_payment,
+          detail.order_list.order_payment_detail.wallet_payment,
+          detail.order_list.order_payment_detail.is_paid_from_wallet,
+        ],
+        [
+          shares.cash ? payment.user_pay_payment : 0,
+          shares.wallet ? payment.user_pay_payment : 0,
+          shares.wallet,
+        ],
+      );
+    });
+  }
+
+  it('moves along its statuses on the test clock', async () => {
+    const { cartId, payment } = await invoiced();
+    await pay(payment._id, true);
+    const orderId = String((await create(cartId)).order_id);
+    await post('/__test/orders/advance', { order_id: orderId, steps: 4 });
+    const status = await post('/api/user/get_order_status', { ...me, order_id: orderId });
+    assert.deepEqual(
+      [status.order_status, status.delivery_status, status.provider_first_name],
+      [7, 11, 'Dawit'],
+    );
+  });
+});
+
 describe('the wallet', () => {
   it('gateways carry the balance; history by id; top-up with the Amole code', async () => {
     const list = await post('/api/user/get_payment_gateway', {

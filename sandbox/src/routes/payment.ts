@@ -20,6 +20,7 @@ import {
 } from '../define_route';
 import type { JsonObject } from '../json_source';
 import { LANE_QUERY, laneKey } from '../lane';
+import { addCourierOrder, addStoreOrder, fromStoreCart } from '../orders';
 import type { SandboxApp } from '../sandbox_app';
 import { cityId, makeId } from '../seed';
 import type { PaymentState, WalletEntry } from '../seed/payment';
@@ -27,6 +28,7 @@ import type { SandboxUser } from '../seed/users';
 import { keepUploads } from '../uploads';
 
 import { addBodyKindStrategy, multipartOnly } from './account_profile';
+import { allStores } from './checkout';
 
 type OrderPayment = {
   _id: string;
@@ -34,9 +36,101 @@ type OrderPayment = {
   cart_id: string;
   user_id: string;
   user_pay_payment: number;
+  /** A store invoice: seconds and metres; a courier invoice: minutes and kilometres. */
+  total_time?: number;
+  total_distance?: number;
+  total_delivery_price?: number;
+  total_service_price?: number;
+  promo_payment?: number;
 };
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
+
+const gatewayNames: Record<NonNullable<PaymentState['method']>, string> = {
+  cash: 'Cash',
+  wallet: 'Wallet',
+  amole: 'Amole',
+  card: 'BoA',
+  telebirr: 'Tele Birr',
+};
+
+/** How the amount was settled, as the order's payment detail shows it. */
+function paidShares(state: PaymentState, payment: OrderPayment) {
+  const method = state.method ?? 'cash';
+  const amount = payment.user_pay_payment;
+  const online = method !== 'cash' && method !== 'wallet';
+  return {
+    paymentGatewayName: gatewayNames[method],
+    payment: {
+      total: amount,
+      promo_payment: payment.promo_payment ?? 0,
+      wallet_payment: method === 'wallet' ? amount : 0,
+      card_payment: online ? amount : 0,
+      cash_payment: method === 'cash' ? amount : 0,
+      is_paid_from_wallet: method === 'wallet',
+    },
+  };
+}
+
+/** A local store basket, paid, becomes an order in the orders world under its payment's number. */
+function addLocalStoreOrder(ctx: RouteContext, user: SandboxUser, cart: JsonObject, payment: OrderPayment) {
+  const store = allStores(ctx.db).find((s) => s._id === cart.store_id);
+  const receiver =
+    cart.delivery_for_other === true
+      ? { name: String(cart.username ?? ''), phone: String(cart.phone ?? '') }
+      : { name: `${user.first_name} ${user.last_name}`.trim(), phone: user.phone };
+  const shares = paidShares(stateOf(ctx, payment._id), payment);
+  const order = addStoreOrder(ctx.db, {
+    userId: user._id,
+    ...fromStoreCart(cart, store, receiver),
+    paymentGatewayName: shares.paymentGatewayName,
+    payment: {
+      ...shares.payment,
+      total_time: round2((payment.total_time ?? 0) / 60),
+      total_distance: round2((payment.total_distance ?? 0) / 1000),
+      total_service_price: payment.total_delivery_price ?? 0,
+    },
+  });
+  order.unique_id = payment.unique_id;
+  return order;
+}
+
+type CourierAddress = { address?: string; location?: [number, number]; note?: string; user_details?: { name?: string; phone?: string } };
+
+function orderAddress(a: CourierAddress | undefined) {
+  if (!a) return undefined;
+  return {
+    address: String(a.address ?? ''),
+    location: [Number(a.location?.[0] ?? 0), Number(a.location?.[1] ?? 0)] as [number, number],
+    note: String(a.note ?? ''),
+    user_details: { name: String(a.user_details?.name ?? ''), phone: String(a.user_details?.phone ?? '') },
+  };
+}
+
+/** A courier cart becomes a courier order; without an invoice it keeps the world's own number. */
+function addLocalCourierOrder(ctx: RouteContext, user: SandboxUser, cart: JsonObject, payment: OrderPayment | undefined) {
+  const pickup = orderAddress((cart.pickup_addresses as CourierAddress[] | undefined)?.[0]);
+  const destination = orderAddress((cart.destination_addresses as CourierAddress[] | undefined)?.[0]);
+  const shares = payment ? paidShares(stateOf(ctx, payment._id), payment) : null;
+  const order = addCourierOrder(ctx.db, {
+    userId: user._id,
+    ...(pickup ? { pickup } : {}),
+    ...(destination ? { destination } : {}),
+    ...(shares && payment
+      ? {
+          paymentGatewayName: shares.paymentGatewayName,
+          payment: {
+            ...shares.payment,
+            total_time: payment.total_time ?? 0,
+            total_distance: payment.total_distance ?? 0,
+            total_service_price: payment.total_service_price ?? payment.user_pay_payment,
+          },
+        }
+      : {}),
+  });
+  if (payment) order.unique_id = payment.unique_id;
+  return order;
+}
 
 function paymentById(ctx: RouteContext, id: string): OrderPayment | null {
   for (const cart of ctx.state.carts.values()) {
@@ -294,8 +388,18 @@ export function paymentRoutes(app: SandboxApp): void {
       const payment = cart.order_payment as unknown as OrderPayment | undefined;
       if (!payment) return ctx.fail(548);
       if (stateOf(ctx, payment._id).status === 'unpaid') return ctx.fail(549);
+      // An abroad order is followed in the abroad lists, which the orders world answers too.
+      const placed = isAbroadCart(cart)
+        ? addAbroadOrder(
+            ctx.db,
+            user,
+            cart,
+            allStores(ctx.db).find((s) => s._id === cart.store_id),
+            payment as OrderPayment & { total_delivery_price?: number },
+          )
+        : addLocalStoreOrder(ctx, user, cart, payment);
       const order = {
-        _id: makeId('order', ctx.state.nextSeq()),
+        _id: placed._id,
         unique_id: payment.unique_id,
         user_id: user._id,
         cart_id: body.cart_id,
@@ -306,13 +410,6 @@ export function paymentRoutes(app: SandboxApp): void {
         files: 0,
       };
       ctx.db.payment.orders.push(order);
-      // An abroad order is followed in the abroad lists, which the orders world answers.
-      if (isAbroadCart(cart)) {
-        const store = ctx.db.catalogue.stores
-          .concat(ctx.db.catalogueStores.stores)
-          .find((s) => s._id === cart.store_id);
-        addAbroadOrder(ctx.db, user, cart, store, payment as OrderPayment & { total_delivery_price?: number });
-      }
       ctx.state.carts.delete(body.cart_id);
       user.cart_id = '';
       return { success: true, message: 'Order created', order_id: order._id, unique_id: order.unique_id };
@@ -341,9 +438,10 @@ export function paymentRoutes(app: SandboxApp): void {
       if (!cart || cart.user_id !== user._id) return ctx.fail(962);
       const payment = cart.order_payment as unknown as OrderPayment | undefined;
       if (payment && stateOf(ctx, payment._id).status === 'unpaid') return ctx.fail(549);
+      const placed = addLocalCourierOrder(ctx, user, cart, payment);
       const order = {
-        _id: makeId('order', ctx.state.nextSeq()),
-        unique_id: payment?.unique_id ?? 0,
+        _id: placed._id,
+        unique_id: placed.unique_id,
         user_id: user._id,
         cart_id: fields.cart_id,
         order_payment_id: payment?._id ?? null,
