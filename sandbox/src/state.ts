@@ -2,7 +2,19 @@
 import type { JsonObject, JsonValue } from './json_source';
 import { createSeed, type SeedData } from './seed';
 import type { SandboxUser } from './seed/users';
-import type { StoredUpload } from './uploads';
+
+/** A file that an upload path kept for the tests (uploads.ts). */
+export type StoredUpload = {
+  seq: number;
+  /** The upload path that received the file. */
+  path: string;
+  field: string;
+  filename: string;
+  mimetype: string;
+  size: number;
+  sha256: string;
+  base64: string;
+};
 
 export type RecordedRequest = {
   seq: number;

@@ -3,17 +3,7 @@ import { createHash } from 'node:crypto';
 
 import type { RouteContext, UploadedFile } from './define_route';
 
-export type StoredUpload = {
-  seq: number;
-  /** The upload path that received the file. */
-  path: string;
-  field: string;
-  filename: string;
-  mimetype: string;
-  size: number;
-  sha256: string;
-  base64: string;
-};
+export type { StoredUpload } from './state';
 
 /** Keeps the file parts of one upload in this world's state, in the order they were sent. */
 export function keepUploads(ctx: RouteContext, path: string, files: readonly UploadedFile[]): void {

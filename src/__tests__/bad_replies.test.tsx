@@ -33,7 +33,7 @@ import { useDeliveryScreen } from '../delivery/use_delivery_screen';
 import { useFavoritesScreen } from '../favorites/use_favorites_screen';
 import { useUpdatePasswordScreen } from '../forgot_password/use_update_password_screen';
 import { useGlobalDelivery } from '../global/delivery/use_global_delivery';
-import { newAbroadCart } from '../global/items/abroad_basket';
+import { newAbroadCart } from '../item/abroad_basket';
 import { useGlobalKifiya } from '../global/kifiya/use_global_kifiya';
 import { useAbroadOrders } from '../global/order/use_abroad_orders';
 import { useHomeBody } from '../home/use_home_body';

@@ -6,7 +6,7 @@ import type { ScreenRequests } from '../hooks/use_screen_request';
 import { Service } from '../service';
 import { showBar } from '../widgets/message_host';
 
-import type { OrderPayment } from './use_checkout_screen';
+import type { OrderPayment } from './order_payment';
 
 export type PaymentReply = { success?: boolean; error_code?: unknown; order_payment?: OrderPayment; [m: string]: unknown };
 

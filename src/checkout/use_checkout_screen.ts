@@ -25,21 +25,15 @@ import {
 } from './delivery_options';
 import { distanceMatrixUrl, readRoadDistance, type DistanceMatrixReply } from './distance_matrix';
 import { cartInvoiceBody } from './invoice_body';
+import type { OrderPayment } from './order_payment';
 import { usePromoCode, type PaymentReply } from './promo_code';
 import { basketSchedule, scheduleWindow, type ScheduleWindow } from './schedule';
+
 
 const requestTimeoutMs = 20_000;
 const invoiceTimeoutMs = 30_000;
 
-export type OrderPayment = {
-  _id?: string;
-  unique_id?: string | number;
-  total_delivery_price?: number;
-  total_order_price?: number;
-  promo_payment?: number;
-  user_pay_payment?: number;
-  [member: string]: unknown;
-};
+export type { OrderPayment };
 
 
 export type CheckoutArguments = { orderForOthers: boolean; receiverPhone: string; receiverName: string };

@@ -7,7 +7,7 @@ import type { Failure, Reply } from '../api/request';
 import { judgeReply, type Verdict } from '../api/verdicts';
 import { kBlackColor, kPrimaryColor } from '../constants';
 import { plainBar, Service } from '../service';
-import { defaultBarColor } from '../store/bar_colors';
+import { defaultBarColor } from '../widgets/bar_colors';
 import type { MessageBar } from '../widgets/message_bar';
 import { showBar } from '../widgets/message_host';
 

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { log } from '../api/log';
-import { abroadCartKey, newAbroadCart } from '../global/items/abroad_basket';
+import { abroadCartKey, newAbroadCart } from './abroad_basket';
 import { useLiveState } from '../hooks/use_live_state';
 import { useOnReturn } from '../hooks/use_on_return';
 import { AbroadCart } from '../models/abroad_cart';

@@ -3,4 +3,3 @@ export { OrderDetail } from './order_detail_screen';
 export { CourierDetail } from './courier_detail_screen';
 export { OrderHistoryDetail } from './order_history_detail_screen';
 export { OrderRating } from './order_rating_screen';
-export { ProviderLocation } from '../location/components/provider_location';

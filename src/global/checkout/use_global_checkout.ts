@@ -14,7 +14,7 @@ import type { JsonMap } from '../../models/json';
 import { Service } from '../../service';
 import { showBar } from '../../widgets/message_host';
 import { cartIdKey } from '../delivery/use_global_delivery';
-import { readAbroadCart, saveAbroadCart } from '../items/abroad_basket';
+import { readAbroadCart, saveAbroadCart } from '../../item/abroad_basket';
 
 import { abroadInvoiceBody } from './abroad_invoice';
 import { abroadWindow, earliestDelivery, type AbroadWindow } from './abroad_schedule';

@@ -15,11 +15,11 @@ import type { DeliveryLocation, DestinationAddress } from '../../models/destinat
 import { phoneAuth } from '../../platform/firebase';
 import { plainBar, Service } from '../../service';
 import { countryId } from '../../settings';
-import { defaultBarColor } from '../../store/bar_colors';
+import { defaultBarColor } from '../../widgets/bar_colors';
 import { showBar } from '../../widgets/message_host';
 import { readAbroadUser } from '../components/abroad_user_dialog';
 import { addisAbabaCenter } from '../home_page/global_center';
-import { abroadCartKey, readAbroadCart, saveAbroadCart } from '../items/abroad_basket';
+import { abroadCartKey, readAbroadCart, saveAbroadCart } from '../../item/abroad_basket';
 
 import { abroadCartBody, missingDetail, sentAddress } from './abroad_cart_body';
 

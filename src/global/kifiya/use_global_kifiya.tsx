@@ -20,7 +20,7 @@ import { closeDialog, showDialog } from '../../widgets/dialog_host';
 import { showBar } from '../../widgets/message_host';
 import { readAbroadUser } from '../components/abroad_user_dialog';
 import { cartIdKey } from '../delivery/use_global_delivery';
-import { abroadCartKey, readAbroadCart } from '../items/abroad_basket';
+import { abroadCartKey, readAbroadCart } from '../../item/abroad_basket';
 
 import { CardFields } from './components/card_fields';
 import { cardHolder, cardHolderNames, missingCardDetails } from './global_payment_rules';

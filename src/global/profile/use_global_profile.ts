@@ -13,7 +13,7 @@ import { routeNames } from '../../route_names';
 import { Service } from '../../service';
 import { closeDialog, showDialog } from '../../widgets/dialog_host';
 import { getAbroadUser as loadAbroadUser } from '../components/abroad_user_dialog';
-import { abroadCartKey } from '../items/abroad_basket';
+import { abroadCartKey } from '../../item/abroad_basket';
 
 type ProfileState = { abroadData: AbroadData | null; user: PhoneUser | null; isLoading: boolean };
 
