@@ -230,6 +230,18 @@ function pageAgent(config: AgentConfig): void {
         (a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
       );
 
+  // A frame that offers no animation frames (hidden, throttled) still moves on.
+  const nextFrame = (then: () => void) => {
+    let ran = false;
+    const once = () => {
+      if (ran) return;
+      ran = true;
+      then();
+    };
+    requestAnimationFrame(once);
+    setTimeout(once, 500);
+  };
+
   // Waiters for the next moment of rest; the rest itself starts a scan.
   let quietTimer: ReturnType<typeof setTimeout> | undefined;
   let capTimer: ReturnType<typeof setTimeout> | undefined;
@@ -242,11 +254,21 @@ function pageAgent(config: AgentConfig): void {
     clearTimeout(quietTimer);
     clearTimeout(capTimer);
     quietTimer = capTimer = undefined;
-    const done = waiters;
-    waiters = [];
-    void scan().then(() => done.forEach((resolve) => resolve()));
+    // A long task (the app's, or an earlier scan) holds back animation frames, and the quiet
+    // timer can fire before a fade's next frame: only two frames without a change count.
+    const at = generation;
+    nextFrame(() =>
+      nextFrame(() => {
+        if (force !== true && generation !== at) return; // changed() has set the timer again
+        const done = waiters;
+        waiters = [];
+        void scan().then(() => done.forEach((resolve) => resolve()));
+      }),
+    );
   };
+  let generation = 0;
   const changed = () => {
+    generation++;
     clearTimeout(quietTimer);
     quietTimer = setTimeout(settled, config.quietMs);
     capTimer ??= setTimeout(() => settled(true), config.capMs);
