@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fontFamily, kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from '../../constants';
-import { AppBar, CustomButton, ProgressOverlay, SectionTitle } from '../../custom_widgets';
+import { AppBar, CustomButton, decorativePicture, ProgressOverlay, SectionTitle } from '../../custom_widgets';
 import { ClosedNotice } from '../../home/components/closed_notice';
 import { DeliveryCategoryCard } from '../../home/components/delivery_category_card';
 import type { PhoneUser } from '../../platform/firebase_types';
@@ -46,7 +46,13 @@ export function GlobalHomeScreen({ route }: Props) {
           onPress={() => showBar(Service.showMessage('COMING SOON...'))}
           style={styles.wallet}
         >
-          <Image source={walletPicture} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
+          <Image
+            source={walletPicture}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityIgnoresInvertColors
+            {...decorativePicture}
+          />
           <View style={styles.walletLabel}>
             <Text style={styles.walletText}>
               {'Add funds to your loved ones\n'}

@@ -42,7 +42,7 @@ export function TabRow({
   onChoose: (i: number) => void;
 }) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} accessibilityRole="tablist">
       {tabs.map((tab, i) => (
         <Pressable
           key={tab.key}
