@@ -18,9 +18,20 @@ type Props = {
 /** A bottom sheet over the keyboard: a title, its fields and Submit. */
 export function DetailsSheet({ visible, title, invalidText, onClose, onSubmit, children }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
       <KeyboardAvoidingView style={styles.veil} behavior={keyboardBehavior}>
-        <Pressable style={styles.dismiss} accessibilityLabel="Close" onPress={onClose} />
+        <Pressable
+          style={styles.dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+        />
         <View style={styles.panel}>
           <ScrollView keyboardShouldPersistTaps="handled">
             <Text style={styles.heading} accessibilityRole="header">
