@@ -87,7 +87,7 @@ test.describe('global edition', () => {
 
     await page.getByTestId('go-to-cart').click();
     await expect(page.getByTestId('global-cart-screen')).toBeVisible();
-    await expect(page.getByLabel('Cart total')).toHaveText('ብር 90.00');
+    await expect(page.getByTestId('global-cart-screen').getByTestId('cart-total')).toHaveText('ብር 90.00');
     await shot(page, 'global_basket');
 
     // A relaunch opens the global home directly.
