@@ -267,14 +267,18 @@ function pageAgent(config: AgentConfig): void {
     );
   };
   let generation = 0;
-  const changed = () => {
+  // The cap counts from the last new content: a spinner that only restyles itself forever is
+  // scanned in time, while a bar that has just appeared still finishes fading in.
+  const changed = (newContent = true) => {
     generation++;
     clearTimeout(quietTimer);
     quietTimer = setTimeout(settled, config.quietMs);
-    capTimer ??= setTimeout(() => settled(true), config.capMs);
+    if (newContent) clearTimeout(capTimer);
+    if (newContent || capTimer === undefined) capTimer = setTimeout(() => settled(true), config.capMs);
   };
   new MutationObserver((records) => {
-    if (records.some((r) => r.attributeName !== config.mark)) changed();
+    const relevant = records.filter((r) => r.attributeName !== config.mark);
+    if (relevant.length > 0) changed(relevant.some((r) => r.type !== 'attributes'));
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   changed();
 
