@@ -21,6 +21,8 @@ async function fillBasket(page: Page) {
   await page.getByRole('button', { name: 'Shiro, 150.00 Birr' }).click();
   await page.getByRole('button', { name: 'Add to Cart' }).click();
   await expect(page.getByText('Item added to cart!')).toBeVisible();
+  // The item page closes itself once the line is saved; a tap before that has its basket closed with it.
+  await expect(page.getByTestId('add-to-cart')).toHaveCount(0);
   await page.getByTestId('go-to-cart').click();
   // The Basket tab's own page stays behind the pushed one.
   const basket = page.getByTestId('cart-screen').last();

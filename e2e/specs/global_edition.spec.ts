@@ -74,6 +74,8 @@ test.describe('global edition', () => {
     await page.getByRole('button', { name: 'Increase quantity' }).click();
     await expect(page.getByTestId('item-total')).toHaveText('ብር 90.00');
     await page.getByRole('button', { name: 'Add to Cart' }).click();
+    // The item page closes itself once the line is saved; a tap before that has its basket closed with it.
+    await expect(page.getByTestId('add-to-cart')).toHaveCount(0);
     await expect(page.getByTestId('go-to-cart')).toBeVisible();
     const [visit] = (await sandbox.requests('/api/admin/add_user_and_store')).filter((r) => 'product_id' in (r.body as object));
     expect((visit.body as { user_id: string }).user_id).toBe('vt_abroad_user');
@@ -85,7 +87,7 @@ test.describe('global edition', () => {
 
     await page.getByTestId('go-to-cart').click();
     await expect(page.getByTestId('global-cart-screen')).toBeVisible();
-    await expect(page.getByTestId('cart-total')).toHaveText('ብር 90.00');
+    await expect(page.getByTestId('global-cart-screen').getByTestId('cart-total')).toHaveText('ብር 90.00');
     await shot(page, 'global_basket');
 
     // A relaunch opens the global home directly.

@@ -1,16 +1,22 @@
 // The accessibility scan every test gets (see fixtures.ts): axe-core checks each state of the
 // page the test acts on or waits for, and the test fails on a critical or serious finding.
 //
-// The scan runs as a Playwright locator handler on the document root. Playwright calls such a
-// handler before every action and before every check of an auto-waiting assertion, so each
-// screen a test visits is scanned without the spec asking for it, and failures still point at
-// the spec's own line. States already scanned are recognised by a fingerprint of their text
-// and accessibility attributes and are not scanned again.
+// axe runs inside the page, on its own: an init script brings axe-core and a small agent into
+// every document (frames included). The agent watches the DOM, and once it has been quiet for a
+// moment it scans the state it shows, unless a state with the same text and accessibility
+// attributes was scanned already, and hands the findings over through a binding as soon as they
+// are known, so a navigation loses nothing. The test is never held up: an earlier version ran
+// axe from a Playwright locator handler before every action and every poll of an auto-waiting
+// assertion, and under load its settle-and-scan outlasted a two-second message bar, so
+// `expect(bar).toBeVisible()` never looked while the bar was there. Scanning on settled DOM
+// changes still covers every state a test can act on or wait for: such a state is on screen
+// long enough to settle. At the end of the test the fixture waits for the page to settle and
+// for scans under way, and scans the state the test ended on.
+import { readFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
-import type { Result } from 'axe-core';
+import type { AxeResults, Result } from 'axe-core';
 
 import { kPrimaryColor, kYellowColor } from '../../src/constants';
 
@@ -46,53 +52,245 @@ function colourKey(css: string): string {
   return [parts[0], parts[1], parts[2], parts[3] ?? 1].join(',');
 }
 
-const fixedColourKeys = fixedDesignColours.map(colourKey);
-const fixedColourMark = 'data-fixed-design-colour';
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const bindingName = '__veltoAccessibilityReport';
+
+type AgentConfig = {
+  keys: string[];
+  mark: string;
+  binding: string;
+  /** How long the DOM must rest before a scan (entrance animations write styles frame by frame). */
+  quietMs: number;
+  /** The longest wait for rest, on a page that never rests (a spinner). */
+  capMs: number;
+  /** Rules axe applies to the top document only; a frame's own agent is not run on the top. */
+  topDocumentRules: string[];
+};
+
+const agentConfig: AgentConfig = {
+  keys: fixedDesignColours.map(colourKey),
+  mark: 'data-fixed-design-colour',
+  binding: bindingName,
+  quietMs: 150,
+  capMs: 1500,
+  topDocumentRules: [
+    'aria-hidden-body',
+    'document-title',
+    'html-has-lang',
+    'meta-viewport',
+    'meta-viewport-large',
+  ],
+};
+
+type ScannedViolation = Pick<Result, 'id' | 'impact' | 'help'> & {
+  nodes: { target: string[]; html: string }[];
+};
+
+/** What the page agent hands over: one scan's findings, or why a scan could not run. */
+type AgentReport = { scan: { label: string; violations: ScannedViolation[] } } | { problem: string };
+
+type Agent = { scanIfNew(): Promise<void> };
 
 /**
- * Marks each element with text of its own whose colour, or nearest drawn background, is a fixed
- * design colour. Run just before a scan, the mark is in axe's copy of the element even when a
- * bar has gone by the time the results are read; run again after it, it covers what appeared
- * during the scan.
+ * The page side. Runs in every document as an init script, so it is one self-contained
+ * function: Playwright sends its text, not its closure.
  */
-function markFixedColours({ keys, mark }: { keys: string[]; mark: string }): void {
-  const key = (css: string) => {
-    const p = /^rgba?\(([^)]*)\)$/
-      .exec(css)?.[1]
-      .split(',')
-      .map((x) => Number(x.trim()));
-    return p ? [p[0], p[1], p[2], p[3] ?? 1].join(',') : css;
+function pageAgent(config: AgentConfig): void {
+  const win = window as unknown as Record<string, unknown> & {
+    axe?: { run(context: Document, options: object): Promise<AxeResults> };
+    __veltoAccessibility?: Agent;
   };
-  const fixed = new Set(keys);
-  for (const el of Array.from(document.body.querySelectorAll('*'))) {
-    if (!Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()))
-      continue;
-    let background = '';
-    for (let at: Element | null = el; at && !background; at = at.parentElement) {
-      const bg = getComputedStyle(at).backgroundColor;
-      if (bg !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(bg)) background = bg;
-    }
-    if (fixed.has(key(getComputedStyle(el).color)) || fixed.has(key(background))) el.setAttribute(mark, '');
-  }
-}
+  if (win.__veltoAccessibility) return;
+  const send = (report: AgentReport) =>
+    (win[config.binding] as ((r: AgentReport) => Promise<void>) | undefined)?.(report);
 
-/** A violation with the nodes the exception covers taken out; null when none remain. */
-async function withoutExceptions(page: Page, violation: Result): Promise<Result | null> {
-  if (violation.id !== 'color-contrast') return violation;
-  await page.evaluate(markFixedColours, { keys: fixedColourKeys, mark: fixedColourMark });
-  const markedNow = await page.evaluate(
-    ({ selectors, mark }) =>
-      selectors.map((s) => {
+  /** The page's text, roles, names and hidden layers, hashed; and a short label for reports. */
+  const readState = () => {
+    const parts: string[] = [document.body?.innerText ?? ''];
+    for (const el of Array.from(document.querySelectorAll('[role],[aria-label],[aria-hidden],[alt],img'))) {
+      parts.push(
+        `${el.tagName}|${el.getAttribute('role') ?? ''}|${el.getAttribute('aria-label') ?? ''}|${el.getAttribute('aria-hidden') ?? ''}|${el.getAttribute('alt') ?? '-'}`,
+      );
+    }
+    const text = parts.join('\n');
+    let hash = 0x811c9dc5;
+    for (let i = 0; i < text.length; i++) {
+      hash ^= text.charCodeAt(i);
+      hash = Math.imul(hash, 0x01000193);
+    }
+    const headings = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"],h1,h2,h3,h4,h5,h6'))
+      .filter((h) => h.checkVisibility())
+      .map((h) => h.innerText.trim())
+      .filter(Boolean);
+    const label = (
+      headings.length > 0
+        ? headings.join(' / ')
+        : (document.body?.innerText ?? '').replace(/\s+/g, ' ').trim()
+    ).slice(0, 80);
+    return { fingerprint: `${text.length}:${(hash >>> 0).toString(16)}`, label };
+  };
+
+  /**
+   * Marks each element with text of its own whose colour, or nearest drawn background, is a
+   * fixed design colour. Run just before a scan, the mark is in axe's copy of the element even
+   * when a bar has gone by the time the results are read; run again after it, it covers what
+   * appeared during the scan.
+   */
+  const markFixedColours = () => {
+    const key = (css: string) => {
+      const p = /^rgba?\(([^)]*)\)$/
+        .exec(css)?.[1]
+        .split(',')
+        .map((x) => Number(x.trim()));
+      return p ? [p[0], p[1], p[2], p[3] ?? 1].join(',') : css;
+    };
+    const fixed = new Set(config.keys);
+    for (const el of Array.from(document.body?.querySelectorAll('*') ?? [])) {
+      if (!Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()))
+        continue;
+      let background = '';
+      for (let at: Element | null = el; at && !background; at = at.parentElement) {
+        const bg = getComputedStyle(at).backgroundColor;
+        if (bg !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(bg)) background = bg;
+      }
+      if (fixed.has(key(getComputedStyle(el).color)) || fixed.has(key(background)))
+        el.setAttribute(config.mark, '');
+    }
+  };
+
+  /** A contrast violation's nodes less those the exception covers. */
+  const withoutExceptions = (violation: Result): ScannedViolation => {
+    let nodes = violation.nodes;
+    if (violation.id === 'color-contrast') {
+      markFixedColours();
+      nodes = nodes.filter((n) => {
+        if (n.html.includes(config.mark)) return false;
         try {
-          return document.querySelector(s)?.hasAttribute(mark) ?? false;
+          return !document.querySelector(String(n.target[0]))?.hasAttribute(config.mark);
         } catch {
-          return false; // a selector into a shadow root or frame: judged by the mark axe saw
+          return true; // a selector into a shadow root: judged by the mark axe saw
         }
+      });
+    }
+    return {
+      id: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      nodes: nodes.map((n) => ({ target: n.target.map(String), html: n.html })),
+    };
+  };
+
+  const seen = new Set<string>();
+  const scanOnce = async () => {
+    const state = readState();
+    if (seen.has(state.fingerprint) || !win.axe || !document.body) return;
+    seen.add(state.fingerprint);
+    markFixedColours();
+    // Each frame runs an agent of its own, so axe stays within this document.
+    const inFrame = window !== window.top;
+    const results = await win.axe.run(document, {
+      iframes: false,
+      resultTypes: ['violations'],
+      rules: inFrame ? Object.fromEntries(config.topDocumentRules.map((id) => [id, { enabled: false }])) : {},
+    });
+    const violations = results.violations.map(withoutExceptions).filter((v) => v.nodes.length > 0);
+    await send({ scan: { label: state.label, violations } });
+  };
+
+  // One scan at a time (axe refuses a second run); a change during a scan earns one more.
+  let running: Promise<void> | null = null;
+  let again = false;
+  const scan = (): Promise<void> => {
+    if (running) {
+      again = true;
+      return running;
+    }
+    running = (async () => {
+      do {
+        again = false;
+        try {
+          await scanOnce();
+        } catch (e) {
+          await send({ problem: e instanceof Error ? e.message.split('\n')[0] : String(e) });
+        }
+      } while (again);
+    })().finally(() => {
+      running = null;
+    });
+    return running;
+  };
+
+  // A CSS transition or keyframe animation changes no DOM, yet a sheet sliding in is not at
+  // rest either (a modal has no dialog role until its entrance ends). Endless ones (spinners)
+  // never end, so they do not count.
+  const animating = () =>
+    document
+      .getAnimations()
+      .some(
+        (a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+      );
+
+  // A frame that offers no animation frames (hidden, throttled) still moves on.
+  const nextFrame = (then: () => void) => {
+    let ran = false;
+    const once = () => {
+      if (ran) return;
+      ran = true;
+      then();
+    };
+    requestAnimationFrame(once);
+    setTimeout(once, 500);
+  };
+
+  // Waiters for the next moment of rest; the rest itself starts a scan.
+  let quietTimer: ReturnType<typeof setTimeout> | undefined;
+  let capTimer: ReturnType<typeof setTimeout> | undefined;
+  let waiters: (() => void)[] = [];
+  const settled = (force?: boolean) => {
+    if (force !== true && animating()) {
+      quietTimer = setTimeout(settled, config.quietMs);
+      return;
+    }
+    clearTimeout(quietTimer);
+    clearTimeout(capTimer);
+    quietTimer = capTimer = undefined;
+    // A long task (the app's, or an earlier scan) holds back animation frames, and the quiet
+    // timer can fire before a fade's next frame: only two frames without a change count.
+    const at = generation;
+    nextFrame(() =>
+      nextFrame(() => {
+        if (force !== true && generation !== at) return; // changed() has set the timer again
+        const done = waiters;
+        waiters = [];
+        void scan().then(() => done.forEach((resolve) => resolve()));
       }),
-    { selectors: violation.nodes.map((n) => String(n.target[0])), mark: fixedColourMark },
-  );
-  const nodes = violation.nodes.filter((n, i) => !n.html.includes(fixedColourMark) && !markedNow[i]);
-  return nodes.length > 0 ? { ...violation, nodes } : null;
+    );
+  };
+  let generation = 0;
+  // The cap counts from the last new content: a spinner that only restyles itself forever is
+  // scanned in time, while a bar that has just appeared still finishes fading in.
+  const changed = (newContent = true) => {
+    generation++;
+    clearTimeout(quietTimer);
+    quietTimer = setTimeout(settled, config.quietMs);
+    if (newContent) clearTimeout(capTimer);
+    if (newContent || capTimer === undefined) capTimer = setTimeout(() => settled(true), config.capMs);
+  };
+  new MutationObserver((records) => {
+    const relevant = records.filter((r) => r.attributeName !== config.mark);
+    if (relevant.length > 0) changed(relevant.some((r) => r.type !== 'attributes'));
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  changed();
+
+  win.__veltoAccessibility = {
+    scanIfNew: async () => {
+      await new Promise<void>((resolve) => {
+        waiters.push(resolve);
+        changed();
+      });
+      while (running) await running;
+    },
+  };
 }
 
 export type Finding = {
@@ -105,70 +303,22 @@ export type Finding = {
   html: string[];
 };
 
-type PageState = { fingerprint: string; label: string };
-
-/** The page's text, roles, names and hidden layers, hashed; and a short label for reports. */
-function readState(): PageState {
-  const parts: string[] = [document.body?.innerText ?? ''];
-  for (const el of Array.from(document.querySelectorAll('[role],[aria-label],[aria-hidden],[alt],img'))) {
-    parts.push(
-      `${el.tagName}|${el.getAttribute('role') ?? ''}|${el.getAttribute('aria-label') ?? ''}|${el.getAttribute('aria-hidden') ?? ''}|${el.getAttribute('alt') ?? '-'}`,
-    );
-  }
-  const text = parts.join('\n');
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  const headings = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"],h1,h2,h3,h4,h5,h6'))
-    .filter((h) => h.checkVisibility())
-    .map((h) => h.innerText.trim())
-    .filter(Boolean);
-  const label = (
-    headings.length > 0 ? headings.join(' / ') : (document.body?.innerText ?? '').replace(/\s+/g, ' ').trim()
-  ).slice(0, 80);
-  return { fingerprint: `${text.length}:${(hash >>> 0).toString(16)}`, label };
-}
-
-/**
- * Resolves once the page has stopped changing for a moment (entrance animations write their
- * styles frame by frame, and a half-faded text would be judged at its passing contrast), or
- * after `capMs` on a page that never rests (a spinner).
- */
-function waitForQuiet({ quietMs, capMs }: { quietMs: number; capMs: number }): Promise<void> {
-  return new Promise((resolve) => {
-    let timer = setTimeout(done, quietMs);
-    const cap = setTimeout(done, capMs);
-    const observer = new MutationObserver(() => {
-      clearTimeout(timer);
-      timer = setTimeout(done, quietMs);
-    });
-    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-    function done() {
-      observer.disconnect();
-      clearTimeout(timer);
-      clearTimeout(cap);
-      resolve();
-    }
-  });
-}
-
 export class AccessibilityScan {
-  private readonly seen = new Set<string>();
   private readonly found = new Map<string, Finding>();
   /** Moderate and minor findings: reported, never failing. */
   private readonly advisories = new Map<string, Finding>();
   private scans = 0;
   private problems: string[] = [];
+  private started = false;
 
   constructor(private readonly page: Page) {}
 
-  /** Scans every state from now on, before each action and assertion check. */
+  /** Scans every state the page settles in from now on, without holding the test up. */
   async start(): Promise<void> {
-    await this.page.addLocatorHandler(this.page.locator(':root'), () => this.scanIfNew(), {
-      noWaitAfter: true,
-    });
+    this.started = true;
+    await this.page.exposeBinding(bindingName, (_source, report: AgentReport) => this.receive(report));
+    await this.page.addInitScript({ content: axeSource });
+    await this.page.addInitScript(pageAgent, agentConfig);
   }
 
   /** Failing findings so far (critical and serious, less the exception). */
@@ -176,44 +326,60 @@ export class AccessibilityScan {
     return [...this.found.values()];
   }
 
-  /** Scans the page as it is now, unless this state was scanned already. Never throws. */
+  /** The failing findings so far, which then no longer fail the test (for checking the harness). */
+  takeFindings(): Finding[] {
+    const taken = this.findings;
+    this.found.clear();
+    return taken;
+  }
+
+  /**
+   * Waits for each frame to settle and for its scans under way, then scans the state it shows
+   * unless that was scanned already. Never throws.
+   */
   async scanIfNew(): Promise<void> {
-    if (this.page.isClosed()) return;
-    try {
-      if (this.seen.has((await this.page.evaluate(readState)).fingerprint)) return;
-      await this.page.evaluate(waitForQuiet, { quietMs: 150, capMs: 1500 });
-      const state = await this.page.evaluate(readState);
-      if (this.seen.has(state.fingerprint)) return;
-      this.seen.add(state.fingerprint);
-      await this.page.evaluate(markFixedColours, { keys: fixedColourKeys, mark: fixedColourMark });
-      const results = await new AxeBuilder({ page: this.page }).setLegacyMode(true).analyze();
-      this.scans++;
-      for (const raw of results.violations) {
-        const violation = await withoutExceptions(this.page, raw);
-        if (!violation) continue;
-        const impact = violation.impact ?? 'unknown';
-        const targets = violation.nodes.map((n) => n.target.join(' '));
-        // One finding per rule and elements, however many states showed it.
-        const key = `${violation.id}\n${targets.join('\n')}`;
-        const list = failingImpacts.has(impact) ? this.found : this.advisories;
-        const known = list.get(key);
-        if (known) {
-          if (!known.states.includes(state.label)) known.states.push(state.label);
-          continue;
+    if (!this.started || this.page.isClosed()) return;
+    await Promise.all(
+      this.page.frames().map(async (frame) => {
+        try {
+          await frame.evaluate(async () => {
+            await (window as unknown as { __veltoAccessibility?: Agent }).__veltoAccessibility?.scanIfNew();
+          });
+        } catch (e) {
+          // The frame navigated or went away meanwhile: that state is gone.
+          if (!this.page.isClosed() && !frame.isDetached())
+            this.problems.push(e instanceof Error ? e.message.split('\n')[0] : String(e));
         }
-        list.set(key, {
-          states: [state.label],
-          rule: violation.id,
-          impact,
-          help: violation.help,
-          targets,
-          html: violation.nodes.slice(0, 5).map((n) => n.html),
-        });
+      }),
+    );
+  }
+
+  private receive(report: AgentReport): void {
+    if ('problem' in report) {
+      this.problems.push(report.problem);
+      return;
+    }
+    const { label, violations } = report.scan;
+    this.scans++;
+    for (const violation of violations) {
+      const impact = violation.impact ?? 'unknown';
+      const targets = violation.nodes.map((n) => n.target.join(' '));
+      // One finding per rule and elements, however many states showed it.
+      const key = `${violation.id}\n${targets.join('\n')}`;
+      const list = failingImpacts.has(impact) ? this.found : this.advisories;
+      const known = list.get(key);
+      if (known) {
+        if (!known.states.includes(label)) known.states.push(label);
+        continue;
       }
-    } catch (e) {
-      // The page navigated or closed mid-scan: that state is gone; the next one is scanned.
-      if (!this.page.isClosed())
-        this.problems.push(e instanceof Error ? e.message.split('\n')[0] : String(e));
+      list.set(key, {
+        states: [label],
+        rule: violation.id,
+        impact,
+        help: violation.help,
+        targets,
+        html: violation.nodes.slice(0, 5).map((n) => n.html),
+      });
     }
   }
 

@@ -1,7 +1,7 @@
 // The test object every spec imports: `import { test, expect } from '../support/fixtures'`.
 // Each test gets its worker's web origin as baseURL, a sandbox client on that origin's lane
 // (reset before the test), the auth emulator's client, and an accessibility scan of every
-// state of `page` it acts on or waits for (accessibility.ts). Every test also fails on problems
+// state `page` settles in (accessibility.ts). Every test also fails on problems
 // its pages report (`pageHealth`, see page_health.ts).
 import { expect } from '@playwright/test';
 
@@ -16,7 +16,7 @@ type Fixtures = {
   authEmulator: AuthEmulatorClient;
   /**
    * On unless a describe block says `test.use({ scanAccessibility: false })`: only for tests
-   * that time the app, since a scan holds the test up for a moment at each new state.
+   * that time the app, since each scan takes the page's main thread for a moment.
    */
   scanAccessibility: boolean;
   accessibility: AccessibilityScan;
@@ -49,7 +49,7 @@ export const test = base.extend<Fixtures>({
       await scan.start();
       await use(scan);
       const passed = testInfo.status === testInfo.expectedStatus;
-      // The state the test ended on was waited for but never acted on.
+      // Scans still under way, and the state the test ended on, count too.
       if (passed) await scan.scanIfNew();
       const failure = await scan.report(testInfo);
       // A test that failed already keeps its own error first; the findings are attached.

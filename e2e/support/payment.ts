@@ -10,6 +10,8 @@ export async function toPayment(page: Page) {
   await page.getByRole('button', { name: 'Habesha Kitchen' }).click();
   await page.getByRole('button', { name: 'Shiro, 150.00 Birr' }).click();
   await page.getByRole('button', { name: 'Add to Cart' }).click();
+  // The item page closes itself once the line is saved; a tap before that has its basket closed with it.
+  await expect(page.getByTestId('add-to-cart')).toHaveCount(0);
   await page.getByTestId('go-to-cart').click();
   await page.getByTestId('cart-screen').last().getByRole('button', { name: 'Checkout' }).click();
   await page.getByTestId('delivery-screen').getByRole('button', { name: 'Continue' }).click();
