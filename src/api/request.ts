@@ -42,7 +42,12 @@ export type PostOptions<T = unknown> = {
 
 export type UploadFile = { uri: string; name: string; type: string };
 
-export type GetOptions = { timeoutMs: number | null; headers?: Record<string, string> };
+export type GetOptions = {
+  timeoutMs: number | null;
+  headers?: Record<string, string>;
+  /** Runs when the time-out expires, before the call fails. */
+  onTimeout?: () => void;
+};
 
 const jsonType = 'application/json';
 
@@ -218,7 +223,7 @@ export async function postMultipart<T = JsonMap>(
 export async function getJson<T = JsonMap>(url: string, opts: GetOptions): Promise<Reply<T>> {
   const init: RequestInit = { method: 'GET' };
   if (opts.headers) init.headers = opts.headers;
-  const reply = await send<T>(url, init, opts.timeoutMs, undefined);
+  const reply = await send<T>(url, init, opts.timeoutMs, opts.onTimeout);
   // The address without its query: the query carries the web services' key.
   return checked(reply, webServiceShapeFor(url), url.split('?')[0]);
 }

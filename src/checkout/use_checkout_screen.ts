@@ -29,12 +29,10 @@ import type { OrderPayment } from './order_payment';
 import { usePromoCode, type PaymentReply } from './promo_code';
 import { basketSchedule, scheduleWindow, type ScheduleWindow } from './schedule';
 
-
 const requestTimeoutMs = 20_000;
 const invoiceTimeoutMs = 30_000;
 
 export type { OrderPayment };
-
 
 export type CheckoutArguments = { orderForOthers: boolean; receiverPhone: string; receiverName: string };
 
@@ -147,14 +145,11 @@ export function useCheckoutScreen(args: CheckoutArguments) {
 
   // ---- road distance and time
 
-  const getTotalDistance = (cart: Cart) => async (onTimeout: () => void) => {
-    const reply = await getJson<DistanceMatrixReply>(distanceMatrixUrl(cart.storeLocation, cart.destinationAddress), {
+  const getTotalDistance = (cart: Cart) => (onTimeout: () => void) =>
+    getJson<DistanceMatrixReply>(distanceMatrixUrl(cart.storeLocation, cart.destinationAddress), {
       timeoutMs: requestTimeoutMs,
+      onTimeout,
     });
-    // A GET has no time-out reaction of its own: it is told as the failure arrives.
-    if (!reply.ok && reply.failure.kind === 'timeout') onTimeout();
-    return reply;
-  };
 
   const _getTotalDistance = async (cart: Cart) => {
     const outcome = await request.run({
@@ -299,7 +294,10 @@ export function useCheckoutScreen(args: CheckoutArguments) {
     request,
     current,
     update,
-    identity: () => ({ user_id: current().cart?.userId ?? null, server_token: current().cart?.serverToken ?? null }),
+    identity: () => ({
+      user_id: current().cart?.userId ?? null,
+      server_token: current().cart?.serverToken ?? null,
+    }),
   });
 
   // ---- the hand-over to payment

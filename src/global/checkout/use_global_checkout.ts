@@ -3,7 +3,11 @@ import { useEffect, useRef } from 'react';
 
 import { log } from '../../api/log';
 import { getJson, postJson } from '../../api/request';
-import { distanceMatrixUrl, readRoadDistance, type DistanceMatrixReply } from '../../checkout/distance_matrix';
+import {
+  distanceMatrixUrl,
+  readRoadDistance,
+  type DistanceMatrixReply,
+} from '../../checkout/distance_matrix';
 import { usePromoCode, type PaymentReply } from '../../checkout/promo_code';
 import type { OrderPayment } from '../../checkout/use_checkout_screen';
 import { addressTitle } from '../../delivery/address_title';
@@ -22,7 +26,6 @@ import { abroadWindow, earliestDelivery, type AbroadWindow } from './abroad_sche
 const requestTimeoutMs = 20_000;
 /** After the closed-store note, the picker opens this much later. */
 const closedStorePickerDelayMs = 3000;
-
 
 export type GlobalCheckoutArguments = { phone: string; name: string };
 
@@ -127,13 +130,11 @@ export function useGlobalCheckout(args: GlobalCheckoutArguments) {
 
   // ---- road distance and time
 
-  const getTotalDistance = (cart: AbroadCart) => async (onTimeout: () => void) => {
-    const reply = await getJson<DistanceMatrixReply>(distanceMatrixUrl(cart.storeLocation, cart.destinationAddress), {
+  const getTotalDistance = (cart: AbroadCart) => (onTimeout: () => void) =>
+    getJson<DistanceMatrixReply>(distanceMatrixUrl(cart.storeLocation, cart.destinationAddress), {
       timeoutMs: requestTimeoutMs,
+      onTimeout,
     });
-    if (!reply.ok && reply.failure.kind === 'timeout') onTimeout();
-    return reply;
-  };
 
   const _getTotalDistance = async (cart: AbroadCart) => {
     const outcome = await request.run({
