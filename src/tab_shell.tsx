@@ -3,7 +3,7 @@ import {
   type MaterialTopTabBarProps,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import { useNavigationState, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
 import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { fontFamily, kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor } 
 import { MaterialIcons, type MaterialIconName } from './icons';
 import { ScreenSuspense } from './screen_suspense';
 import { useTabSwipeSettle } from './tab_swipe_settle';
+import { useBarsAboveTabBar } from './widgets/message_host';
 
 // What both editions' tab shells share. It knows no screens, so a shell's pages (which may be
 // loaded later) can use it without a loop back through the route table.
@@ -40,9 +41,17 @@ export function useShellNavigator() {
 function BottomTabBar({ swiped, ...props }: MaterialTopTabBarProps & { swiped: { current: boolean } }) {
   const insets = useSafeAreaInsets();
   useTabSwipeSettle(props, swiped);
+  const [height, setHeight] = useState(0);
+  // While a screen is pushed over the shell its tab bar is out of sight, and bars go back down.
+  useBarsAboveTabBar(height, useIsFocused());
   // The safe-area gap goes under the bar, so the indicator stays on the bar's own edge.
   return (
-    <View role="navigation" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View
+      role="navigation"
+      testID="tab-bar"
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+    >
       <MaterialTopTabBar {...props} />
     </View>
   );

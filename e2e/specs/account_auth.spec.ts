@@ -26,7 +26,16 @@ const textbox = (page: Page, name: string) => page.getByRole('textbox', { name, 
 test.describe('sign-in', () => {
   test('the seeded customer signs in and reaches the tab shell', async ({ page, sandbox }) => {
     await signIn(page);
-    await expect(page.getByText('You have successfully logged in!')).toBeVisible();
+    const bar = page.getByRole('alert').filter({ hasText: 'You have successfully logged in!' });
+    await expect(bar).toBeVisible();
+    // The bar rests above the tabs, so a tap meant for a tab is never taken by it.
+    const tabs = (await page.getByTestId('tab-bar').boundingBox())!;
+    await expect
+      .poll(async () => {
+        const box = await bar.boundingBox();
+        return box && box.y + box.height <= tabs.y;
+      })
+      .toBe(true);
     const [login] = await sandbox.requests('/api/user/login');
     expect(Object.keys(login.body as object)).toEqual(['email', 'password', 'app_version', 'device_type']);
     expect(login.contract_errors).toEqual([]);
@@ -57,7 +66,10 @@ test.describe('sign-in', () => {
   });
 });
 
-test('registration: the code from the SMS proves the number, then the new customer signs in', async ({ page, sandbox }) => {
+test('registration: the code from the SMS proves the number, then the new customer signs in', async ({
+  page,
+  sandbox,
+}) => {
   const phone = '955000111';
   await passLaunchScreen(page);
   await expectSignInScreen(page);
@@ -94,7 +106,10 @@ test('registration: the code from the SMS proves the number, then the new custom
   await expectTabShell(page);
 });
 
-test('password reset: phone, code from the SMS, new password, then sign-in with it', async ({ page, sandbox }) => {
+test('password reset: phone, code from the SMS, new password, then sign-in with it', async ({
+  page,
+  sandbox,
+}) => {
   await passLaunchScreen(page);
   await page.getByRole('link', { name: 'Forgot password?' }).click();
   await page.getByRole('textbox', { name: 'Phone number' }).fill(seededUser.phone);

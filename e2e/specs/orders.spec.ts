@@ -97,20 +97,21 @@ test.describe('orders and tracking', () => {
 
     // Back in the Orders tab the order has moved to History.
     await finished.getByRole('button', { name: 'Back' }).click();
-    await expect(orders.getByText('No Active Orders Found').or(orders.getByTestId('active-orders'))).toBeVisible();
+    await expect(
+      orders.getByText('No Active Orders Found').or(orders.getByTestId('active-orders')),
+    ).toBeVisible();
     await expect(card).toHaveCount(0);
     await orders.getByRole('tab', { name: 'Order History' }).click();
-    await expect(orders.getByRole('button', { name: `Habesha Kitchen, Order No. #${order.unique_id}` })).toBeVisible();
+    await expect(
+      orders.getByRole('button', { name: `Habesha Kitchen, Order No. #${order.unique_id}` }),
+    ).toBeVisible();
     const [history] = await sandbox.waitForRequests(paths.history);
     expect(history.raw_body).toBe(
       `{"user_id":"${(history.body as { user_id: string }).user_id}","server_token":"${(history.body as { server_token: string }).server_token}","end_date":"","start_date":""}`,
     );
   });
 
-  // Open fault: after the order-created screen's "Done" on a store order, the first tap on the
-  // Orders tab leaves the whole web shell scrolled 98 px sideways (the courier road, which opens
-  // "/report" by name, does not). Kept here, switched off, until the shell is mended.
-  test.fixme('an order paid in cash on the payment road is listed in Active and followed in its detail', async ({
+  test('an order paid in cash on the payment road is listed in Active and followed in its detail', async ({
     page,
     sandbox,
   }, testInfo) => {
@@ -160,7 +161,9 @@ test.describe('orders and tracking', () => {
     const [cancel] = await sandbox.waitForRequests('/api/user/user_cancel_order');
     expect(cancel.raw_body).toContain('"cancel_reason":"Ordered twice","order_id":"');
 
-    await expect(orders.getByText('No Active Orders Found').or(orders.getByTestId('active-orders'))).toBeVisible();
+    await expect(
+      orders.getByText('No Active Orders Found').or(orders.getByTestId('active-orders')),
+    ).toBeVisible();
     await orders.getByRole('tab', { name: 'Order History' }).click();
     const past = orders.getByRole('button', { name: `Habesha Kitchen, Order No. #${order.unique_id}` });
     await expect(past.getByText('Cancelled by user')).toBeVisible();

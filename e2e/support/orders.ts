@@ -24,7 +24,10 @@ async function call<T>(sandbox: SandboxClient, path: string, body: object): Prom
 }
 
 /** A new order of the seeded customer ("store" or "courier"), `step` steps along its statuses. */
-export function createOrder(sandbox: SandboxClient, opts: { kind?: 'store' | 'courier'; step?: number } = {}) {
+export function createOrder(
+  sandbox: SandboxClient,
+  opts: { kind?: 'store' | 'courier'; step?: number } = {},
+) {
   return call<SandboxOrder>(sandbox, '/__test/orders', opts);
 }
 
@@ -42,9 +45,6 @@ export async function sandboxOrders(sandbox: SandboxClient): Promise<SandboxOrde
 
 /** The Orders tab, once it has come to rest. */
 export async function openOrdersTab(page: Page) {
-  // Home first settles with its lists; a tap on another tab meanwhile can leave the shell's
-  // pages shifted sideways in the browser.
-  await expect(page.getByRole('button', { name: 'Food', exact: true })).toBeVisible();
   await page.getByTestId('tab-orders').click();
   const orders = page.getByTestId('orders-screen');
   // The shell's pages slide in: wait until this one has come to rest.

@@ -1,11 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AppShell } from '../app';
+import { kGreyColor } from '../constants';
+import { navigationRef } from '../navigation_ref';
 import type { RootStackParamList } from '../navigation_types';
 import { TabScreen } from '../tab_screen';
+import { resetMessageHost, showBar } from '../widgets/message_host';
 
 // The pages stand in for the real screens: what matters here is the shell around them.
 function mockPage(label: (params: { checkVersion?: boolean } | undefined) => string, onMount?: () => void) {
@@ -35,10 +38,13 @@ function renderTabs(checkVersion: boolean) {
     <AppShell>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="TabScreen" component={TabScreen} initialParams={{ checkVersion }} />
+        <Stack.Screen name="DeliveryScreen" component={mockPage(() => 'pushed screen')} />
       </Stack.Navigator>
     </AppShell>,
   );
 }
+
+afterEach(() => act(() => resetMessageHost()));
 
 describe('TabScreen', () => {
   it('offers the four tabs and starts on Home with the shell’s checkVersion', async () => {
@@ -67,5 +73,30 @@ describe('TabScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Basket' }));
     await screen.findByText('basket page');
     expect(mockBasketMounts.count).toBe(2);
+  });
+
+  it('keeps message bars above its tab bar, and lets them down while a screen is pushed over it', async () => {
+    renderTabs(false);
+    await screen.findByText('home checkVersion=false');
+    fireEvent(screen.getByTestId('tab-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 788, width: 390, height: 56 } },
+    });
+    act(() =>
+      showBar({
+        text: 'You have successfully logged in!',
+        backgroundColor: kGreyColor,
+        durationMs: 60_000,
+        floating: true,
+      }),
+    );
+    expect(screen.getByTestId('message-bars')).toHaveStyle({ paddingBottom: 56 });
+
+    act(() => navigationRef.navigate('DeliveryScreen'));
+    await screen.findByText('pushed screen');
+    expect(screen.getByTestId('message-bars')).toHaveStyle({ paddingBottom: 0 });
+
+    act(() => navigationRef.goBack());
+    await screen.findByText('home checkVersion=false');
+    expect(screen.getByTestId('message-bars')).toHaveStyle({ paddingBottom: 56 });
   });
 });

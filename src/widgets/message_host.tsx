@@ -9,9 +9,15 @@ import type { MessageBar } from './message_bar';
 
 type ShownBar = MessageBar & { id: number };
 type Banner = { id: number; title: string; body: string };
-type HostState = { floating: readonly ShownBar[]; plain: ShownBar | null; banner: Banner | null };
+type HostState = {
+  floating: readonly ShownBar[];
+  plain: ShownBar | null;
+  banner: Banner | null;
+  /** Height of the tab bar on screen, if any: bars rise above it rather than cover it. */
+  bottomBar: number;
+};
 
-const emptyState: HostState = { floating: [], plain: null, banner: null };
+const emptyState: HostState = { floating: [], plain: null, banner: null, bottomBar: 0 };
 
 // The host's state lives outside React so a bar can be shown from anywhere (a request
 // helper, a push listener) without a screen's context. Timers live here too: a bar goes
@@ -87,7 +93,34 @@ export function resetMessageHost(): void {
   timers.forEach(clearTimeout);
   timers.clear();
   barQueue.length = 0;
+  bottomBars.clear();
   update(() => emptyState);
+}
+
+// The tab bars on screen by who reported them; only one is at a time, but a shell being
+// replaced by another may report before the old one has gone.
+const bottomBars = new Map<symbol, number>();
+
+function updateBottomBar() {
+  const bottomBar = Math.max(0, ...bottomBars.values());
+  if (bottomBar !== state.bottomBar) update((current) => ({ ...current, bottomBar }));
+}
+
+/**
+ * Keeps the message bars above a tab bar of `height` (its safe-area padding included) while
+ * `shown`, so a bar never lies over the tabs and takes the tap meant for one.
+ */
+export function useBarsAboveTabBar(height: number, shown: boolean): void {
+  const [token] = useState(() => Symbol('tab bar'));
+  useEffect(() => {
+    if (!shown || height <= 0) return undefined;
+    bottomBars.set(token, height);
+    updateBottomBar();
+    return () => {
+      bottomBars.delete(token);
+      updateBottomBar();
+    };
+  }, [token, height, shown]);
 }
 
 function subscribe(listener: () => void) {
@@ -99,7 +132,7 @@ function subscribe(listener: () => void) {
 
 /** Draws the bars and the banner over the whole app; mount it once, last in the root. */
 export function MessageHost() {
-  const { floating, plain, banner } = useSyncExternalStore(subscribe, () => state);
+  const { floating, plain, banner, bottomBar } = useSyncExternalStore(subscribe, () => state);
   const insets = useSafeAreaInsets();
 
   // An empty full-screen layer would still lie over the page for assistive technology.
@@ -107,7 +140,7 @@ export function MessageHost() {
   return (
     <View style={styles.host}>
       {banner ? <TopBanner key={banner.id} banner={banner} top={insets.top} /> : null}
-      <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
+      <View testID="message-bars" style={[styles.bottom, { paddingBottom: bottomBar || insets.bottom }]}>
         {floating.length > 0 ? (
           <View style={styles.floatingSlot}>
             {floating.map((bar) => (
