@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { log } from '../api/log';
-import { abroadCartKey, newAbroadCart } from './abroad_basket';
 import { useLiveState } from '../hooks/use_live_state';
 import { useOnReturn } from '../hooks/use_on_return';
 import { AbroadCart } from '../models/abroad_cart';
@@ -17,6 +16,7 @@ import type { Edition } from '../store/use_store_screen';
 import { closeDialog, showDialog } from '../widgets/dialog_host';
 import { showBar } from '../widgets/message_host';
 
+import { abroadCartKey, newAbroadCart } from './abroad_basket';
 import {
   addPath,
   appendLine,

@@ -9,6 +9,7 @@ import { readSavedAddresses } from '../../delivery/stored_reads';
 import { useLiveState } from '../../hooks/use_live_state';
 import { useOnReturn } from '../../hooks/use_on_return';
 import { useScreenRequest } from '../../hooks/use_screen_request';
+import { abroadCartKey, readAbroadCart, saveAbroadCart } from '../../item/abroad_basket';
 import type { AbroadCart } from '../../models/abroad_cart';
 import { AbroadData } from '../../models/abroad_data';
 import type { DeliveryLocation, DestinationAddress } from '../../models/destination_address';
@@ -19,7 +20,6 @@ import { defaultBarColor } from '../../widgets/bar_colors';
 import { showBar } from '../../widgets/message_host';
 import { readAbroadUser } from '../components/abroad_user_dialog';
 import { addisAbabaCenter } from '../home_page/global_center';
-import { abroadCartKey, readAbroadCart, saveAbroadCart } from '../../item/abroad_basket';
 
 import { abroadCartBody, missingDetail, sentAddress } from './abroad_cart_body';
 

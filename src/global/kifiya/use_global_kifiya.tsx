@@ -9,6 +9,7 @@ import { kBlackColor, kPrimaryColor } from '../../constants';
 import { useLiveState } from '../../hooks/use_live_state';
 import { useScreenRequest, type ScreenRequest } from '../../hooks/use_screen_request';
 import { useSingleExecution } from '../../hooks/use_single_execution';
+import { abroadCartKey, readAbroadCart } from '../../item/abroad_basket';
 import { gatewayAction, gatewayCode, hostedCardPageUrl, methodCodes, nextCardAttempt } from '../../kifiya/payment_rules';
 import type { AbroadCart } from '../../models/abroad_cart';
 import { AbroadData } from '../../models/abroad_data';
@@ -20,7 +21,6 @@ import { closeDialog, showDialog } from '../../widgets/dialog_host';
 import { showBar } from '../../widgets/message_host';
 import { readAbroadUser } from '../components/abroad_user_dialog';
 import { cartIdKey } from '../delivery/use_global_delivery';
-import { abroadCartKey, readAbroadCart } from '../../item/abroad_basket';
 
 import { CardFields } from './components/card_fields';
 import { cardHolder, cardHolderNames, missingCardDetails } from './global_payment_rules';
