@@ -1,2 +1,1 @@
 export { CheckoutScreen } from './checkout_screen';
-export { DetailsRow } from './components/details_row';

@@ -1,6 +1,5 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DetailsRow } from '../checkout/components/details_row';
 import {
   boxShadow,
   fontFamily,
@@ -10,6 +9,7 @@ import {
   textStyles,
 } from '../constants';
 import { AppBar, CustomButton, ProgressOverlay, SectionTitle, WaveSpinner } from '../custom_widgets';
+import { DetailsRow } from '../custom_widgets/details_row';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
 
 import { addressTitle } from './address_title';

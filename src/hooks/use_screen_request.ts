@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { errorText } from '../api/error_codes';
-import { expireSession, type ExpireSessionOptions } from '../api/expire_session';
 import { log } from '../api/log';
 import type { Failure, Reply } from '../api/request';
 import { judgeReply, type Verdict } from '../api/verdicts';
@@ -11,6 +10,7 @@ import { defaultBarColor } from '../widgets/bar_colors';
 import type { MessageBar } from '../widgets/message_bar';
 import { showBar } from '../widgets/message_host';
 
+import { expireSession, type ExpireSessionOptions } from './expire_session';
 import { useAliveRef } from './use_alive_ref';
 
 /**

@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { boxShadow, fontFamily, kPrimaryColor } from '../../constants';
 import { CustomButton } from '../../custom_widgets';
+import { DetailsRow } from '../../custom_widgets/details_row';
 import { DateTimePickerDialog } from '../../platform/date_time_picker';
 import { getProportionateScreenHeight } from '../../size_config';
 import { CategoryContainer } from '../../store/components/category_container';
 import type { OrderPayment } from '../use_checkout_screen';
 
-import { DetailsRow } from './details_row';
 import { OrderDetails } from './order_details';
 import { PromoSheet } from './promo_sheet';
 

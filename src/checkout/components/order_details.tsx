@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, kBlackColor, kPrimaryColor } from '../../constants';
+import { DetailsRow } from '../../custom_widgets/details_row';
 import type { OrderPayment } from '../use_checkout_screen';
 
-import { DetailsRow } from './details_row';
 
 function amount(value: unknown): string {
   const n = Number(value ?? 0);

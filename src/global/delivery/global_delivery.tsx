@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DetailsRow } from '../../checkout/components/details_row';
 import { boxShadow, fontFamily, kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor } from '../../constants';
 import { AppBar, CustomButton, OutlinedTextField, ProgressOverlay, SectionTitle } from '../../custom_widgets';
+import { DetailsRow } from '../../custom_widgets/details_row';
 import { addressTitle } from '../../delivery/address_title';
 import { LocationContainer } from '../../delivery/components/location_container';
 import { SwipeToRemove } from '../../delivery/components/swipe_to_remove';

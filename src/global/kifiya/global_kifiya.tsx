@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DetailsRow } from '../../checkout/components/details_row';
 import { boxShadow, kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../../constants';
 import { AppBar, CustomButton, ProgressOverlay, WaveSpinner } from '../../custom_widgets';
+import { DetailsRow } from '../../custom_widgets/details_row';
 import { KifiyaMethodContainer } from '../../kifiya/components/kifiya_method_container';
 import { MethodGrid } from '../../kifiya/components/method_grid';
 import { gatewayCode, shortestDecimal } from '../../kifiya/payment_rules';

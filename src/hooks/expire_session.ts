@@ -1,12 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 
+import { log } from '../api/log';
 import { navigationRef } from '../navigation_ref';
 import { routeNames } from '../route_names';
 import { Service } from '../service';
 import type { MessageBar } from '../widgets/message_bar';
 import { showBar } from '../widgets/message_host';
 
-import { log } from './log';
 
 export type ExpireSessionOptions = {
   /** Keys removed after "user", in this order (e.g. "cart", "images"). */
