@@ -1,5 +1,7 @@
 import { type ComponentProps, type ComponentType, lazy, type ReactNode, useState } from 'react';
 
+import { whenRetried } from './screen_suspense';
+
 type Screens = typeof import('./screens');
 
 let loading: Promise<Screens> | null = null;
@@ -29,9 +31,20 @@ export function preloadScreens(): Promise<Screens> {
 export function lazyScreen<K extends keyof Screens>(
   name: K,
 ): (props: ComponentProps<Screens[K]>) => ReactNode {
-  const Suspended = lazy(async () => ({
-    default: (await preloadScreens())[name] as unknown as ComponentType<object>,
-  }));
+  // A lazy component that failed stays failed: the page shows it failed, and its Retry brings a
+  // fresh one that fetches again.
+  const fetchScreen = () =>
+    lazy(async () => {
+      try {
+        return { default: (await preloadScreens())[name] as unknown as ComponentType<object> };
+      } catch (error) {
+        whenRetried(() => {
+          Suspended = fetchScreen();
+        });
+        throw error;
+      }
+    });
+  let Suspended = fetchScreen();
   function LazyScreen(props: ComponentProps<Screens[K]>) {
     // Once the code is here the screen mounts with its route, as an eager one would, and sees
     // the route's first focus. Each mount keeps the component it started with, so a screen

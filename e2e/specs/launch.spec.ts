@@ -3,6 +3,7 @@ import { devices, type Page } from '@playwright/test';
 import { expectSignInScreen, openApp } from '../support/app';
 import { e2eEnv } from '../support/env';
 import { expect, test } from '../support/fixtures';
+import { signIn } from '../support/sign_in';
 
 const seconds = (from: number) => (Date.now() - from) / 1000;
 
@@ -18,7 +19,10 @@ test.describe('launch screen', () => {
   // These time the launch; the launch page's states are scanned by the test below.
   test.use({ scanAccessibility: false });
 
-  test('shows the logo and "Loading...", then the sign-in screen 5 s after a failed advert', async ({ page, sandbox }) => {
+  test('shows the logo and "Loading...", then the sign-in screen 5 s after a failed advert', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.overrideRaw('/ad/launch', 'no advert today');
     await openApp(page);
 
@@ -96,5 +100,30 @@ test.describe('launch page', () => {
 
     const allowed = [new URL(baseURL!).origin, new URL(e2eEnv.sandboxUrl).origin];
     expect([...origins].filter((origin) => !allowed.includes(origin))).toEqual([]);
+  });
+});
+
+test.describe('a phone that has lost its network', () => {
+  test('a page whose code cannot be fetched offers Retry, and shows once the code comes', async ({
+    page,
+    pageHealth,
+  }) => {
+    // The screens off the launch road are one file of their own; the phone cannot fetch it.
+    const screensFile = /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/;
+    await page.route(screensFile, (route) => route.abort('internetdisconnected'));
+    pageHealth.expectConsoleError('net::ERR_INTERNET_DISCONNECTED');
+    // React reports the error its boundary caught.
+    pageHealth.expectConsoleError(/Loading|screens-/);
+
+    await signIn(page);
+    const failed = page.getByTestId('screen-failed');
+    await expect(
+      failed.getByText('This page could not be loaded. Check your connection and try again.'),
+    ).toBeVisible();
+
+    await page.unroute(screensFile);
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('button', { name: 'Food', exact: true })).toBeVisible();
+    await expect(failed).toHaveCount(0);
   });
 });
