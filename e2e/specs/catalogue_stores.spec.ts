@@ -6,7 +6,10 @@ import { signIn } from '../support/sign_in';
 const visitLog = '/api/admin/add_user_and_store';
 
 /** What the browser's storage holds under a key: its text and, for JSON, the decoded value. */
-async function stored(page: Page, key: string): Promise<{ value: Record<string, unknown> | null; text: string | null }> {
+async function stored(
+  page: Page,
+  key: string,
+): Promise<{ value: Record<string, unknown> | null; text: string | null }> {
   const text = await page.evaluate((k) => window.localStorage.getItem(k), key);
   if (text === null || !text.startsWith('{')) return { value: null, text };
   return { value: JSON.parse(text) as Record<string, unknown>, text };
@@ -22,7 +25,10 @@ test.describe('store catalogue', () => {
     await signIn(page);
   });
 
-  test('home → category → store → product list → item with options → basket written', async ({ page, sandbox }) => {
+  test('home → category → store → product list → item with options → basket written', async ({
+    page,
+    sandbox,
+  }) => {
     const startedAt = Date.now();
     await openCategory(page, 'Grocery');
     const [list] = await sandbox.waitForRequests('/api/user/get_company_list');
@@ -60,9 +66,19 @@ test.describe('store catalogue', () => {
     await page.getByRole('button', { name: 'Add to Cart' }).click();
 
     // Back on the product list, which has read the basket again.
-    await expect(page.getByText('Item added to cart!')).toBeVisible();
+    const bar = page.getByRole('alert').filter({ hasText: 'Item added to cart!' });
+    await expect(bar).toBeVisible();
     await expect(page.getByTestId('basket-count')).toHaveText('1');
     await expect(page.getByRole('button', { name: 'Go to Cart>>' })).toBeVisible();
+    // The bar lies over the "Go to Cart>>" button once it has slid in; a tap there still
+    // reaches the button.
+    await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    const tapReaches = await page.getByTestId('go-to-cart').evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height - 4);
+      return hit !== null && button.contains(hit);
+    });
+    expect(tapReaches).toBe(true);
 
     const user = (await stored(page, 'user')).value as { user: { _id: string } };
     const cart = await stored(page, 'cart');
@@ -80,7 +96,13 @@ test.describe('store catalogue', () => {
           price: 161,
           specification: [
             { unique_id: 119900, list: [{ unique_id: 119902, price: 55.5 }] },
-            { unique_id: 119905, list: [{ unique_id: 119906, price: 10 }, { unique_id: 119907, price: 15 }] },
+            {
+              unique_id: 119905,
+              list: [
+                { unique_id: 119906, price: 10 },
+                { unique_id: 119907, price: 15 },
+              ],
+            },
           ],
         },
       ],
@@ -91,7 +113,7 @@ test.describe('store catalogue', () => {
     expect((await stored(page, 'velto.secret.cart')).text).toBeTruthy();
   });
 
-  test("a closed store lists its items but does not open them", async ({ page, sandbox }) => {
+  test('a closed store lists its items but does not open them', async ({ page, sandbox }) => {
     await openCategory(page, 'Food');
     const nightOwl = page.getByRole('button', { name: 'Night Owl Cafe' });
     await expect(nightOwl.getByText('Closed')).toBeVisible();

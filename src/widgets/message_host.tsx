@@ -235,7 +235,10 @@ const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
   floatingSlot: { margin: 8, pointerEvents: 'box-none' },
+  // A bar only tells: a tap on it reaches what lies beneath (the "Go to Cart" button it slides
+  // over, say), so no tap is lost while it shows.
   floating: {
+    pointerEvents: 'none',
     position: 'absolute',
     left: 0,
     right: 0,
@@ -246,7 +249,12 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 6px 0px rgba(0, 0, 0, 0.2)',
   },
   floatingText: { fontFamily, fontSize: 15, color: 'white' },
-  plain: { paddingHorizontal: 16, paddingVertical: 14, boxShadow: '0px -1px 4px 0px rgba(0, 0, 0, 0.15)' },
+  plain: {
+    pointerEvents: 'none',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    boxShadow: '0px -1px 4px 0px rgba(0, 0, 0, 0.15)',
+  },
   plainText: { fontFamily, fontSize: 14, color: 'white' },
   banner: {
     position: 'absolute',
