@@ -1,18 +1,81 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { boxShadow, fontFamily, kPrimaryColor } from '../../constants';
-import { CustomButton } from '../../custom_widgets';
+import { boxShadow, fontFamily, kBackgroundColor, kPrimaryColor } from '../../constants';
+import { AppBar, CustomButton, ProgressOverlay } from '../../custom_widgets';
 import { DetailsRow } from '../../custom_widgets/details_row';
+import type { MaterialIconName } from '../../icons';
 import { DateTimePickerDialog } from '../../platform/date_time_picker';
-import { getProportionateScreenHeight } from '../../size_config';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
 import { CategoryContainer } from '../../store/components/category_container';
 import type { OrderPayment } from '../use_checkout_screen';
 
+import { OptionRow } from './option_row';
 import { OrderDetails } from './order_details';
 import { PromoSheet } from './promo_sheet';
 
+type OptionsProps = {
+  expressSelected: boolean;
+  preOrderSelected: boolean;
+  selectExpress: () => void;
+  selectSchedule: () => void;
+  openPicker: () => void;
+};
+
+type PageProps = {
+  testID: string;
+  /** The checkout screen's hook: its state and actions. */
+  screen: OptionsProps & SummaryProps & SheetsProps;
+  expressIcon: MaterialIconName;
+  /** What the date button shows once the pre-order is chosen. */
+  dateText: string;
+  /** The "Self Pickup" option, where the edition offers it. */
+  pickup?: { checked: boolean; onPress: () => void };
+};
+
+/** The checkout page both editions draw: delivery options, who and where, the invoice, "Place Order". */
+export function CheckoutPage({ testID, screen, expressIcon, dateText, pickup }: PageProps) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <AppBar title="Checkout" />
+      <ProgressOverlay visible={screen.isLoading}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <CheckoutHeading title="Delivery Options" />
+          <View style={[styles.card, boxShadow]}>
+            <OptionRow
+              title="As Soon as Possible"
+              subtitle="Express Order"
+              icon={expressIcon}
+              checked={screen.expressSelected}
+              onPress={screen.selectExpress}
+            />
+            <OptionRow
+              title="Schedule an Order"
+              subtitle="Pre-order"
+              icon="calendar-today"
+              checked={screen.preOrderSelected}
+              onPress={screen.selectSchedule}
+            />
+            {screen.preOrderSelected && <DateButton text={dateText} onPress={screen.openPicker} />}
+            {pickup && (
+              <OptionRow
+                title="Self Pickup"
+                subtitle="Do It Yourself"
+                icon="person"
+                checked={pickup.checked}
+                onPress={pickup.onPress}
+              />
+            )}
+          </View>
+          <CheckoutSummary {...screen} />
+        </ScrollView>
+      </ProgressOverlay>
+      <CheckoutSheets {...screen} />
+    </View>
+  );
+}
+
 /** A section heading of the checkout. */
-export function CheckoutHeading({ title }: { title: string }) {
+function CheckoutHeading({ title }: { title: string }) {
   return (
     <View style={styles.heading}>
       <CategoryContainer title={title} />
@@ -21,7 +84,7 @@ export function CheckoutHeading({ title }: { title: string }) {
 }
 
 /** The scheduled time, or " Add Date & Time " before one is chosen; opens the picker. */
-export function DateButton({ text, onPress }: { text: string; onPress: () => void }) {
+function DateButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -46,7 +109,7 @@ type SummaryProps = {
 };
 
 /** Who and where, the invoice once it has come, and "Place Order". */
-export function CheckoutSummary(props: SummaryProps) {
+function CheckoutSummary(props: SummaryProps) {
   return (
     <>
       <CheckoutHeading title="Delivery Details" />
@@ -84,7 +147,7 @@ type SheetsProps = {
 };
 
 /** The promo code sheet and the date-and-time picker over the checkout. */
-export function CheckoutSheets(props: SheetsProps) {
+function CheckoutSheets(props: SheetsProps) {
   return (
     <>
       <PromoSheet
@@ -109,17 +172,18 @@ export function CheckoutSheets(props: SheetsProps) {
   );
 }
 
-export const checkoutStyles = StyleSheet.create({
-  card: { backgroundColor: 'white', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 6 },
-});
-
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kBackgroundColor },
+  content: {
+    paddingHorizontal: getProportionateScreenWidth(20),
+    paddingBottom: getProportionateScreenHeight(20),
+  },
   heading: {
     alignItems: 'center',
     marginTop: getProportionateScreenHeight(16),
     marginBottom: getProportionateScreenHeight(8),
   },
-  card: checkoutStyles.card,
+  card: { backgroundColor: 'white', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 6 },
   dateButton: {
     alignSelf: 'center',
     backgroundColor: 'white',
