@@ -1,3 +1,4 @@
+import { getJson } from '../api/request';
 import { shortestDecimal } from '../location/decimal_text';
 import type { LatLng } from '../platform/map_view_types';
 import { apiKey, googleApiBaseUrl } from '../settings';
@@ -29,6 +30,21 @@ export function courierDistanceMatrixUrl(pickup: LatLng, dropoff: LatLng, key = 
   const origins = `${pickup.latitude.toFixed(6)},${pickup.longitude.toFixed(6)}`;
   const destinations = `${dropoff.latitude.toFixed(6)},${shortestDecimal(dropoff.longitude)}`;
   return matrixUrl(origins, destinations, key);
+}
+
+/**
+ * Sends the road-distance request of a delivery (either edition's basket): the sender a screen's
+ * request runner takes.
+ */
+export function getTotalDistance(
+  cart: { storeLocation: Position; destinationAddress: Position },
+  timeoutMs: number,
+) {
+  return (onTimeout: () => void) =>
+    getJson<DistanceMatrixReply>(distanceMatrixUrl(cart.storeLocation, cart.destinationAddress), {
+      timeoutMs,
+      onTimeout,
+    });
 }
 
 export type DistanceMatrixReply = {

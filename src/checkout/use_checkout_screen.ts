@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { log } from '../api/log';
-import { getJson, postJson } from '../api/request';
+import { postJson } from '../api/request';
 import { addressTitle } from '../delivery/address_title';
 import { readStoredBasket } from '../delivery/stored_reads';
 import { useLiveState } from '../hooks/use_live_state';
@@ -23,7 +23,7 @@ import {
   type DeliveryOptions,
   type OptionChange,
 } from './delivery_options';
-import { distanceMatrixUrl, readRoadDistance, type DistanceMatrixReply } from './distance_matrix';
+import { getTotalDistance, readRoadDistance } from './distance_matrix';
 import { cartInvoiceBody } from './invoice_body';
 import type { OrderPayment } from './order_payment';
 import { usePromoCode, type PaymentReply } from './promo_code';
@@ -145,16 +145,10 @@ export function useCheckoutScreen(args: CheckoutArguments) {
 
   // ---- road distance and time
 
-  const getTotalDistance = (cart: Cart) => (onTimeout: () => void) =>
-    getJson<DistanceMatrixReply>(distanceMatrixUrl(cart.storeLocation, cart.destinationAddress), {
-      timeoutMs: requestTimeoutMs,
-      onTimeout,
-    });
-
   const _getTotalDistance = async (cart: Cart) => {
     const outcome = await request.run({
       kind: 'distance',
-      send: getTotalDistance(cart),
+      send: getTotalDistance(cart, requestTimeoutMs),
       ...failures,
       // A web service's answer, judged by `readRoadDistance` below.
       judge: () => ({ kind: 'success' }),

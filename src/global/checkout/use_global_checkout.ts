@@ -2,12 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { log } from '../../api/log';
-import { getJson, postJson } from '../../api/request';
-import {
-  distanceMatrixUrl,
-  readRoadDistance,
-  type DistanceMatrixReply,
-} from '../../checkout/distance_matrix';
+import { postJson } from '../../api/request';
+import { getTotalDistance, readRoadDistance } from '../../checkout/distance_matrix';
 import { usePromoCode, type PaymentReply } from '../../checkout/promo_code';
 import type { OrderPayment } from '../../checkout/use_checkout_screen';
 import { addressTitle } from '../../delivery/address_title';
@@ -130,16 +126,10 @@ export function useGlobalCheckout(args: GlobalCheckoutArguments) {
 
   // ---- road distance and time
 
-  const getTotalDistance = (cart: AbroadCart) => (onTimeout: () => void) =>
-    getJson<DistanceMatrixReply>(distanceMatrixUrl(cart.storeLocation, cart.destinationAddress), {
-      timeoutMs: requestTimeoutMs,
-      onTimeout,
-    });
-
   const _getTotalDistance = async (cart: AbroadCart) => {
     const outcome = await request.run({
       kind: 'distance',
-      send: getTotalDistance(cart),
+      send: getTotalDistance(cart, requestTimeoutMs),
       ...failures,
       judge: () => ({ kind: 'success' }),
       busy: { flag: 'isLoading', keepOnSuccess: true },
