@@ -12,10 +12,9 @@ import { AppBar, CustomButton, ProgressOverlay, SectionTitle, WaveSpinner } from
 import { DetailsRow } from '../custom_widgets/details_row';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
 
-import { addressTitle } from './address_title';
 import { LocationContainer } from './components/location_container';
 import { OrderForOthersSheet } from './components/order_for_others_sheet';
-import { SwipeToRemove } from './components/swipe_to_remove';
+import { SavedAddressRow, savedAddressKey } from './components/saved_address_row';
 import { useDeliveryScreen } from './use_delivery_screen';
 
 /** Who receives the order and where it goes, between the basket and the checkout. */
@@ -57,22 +56,15 @@ export function DeliveryScreen() {
               style={styles.list}
               data={saved}
               extraData={screen}
-              keyExtractor={(address, index) =>
-                `${address.name ?? ''}-${address.lat}-${address.long}-${index}`
-              }
+              keyExtractor={savedAddressKey}
               renderItem={({ item, index }) => (
-                <SwipeToRemove
-                  testID={`saved-address-${index}`}
+                <SavedAddressRow
+                  address={item}
+                  index={index}
+                  isSelected={index === screen.selectedIndex}
+                  onSelect={() => screen.selectSaved(index)}
                   onRemove={() => screen.removeSaved(index)}
-                  removeLabel={`Remove ${addressTitle(item.name)}`}
-                >
-                  <LocationContainer
-                    title={addressTitle(item.name)}
-                    note={item.note}
-                    isSelected={index === screen.selectedIndex}
-                    press={() => screen.selectSaved(index)}
-                  />
-                </SwipeToRemove>
+                />
               )}
             />
             <View style={styles.action}>

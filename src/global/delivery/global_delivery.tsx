@@ -3,9 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { boxShadow, fontFamily, kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor } from '../../constants';
 import { AppBar, CustomButton, OutlinedTextField, ProgressOverlay, SectionTitle } from '../../custom_widgets';
 import { DetailsRow } from '../../custom_widgets/details_row';
-import { addressTitle } from '../../delivery/address_title';
-import { LocationContainer } from '../../delivery/components/location_container';
-import { SwipeToRemove } from '../../delivery/components/swipe_to_remove';
+import { SavedAddressRow, savedAddressKey } from '../../delivery/components/saved_address_row';
 import { routeNames } from '../../route_names';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
 
@@ -53,19 +51,14 @@ export function GlobalDelivery() {
             <Text style={styles.empty}>{"There aren't any saved locations.\n Please add new delivery location!"}</Text>
           ) : (
             saved.map((item, index) => (
-              <SwipeToRemove
-                key={`${item.name ?? ''}-${item.lat}-${item.long}-${index}`}
-                testID={`saved-address-${index}`}
+              <SavedAddressRow
+                key={savedAddressKey(item, index)}
+                address={item}
+                index={index}
+                isSelected={index === screen.chosenRow}
+                onSelect={() => screen.selectSaved(index)}
                 onRemove={() => screen.removeSaved(index)}
-                removeLabel={`Remove ${addressTitle(item.name)}`}
-              >
-                <LocationContainer
-                  title={addressTitle(item.name)}
-                  note={item.note}
-                  isSelected={index === screen.chosenRow}
-                  press={() => screen.selectSaved(index)}
-                />
-              </SwipeToRemove>
+              />
             ))
           )}
           <View style={styles.action}>
