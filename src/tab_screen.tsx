@@ -6,9 +6,9 @@ import { type ComponentType, useState } from 'react';
 
 import { lazyScreen } from './lazy_screen';
 import type { ScreenProps } from './navigation_types';
-import { tab, TabPage, useShellNavigator } from './tab_shell';
+import { tab, useShellNavigator } from './tab_shell';
 
-export { tab, tabBarLook, TabPage, useShellNavigator } from './tab_shell';
+export { tab, tabBarLook, useShellNavigator } from './tab_shell';
 
 // The shell is on the launch road; its pages are not (src/screens.ts). The route table uses
 // the same screens.
@@ -52,34 +52,11 @@ export function TabScreen({ checkVersion, route }: TabScreenProps) {
         name="Home"
         initialParams={{ checkVersion: homeChecksVersion }}
         options={tab('Home', 'home')}
-      >
-        {(props) => (
-          <TabPage>
-            <HomePage {...props} />
-          </TabPage>
-        )}
-      </Tab.Screen>
-      <Tab.Screen name="Orders" options={tab('Orders', 'shopping-basket')}>
-        {(props) => (
-          <TabPage>
-            <OrdersPage {...props} />
-          </TabPage>
-        )}
-      </Tab.Screen>
-      <Tab.Screen name="Basket" options={tab('Basket', 'shopping-bag')}>
-        {(props) => (
-          <TabPage>
-            <BasketPage {...props} />
-          </TabPage>
-        )}
-      </Tab.Screen>
-      <Tab.Screen name="Profile" options={tab('Profile', 'account-circle')}>
-        {(props) => (
-          <TabPage>
-            <ProfilePage {...props} />
-          </TabPage>
-        )}
-      </Tab.Screen>
+        component={HomePage}
+      />
+      <Tab.Screen name="Orders" options={tab('Orders', 'shopping-basket')} component={OrdersPage} />
+      <Tab.Screen name="Basket" options={tab('Basket', 'shopping-bag')} component={BasketPage} />
+      <Tab.Screen name="Profile" options={tab('Profile', 'account-circle')} component={ProfilePage} />
     </Tab.Navigator>
   );
 }

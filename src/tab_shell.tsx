@@ -33,8 +33,13 @@ export function useShellNavigator() {
       },
     },
     tabBar: (props: MaterialTopTabBarProps) => <BottomTabBar {...props} swiped={swiped} />,
-    // A page whose code is still on its way shows the page background.
-    screenLayout: ({ children }: { children: ReactNode }) => <ScreenSuspense>{children}</ScreenSuspense>,
+    // A page whose code is still on its way shows the page background; each is made afresh
+    // when its tab is chosen again.
+    screenLayout: ({ children }: { children: ReactNode }) => (
+      <ScreenSuspense>
+        <TabPage>{children}</TabPage>
+      </ScreenSuspense>
+    ),
   };
 }
 
@@ -85,7 +90,7 @@ export function tab(label: string, icon: MaterialIconName): MaterialTopTabNaviga
  * orders and user anew, as a page that was built when it came into view would. It stays
  * mounted while another tab is shown, and while a screen is pushed over the shell.
  */
-export function TabPage({ children }: { children: ReactNode }) {
+function TabPage({ children }: { children: ReactNode }) {
   const route = useRoute();
   const chosen = useNavigationState((state) => state.routes[state.index]?.key === route.key);
   const [visit, setVisit] = useState(0);

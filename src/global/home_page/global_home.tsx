@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import type { ScreenProps } from '../../navigation_types';
 import type { PhoneUser } from '../../platform/firebase_types';
 import { routeNames } from '../../route_names';
-import { tab, TabPage, useShellNavigator } from '../../tab_shell';
+import { tab, useShellNavigator } from '../../tab_shell';
 import { GlobalCart } from '../cart/global_cart';
 import { GlobalProfile } from '../profile/global_profile';
 
@@ -35,27 +35,9 @@ export function GlobalHome({ route }: ScreenProps<'GlobalHome'> | ScreenProps<'/
   const shell = useShellNavigator();
   return (
     <Tab.Navigator {...shell}>
-      <Tab.Screen name="Home" initialParams={{ user }} options={tab('Home', 'home')}>
-        {(props) => (
-          <TabPage>
-            <HomePage {...props} />
-          </TabPage>
-        )}
-      </Tab.Screen>
-      <Tab.Screen name="Basket" options={tab('Basket', 'shopping-basket')}>
-        {() => (
-          <TabPage>
-            <BasketPage />
-          </TabPage>
-        )}
-      </Tab.Screen>
-      <Tab.Screen name="Profile" options={tab('Profile', 'account-circle')}>
-        {(props) => (
-          <TabPage>
-            <ProfilePage {...props} />
-          </TabPage>
-        )}
-      </Tab.Screen>
+      <Tab.Screen name="Home" initialParams={{ user }} options={tab('Home', 'home')} component={HomePage} />
+      <Tab.Screen name="Basket" options={tab('Basket', 'shopping-basket')} component={BasketPage} />
+      <Tab.Screen name="Profile" options={tab('Profile', 'account-circle')} component={ProfilePage} />
     </Tab.Navigator>
   );
 }
