@@ -2,7 +2,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 
 import { kBackgroundColor, kPrimaryColor } from '../constants';
 import { AppBar, CustomButton, WaveSpinner } from '../custom_widgets';
-import { keyboardBehavior } from '../login/keyboard_behavior';
+import { keyboardBehavior } from '../custom_widgets/keyboard_behavior';
 import { getProportionateScreenHeight } from '../size_config';
 
 import { UnderlinedField } from './components/underlined_field';

@@ -2,7 +2,7 @@ import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 
 import { kPrimaryColor } from '../constants';
 import { AppBar, CustomButton, WaveSpinner } from '../custom_widgets';
-import { keyboardBehavior } from '../login/keyboard_behavior';
+import { keyboardBehavior } from '../custom_widgets/keyboard_behavior';
 import type { ScreenProps } from '../navigation_types';
 import { getProportionateScreenHeight } from '../size_config';
 

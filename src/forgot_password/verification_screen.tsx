@@ -2,7 +2,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } f
 
 import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../constants';
 import { AppBar, OutlinedTextField } from '../custom_widgets';
-import { keyboardBehavior } from '../login/keyboard_behavior';
+import { keyboardBehavior } from '../custom_widgets/keyboard_behavior';
 import type { ScreenProps } from '../navigation_types';
 
 import { useVerificationScreen } from './use_verification_screen';

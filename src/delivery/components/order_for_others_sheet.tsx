@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, V
 
 import { fontFamily, kBlackColor, kGreyColor, kPrimaryColor } from '../../constants';
 import { CustomButton, OutlinedTextField } from '../../custom_widgets';
-import { keyboardBehavior } from '../keyboard_behavior';
+import { keyboardBehavior } from '../../custom_widgets/keyboard_behavior';
 
 type Props = {
   visible: boolean;

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, V
 
 import { fontFamily, kBlackColor, kPrimaryColor } from '../../../constants';
 import { CustomButton } from '../../../custom_widgets';
-import { keyboardBehavior } from '../../../delivery/keyboard_behavior';
+import { keyboardBehavior } from '../../../custom_widgets/keyboard_behavior';
 
 type Props = {
   visible: boolean;

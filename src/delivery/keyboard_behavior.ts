@@ -1,2 +1,0 @@
-/** Android and the web resize for the keyboard by themselves. */
-export const keyboardBehavior = undefined;

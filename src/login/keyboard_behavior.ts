@@ -1,2 +1,0 @@
-/** Android resizes the window for the keyboard by itself. */
-export const keyboardBehavior = undefined;
