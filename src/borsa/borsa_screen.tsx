@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import {
   fontFamily,
@@ -46,68 +46,84 @@ function HistoryRow({ entry }: { entry: JsonMap }) {
   );
 }
 
+const keyOf = (entry: JsonMap, index: number) => String(entry._id ?? index);
+const renderEntry = ({ item }: { item: JsonMap }) => <HistoryRow entry={item} />;
+
 /** The wallet: balance, transfer and top-up, and the history. */
 export function BorsaScreen({ route }: Props) {
   const screen = useBorsaScreen(route.params.userData);
   const reply = screen.historyReply;
   const history = reply?.success === true ? (reply.wallet_history ?? []) : null;
 
+  // The balance and the cards scroll away above the history, which mounts only the rows near
+  // the screen however long it has grown.
+  const header = (
+    <>
+      <View style={[styles.balance, kDefaultShadow]}>
+        <Text style={styles.balanceLabel}>Current Balance</Text>
+        <Text style={styles.balanceValue} accessibilityLabel={`Current Balance ETB ${screen.balance.toFixed(2)}`}>
+          {`ETB ${screen.balance.toFixed(2)}`}
+        </Text>
+      </View>
+      <View style={styles.cards}>
+        <CustomCard
+          icon="send"
+          title="Transfer"
+          subTitle="Send funds"
+          color={`${kPrimaryColor}CC`}
+          textColor="#FFFFFF"
+          press={screen.openSheet}
+        />
+        <View style={styles.cardGap} />
+        <CustomCard
+          icon="add-box"
+          title="Top-up"
+          subTitle="Add funds"
+          color={kYellowColor}
+          textColor={kBlackColor}
+          press={screen.openTopUp}
+        />
+      </View>
+      <SectionTitle title="Transactions" subTitle="See all" />
+      <View style={styles.history} />
+    </>
+  );
+  const empty =
+    history !== null ? (
+      <Text style={styles.note}>No wallet transactions yet!</Text>
+    ) : screen.isLoading ? (
+      <View style={styles.spinner}>
+        <WaveSpinner color={kPrimaryColor} />
+      </View>
+    ) : (
+      <Text style={styles.note}>Something went wrong!</Text>
+    );
+
   return (
     <View style={styles.page} testID="borsa-screen">
       <AppBar title="Wallet" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.balance, kDefaultShadow]}>
-          <Text style={styles.balanceLabel}>Current Balance</Text>
-          <Text
-            style={styles.balanceValue}
-            accessibilityLabel={`Current Balance ETB ${screen.balance.toFixed(2)}`}
-          >
-            {`ETB ${screen.balance.toFixed(2)}`}
-          </Text>
-        </View>
-        <View style={styles.cards}>
-          <CustomCard
-            icon="send"
-            title="Transfer"
-            subTitle="Send funds"
-            color={`${kPrimaryColor}CC`}
-            textColor="#FFFFFF"
-            press={screen.openSheet}
-          />
-          <View style={styles.cardGap} />
-          <CustomCard
-            icon="add-box"
-            title="Top-up"
-            subTitle="Add funds"
-            color={kYellowColor}
-            textColor={kBlackColor}
-            press={screen.openTopUp}
-          />
-        </View>
-        <SectionTitle title="Transactions" subTitle="See all" />
-        <View style={styles.history} accessibilityLabel="Transactions">
-          {history !== null ? (
-            history.length > 0 ? (
-              history.map((entry, i) => <HistoryRow key={String(entry._id ?? i)} entry={entry} />)
-            ) : (
-              <Text style={styles.note}>No wallet transactions yet!</Text>
-            )
-          ) : screen.isLoading ? (
-            <View style={styles.spinner}>
-              <WaveSpinner color={kPrimaryColor} />
-            </View>
-          ) : (
-            <Text style={styles.note}>Something went wrong!</Text>
-          )}
-        </View>
-      </ScrollView>
+      <FlatList
+        testID="wallet-history"
+        accessibilityLabel="Transactions"
+        contentContainerStyle={styles.content}
+        data={history ?? []}
+        keyExtractor={keyOf}
+        renderItem={renderEntry}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+      />
       <TransferSheet
         visible={screen.sheetOpen}
         receiverPhone={screen.receiverPhone}
         amount={screen.amount}
         password={screen.password}
         isInvalid={screen.isInvalid}
-        isSending={screen.isSending}
+        invalidText={screen.invalidText}
+        isSending={screen.isSending || screen.isChecking}
+        mustCheck={screen.unconfirmed !== null}
         onChangePhone={screen.setReceiverPhone}
         onChangeAmount={screen.setAmount}
         onChangePassword={screen.setPassword}

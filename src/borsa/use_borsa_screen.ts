@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { errorText } from '../api/error_codes';
 import { postJson } from '../api/request';
 import { useLiveState } from '../hooks/use_live_state';
 import { useScreenRequest, type ScreenRequest } from '../hooks/use_screen_request';
@@ -11,9 +12,10 @@ import type { UserRecord } from '../models/user_record';
 import { pushForResult } from '../navigation_result';
 import type { RootStackParamList } from '../navigation_types';
 import { Service } from '../service';
+import type { TopUpLanding } from '../topup/use_top_up_screen';
 import { showBar } from '../widgets/message_host';
 
-import { toAmount, transferProblem } from './wallet_rules';
+import { checkFailedText, checkedText, lostReplyText, toAmount, transferProblem } from './wallet_rules';
 
 export type HistoryReply = {
   success?: boolean;
@@ -32,9 +34,18 @@ type BorsaState = {
   amount: string;
   password: string;
   isInvalid: boolean;
+  /** What the sheet's red line says is wrong. */
+  invalidText: string;
   isSending: boolean;
   currentUser: UserRecord;
   sheetOpen: boolean;
+  /**
+   * A transfer or top-up whose reply never came: the money may have moved. Until the balance has
+   * been read again, no transfer can be sent and no top-up opened.
+   */
+  unconfirmed: 'transfer' | 'topUp' | null;
+  /** The balance and history are being read again after such a reply. */
+  isChecking: boolean;
 };
 
 const timeoutMs = 10_000;
@@ -59,12 +70,16 @@ export function useBorsaScreen(userData: UserRecord) {
     amount: '',
     password: '',
     isInvalid: false,
+    invalidText: '',
     isSending: false,
     currentUser: userData,
     sheetOpen: false,
+    unconfirmed: null,
+    isChecking: false,
   }));
   const { run } = useScreenRequest<'isLoading' | 'isSending'>(update);
   const single = useSingleExecution();
+  const topUpRoad = useSingleExecution();
 
   const transactionHistoryDetails = () =>
     run<HistoryReply>({
@@ -80,7 +95,10 @@ export function useBorsaScreen(userData: UserRecord) {
           },
           { timeoutMs, onTimeout },
         ),
-      busy: { flag: 'isLoading' },
+      // Two loads may be out together (the first and a refresh after a quick transfer): each
+      // reply is shown when it comes, so one that fails never hides another's list.
+      overlap: 'each',
+      busy: { flag: 'isLoading', shared: true },
       keep: (reply) => update({ historyReply: reply }),
     });
 
@@ -102,11 +120,13 @@ export function useBorsaScreen(userData: UserRecord) {
     });
   };
 
-  const _userDetails = async () => {
+  /** True once the balance shown is the one the backend has now. */
+  const _userDetails = async (): Promise<boolean> => {
     const outcome = await userDetails();
-    if (outcome.status !== 'success') return;
+    if (outcome.status !== 'success') return false;
     update({ currentUser: outcome.data, balance: toAmount(outcome.data.user?.wallet) });
     await Service.save('user', outcome.data);
+    return true;
   };
 
   useEffect(() => {
@@ -120,16 +140,49 @@ export function useBorsaScreen(userData: UserRecord) {
     void _getTransactions();
   };
 
+  /**
+   * After a money reply that never came: read the balance and the history again, and only then
+   * let the customer send again, with the balance now held in front of them.
+   */
+  const checkBalance = async () => {
+    const what = current().unconfirmed;
+    if (what === null) return;
+    update({ isChecking: true, isInvalid: true, invalidText: lostReplyText(what) });
+    const [read] = await Promise.all([_userDetails(), _getTransactions()]);
+    if (!alive.current) return;
+    if (!read) {
+      update({ isChecking: false, invalidText: checkFailedText });
+      return;
+    }
+    update({ isChecking: false, unconfirmed: null });
+    closeSheet();
+    showBar(Service.showMessage(checkedText(what, current().balance), false, 5));
+  };
+
   const openTopUp = async () => {
-    await pushForResult(navigation, 'TopUpScreen', { userData: current().currentUser });
-    if (alive.current) refresh();
+    if (current().unconfirmed !== null) return checkBalance();
+    const handedBack = await pushForResult<TopUpLanding>(navigation, 'TopUpScreen', {
+      userData: current().currentUser,
+    });
+    if (!alive.current) return;
+    if (handedBack === undefined) return refresh();
+    // A top-up was sent. Its reply may still be on its way if the screen was left meanwhile.
+    refresh();
+    const outcome = await handedBack.landing;
+    if (!alive.current) return;
+    if (outcome === 'unknown') {
+      update({ unconfirmed: 'topUp' });
+      return checkBalance();
+    }
+    // Read again once it has landed: the first read may have left before the top-up was made.
+    if (outcome === 'success') refresh();
   };
 
   // ---- the transfer sheet: its fields start empty each time it opens
 
   const openSheet = () => update({ sheetOpen: true });
   const closeSheet = () =>
-    update({ sheetOpen: false, receiverPhone: '', amount: '', password: '', isInvalid: false });
+    update({ sheetOpen: false, receiverPhone: '', amount: '', password: '', isInvalid: false, invalidText: '' });
 
   const genzebLak = () => {
     const s = current();
@@ -154,24 +207,40 @@ export function useBorsaScreen(userData: UserRecord) {
   };
 
   const send = async () => {
+    if (current().unconfirmed !== null) return checkBalance();
     const s = current();
     const problem = transferProblem(s.receiverPhone, s.amount, s.password);
     if (problem) {
-      update({ isInvalid: true });
+      update({ isInvalid: true, invalidText: problem });
       showBar(Service.showMessage(problem, true));
       return;
     }
     const outcome = await genzebLak();
-    if (outcome.status === 'dropped') return;
-    if (outcome.status === 'success') {
-      const sent = Number.parseFloat(s.amount);
-      // The record in hand drops at once; the stored one is replaced by the refresh.
-      const held = current().currentUser;
-      update({ currentUser: { ...held, user: { ...held.user, wallet: toAmount(held.user.wallet) - sent } } });
-      refresh();
-      showBar(Service.showMessage('Transfer successfull', false, 5));
+    switch (outcome.status) {
+      case 'dropped':
+        return;
+      case 'signedOut':
+        closeSheet();
+        return;
+      case 'success': {
+        const sent = Number.parseFloat(s.amount);
+        // The record in hand drops at once; the stored one is replaced by the refresh.
+        const held = current().currentUser;
+        update({ currentUser: { ...held, user: { ...held.user, wallet: toAmount(held.user.wallet) - sent } } });
+        refresh();
+        showBar(Service.showMessage('Transfer successfull', false, 5));
+        closeSheet();
+        return;
+      }
+      case 'refused':
+        // Nothing moved: the sheet stays with what was typed, so it can be mended and sent again.
+        update({ isInvalid: true, invalidText: errorText(outcome.code, false) });
+        return;
+      case 'failed':
+        // No reply: the backend may have moved the money. Find out before anything is sent again.
+        update({ unconfirmed: 'transfer' });
+        return checkBalance();
     }
-    closeSheet();
   };
 
   /** One transfer per tap, until its reply has been judged. */
@@ -179,7 +248,7 @@ export function useBorsaScreen(userData: UserRecord) {
 
   return {
     ...state,
-    openTopUp: () => void openTopUp(),
+    openTopUp: () => void topUpRoad.execute(openTopUp),
     openSheet,
     closeSheet,
     send: sendOnce,

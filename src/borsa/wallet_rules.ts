@@ -41,3 +41,19 @@ export function historyTime(updatedAt: unknown): string {
 export function historyTitle(description: unknown): string {
   return description === 'Card : undefined' ? 'Online Top-up' : String(description);
 }
+
+type MoneyAction = 'transfer' | 'topUp';
+
+/** A transfer or top-up whose reply never came: said while the balance is read again. */
+export function lostReplyText(what: MoneyAction): string {
+  return `We could not confirm your ${what === 'transfer' ? 'transfer' : 'top-up'}. Checking your balance...`;
+}
+
+export const checkFailedText =
+  'We could not read your balance, so the last transfer or top-up may have gone through. Please check your connection and tap "Check balance".';
+
+/** Once the balance has been read again: what the customer must look at before sending again. */
+export function checkedText(what: MoneyAction, balance: number): string {
+  const again = what === 'transfer' ? 'sending' : 'topping up';
+  return `Your balance is now ETB ${balance.toFixed(2)}. Please check your transactions before ${again} again.`;
+}

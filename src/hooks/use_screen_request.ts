@@ -88,8 +88,11 @@ export type ScreenRequest<T, F extends string> = (OwnSend<T> | SharedSend<T>) & 
   busy?: BusyOption<F>;
   /** The judge of this kind of reply (default `judgeReply`). */
   judge?: (data: T) => Verdict;
-  /** A run of this kind while one is out: supersede it (the default), or be ignored. */
-  overlap?: 'supersede' | 'ignore';
+  /**
+   * A run of this kind while one is out: supersede it (the default), be ignored, or run beside
+   * it, each reply judged when it comes ('each': the last reply to arrive is the one applied).
+   */
+  overlap?: 'supersede' | 'ignore' | 'each';
   /**
    * Runs for every reply, even one that comes after the screen closed or was superseded: what
    * must be stored whatever became of the screen (the id of a basket the backend now holds).
@@ -179,7 +182,8 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
       const { kind, busy } = request;
       const count = (delta: number) => out.current.set(kind, (out.current.get(kind) ?? 0) + delta);
       if (request.overlap === 'ignore' && (out.current.get(kind) ?? 0) > 0) return { status: 'dropped' };
-      const seq = (seqs.current.get(kind) ?? 0) + 1;
+      // Beside the others, a run takes the kind's number as it stands: only `drop` drops it.
+      const seq = (seqs.current.get(kind) ?? 0) + (request.overlap === 'each' ? 0 : 1);
       seqs.current.set(kind, seq);
       const newest = () => seqs.current.get(kind) === seq;
       const current = () => alive.current && newest();

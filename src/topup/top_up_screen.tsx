@@ -6,15 +6,19 @@ import { WaveSpinner } from '../custom_widgets/wave_spinner';
 import { useScreenResult } from '../navigation_result';
 import type { DirectScreens } from '../navigation_types';
 
-import { useTopUpScreen } from './use_top_up_screen';
+import { type TopUpLanding, useTopUpScreen } from './use_top_up_screen';
+
+/** Handing the top-up's outcome back does not close the screen: its reply does. */
+const keepOpen = () => undefined;
 
 type Props = { route: { params: DirectScreens['TopUpScreen'] } };
 
 /** Top-up through Amole: the amount, a one-time code, then the top-up. */
 export function TopUpScreen({ route }: Props) {
-  // The wallet reloads when this closes, whatever happened here.
-  useScreenResult<void>(route.params.resultKey);
-  const screen = useTopUpScreen(route.params.userData);
+  // The wallet reloads when this closes, whatever happened here, and again once a top-up that
+  // was still out when it closed has landed.
+  const finish = useScreenResult<TopUpLanding>(route.params.resultKey);
+  const screen = useTopUpScreen(route.params.userData, (landing) => finish(landing, keepOpen));
   return (
     <View style={styles.page} testID="top-up-screen">
       <AppBar title="Top-Up" />

@@ -15,6 +15,15 @@ import { Service } from '../service';
 import { cityId } from '../settings';
 import { showBar } from '../widgets/message_host';
 
+/**
+ * What became of a top-up that was sent, handed back to the wallet: the reply may land after
+ * this screen has gone, and 'unknown' (no reply) means the money may have been added.
+ */
+export type TopUpOutcome = 'success' | 'refused' | 'unknown';
+
+/** Handed back in a box: a promise given to a promise's resolve would be waited for. */
+export type TopUpLanding = { landing: Promise<TopUpOutcome> };
+
 type TopUpState = {
   amount: number;
   isLoading: boolean;
@@ -28,12 +37,17 @@ type TopUpState = {
 const timeoutMs = 10_000;
 const errorBar = (text: string, seconds = 2) => showBar(Service.showMessage(text, true, seconds));
 const failedText = 'Add to wallet failed! Please check if you have sufficient fund or check the OTP again.';
+const unconfirmedText =
+  'We could not confirm your top-up: it may have gone through. Your wallet will show your balance now.';
 
 // Every request of the top-up: a failure (time-out included) shows the red connection bar.
 const topUpRequest = { timeout: 'clearBusy', failureBar: null, refusal: 'none', signOut: 'never' } as const;
 
 /** Loads the wallet through Amole with a one-time code. */
-export function useTopUpScreen(userData: UserRecord) {
+export function useTopUpScreen(
+  userData: UserRecord,
+  handBack: (landing: TopUpLanding) => void = () => undefined,
+) {
   const navigation = useNavigation();
   const { state, update, current, alive } = useLiveState<TopUpState>(() => ({
     amount: 0,
@@ -103,7 +117,7 @@ export function useTopUpScreen(userData: UserRecord) {
     showBar(Service.showMessage('OTP successfully sent!', false));
   };
 
-  const amoleAddToBorsa = (paymentId: string, otp: string, amount: number) =>
+  const amoleAddToBorsa = (paymentId: string, otp: string, amount: number, persist: (reply: SuccessReply) => Promise<void>) =>
     run<SuccessReply>({
       ...topUpRequest,
       kind: 'topUp',
@@ -121,6 +135,7 @@ export function useTopUpScreen(userData: UserRecord) {
           { timeoutMs, onTimeout },
         ),
       busy: { flag: 'isLoading', keepOnSuccess: true },
+      persist,
     });
 
   const verifyOTP = async () => {
@@ -141,17 +156,32 @@ export function useTopUpScreen(userData: UserRecord) {
       void _getKifiyaGateway();
       return;
     }
-    const outcome = await amoleAddToBorsa(paymentId, s.otp, s.amount);
-    if (outcome.status === 'dropped') return;
-    failedBar(outcome);
-    if (outcome.status === 'success') {
+    // The wallet learns what became of the top-up even when this screen is left before its
+    // reply, and the stored user gains the amount whenever a success lands.
+    let answered: SuccessReply | null = null;
+    const saveTopped = async (reply: SuccessReply) => {
+      answered = reply;
+      if (reply.success !== true) return;
       const topped: UserRecord = { ...userData, user: { ...user, wallet: toAmount(user.wallet) + s.amount } };
       await Service.save('user', topped);
+    };
+    let landed!: (outcome: TopUpOutcome) => void;
+    handBack({ landing: new Promise<TopUpOutcome>((resolve) => (landed = resolve)) });
+    const outcome = await amoleAddToBorsa(paymentId, s.otp, s.amount, saveTopped);
+    if (outcome.status === 'dropped') {
+      const reply = answered as SuccessReply | null;
+      landed(reply === null ? 'unknown' : reply.success === true ? 'success' : 'refused');
+      return;
+    }
+    landed(outcome.status === 'success' ? 'success' : outcome.status === 'failed' ? 'unknown' : 'refused');
+    if (outcome.status === 'success') {
       if (alive.current) navigation.goBack();
       showBar(Service.showMessage('Wallet top-up successfull!', false));
       return;
     }
-    errorBar(failedText, 4);
+    // No reply is no failure: the backend may have added the money.
+    if (outcome.status === 'failed') errorBar(unconfirmedText, 4);
+    else errorBar(failedText, 4);
     if (alive.current) navigation.goBack();
   };
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   fetchRequests,
@@ -149,6 +149,8 @@ describe('transfers', () => {
     await fillTransfer(phone, amount, password);
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(bars).toEqual([message]);
+    // The sheet's red line says the same, not a word about empty fields for a bad phone.
+    expect(within(screen.getByTestId('transfer-sheet')).getByText(message)).toBeTruthy();
     expect(fetchRequests.filter((r) => pathOf(r) === 'transfer_wallet_amount')).toHaveLength(0);
   });
 
@@ -193,6 +195,130 @@ describe('transfers', () => {
     expect(bars).toEqual(['Invalid server token.']);
     expect(screen.queryByTestId('transfer-sheet')).toBeNull();
   });
+
+  it('any other refusal keeps the sheet and what was typed, says why, and Send tries again', async () => {
+    let calls = 0;
+    backend({
+      transfer_wallet_amount: () => (++calls === 1 ? { success: false, error_code: 513 } : { success: true }),
+      get_detail: profileUser({ wallet: 75 }),
+    });
+    await open();
+    await fillTransfer('922334455', '5', 'wrong');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await advance(10);
+    expect(bars).toEqual(['Invalid password.']);
+    const sheet = screen.getByTestId('transfer-sheet');
+    expect(within(sheet).getByText('Invalid password.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await advance(10);
+    const transfers = fetchRequests.filter((r) => pathOf(r) === 'transfer_wallet_amount').map(jsonBody);
+    expect(transfers).toEqual([
+      expect.objectContaining({ top_up_user_phone: '922334455', wallet: '5', password: 'wrong' }),
+      expect.objectContaining({ top_up_user_phone: '922334455', wallet: '5', password: 'secret' }),
+    ]);
+    expect(screen.queryByTestId('transfer-sheet')).toBeNull();
+  });
+
+  describe('a transfer whose reply never came', () => {
+    const checking = 'We could not confirm your transfer. Checking your balance...';
+    const checked = 'Your balance is now ETB 30.00. Please check your transactions before sending again.';
+
+    it('reads the balance and history again before anything else can be sent, then shows the new balance', async () => {
+      let answerDetail!: () => void;
+      backend({
+        transfer_wallet_amount: () => never<object>(),
+        get_detail: () => new Promise((resolve) => (answerDetail = () => resolve(profileUser({ wallet: 30 })))),
+      });
+      await open();
+      await fillTransfer('922334455', '50', 'secret');
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      await advance(10_000);
+      expect(bars).toEqual(['Network error']);
+      // Still on the sheet, saying what is going on, with no way to send.
+      const sheet = screen.getByTestId('transfer-sheet');
+      expect(within(sheet).getByText(checking)).toBeTruthy();
+      expect(within(sheet).queryByRole('button', { name: 'Send' })).toBeNull();
+      expect(fetchRequests.map(pathOf).slice(-2).sort()).toEqual(['get_detail', 'get_wallet_history']);
+      // Closed and opened again meanwhile: still no Send.
+      fireEvent(sheet, 'onClose');
+      fireEvent.press(screen.getByRole('button', { name: 'Transfer' }));
+      expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+      answerDetail();
+      await advance(10);
+      expect(screen.getByLabelText('Current Balance ETB 30.00')).toBeTruthy();
+      expect(bars.at(-1)).toBe(checked);
+      expect(screen.queryByTestId('transfer-sheet')).toBeNull();
+      expect(fetchRequests.filter((r) => pathOf(r) === 'transfer_wallet_amount')).toHaveLength(1);
+    });
+
+    it('when the balance cannot be read, "Check balance" reads it again; nothing is sent meanwhile', async () => {
+      let details = 0;
+      backend({
+        transfer_wallet_amount: () => {
+          throw new Error('offline');
+        },
+        get_detail: () => (++details === 1 ? 'not json' : profileUser({ wallet: 30 })) as object,
+      });
+      await open();
+      await fillTransfer('922334455', '50', 'secret');
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      await advance(10);
+      const sheet = screen.getByTestId('transfer-sheet');
+      expect(within(sheet).getByText(/We could not read your balance/)).toBeTruthy();
+      expect(screen.getByLabelText('Current Balance ETB 80.00')).toBeTruthy();
+      fireEvent.press(within(sheet).getByRole('button', { name: 'Check balance' }));
+      await advance(10);
+      expect(screen.getByLabelText('Current Balance ETB 30.00')).toBeTruthy();
+      expect(bars.at(-1)).toBe(checked);
+      expect(fetchRequests.filter((r) => pathOf(r) === 'transfer_wallet_amount')).toHaveLength(1);
+      expect(fetchRequests.filter((r) => pathOf(r) === 'get_detail')).toHaveLength(2);
+    });
+  });
+});
+
+describe('the top-up', () => {
+  const pushes = () => mockNavigation.push.mock.calls as [string, { resultKey: string }][];
+
+  it('a double tap opens one top-up screen', async () => {
+    backend();
+    await open();
+    const topUp = screen.getByRole('button', { name: 'Top-up' });
+    fireEvent.press(topUp);
+    fireEvent.press(topUp);
+    await advance(10);
+    expect(pushes()).toHaveLength(1);
+    settleResult(pushes()[0][1].resultKey);
+    await advance(10);
+    fireEvent.press(topUp);
+    expect(pushes()).toHaveLength(2);
+  });
+
+  it('left while its top-up was out: reads the balance at once, and again once the top-up has landed', async () => {
+    let wallet = 80;
+    backend({ get_detail: () => profileUser({ wallet }) });
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Top-up' }));
+    let landed!: (outcome: string) => void;
+    settleResult(pushes()[0][1].resultKey, { landing: new Promise((resolve) => (landed = resolve)) });
+    await advance(10);
+    expect(fetchRequests.filter((r) => pathOf(r) === 'get_detail')).toHaveLength(1);
+    wallet = 130;
+    landed('success');
+    await advance(10);
+    expect(fetchRequests.filter((r) => pathOf(r) === 'get_detail')).toHaveLength(2);
+    expect(screen.getByLabelText('Current Balance ETB 130.00')).toBeTruthy();
+  });
+
+  it('a top-up without reply: the balance is read again and shown before another top-up opens', async () => {
+    backend({ get_detail: profileUser({ wallet: 130 }) });
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Top-up' }));
+    settleResult(pushes()[0][1].resultKey, { landing: Promise.resolve('unknown') });
+    await advance(10);
+    expect(screen.getByLabelText('Current Balance ETB 130.00')).toBeTruthy();
+    expect(bars.at(-1)).toBe('Your balance is now ETB 130.00. Please check your transactions before topping up again.');
+  });
 });
 
 it('returning from the top-up reloads the balance and the history, whatever happened there', async () => {
@@ -205,4 +331,44 @@ it('returning from the top-up reloads the balance and the history, whatever happ
   await advance(10);
   expect(fetchRequests.map(pathOf)).toEqual(['get_wallet_history', 'get_detail', 'get_wallet_history']);
   expect(screen.getByLabelText('Current Balance ETB 180.00')).toBeTruthy();
+});
+
+describe('the history', () => {
+  const rows = () => screen.queryAllByLabelText(/, [+-] ETB /);
+
+  it.each([
+    ['the refresh fails', 'fails', ['Online Top-up, + ETB 50.00']],
+    ['the refresh answers first', 'first', ['Online Top-up, + ETB 50.00']],
+  ])('two loads out together, %s: the reply that arrived last is shown', async (_, refresh, shown) => {
+    const answers: ((body: object) => void)[] = [];
+    let loads = 0;
+    mockFetch(async (request) => {
+      if (pathOf(request) === 'get_detail') return { body: profileUser() };
+      loads += 1;
+      if (loads === 2 && refresh === 'fails') throw new Error('offline');
+      return { body: await new Promise<object>((resolve) => answers.push(resolve)) };
+    });
+    await open();
+    // The first load is still out when the top-up closes and the history is asked for again.
+    fireEvent.press(screen.getByRole('button', { name: 'Top-up' }));
+    settleResult(String(mockNavigation.push.mock.calls[0][1].resultKey));
+    await advance(10);
+    if (refresh === 'first') {
+      answers[1]({ success: true, wallet_history: [history[1]] });
+      await advance(10);
+    }
+    answers[0]({ success: true, wallet_history: [history[0]] });
+    await advance(10);
+    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(shown);
+  });
+
+  it('mounts only the rows near the screen, however long the history has grown', async () => {
+    const long = Array.from({ length: 2000 }, (_, i) => ({ ...history[i % 2], _id: `w${i}` }));
+    backend({ get_wallet_history: { success: true, wallet_history: long } });
+    await open();
+    await advance(1000);
+    expect(rows()[0].props.accessibilityLabel).toBe('Online Top-up, + ETB 50.00');
+    expect(rows().length).toBeLessThanOrEqual(50);
+    expect(screen.getByLabelText('Current Balance ETB 80.00')).toBeTruthy();
+  });
 });

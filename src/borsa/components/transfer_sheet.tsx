@@ -10,7 +10,12 @@ type Props = {
   amount: string;
   password: string;
   isInvalid: boolean;
+  /** What the red line says is wrong. */
+  invalidText: string;
+  /** Sending, or reading the balance again after a transfer whose reply never came. */
   isSending: boolean;
+  /** The last transfer's outcome is not known yet: the balance must be read before sending. */
+  mustCheck: boolean;
   onChangePhone: (text: string) => void;
   onChangeAmount: (text: string) => void;
   onChangePassword: (text: string) => void;
@@ -49,7 +54,9 @@ export function TransferSheet(props: Props) {
         style={styles.field}
       />
       {props.isInvalid && (
-        <Text style={styles.invalid}>Invalid! Please make sure all fields are filled.</Text>
+        <Text style={styles.invalid} accessibilityLiveRegion="polite">
+          {props.invalidText}
+        </Text>
       )}
       <View style={styles.action}>
         {props.isSending ? (
@@ -57,7 +64,7 @@ export function TransferSheet(props: Props) {
             <WaveSpinner color={kPrimaryColor} />
           </View>
         ) : (
-          <CustomButton title="Send" color={kPrimaryColor} press={props.onSend} />
+          <CustomButton title={props.mustCheck ? 'Check balance' : 'Send'} color={kPrimaryColor} press={props.onSend} />
         )}
       </View>
     </BottomSheet>

@@ -176,6 +176,30 @@ describe('useScreenRequest', () => {
       });
       expect(bars()).toEqual([]);
     });
+
+    it('beside one another ("each"), every reply is judged as it comes, the last applied last; drop still drops', async () => {
+      const { busy, run, hook } = setup();
+      const older = deferred();
+      const newer = deferred();
+      const kept: string[] = [];
+      const each = { ...base, overlap: 'each', busy: { flag: 'loading', shared: true } } as const;
+      await act(async () => {
+        const a = run({ ...each, send: older.send, keep: () => kept.push('older') });
+        const b = run({ ...each, send: newer.send, keep: () => kept.push('newer') });
+        newer.reply({ success: true });
+        expect((await b).status).toBe('success');
+        expect(busy).toEqual(['loading=true', 'loading=true']);
+        older.reply({ success: true });
+        expect((await a).status).toBe('success');
+        const late = deferred();
+        const c = run({ ...each, send: late.send, keep: () => kept.push('late') });
+        hook.result.current.drop();
+        late.reply({ success: true });
+        expect((await c).status).toBe('dropped');
+      });
+      expect(kept).toEqual(['newer', 'older']);
+      expect(busy.slice(0, 3)).toEqual(['loading=true', 'loading=true', 'loading=false']);
+    });
   });
 
   describe('999 signs out with its bar, wait and removed keys', () => {

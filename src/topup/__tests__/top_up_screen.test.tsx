@@ -11,6 +11,7 @@ import {
 import { profileUser } from '../../../jest/fixtures';
 import { renderWithHosts } from '../../../jest/render';
 import { navigationRef } from '../../navigation_ref';
+import { pushForResult } from '../../navigation_result';
 import * as messageHost from '../../widgets/message_host';
 import { TopUpScreen } from '../top_up_screen';
 
@@ -129,18 +130,42 @@ it('without a loaded gateway the submit ends with a message and loads the gatewa
   expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
 });
 
-it('a failed or unanswered top-up says so and closes the screen', async () => {
-  backend({ add_wallet_amount: () => never<object>() });
+it.each([
+  ['refused', () => ({ success: false, error_code: 3000 }), 'Add to wallet failed! Please check if you have sufficient fund or check the OTP again.'],
+  // No reply is no failure: the money may have been added.
+  ['unanswered', () => never<object>(), 'We could not confirm your top-up: it may have gone through. Your wallet will show your balance now.'],
+])('a %s top-up says so and closes the screen', async (_, reply, message) => {
+  backend({ add_wallet_amount: reply });
   await open();
   await sendCodeFor('50');
   fireEvent.changeText(screen.getByLabelText('OTP'), '1234');
   tap('Submit');
   await advance(10_000);
-  expect(bars.slice(-2)).toEqual([
-    'Something went wrong, please check your connection and try again!',
-    'Add to wallet failed! Please check if you have sufficient fund or check the OTP again.',
-  ]);
+  expect(bars.slice(1)).toEqual([message]);
   expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  expect(JSON.parse(readKv('user') ?? 'null')).toBeNull();
+});
+
+it('left while its top-up is out: the stored user still gains the amount, and the wallet learns that it landed', async () => {
+  let answer!: () => void;
+  backend({ add_wallet_amount: () => new Promise((resolve) => (answer = () => resolve({ success: true }))) });
+  const userData = profileUser({ wallet: 80 });
+  const push = jest.fn();
+  const handedBack = pushForResult<{ landing: Promise<string> }>({ push } as never, 'TopUpScreen', { userData });
+  const { resultKey } = push.mock.calls[0][1] as { resultKey: string };
+  const view = renderWithHosts(<TopUpScreen route={{ params: { userData, resultKey } }} />);
+  await advance(10);
+  await sendCodeFor('50');
+  fireEvent.changeText(screen.getByLabelText('OTP'), '1234');
+  tap('Submit');
+  await advance(10);
+  view.unmount();
+  const { landing } = (await handedBack)!;
+  expect(readKv('user')).toBeUndefined();
+  answer();
+  await advance(10);
+  expect(await landing).toBe('success');
+  expect(JSON.parse(readKv('user')!).user.wallet).toBe(130);
 });
 
 it('a gateway list refused with 999 shows its message, then signs out 2 seconds later', async () => {
