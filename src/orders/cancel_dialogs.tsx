@@ -53,6 +53,22 @@ export function _showCancelDialog({ cancelReason, setCancelReason, cancel }: Can
   });
 }
 
+export const cancelNotConfirmedText =
+  'We could not confirm your cancellation. Please check your connection and try again.';
+
+/**
+ * A cancellation without reply: it may or may not have gone through, so the customer is told
+ * and can send it again (a second one of a cancelled order is only refused).
+ */
+export function _showCancelFailedDialog(retry: () => void): void {
+  showDialog({
+    title: 'Keep Order',
+    message: cancelNotConfirmedText,
+    actions: [thinkAboutIt, { label: 'Try again', style: { color: kBlackColor }, onPress: () => (closeDialog(), retry()) }],
+    dismissible: true,
+  });
+}
+
 type OrderCancelling = {
   isCancelling: boolean;
   cancelReason: string;

@@ -7,6 +7,7 @@ import { type JsonMap } from '../models/json';
 import { Service } from '../service';
 import { showBar } from '../widgets/message_host';
 
+import { _showCancelFailedDialog } from './cancel_dialogs';
 import { orderFailures, showInvoice, userCancelOrder } from './order_requests';
 import { textOf } from './order_rules';
 
@@ -36,20 +37,25 @@ export function useOrderActions(order: JsonMap, userId: string, serverToken: str
   const who = { userId, serverToken };
 
   const _userCancelOrder = useCallback(async () => {
-    const outcome = await request.run({
-      kind: 'cancel',
-      send: userCancelOrder(who, orderId, current().cancelReason),
-      busy: { flag: 'isCancelling' },
-      timeout: 'networkError',
-      failureBar: null,
-      refusal: { look: 'plain', bang: false },
-      // The sign-in screen comes first, then the code's plain bar.
-      signOut: { bar: 'afterReplace', look: { look: 'plain', bang: false } },
-      overlap: 'ignore',
-    });
-    if (outcome.status !== 'success') return;
-    showBar(Service.showMessage("We're sad but you've successfully canceled your order.", false, 5));
-    navigation.goBack();
+    const cancel = async (): Promise<void> => {
+      const outcome = await request.run({
+        kind: 'cancel',
+        send: userCancelOrder(who, orderId, current().cancelReason),
+        busy: { flag: 'isCancelling' },
+        timeout: 'networkError',
+        failureBar: null,
+        refusal: { look: 'plain', bang: false },
+        // The sign-in screen comes first, then the code's plain bar.
+        signOut: { bar: 'afterReplace', look: { look: 'plain', bang: false } },
+        overlap: 'ignore',
+      });
+      // Without a reply the dialogs would be gone with nothing said: say so, and offer it again.
+      if (outcome.status === 'failed') _showCancelFailedDialog(() => void cancel());
+      if (outcome.status !== 'success') return;
+      showBar(Service.showMessage("We're sad but you've successfully canceled your order.", false, 5));
+      navigation.goBack();
+    };
+    await cancel();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [request, orderId, userId, serverToken, current, navigation]);
 

@@ -344,6 +344,36 @@ describe('store-order detail', () => {
     expect(shownMessages().floating).toContain("We're sad but you've successfully canceled your order.");
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['times out', 10_000, ['Network error']],
+    ['fails', 10, []],
+  ])('a cancellation that %s says so and offers it again', async (_, wait, earlier) => {
+    let cancels = 0;
+    server({
+      '/get_order_status': () => ({ body: { success: true, order_status: 3 } }),
+      '/user_cancel_order': () => {
+        cancels += 1;
+        if (cancels > 1) return { body: { success: true } };
+        if (wait > 10) return never();
+        throw new Error('offline');
+      },
+    });
+    render();
+    await advance(10);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(screen.getByText('Sure'));
+    fireEvent.press(screen.getByText('Sure'));
+    await advance(wait);
+    expect(shownMessages().floating).toEqual(earlier);
+    expect(screen.getByText('We could not confirm your cancellation. Please check your connection and try again.')).toBeTruthy();
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Try again'));
+    await advance(10);
+    expect(sentTo('/user_cancel_order')).toHaveLength(2);
+    expect(jsonBody(sentTo('/user_cancel_order')[1])).toMatchObject({ cancel_reason: 'Changed my mind' });
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('courier-order detail', () => {
