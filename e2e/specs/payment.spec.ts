@@ -170,6 +170,39 @@ test.describe('wallet', () => {
     expect((await sandbox.payments()).wallets).toMatchObject({ '911234567': 1200.5, '922334455': 130.25 });
   });
 
+  test('a transfer whose reply is lost: the new balance shows before anything more can be sent, and the money moves once', async ({
+    page,
+    sandbox,
+    pageHealth,
+  }, testInfo) => {
+    // The browser reports the cut reply itself.
+    pageHealth.expectConsoleError(/ERR_CONTENT_LENGTH_MISMATCH/);
+    const wallet = page.getByTestId('borsa-screen');
+    await expect(wallet.getByLabel('Current Balance ETB 1250.75')).toBeVisible();
+    // The backend makes the transfer, then the connection is cut before its reply arrives.
+    await sandbox.fault(paths.transfer, 'drop');
+    await wallet.getByRole('button', { name: 'Transfer' }).click();
+    const sheet = page.getByTestId('transfer-sheet');
+    await sheet.getByRole('textbox', { name: 'Receiver phone number' }).fill('922334455');
+    await sheet.getByRole('textbox', { name: 'Amount' }).fill('50.25');
+    await sheet.getByRole('textbox', { name: 'Password' }).fill('123456');
+    // Tapped twice, as a person does when nothing seems to happen.
+    await sheet.getByRole('button', { name: 'Send' }).dblclick();
+    await expect(
+      page.getByText('Your balance is now ETB 1200.50. Please check your transactions before sending again.'),
+    ).toBeVisible();
+    await expect(sheet).toBeHidden();
+    await expect(wallet.getByLabel('Current Balance ETB 1200.50')).toBeVisible();
+    await expect(wallet.getByLabel('Transfer to +251922334455, - ETB 50.25')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('wallet-after-lost-transfer.png') });
+    await expect(page.getByText('Transfer successfull')).toHaveCount(0);
+
+    const transfers = await sandbox.requests(paths.transfer);
+    expect(transfers).toHaveLength(1);
+    expect(transfers[0]).toMatchObject({ fault: 'drop', contract_errors: [] });
+    expect((await sandbox.payments()).wallets).toMatchObject({ '911234567': 1200.5, '922334455': 130.25 });
+  });
+
   test('a top-up with its Amole code', async ({ page, sandbox }, testInfo) => {
     await page.getByTestId('borsa-screen').getByRole('button', { name: 'Top-up' }).click();
     const topUp = page.getByTestId('top-up-screen');

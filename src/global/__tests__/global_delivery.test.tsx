@@ -226,6 +226,24 @@ it('deleting the chosen address clears the choice, so it is never sent', async (
   expect(screen.getByRole('radio', { name: 'ቦሌ መንገድ', checked: true })).toBeTruthy();
 });
 
+it('a long address book mounts only the rows near the screen; a row removed below the chosen one goes', async () => {
+  backend();
+  await Service.save('delivery', {
+    list: Array.from({ length: 500 }, (_, i) => ({ name: `Place ${i}`, long: 38.7, lat: 9, note: '' })),
+  });
+  await open({ addresses: false });
+  await advance(1000);
+  const rows = () => screen.queryAllByRole('radio');
+  expect(rows()[0].props.accessibilityLabel).toBe('Place 0');
+  expect(rows().length).toBeLessThanOrEqual(50);
+  expect(screen.getByRole('button', { name: 'Change Details: sender' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('radio', { name: 'Place 0' }));
+  fireEvent(screen.getByTestId('saved-address-1'), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+  await advance(10);
+  expect(screen.queryByRole('radio', { name: 'Place 1' })).toBeNull();
+  expect(screen.getByRole('radio', { name: 'Place 0', checked: true })).toBeTruthy();
+});
+
 it('an address outside the city says so and posts no basket', async () => {
   backend({ city: { body: { success: false, error_code: 813 } } });
   await open();

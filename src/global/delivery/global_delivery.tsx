@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { boxShadow, fontFamily, kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor } from '../../constants';
 import { AppBar, CustomButton, OutlinedTextField, ProgressOverlay, SectionTitle } from '../../custom_widgets';
@@ -30,41 +30,54 @@ export function GlobalDelivery() {
     <View style={styles.page} testID="global-delivery-screen">
       <AppBar title="Delivery Details" />
       <ProgressOverlay visible={screen.isLoading}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <SectionTitle title="Sender Details" subTitle=" " />
-          <View style={[styles.card, boxShadow]}>
-            <DetailsRow title="Name" value={screen.senderName || 'Sender Name'} />
-            <DetailsRow title="Phone" value={screen.senderPhone || 'Sender Phone'} />
-            <ChangeButton complete={senderComplete} onPress={screen.openSenderSheet} label="sender" />
-          </View>
-          <SectionTitle title="Delivery Details" subTitle=" " />
-          <View style={[styles.card, boxShadow]}>
-            <DetailsRow title="Name" value={screen.receiverName || 'Receiver Name'} />
-            <DetailsRow
-              title="Phone"
-              value={screen.receiverPhone === '' ? 'Receiver Phone' : `+251 ${screen.receiverPhone}`}
-            />
-            <ChangeButton complete={receiverComplete} onPress={screen.openReceiverSheet} label="receiver" />
-          </View>
-          <SectionTitle title="Delivery Locations" subTitle="" press={screen.openAddressPicker} />
-          {saved.length === 0 ? (
+        {/* The address book grows with every address saved: only the rows near the screen are
+            mounted, the details above and Continue below scrolling with them as one page. */}
+        <FlatList
+          testID="global-delivery-list"
+          contentContainerStyle={styles.content}
+          data={saved}
+          extraData={screen}
+          keyExtractor={savedAddressKey}
+          initialNumToRender={12}
+          windowSize={7}
+          ListHeaderComponent={
+            <>
+              <SectionTitle title="Sender Details" subTitle=" " />
+              <View style={[styles.card, boxShadow]}>
+                <DetailsRow title="Name" value={screen.senderName || 'Sender Name'} />
+                <DetailsRow title="Phone" value={screen.senderPhone || 'Sender Phone'} />
+                <ChangeButton complete={senderComplete} onPress={screen.openSenderSheet} label="sender" />
+              </View>
+              <SectionTitle title="Delivery Details" subTitle=" " />
+              <View style={[styles.card, boxShadow]}>
+                <DetailsRow title="Name" value={screen.receiverName || 'Receiver Name'} />
+                <DetailsRow
+                  title="Phone"
+                  value={screen.receiverPhone === '' ? 'Receiver Phone' : `+251 ${screen.receiverPhone}`}
+                />
+                <ChangeButton complete={receiverComplete} onPress={screen.openReceiverSheet} label="receiver" />
+              </View>
+              <SectionTitle title="Delivery Locations" subTitle="" press={screen.openAddressPicker} />
+            </>
+          }
+          ListEmptyComponent={
             <Text style={styles.empty}>{"There aren't any saved locations.\n Please add new delivery location!"}</Text>
-          ) : (
-            saved.map((item, index) => (
-              <SavedAddressRow
-                key={savedAddressKey(item, index)}
-                address={item}
-                index={index}
-                isSelected={index === screen.chosenRow}
-                onSelect={() => screen.selectSaved(index)}
-                onRemove={() => screen.removeSaved(index)}
-              />
-            ))
+          }
+          renderItem={({ item, index }) => (
+            <SavedAddressRow
+              address={item}
+              index={index}
+              isSelected={index === screen.chosenRow}
+              onSelect={() => screen.selectSaved(index)}
+              onRemove={() => screen.removeSaved(index)}
+            />
           )}
-          <View style={styles.action}>
-            <CustomButton title="Continue" color={kPrimaryColor} press={screen.onContinue} />
-          </View>
-        </ScrollView>
+          ListFooterComponent={
+            <View style={styles.action}>
+              <CustomButton title="Continue" color={kPrimaryColor} press={screen.onContinue} />
+            </View>
+          }
+        />
       </ProgressOverlay>
       <DetailsSheet
         visible={screen.senderSheetOpen}
