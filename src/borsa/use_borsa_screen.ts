@@ -145,13 +145,15 @@ export function useBorsaScreen(userData: UserRecord) {
    * let the customer send again, with the balance now held in front of them.
    */
   const checkBalance = async () => {
-    const what = current().unconfirmed;
-    if (what === null) return;
+    const { unconfirmed: what, isChecking } = current();
+    if (what === null || isChecking) return;
     update({ isChecking: true, isInvalid: true, invalidText: lostReplyText(what) });
     const [read] = await Promise.all([_userDetails(), _getTransactions()]);
     if (!alive.current) return;
     if (!read) {
-      update({ isChecking: false, invalidText: checkFailedText });
+      update({ isChecking: false, isInvalid: true, invalidText: checkFailedText });
+      // With the sheet closed (a top-up, or the sheet dragged away) the red line is not in view.
+      if (!current().sheetOpen) showBar(Service.showMessage(checkFailedText, true, 4));
       return;
     }
     update({ isChecking: false, unconfirmed: null });

@@ -50,7 +50,7 @@ export function lostReplyText(what: MoneyAction): string {
 }
 
 export const checkFailedText =
-  'We could not read your balance, so the last transfer or top-up may have gone through. Please check your connection and tap "Check balance".';
+  'We could not read your balance, so your last transfer or top-up may have gone through. Please check your connection and try again.';
 
 /** Once the balance has been read again: what the customer must look at before sending again. */
 export function checkedText(what: MoneyAction, balance: number): string {
