@@ -10,6 +10,7 @@ import {
   resetFakes,
   seedKv,
   setSystemReviewAvailable,
+  storageFake,
   storeReviewFake,
   type FakeResponse,
 } from '../../../jest/fakes';
@@ -183,7 +184,7 @@ describe('orders lists', () => {
     );
   });
 
-  it('a history card of 0 birr is red; an empty list is a list, not the empty text', async () => {
+  it('a history card of 0 birr is red; an empty active list says there are none', async () => {
     server({
       '/get_orders': () => ({ body: { success: true, order_list: [] } }),
       '/order_history': () => ({
@@ -204,7 +205,7 @@ describe('orders lists', () => {
     });
     renderWithHosts(<OrdersScreen />);
     await advance(10);
-    expect(screen.queryByText('No Active Orders Found')).toBeNull();
+    expect(screen.getByText('No Active Orders Found')).toBeTruthy();
     fireEvent(screen.getByRole('tab', { name: 'Order History' }), 'press');
     await advance(10);
     expect(Object.keys(jsonBody(sentTo('/order_history')[0]) as object)).toEqual([
@@ -217,6 +218,33 @@ describe('orders lists', () => {
     expect(screen.getByText('Cancelled by user')).toBeTruthy();
     expect(screen.getByText('Lunch Box')).toHaveStyle({ color: '#F11D3A' });
     expect(screen.getByText('ብር0.00')).toHaveStyle({ color: '#F11D3A' });
+  });
+
+  it('an empty history says so too, also while it is asked for again', async () => {
+    let release = () => undefined as void;
+    server({
+      '/get_orders': () => ({ body: { success: true, order_list: [{ ...storeOrder, created_at: 'x' }] } }),
+      '/order_history': () =>
+        sentTo('/order_history').length === 1
+          ? { body: { success: true, order_list: [] } }
+          : new Promise<FakeResponse>((resolve) => {
+              release = () => resolve({ body: { success: true, order_list: [] } });
+            }),
+    });
+    renderWithHosts(<OrdersScreen />);
+    await advance(10);
+    expect(screen.queryByText('No Active Orders Found')).toBeNull();
+    fireEvent(screen.getByRole('tab', { name: 'Order History' }), 'press');
+    await advance(10);
+    expect(screen.getByText('Orders not found')).toBeTruthy();
+    await returnToScreen();
+    await advance(10);
+    expect(screen.getByTestId('progress-overlay')).toBeTruthy();
+    expect(screen.getByText('Orders not found')).toBeTruthy();
+    release();
+    await advance(10);
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(screen.getByText('Orders not found')).toBeTruthy();
   });
 
   it('999: the red message with "!", "user" removed (the basket kept) and the sign-in route', async () => {
@@ -624,6 +652,41 @@ describe('finished-order detail', () => {
     expect(openedUrls).toEqual(['https://store.example/com.talvex.velto']);
     expect(screen.queryByText('Enjoying Velto?')).toBeNull();
     expect(JSON.parse(readKv('rating_prompt') ?? '{}')).toMatchObject({ done: true, openings: 1 });
+  });
+
+  it.each([
+    ['OK (rated)', 'OK', false],
+    ['Cancel (declined)', 'Cancel', false],
+    ['the system review request', null, true],
+  ])('"Rate Us" answered before the counters are read keeps %s', async (_, button, systemReview) => {
+    setSystemReviewAvailable(systemReview);
+    const openedAt = Date.now();
+    seedKv('rating_prompt', JSON.stringify({ earliest: openedAt - 1, openings: 7, done: false }));
+    // The device's store is slow to give the counters back.
+    let releaseRead = () => undefined as void;
+    const read = jest.mocked(storageFake.kvGet).getMockImplementation()!;
+    jest.mocked(storageFake.kvGet).mockImplementation((key: string) =>
+      key === 'rating_prompt'
+        ? new Promise((resolve) => (releaseRead = () => resolve(read(key) as never)))
+        : read(key),
+    );
+    server({ '/order_history_detail': () => ({ body: detail }) });
+    render();
+    await advance(10);
+    const pressedAt = Date.now();
+    fireEvent.press(screen.getByRole('button', { name: 'Rate Us' }));
+    await advance(10);
+    if (button) fireEvent.press(screen.getByText(button));
+    await advance(10);
+    releaseRead();
+    await advance(10);
+    const day = 24 * 60 * 60 * 1000;
+    expect(JSON.parse(readKv('rating_prompt') ?? '{}')).toEqual(
+      systemReview
+        ? { earliest: pressedAt + 3 * day, openings: 3, done: false }
+        : { earliest: openedAt - 1, openings: 8, done: true },
+    );
+    expect(screen.queryByText('Enjoying Velto?')).toBeNull();
   });
 
   it('opens the prompt by itself when due at this opening; with 3 stars OK opens no store page', async () => {
