@@ -248,10 +248,13 @@ describe('the chain stops where a step says no', () => {
   });
 });
 
-it('a vehicle list that times out says so and shows the busy text', async () => {
+it('a vehicle list that times out says so and shows the busy text, never before', async () => {
   backend({ vehicles: () => new Promise(() => undefined) });
-  await open();
-  await advance(10_000);
+  render(<VehicleScreen {...({ route: { params } } as unknown as ScreenProps<'VehicleScreen'>)} />);
+  expect(screen.queryByText(/All our vehicles are busy/)).toBeNull();
+  await advance(9_990);
+  expect(screen.queryByText(/All our vehicles are busy/)).toBeNull();
+  await advance(10);
   expect(bars).toEqual(['Something went wrong. Please check your internet connection!']);
   expect(screen.getByText(/All our vehicles are busy/)).toBeTruthy();
 });
