@@ -50,12 +50,16 @@ async function returnToScreen() {
 type MockMapProps = {
   testID?: string;
   markers: { id: string; position: unknown }[];
-  onMapCreated?: (c: { animateCamera: (c: unknown) => void; moveCamera: () => void }) => void;
-  onCameraMove?: (camera: unknown) => void;
+  onMapCreated?: (c: {
+    animateCamera: (c: unknown) => void;
+    moveCamera: () => void;
+    getZoom: () => Promise<number>;
+  }) => void;
 };
 
-// The map as the tracker sees it: a controller whose camera moves are recorded (or fail).
-const mockCamera = { moves: [] as unknown[], fail: false };
+// The map as the tracker sees it: a controller whose camera moves are recorded, with the zoom
+// it shows now (or a zoom read that fails).
+const mockCamera = { moves: [] as unknown[], zoom: 14.4746, fail: false };
 jest.mock('../../platform/map_view', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { createElement, useEffect } = require('react') as typeof import('react');
@@ -66,15 +70,16 @@ jest.mock('../../platform/map_view', () => {
     useEffect(() => {
       onMapCreated?.({
         moveCamera: () => undefined,
-        animateCamera: (camera) => {
+        animateCamera: (camera) => mockCamera.moves.push(camera),
+        getZoom: async () => {
           if (mockCamera.fail) throw new Error('map gone');
-          mockCamera.moves.push(camera);
+          return mockCamera.zoom;
         },
       });
     }, [onMapCreated]);
     return createElement(
       View,
-      { testID: props.testID, onCameraMove: props.onCameraMove } as object,
+      { testID: props.testID } as object,
       props.markers.map((m) =>
         createElement(View, { key: m.id, testID: `marker-${m.id}`, position: m.position } as object),
       ),
@@ -113,6 +118,7 @@ beforeEach(() => {
   resetMessageHost();
   jest.clearAllMocks();
   mockCamera.moves.length = 0;
+  mockCamera.zoom = 14.4746;
   mockCamera.fail = false;
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
@@ -487,7 +493,7 @@ describe('tracker', () => {
     expect(sentTo('/get_provider_location')).toHaveLength(6);
   });
 
-  it("a refusal is passed over in silence; the camera follows at the user's zoom; a failing map waits 10 s", async () => {
+  it("a refusal is passed over in silence; the camera follows at the user's zoom; a failing zoom read waits 10 s", async () => {
     let reply: JsonMap = { success: false, error_code: 999 };
     server({ '/get_provider_location': () => ({ body: reply }) });
     render();
@@ -498,11 +504,8 @@ describe('tracker', () => {
     expect(screen.getByTestId('marker-user').props.position).toEqual({ latitude: 8.99, longitude: 38.78 });
 
     reply = { success: true, provider_location: [9.0, 38.76] };
-    await act(async () =>
-      screen
-        .getByTestId('tracker-map')
-        .props.onCameraMove({ target: { latitude: 9, longitude: 38 }, zoom: 16 }),
-    );
+    // The user zoomed in.
+    mockCamera.zoom = 16;
     await advance(6000);
     expect(screen.getByTestId('marker-provider').props.position).toEqual({ latitude: 9.0, longitude: 38.76 });
     expect(mockCamera.moves).toEqual([{ target: { latitude: 9.0, longitude: 38.76 }, zoom: 16 }]);
