@@ -8,6 +8,7 @@
 import { randomInt, randomUUID } from 'crypto';
 
 import type * as AppInfoModule from '../src/platform/app_info';
+import type * as CameraPermissionModule from '../src/platform/camera_permission';
 import type * as ClipboardModule from '../src/platform/clipboard';
 import type * as ConnectivityModule from '../src/platform/connectivity';
 import type * as FirebaseModule from '../src/platform/firebase';
@@ -43,6 +44,7 @@ type FakeState = {
   canOpen: (url: string) => boolean;
   appVersion: string;
   pickedImage: { uri: string; name: string; type: string } | null;
+  camera: CameraPermissionModule.CameraPermission;
   systemReview: boolean;
   pushPermission: PushPermission;
   pushToken: string | null;
@@ -59,6 +61,7 @@ const initialState = (): FakeState => ({
   canOpen: () => true,
   appVersion: '1.0.0',
   pickedImage: null,
+  camera: { granted: true, settingsOffered: true },
   systemReview: false,
   pushPermission: 'authorized',
   pushToken: 'fake-push-token',
@@ -185,7 +188,18 @@ export function setCameraPhotos(...photos: { uri: string; name: string; type: st
 
 export const imagePickerFake: typeof ImagePickerModule = {
   pickImageFromGallery: jest.fn(async () => state.pickedImage),
-  takePhoto: jest.fn(async () => cameraPhotos.shift() ?? null),
+  // As on a phone: a refused camera gives no photo.
+  takePhoto: jest.fn(async () => (state.camera.granted ? (cameraPhotos.shift() ?? null) : null)),
+};
+
+/** What asking for the camera answers (granted, with a settings page, by default). */
+export function setCameraPermission(granted: boolean, settingsOffered = true): void {
+  state.camera = { granted, settingsOffered };
+}
+
+export const cameraPermissionFake: typeof CameraPermissionModule = {
+  askCameraPermission: jest.fn(async () => ({ ...state.camera })),
+  openAppSettings: jest.fn(async () => undefined),
 };
 
 /** Whether the system's own review request is offered (iOS where available); off by default. */
@@ -419,6 +433,7 @@ function fakeImplementations() {
       clipboardFake,
       appInfoFake,
       imagePickerFake,
+      cameraPermissionFake,
       storeReviewFake,
       randomFake,
       firebaseFake.analytics,

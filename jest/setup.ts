@@ -10,6 +10,7 @@ jest.mock('../src/platform/links', () => require('./fakes').linksFake);
 jest.mock('../src/platform/clipboard', () => require('./fakes').clipboardFake);
 jest.mock('../src/platform/app_info', () => require('./fakes').appInfoFake);
 jest.mock('../src/platform/image_picker', () => require('./fakes').imagePickerFake);
+jest.mock('../src/platform/camera_permission', () => require('./fakes').cameraPermissionFake);
 jest.mock('../src/platform/random', () => require('./fakes').randomFake);
 jest.mock('../src/platform/store_review', () => require('./fakes').storeReviewFake);
 jest.mock('../src/platform/firebase', () => require('./fakes').firebaseFake);

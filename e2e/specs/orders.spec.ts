@@ -23,6 +23,16 @@ async function markerPlace(page: Page, id: string) {
 }
 
 test.describe('orders and tracking', () => {
+  test('a customer without orders is told so on both pages', async ({ page, sandbox }) => {
+    await signIn(page);
+    const orders = await openOrdersTab(page);
+    await expect(orders.getByText('No Active Orders Found')).toBeVisible();
+    const [list] = await sandbox.waitForRequests(paths.active);
+    expect(list.body).toMatchObject({ server_token: expect.any(String) });
+    await orders.getByRole('tab', { name: 'Order History' }).click();
+    await expect(orders.getByText('Orders not found')).toBeVisible();
+  });
+
   test('an order is followed from Active to the door, acknowledged, rated and listed in History', async ({
     page,
     sandbox,

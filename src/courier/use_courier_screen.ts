@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { log } from '../api/log';
 import { postJson } from '../api/request';
 import { useLiveState } from '../hooks/use_live_state';
+import { useOnReturn } from '../hooks/use_on_return';
 import { useScreenRequest } from '../hooks/use_screen_request';
 import type { JsonMap } from '../models/json';
 import type { UserRecord } from '../models/user_record';
-import type { CourierFormParams } from '../navigation_types';
+import type { CourierFormParams, RootStackParamList } from '../navigation_types';
 import { Service } from '../service';
 import { showBar } from '../widgets/message_host';
 
@@ -42,7 +44,7 @@ function placeOf(address: JsonMap | null): CourierPlace | null {
 
 /** The courier order form: two addresses, sender, receiver and description, then the courier cart. */
 export function useCourierScreen(params: CourierFormParams | undefined) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { state, update, current, alive } = useLiveState<CourierState>(() => ({
     userData: null,
     pickup: null,
@@ -61,10 +63,12 @@ export function useCourierScreen(params: CourierFormParams | undefined) {
     try {
       const user = await Service.getUser();
       if (!user) return;
+      // After a sign-in from this form, what the guest already typed as the sender stays.
+      const s = current();
       update({
         userData: user,
-        senderName: `${user.user.first_name} ${user.user.last_name}`,
-        senderPhone: user.user.phone,
+        senderName: s.senderName || `${user.user.first_name} ${user.user.last_name}`,
+        senderPhone: s.senderPhone || user.user.phone,
       });
     } catch (error) {
       log('Reading the user failed:', error);
@@ -76,6 +80,10 @@ export function useCourierScreen(params: CourierFormParams | undefined) {
     // Once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // Back from the sign-in a guest was sent to: the form now has a user to send as.
+  useOnReturn(navigation, () => {
+    if (!current().userData) void getUser();
+  });
 
   // The address list hands its choice back through this screen's params.
   const picked = params?.pickedAddress;
@@ -128,7 +136,13 @@ export function useCourierScreen(params: CourierFormParams | undefined) {
       showBar(Service.showMessage(problem, true));
       return;
     }
-    const { pickup, dropoff } = current();
+    const { pickup, dropoff, userData } = current();
+    if (!userData) {
+      // A courier cart belongs to an account: a guest signs in first, as for the basket.
+      showBar(Service.showMessage('Please login in...', true));
+      navigation.push('LoginScreen', { goToTabs: false });
+      return;
+    }
     log(`Pickup: ${pickup?.address ?? ''}\nDropoff: ${dropoff?.address ?? ''}`);
     _addCourierToCart().catch((error: unknown) => {
       log('Courier cart failed:', error);

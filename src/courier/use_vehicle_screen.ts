@@ -8,14 +8,16 @@ import {
   readRoadDistance,
   type DistanceMatrixReply,
 } from '../checkout/distance_matrix';
-import { kPrimaryColor } from '../constants';
+import { kGreyColor, kPrimaryColor } from '../constants';
 import { useLiveState } from '../hooks/use_live_state';
 import { useScreenRequest, type SignOut } from '../hooks/use_screen_request';
 import type { JsonMap } from '../models/json';
 import type { UserRecord } from '../models/user_record';
+import { askCameraPermission, openAppSettings } from '../platform/camera_permission';
 import { takePhoto, type PickedImage } from '../platform/image_picker';
 import type { LatLng } from '../platform/map_view_types';
 import { Service, plainBar } from '../service';
+import { closeDialog, showDialog } from '../widgets/dialog_host';
 import { showBar } from '../widgets/message_host';
 
 import { courierInvoiceBody, type VehicleListReply } from './courier_invoice';
@@ -38,6 +40,31 @@ type VehicleState = {
   totalTime?: number;
 };
 
+export const cameraRefusedTitle = 'Camera not allowed';
+
+/** Why the camera does not open, and the way to allow it. */
+function showCameraRefused(settingsOffered: boolean) {
+  showDialog({
+    title: cameraRefusedTitle,
+    message:
+      'Velto needs the camera to photograph the items you send. Allow the camera for Velto in ' +
+      "your phone's settings, then add the photo again.",
+    actions: settingsOffered
+      ? [
+          { label: 'Cancel', color: kGreyColor },
+          {
+            label: 'Open Settings',
+            onPress: () => {
+              closeDialog();
+              openAppSettings().catch((error: unknown) => log('Could not open the settings:', error));
+            },
+          },
+        ]
+      : [{ label: 'OK' }],
+    testID: 'camera-refused',
+  });
+}
+
 // A dead token signs out 2 s after its message, even if the screen has closed meanwhile.
 const signOut: SignOut = { bar: 'beforeSignOut', delayMs: 2000, evenIfClosed: true };
 
@@ -45,7 +72,9 @@ const signOut: SignOut = { bar: 'beforeSignOut', delayMs: 2000, evenIfClosed: tr
 export function useVehicleScreen({ userData, request, pickup, dropoff }: VehicleArguments) {
   const navigation = useNavigation();
   const { state, update, current, alive } = useLiveState<VehicleState>(() => ({
-    isLoading: false,
+    // The vehicle list is asked for as the screen opens: busy from the first frame, so the
+    // "all vehicles are busy" text never flashes before the request.
+    isLoading: true,
     vehicleList: null,
     selectedVehicle: 0,
     itemCount: 1,
@@ -92,7 +121,10 @@ export function useVehicleScreen({ userData, request, pickup, dropoff }: Vehicle
   };
 
   useEffect(() => {
-    _getVehicleList().catch((error: unknown) => log('Vehicle list failed:', error));
+    _getVehicleList().catch((error: unknown) => {
+      log('Vehicle list failed:', error);
+      update({ isLoading: false });
+    });
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -102,6 +134,12 @@ export function useVehicleScreen({ userData, request, pickup, dropoff }: Vehicle
   const getImage = async () => {
     let photo: PickedImage | null = null;
     try {
+      const camera = await askCameraPermission();
+      if (!camera.granted) {
+        // Once refused the system asks no more: a tap that did nothing would leave the user guessing.
+        if (alive.current) showCameraRefused(camera.settingsOffered);
+        return;
+      }
       photo = await takePhoto();
     } catch (error) {
       log('Camera failed:', error);

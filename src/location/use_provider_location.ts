@@ -42,8 +42,6 @@ export function useProviderLocation({ lat, lng, providerId, userId, serverToken 
   }));
   const request = useScreenRequest();
   const mapController = useRef<MapController | null>(null);
-  // The map cannot be asked for its zoom: it is kept from the camera's moves.
-  const zoom = useRef(trackerZoom);
 
   const updateMarkerAndCircle = useCallback(
     (position: LatLng) => {
@@ -72,13 +70,16 @@ export function useProviderLocation({ lat, lng, providerId, userId, serverToken 
         refusal: 'none',
         signOut: 'never',
       }),
-    judge: (outcome) => {
+    judge: async (outcome) => {
       if (outcome.status !== 'success') return trackerPollMs;
       const position = positionOf(outcome.data);
       if (!position) return trackerPollMs;
       let wait = trackerPollMs;
+      const map = mapController.current;
       try {
-        mapController.current?.animateCamera({ target: position, zoom: zoom.current });
+        // The zoom is read from the map at each move: the camera events report this very
+        // move too, and the user may have pinched since.
+        if (map) map.animateCamera({ target: position, zoom: await map.getZoom() });
       } catch (error) {
         log('The map could not follow the delivery person:', error);
         wait = trackerPollAfterPlatformErrorMs;
@@ -91,15 +92,11 @@ export function useProviderLocation({ lat, lng, providerId, userId, serverToken 
   const onMapCreated = useCallback((controller: MapController) => {
     mapController.current = controller;
   }, []);
-  const onCameraMove = useCallback((camera: MapCamera) => {
-    zoom.current = camera.zoom;
-  }, []);
 
   return {
     initialPosition,
     markers: Object.values(state.markers),
     onMapCreated,
-    onCameraMove,
     /** The locate button: a request now; the loop stays one loop. */
     getCurrentLocation: now,
   };

@@ -44,13 +44,22 @@ function readCounters(value: unknown): Counters | null {
  */
 export class RatingPrompt {
   private counters: Counters | null = null;
+  private loading: Promise<void> | null = null;
+  /** The user has answered at this opening: the prompt does not open by itself on top. */
+  private answered = false;
 
   constructor(
     readonly settings: RatingPromptSettings,
     private readonly now: () => number = Date.now,
   ) {}
 
-  async init(): Promise<void> {
+  /** Reads the counters and counts this opening; once per prompt, however often it is asked. */
+  init(): Promise<void> {
+    this.loading ??= this.load();
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
     let stored: Counters | null = null;
     try {
       stored = readCounters(await Service.read(ratingPromptKey));
@@ -65,12 +74,17 @@ export class RatingPrompt {
 
   isDue(): boolean {
     const c = this.counters;
-    if (!c || c.done) return false;
+    if (!c || c.done || this.answered) return false;
     return this.now() >= c.earliest && c.openings >= this.settings.minOpenings;
   }
 
-  /** Rated or declined: never due again. */
+  /**
+   * Rated or declined: never due again. A choice made before the counters were read (the
+   * "Rate Us" button is there at once) waits for them, so the read cannot overwrite it.
+   */
   async finish(): Promise<void> {
+    this.answered = true;
+    await this.ready();
     if (!this.counters) return;
     this.counters = { ...this.counters, done: true };
     await this.save();
@@ -78,13 +92,24 @@ export class RatingPrompt {
 
   /** After the system's own review request: due again some days and openings later. */
   async afterSystemReview(): Promise<void> {
+    this.answered = true;
+    const requestedAt = this.now();
+    await this.ready();
     if (!this.counters) return;
     this.counters = {
       ...this.counters,
-      earliest: this.now() + this.settings.remindDays * dayMs,
+      earliest: requestedAt + this.settings.remindDays * dayMs,
       openings: this.counters.openings - this.settings.remindOpenings,
     };
     await this.save();
+  }
+
+  private async ready(): Promise<void> {
+    try {
+      await this.init();
+    } catch (error) {
+      log('rating prompt counters not stored:', error);
+    }
   }
 
   private async save(): Promise<void> {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
 import {
@@ -19,6 +20,8 @@ export function AppMapView(props: MapViewProps) {
   const { initialCamera, markers, onMapCreated, onCameraMove } = props;
   const mapRef = useRef<MapView | null>(null);
   const created = useRef(false);
+  // The region events give spans in degrees; the zoom they stand for depends on the map's width.
+  const width = useRef(0);
   // The first camera only: later moves come from the user or the controller.
   const [firstCamera] = useState(() => toNativeCamera(initialCamera));
 
@@ -35,6 +38,11 @@ export function AppMapView(props: MapViewProps) {
     const controller: MapController = {
       moveCamera: (camera) => mapRef.current?.setCamera(toNativeCamera(camera)),
       animateCamera: (camera) => mapRef.current?.animateCamera(toNativeCamera(camera)),
+      getZoom: async () => {
+        const camera = await mapRef.current?.getCamera();
+        if (typeof camera?.zoom !== 'number') throw new Error('The map gave no zoom level');
+        return camera.zoom;
+      },
     };
     onMapCreated?.(controller);
   };
@@ -42,8 +50,12 @@ export function AppMapView(props: MapViewProps) {
   const handleRegionChange = (region: Region) => {
     onCameraMove?.({
       target: { latitude: region.latitude, longitude: region.longitude },
-      zoom: zoomForLongitudeDelta(region.longitudeDelta),
+      zoom: zoomForLongitudeDelta(region.longitudeDelta, width.current),
     });
+  };
+
+  const handleLayout = (event: LayoutChangeEvent) => {
+    width.current = event.nativeEvent.layout.width;
   };
 
   return (
@@ -54,6 +66,7 @@ export function AppMapView(props: MapViewProps) {
       provider={PROVIDER_GOOGLE}
       mapType="standard"
       initialCamera={firstCamera}
+      onLayout={handleLayout}
       onMapReady={handleReady}
       onRegionChange={handleRegionChange}
       showsCompass={false}

@@ -68,7 +68,11 @@ function makeMap(initial: MapCamera) {
     },
   });
 
-  const controller: MapController = { moveCamera: apply, animateCamera: apply };
+  const controller: MapController = {
+    moveCamera: apply,
+    animateCamera: apply,
+    getZoom: async () => camera.zoom,
+  };
 
   return {
     handlers: responder.panHandlers,

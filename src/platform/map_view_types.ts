@@ -17,10 +17,12 @@ export type MapMarker = {
   title?: string;
 };
 
-/** What the map hands out once it is ready: moving the camera from code. */
+/** What the map hands out once it is ready: moving the camera from code, and its zoom now. */
 export type MapController = {
   moveCamera(camera: MapCamera): void;
   animateCamera(camera: MapCamera): void;
+  /** The zoom level the map shows now, as the map itself keeps it. */
+  getZoom(): Promise<number>;
 };
 
 export type MapViewProps = {
@@ -35,8 +37,14 @@ export type MapViewProps = {
   testID?: string;
 };
 
-/** Zoom level of a view that spans `longitudeDelta` degrees (web-mercator tiles are 360° wide at zoom 0). */
-export function zoomForLongitudeDelta(longitudeDelta: number): number {
-  if (!(longitudeDelta > 0)) return 0;
-  return Math.log2(360 / longitudeDelta);
+/** Width of the whole world at zoom 0, in points: one 256-point web-mercator tile. */
+export const worldWidthAtZoom0 = 256;
+
+/**
+ * Zoom level of a map `width` points wide that spans `longitudeDelta` degrees: the world is
+ * 256 · 2^zoom points wide. Without the map's width the span alone says nothing about the zoom.
+ */
+export function zoomForLongitudeDelta(longitudeDelta: number, width: number): number {
+  if (!(longitudeDelta > 0) || !(width > 0)) return 0;
+  return Math.log2((360 * width) / (worldWidthAtZoom0 * longitudeDelta));
 }

@@ -17,9 +17,17 @@ import { CourierScreen } from '../courier_screen';
 
 const mockNavigation = {
   navigate: jest.fn(),
+  push: jest.fn(),
   goBack: jest.fn(),
-  addListener: jest.fn(() => () => undefined),
+  addListener: jest.fn((_event: string, _listener: () => void) => () => undefined),
 };
+
+/** The form comes back on top (a blur, then a focus), as after the sign-in closes. */
+async function returnToForm() {
+  const listeners = mockNavigation.addListener.mock.calls;
+  act(() => listeners.filter(([event]) => event === 'blur').forEach(([, listener]) => listener()));
+  await act(async () => listeners.filter(([event]) => event === 'focus').forEach(([, listener]) => listener()));
+}
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -68,7 +76,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFakes();
   messageHost.resetMessageHost();
-  mockNavigation.navigate.mockClear();
+  jest.clearAllMocks();
   bars = [];
   jest.spyOn(messageHost, 'showBar').mockImplementation((bar) => void bars.push(bar.text));
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
@@ -104,6 +112,30 @@ it('sends the stored sender and the rounded positions, stores the reply, then op
     pickup: { latitude: 9.025312, longitude: 38.7528 },
     dropoff: { latitude: 8.9963, longitude: 38.789123 },
   });
+});
+
+it('a guest whose entries all pass is asked to sign in, and after it the form sends as that user', async () => {
+  mockFetch(() => ({ body: { success: true, cart_id: 'cc1' } }));
+  view = render(element(undefined));
+  await advance(10);
+  await fillIn();
+  fireEvent.changeText(screen.getByLabelText('Sender Name'), 'Hana');
+  fireEvent.changeText(screen.getByLabelText(/Sender Phone/), '933445566');
+  await pressContinue();
+  expect(bars).toEqual(['Please login in...']);
+  expect(mockNavigation.push).toHaveBeenCalledWith('LoginScreen', { goToTabs: false });
+  expect(fetchRequests).toHaveLength(0);
+  expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
+
+  // Signed in on the pushed page, which closes back onto the form.
+  await Service.save('user', profileUser());
+  await returnToForm();
+  await pressContinue();
+  expect(fetchRequests).toHaveLength(1);
+  const body = jsonBody(fetchRequests[0]) as Record<string, unknown> & { pickup_addresses: object[] };
+  expect(body.user_id).toBe('u1');
+  expect(body.pickup_addresses[0]).toMatchObject({ user_details: { phone: '933445566', name: 'Hana' } });
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('VehicleScreen', expect.objectContaining({ request: body }));
 });
 
 it('keeps a field as it was when the list comes back without coordinates, and names the first missing entry', async () => {

@@ -88,6 +88,9 @@ it('asks every 3 s while refused, and stops when the page closes', async () => {
   await advance(9010);
   expect(locationFake.requestPermission).toHaveBeenCalledTimes(3);
   expect(screen.queryByRole('button', { name: 'Select' })).toBeNull();
+  // Between the asks: the loading view, not the busy veil over an empty page.
+  expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  expect(screen.getByText('Loading...')).toBeTruthy();
   screen.unmount();
   await advance(9000);
   expect(locationFake.requestPermission).toHaveBeenCalledTimes(3);

@@ -6,14 +6,19 @@ import {
   mockFetch,
   readKv,
   resetFakes,
+  cameraPermissionFake,
+  imagePickerFake,
+  setCameraPermission,
   setCameraPhotos,
   type FakeResponse,
   type RecordedRequest,
 } from '../../../jest/fakes';
 import { profileUser } from '../../../jest/fixtures';
+import { renderWithHosts } from '../../../jest/render';
 import { navigationRef } from '../../navigation_ref';
 import type { ScreenProps } from '../../navigation_types';
 import { Service } from '../../service';
+import { closeAllDialogs } from '../../widgets/dialog_host';
 import * as messageHost from '../../widgets/message_host';
 import { VehicleScreen } from '../vehicle_screen';
 
@@ -106,6 +111,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => closeAllDialogs());
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -181,6 +187,39 @@ describe('"images" always holds the photos of the last Checkout', () => {
   });
 });
 
+it('a refused camera says why and how to allow it, on both photo buttons', async () => {
+  backend();
+  renderWithHosts(<VehicleScreen {...({ route: { params } } as unknown as ScreenProps<'VehicleScreen'>)} />, {
+    dialogs: true,
+  });
+  await advance(10);
+  setCameraPermission(false);
+  setCameraPhotos(photo(1), photo(2));
+  await press('Add Image');
+  expect(screen.getByText('Camera not allowed')).toBeTruthy();
+  expect(screen.getByText(/Allow the camera for Velto in your phone's settings/)).toBeTruthy();
+  expect(imagePickerFake.takePhoto).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByText('Open Settings'));
+  await advance(10);
+  expect(cameraPermissionFake.openAppSettings).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Camera not allowed')).toBeNull();
+
+  // Allowed in the settings: the next tap takes the photo.
+  setCameraPermission(true);
+  await press('Add Image');
+  expect(screen.getByLabelText('Item photo 1')).toBeTruthy();
+
+  // Where no settings page can be opened, the dialog only explains.
+  setCameraPermission(false, false);
+  await press('Add More Images');
+  expect(screen.getByText('Camera not allowed')).toBeTruthy();
+  expect(screen.queryByText('Open Settings')).toBeNull();
+  fireEvent.press(screen.getByText('OK'));
+  await advance(10);
+  expect(screen.queryByText('Camera not allowed')).toBeNull();
+  expect(screen.queryByLabelText('Item photo 2')).toBeNull();
+});
+
 it('a double Checkout starts one chain and one summary', async () => {
   let answerInvoice: (reply: FakeResponse) => void = () => undefined;
   backend({ invoice: () => new Promise((resolve) => (answerInvoice = resolve)) });
@@ -248,10 +287,13 @@ describe('the chain stops where a step says no', () => {
   });
 });
 
-it('a vehicle list that times out says so and shows the busy text', async () => {
+it('a vehicle list that times out says so and shows the busy text, never before', async () => {
   backend({ vehicles: () => new Promise(() => undefined) });
-  await open();
-  await advance(10_000);
+  render(<VehicleScreen {...({ route: { params } } as unknown as ScreenProps<'VehicleScreen'>)} />);
+  expect(screen.queryByText(/All our vehicles are busy/)).toBeNull();
+  await advance(9_990);
+  expect(screen.queryByText(/All our vehicles are busy/)).toBeNull();
+  await advance(10);
   expect(bars).toEqual(['Something went wrong. Please check your internet connection!']);
   expect(screen.getByText(/All our vehicles are busy/)).toBeTruthy();
 });

@@ -28,7 +28,6 @@ export function ProviderLocation({ route }: ScreenProps<'ProviderLocation'>) {
           initialCamera={tracker.initialPosition}
           markers={tracker.markers}
           onMapCreated={tracker.onMapCreated}
-          onCameraMove={tracker.onCameraMove}
         />
         <Pressable
           accessibilityRole="button"

@@ -10,6 +10,7 @@ import {
   resetFakes,
   seedKv,
   setSystemReviewAvailable,
+  storageFake,
   storeReviewFake,
   type FakeResponse,
 } from '../../../jest/fakes';
@@ -49,12 +50,16 @@ async function returnToScreen() {
 type MockMapProps = {
   testID?: string;
   markers: { id: string; position: unknown }[];
-  onMapCreated?: (c: { animateCamera: (c: unknown) => void; moveCamera: () => void }) => void;
-  onCameraMove?: (camera: unknown) => void;
+  onMapCreated?: (c: {
+    animateCamera: (c: unknown) => void;
+    moveCamera: () => void;
+    getZoom: () => Promise<number>;
+  }) => void;
 };
 
-// The map as the tracker sees it: a controller whose camera moves are recorded (or fail).
-const mockCamera = { moves: [] as unknown[], fail: false };
+// The map as the tracker sees it: a controller whose camera moves are recorded, with the zoom
+// it shows now (or a zoom read that fails).
+const mockCamera = { moves: [] as unknown[], zoom: 14.4746, fail: false };
 jest.mock('../../platform/map_view', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { createElement, useEffect } = require('react') as typeof import('react');
@@ -65,15 +70,16 @@ jest.mock('../../platform/map_view', () => {
     useEffect(() => {
       onMapCreated?.({
         moveCamera: () => undefined,
-        animateCamera: (camera) => {
+        animateCamera: (camera) => mockCamera.moves.push(camera),
+        getZoom: async () => {
           if (mockCamera.fail) throw new Error('map gone');
-          mockCamera.moves.push(camera);
+          return mockCamera.zoom;
         },
       });
     }, [onMapCreated]);
     return createElement(
       View,
-      { testID: props.testID, onCameraMove: props.onCameraMove } as object,
+      { testID: props.testID } as object,
       props.markers.map((m) =>
         createElement(View, { key: m.id, testID: `marker-${m.id}`, position: m.position } as object),
       ),
@@ -112,6 +118,7 @@ beforeEach(() => {
   resetMessageHost();
   jest.clearAllMocks();
   mockCamera.moves.length = 0;
+  mockCamera.zoom = 14.4746;
   mockCamera.fail = false;
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
@@ -183,7 +190,7 @@ describe('orders lists', () => {
     );
   });
 
-  it('a history card of 0 birr is red; an empty list is a list, not the empty text', async () => {
+  it('a history card of 0 birr is red; an empty active list says there are none', async () => {
     server({
       '/get_orders': () => ({ body: { success: true, order_list: [] } }),
       '/order_history': () => ({
@@ -204,7 +211,7 @@ describe('orders lists', () => {
     });
     renderWithHosts(<OrdersScreen />);
     await advance(10);
-    expect(screen.queryByText('No Active Orders Found')).toBeNull();
+    expect(screen.getByText('No Active Orders Found')).toBeTruthy();
     fireEvent(screen.getByRole('tab', { name: 'Order History' }), 'press');
     await advance(10);
     expect(Object.keys(jsonBody(sentTo('/order_history')[0]) as object)).toEqual([
@@ -217,6 +224,33 @@ describe('orders lists', () => {
     expect(screen.getByText('Cancelled by user')).toBeTruthy();
     expect(screen.getByText('Lunch Box')).toHaveStyle({ color: '#F11D3A' });
     expect(screen.getByText('ብር0.00')).toHaveStyle({ color: '#F11D3A' });
+  });
+
+  it('an empty history says so too, also while it is asked for again', async () => {
+    let release = () => undefined as void;
+    server({
+      '/get_orders': () => ({ body: { success: true, order_list: [{ ...storeOrder, created_at: 'x' }] } }),
+      '/order_history': () =>
+        sentTo('/order_history').length === 1
+          ? { body: { success: true, order_list: [] } }
+          : new Promise<FakeResponse>((resolve) => {
+              release = () => resolve({ body: { success: true, order_list: [] } });
+            }),
+    });
+    renderWithHosts(<OrdersScreen />);
+    await advance(10);
+    expect(screen.queryByText('No Active Orders Found')).toBeNull();
+    fireEvent(screen.getByRole('tab', { name: 'Order History' }), 'press');
+    await advance(10);
+    expect(screen.getByText('Orders not found')).toBeTruthy();
+    await returnToScreen();
+    await advance(10);
+    expect(screen.getByTestId('progress-overlay')).toBeTruthy();
+    expect(screen.getByText('Orders not found')).toBeTruthy();
+    release();
+    await advance(10);
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(screen.getByText('Orders not found')).toBeTruthy();
   });
 
   it('999: the red message with "!", "user" removed (the basket kept) and the sign-in route', async () => {
@@ -489,7 +523,7 @@ describe('tracker', () => {
     expect(sentTo('/get_provider_location')).toHaveLength(6);
   });
 
-  it("a refusal is passed over in silence; the camera follows at the user's zoom; a failing map waits 10 s", async () => {
+  it("a refusal is passed over in silence; the camera follows at the user's zoom; a failing zoom read waits 10 s", async () => {
     let reply: JsonMap = { success: false, error_code: 999 };
     server({ '/get_provider_location': () => ({ body: reply }) });
     render();
@@ -500,11 +534,8 @@ describe('tracker', () => {
     expect(screen.getByTestId('marker-user').props.position).toEqual({ latitude: 8.99, longitude: 38.78 });
 
     reply = { success: true, provider_location: [9.0, 38.76] };
-    await act(async () =>
-      screen
-        .getByTestId('tracker-map')
-        .props.onCameraMove({ target: { latitude: 9, longitude: 38 }, zoom: 16 }),
-    );
+    // The user zoomed in.
+    mockCamera.zoom = 16;
     await advance(6000);
     expect(screen.getByTestId('marker-provider').props.position).toEqual({ latitude: 9.0, longitude: 38.76 });
     expect(mockCamera.moves).toEqual([{ target: { latitude: 9.0, longitude: 38.76 }, zoom: 16 }]);
@@ -654,6 +685,41 @@ describe('finished-order detail', () => {
     expect(openedUrls).toEqual(['https://store.example/com.talvex.velto']);
     expect(screen.queryByText('Enjoying Velto?')).toBeNull();
     expect(JSON.parse(readKv('rating_prompt') ?? '{}')).toMatchObject({ done: true, openings: 1 });
+  });
+
+  it.each([
+    ['OK (rated)', 'OK', false],
+    ['Cancel (declined)', 'Cancel', false],
+    ['the system review request', null, true],
+  ])('"Rate Us" answered before the counters are read keeps %s', async (_, button, systemReview) => {
+    setSystemReviewAvailable(systemReview);
+    const openedAt = Date.now();
+    seedKv('rating_prompt', JSON.stringify({ earliest: openedAt - 1, openings: 7, done: false }));
+    // The device's store is slow to give the counters back.
+    let releaseRead = () => undefined as void;
+    const read = jest.mocked(storageFake.kvGet).getMockImplementation()!;
+    jest.mocked(storageFake.kvGet).mockImplementation((key: string) =>
+      key === 'rating_prompt'
+        ? new Promise((resolve) => (releaseRead = () => resolve(read(key) as never)))
+        : read(key),
+    );
+    server({ '/order_history_detail': () => ({ body: detail }) });
+    render();
+    await advance(10);
+    const pressedAt = Date.now();
+    fireEvent.press(screen.getByRole('button', { name: 'Rate Us' }));
+    await advance(10);
+    if (button) fireEvent.press(screen.getByText(button));
+    await advance(10);
+    releaseRead();
+    await advance(10);
+    const day = 24 * 60 * 60 * 1000;
+    expect(JSON.parse(readKv('rating_prompt') ?? '{}')).toEqual(
+      systemReview
+        ? { earliest: pressedAt + 3 * day, openings: 3, done: false }
+        : { earliest: openedAt - 1, openings: 8, done: true },
+    );
+    expect(screen.queryByText('Enjoying Velto?')).toBeNull();
   });
 
   it('opens the prompt by itself when due at this opening; with 3 stars OK opens no store page', async () => {

@@ -40,7 +40,8 @@ function OrdersPage({ kind }: { kind: OrdersPageKind }) {
   };
 
   let content = null;
-  if (page.userData && page.responseData) {
+  // A reply with no orders says so: an empty list would look like a page still loading.
+  if (page.userData && page.responseData && page.orders.length > 0) {
     content = (
       <FlatList
         testID={`${kind}-orders`}
@@ -74,7 +75,7 @@ function OrdersPage({ kind }: { kind: OrdersPageKind }) {
         }
       />
     );
-  } else if (!page.isLoading) {
+  } else if (!page.isLoading || page.responseData) {
     content = (
       <View style={styles.empty}>
         <MaterialIcons name="list" size={48} color={kPrimaryColor} />
