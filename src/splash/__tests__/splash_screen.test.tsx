@@ -160,6 +160,16 @@ describe('what the launch screen gathers', () => {
     expect(firebaseFake.analytics.logAppOpen).toHaveBeenCalledTimes(1);
   });
 
+  it('stores every value as it came when the backend gives the iOS version as a number', async () => {
+    serve('never', { body: { success: true, app_keys: { ...appKeys.app_keys, ios_user_app_version_code: 201 } } });
+    render(<SplashScreen />);
+    await advance(10);
+    expect(readKv('ios_app_version')).toBe('201');
+    expect(await Service.readBool('is_closed')).toBe(true);
+    expect(await Service.read('closed_message')).toBe('Closed for the holiday');
+    expect(await Service.readBool('ios_update_dialog')).toBe(true);
+  });
+
   it('asks for the advert with the single header Device: ios', async () => {
     serve('never');
     render(<SplashScreen />);
