@@ -1,10 +1,8 @@
 import { registerRootComponent } from 'expo';
-import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
 
 import { log } from './api/log';
 import { MyApp } from './app';
-import { kBackgroundColor, kGreyColor, textStyles } from './constants';
 import { CoreServices } from './core_services';
 import { messaging } from './platform/firebase';
 import { startFirebase } from './start_up';
@@ -12,27 +10,16 @@ import { startFirebase } from './start_up';
 /**
  * The root component is registered at once: the phones call into the registered component
  * as soon as the bundle has run, so registration cannot wait for Firebase. The launch screen
- * draws first; Firebase starts after its first paint, and the launch screen waits for it
- * before it leaves. If Firebase fails to start, the root says so and goes no further.
+ * draws first; Firebase starts after its first paint. A start that fails ends nothing: the
+ * local edition goes on without Firebase, and the launch screen starts it again when it opens
+ * the global edition.
  */
 function Root() {
-  const [failed, setFailed] = useState(false);
-
   const onFirstPaint = useCallback(() => {
-    startFirebase().catch((error: unknown) => {
-      console.error('Firebase failed to start', error);
-      setFailed(true);
-    });
+    startFirebase().catch((error: unknown) => log('Firebase failed to start:', error));
   }, []);
 
-  if (!failed) return <MyApp onFirstPaint={onFirstPaint} />;
-  return (
-    <View style={styles.page}>
-      <Text style={[textStyles.bodyLarge, styles.text]}>
-        Velto could not start. Please close the app and open it again.
-      </Text>
-    </View>
-  );
+  return <MyApp onFirstPaint={onFirstPaint} />;
 }
 
 export function main(): void {
@@ -47,8 +34,3 @@ export function main(): void {
   }
   registerRootComponent(Root);
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kBackgroundColor, justifyContent: 'center', padding: 32 },
-  text: { color: kGreyColor, textAlign: 'center' },
-});

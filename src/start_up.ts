@@ -5,10 +5,14 @@ let starting: Promise<void> | null = null;
 /**
  * Starts Firebase once; every caller shares that start. It begins after the launch screen's
  * first paint (the web build downloads the SDK then), and whatever needs Firebase awaits it:
- * the launch screen before it decides where to go.
+ * the launch screen before it opens the global edition. A start that failed (a phone off its
+ * network when the SDK was fetched) does not stick: the next call starts it again.
  */
 export function startFirebase(): Promise<void> {
-  starting ??= initFirebase();
+  starting ??= initFirebase().catch((error: unknown) => {
+    starting = null;
+    throw error;
+  });
   return starting;
 }
 

@@ -104,6 +104,36 @@ test.describe('launch page', () => {
 });
 
 test.describe('a phone that has lost its network', () => {
+  // Firebase's SDK is a file of its own, fetched after the launch screen's first paint.
+  const firebaseFile = /\/_expo\/static\/js\/web\/firebase_auth-[0-9a-f]+\.js$/;
+
+  test('a local customer needs no Firebase: the sign-in screen opens though its SDK cannot be fetched', async ({
+    page,
+    pageHealth,
+  }) => {
+    await page.route(firebaseFile, (route) => route.abort('internetdisconnected'));
+    pageHealth.expectConsoleError('net::ERR_INTERNET_DISCONNECTED');
+
+    await openApp(page);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expectSignInScreen(page);
+  });
+
+  test('the global edition fetches a Firebase SDK that failed afresh, and opens', async ({ page, pageHealth }) => {
+    await page.addInitScript(() => window.localStorage.setItem('is_global', 'true'));
+    let fetches = 0;
+    await page.route(firebaseFile, (route) => {
+      fetches += 1;
+      return fetches === 1 ? route.abort('internetdisconnected') : route.continue();
+    });
+    pageHealth.expectConsoleError('net::ERR_INTERNET_DISCONNECTED');
+
+    await openApp(page);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page.getByTestId('global-screen')).toBeVisible();
+    expect(fetches).toBe(2);
+  });
+
   test('a page whose code cannot be fetched offers Retry, and shows once the code comes', async ({
     page,
     pageHealth,

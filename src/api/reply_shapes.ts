@@ -1,7 +1,6 @@
 import {
   anything,
   backendReply,
-  bool,
   list,
   num,
   object,
@@ -15,9 +14,14 @@ import {
  * What each reply must hold before a caller sees it, by backend path (and, for the outside web
  * services, by the kind of address). A reply that misses a member the app dereferences, or has
  * it in another type, fails like a body that is not JSON: the caller reports a failed request
- * and keeps nothing of it. Members the app only shows, or already reads defensively, stay free.
+ * and keeps nothing of it.
  *
- * Add the path of every new request here, with the members its screen reads.
+ * A shape accepts every form the backend may send and fails only on what the code dereferences.
+ * A member the app only compares, stores, sends on or shows, or reads defensively, stays free:
+ * it is never a reason to throw the whole reply away (a numeric version in the app keys would
+ * otherwise cost the closed switch with it).
+ *
+ * Add the path of every new request here, with the members its screen dereferences.
  */
 
 /** The signed-in user, as sign-in and the user detail answer it and "user" stores it. */
@@ -25,27 +29,18 @@ export const userRecordMembers = {
   user: object({ _id: text, server_token: text }),
 };
 
-const deliveryList = {
-  deliveries: list(object({ _id: text })),
-  city: optional(object({ _id: optional(text) })),
-};
-
-const storeList = { stores: list(object({ _id: text })) };
+// The catalogue lists are drawn row by row from what each row holds; a row that is not an
+// object is left out, and the ids are only sent back.
+const storeList = { stores: list() };
 
 /** The invoice's ids travel on to the payment screen; a promo reply only brings new amounts. */
 const invoice = { order_payment: optional(object({ _id: text, unique_id: oneOf(text, num) })) };
 const promo = { order_payment: optional(object()) };
 
 export const backendReplyShapes: Readonly<Record<string, Shape>> = {
-  '/api/admin/get_app_keys': backendReply({
-    app_keys: object({
-      message_flag: optional(bool),
-      message: optional(text),
-      ios_user_app_version_code: optional(text),
-      is_ios_user_app_open_update_dialog: optional(bool),
-      is_ios_user_app_force_update: optional(bool),
-    }),
-  }),
+  // The five values are stored as they came and compared as stored (the flags against true,
+  // the version by plain equality), so only the object that holds them is needed.
+  '/api/admin/get_app_keys': backendReply({ app_keys: object() }),
   '/api/user/login': backendReply(userRecordMembers),
   '/api/user/get_detail': backendReply(userRecordMembers),
   '/api/user/register': backendReply(),
@@ -55,21 +50,23 @@ export const backendReplyShapes: Readonly<Record<string, Shape>> = {
   '/api/user/update': backendReply(),
   // Judged by the HTTP status alone; the body is only printed.
   '/api/admin/send_sms_with_message': anything,
-  '/api/user/get_delivery_list_for_nearest_city': backendReply(deliveryList),
+  // Kept as it came, also without `deliveries` (the delivery screens and sign-in read only
+  // `success` and `error_code`); the home screens read the list and the city defensively.
+  '/api/user/get_delivery_list_for_nearest_city': backendReply(),
   '/api/user/update_device_token': backendReply(),
-  '/api/user/get_promotion_item': backendReply({ promotional_items: optional(list(object())) }),
+  // Kept as "p_items"; the home draws each promotional item that is an object.
+  '/api/user/get_promotion_item': backendReply(),
   '/api/user/get_company_list': backendReply(storeList),
   '/api/user/get_store_list_by_company': backendReply(storeList),
   // The store-visit log: nobody reads its reply.
   '/api/admin/add_user_and_store': anything,
-  '/api/user/user_get_store_product_item_list': backendReply({
-    products: optional(list(object({ items: optional(list(object())) }))),
-    store: optional(object()),
-  }),
-  '/api/user/get_favourite_store_list': backendReply({ favourite_stores: list(object({ _id: text })) }),
-  '/api/user/user_get_store_review_list': backendReply({ store_review_list: list(object()) }),
+  // The product groups, their items and the checkout's store rules are all read member by member.
+  '/api/user/user_get_store_product_item_list': backendReply(),
+  '/api/user/get_favourite_store_list': backendReply({ favourite_stores: list() }),
+  '/api/user/user_get_store_review_list': backendReply({ store_review_list: list() }),
   '/api/user/clear_cart': backendReply(),
-  '/api/user/add_item_in_cart_new': backendReply({ cart_id: text }),
+  // The new cart id is only stored in "user" and sent with the next clear.
+  '/api/user/add_item_in_cart_new': backendReply(),
   '/api/user/get_order_cart_invoice': backendReply(invoice),
   '/api/user/apply_promo_code': backendReply(promo),
   // The abroad customer's identity and cart travel on to the checkout and the payment.
@@ -128,7 +125,8 @@ export const webServiceShapes: readonly { kind: string; matches: (address: strin
   {
     kind: 'distance matrix',
     matches: (address) => address.includes('/maps/api/distancematrix/json'),
-    shape: object({ rows: optional(list(object({ elements: optional(list(object())) }))) }),
+    // The first element of the first row is read defensively: any other form is "no road".
+    shape: object(),
   },
   {
     kind: 'place autocomplete',

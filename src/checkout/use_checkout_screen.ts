@@ -152,7 +152,9 @@ export function useCheckoutScreen(args: CheckoutArguments) {
       ...failures,
       // A web service's answer, judged by `readRoadDistance` below.
       judge: () => ({ kind: 'success' }),
-      busy: { flag: 'isLoading', keepOnSuccess: true },
+      // The one step of the reload that raises no overlay: it only clears it when it fails,
+      // and the invoice raises it again.
+      busy: { flag: 'isLoading', clearOnly: true, keepOnSuccess: true },
       refusal: 'none',
       signOut: 'never',
     });

@@ -78,8 +78,16 @@ type SharedSend<T> = {
   failureBar?: never;
 };
 
+/**
+ * What a run does while another run of its kind is still out. 'each' (the default): every reply
+ * is judged when it comes, in the order the replies arrive. 'supersede': a newer run replaces the
+ * older one, whose reply is dropped; only for a request whose newer run makes the older one
+ * void. 'ignore': a second run while one is out does nothing (one tap, one request).
+ */
+export type Overlap = 'each' | 'supersede' | 'ignore';
+
 export type ScreenRequest<T, F extends string> = (OwnSend<T> | SharedSend<T>) & {
-  /** A newer run of the same kind supersedes an older one: only the newest reply is judged. */
+  /** Runs of one kind overlap as `overlap` says; `drop(kind)` drops the replies still out. */
   kind: string;
   /** The bar of a refusal's error code; 'none' leaves the refusal to the screen. */
   refusal: BarLook | 'none';
@@ -88,11 +96,8 @@ export type ScreenRequest<T, F extends string> = (OwnSend<T> | SharedSend<T>) & 
   busy?: BusyOption<F>;
   /** The judge of this kind of reply (default `judgeReply`). */
   judge?: (data: T) => Verdict;
-  /**
-   * A run of this kind while one is out: supersede it (the default), be ignored, or run beside
-   * it, each reply judged when it comes ('each': the last reply to arrive is the one applied).
-   */
-  overlap?: 'supersede' | 'ignore' | 'each';
+  /** A run of this kind while one is out (default 'each': every reply is judged). */
+  overlap?: Overlap;
   /**
    * Runs for every reply, even one that comes after the screen closed or was superseded: what
    * must be stored whatever became of the screen (the id of a basket the backend now holds).
@@ -113,7 +118,7 @@ export type Outcome<T> =
   | { status: 'signedOut'; data: T }
   /** The call failed, or the reply was unreadable: printed and reported already. */
   | { status: 'failed' }
-  /** The screen closed, a newer run superseded this one, or this one was ignored. */
+  /** The screen closed, the reply was dropped by hand or superseded, or this run was ignored. */
   | { status: 'dropped' };
 
 export const somethingWentWrongText = 'Something went wrong!';
@@ -150,8 +155,8 @@ export function endSession(opts: ExpireSessionOptions): Promise<void> {
 
 /**
  * The one way for a screen to send a request and judge its reply: busy flag, send, drop a reply
- * that comes after the screen closed or after a newer run of its kind, the bars, the sign-out on
- * 999, and the busy flag cleared. The options name how the screen differs.
+ * that comes after the screen closed (or, where asked, after a newer run of its kind), the bars,
+ * the sign-out on 999, and the busy flag cleared. The options name how the screen differs.
  */
 export function useScreenRequest<F extends string = never>(setBusy?: (change: Record<F, boolean>) => void) {
   const alive = useAliveRef();
@@ -159,7 +164,9 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
   useEffect(() => {
     latestSetBusy.current = setBusy;
   });
+  // Every run of a kind takes the next number; `drop` moves a kind's epoch on.
   const seqs = useRef(new Map<string, number>());
+  const epochs = useRef(new Map<string, number>());
   const out = useRef(new Map<string, number>());
   const holders = useRef(new Map<string, number>());
 
@@ -172,7 +179,7 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
 
   /** Drops every reply still out, of one kind or of all. */
   const drop = useCallback((kind?: string) => {
-    const bump = (k: string) => seqs.current.set(k, (seqs.current.get(k) ?? 0) + 1);
+    const bump = (k: string) => epochs.current.set(k, (epochs.current.get(k) ?? 0) + 1);
     if (kind === undefined) [...seqs.current.keys()].forEach(bump);
     else bump(kind);
   }, []);
@@ -182,11 +189,13 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
       const { kind, busy } = request;
       const count = (delta: number) => out.current.set(kind, (out.current.get(kind) ?? 0) + delta);
       if (request.overlap === 'ignore' && (out.current.get(kind) ?? 0) > 0) return { status: 'dropped' };
-      // Beside the others, a run takes the kind's number as it stands: only `drop` drops it.
-      const seq = (seqs.current.get(kind) ?? 0) + (request.overlap === 'each' ? 0 : 1);
+      const seq = (seqs.current.get(kind) ?? 0) + 1;
       seqs.current.set(kind, seq);
-      const newest = () => seqs.current.get(kind) === seq;
-      const current = () => alive.current && newest();
+      const epoch = epochs.current.get(kind) ?? 0;
+      // Still this screen's to judge: not dropped by hand, and not replaced where runs supersede.
+      const own = () =>
+        (epochs.current.get(kind) ?? 0) === epoch && (request.overlap !== 'supersede' || seqs.current.get(kind) === seq);
+      const current = () => alive.current && own();
 
       let holding = busy !== undefined;
       if (busy) {
@@ -195,8 +204,8 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
       }
       /**
        * Lets go of the busy flag once. 'keep' leaves it set for the next step of a chain; 'drop'
-       * (a reply dropped) leaves an own flag to the run that superseded this one, and clears a
-       * shared flag that nobody holds any more.
+       * (a reply dropped) leaves an own flag to the run that superseded this one or to the screen
+       * that dropped it, and clears a shared flag that nobody holds any more.
        */
       const release = (how: 'clear' | 'keep' | 'drop') => {
         if (!busy || !holding) return;
@@ -255,7 +264,7 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
       const verdict = (request.judge ?? judgeReply)(data);
       const signOut = request.signOut;
       if (verdict.kind === 'signOut' && signOut !== 'never') {
-        if (!newest() || !(alive.current || signOut.evenIfClosed === true)) {
+        if (!own() || !(alive.current || signOut.evenIfClosed === true)) {
           release('drop');
           return { status: 'dropped' };
         }

@@ -37,7 +37,11 @@ export function initFirebase(): Promise<void> {
     const loaded = await import('./firebase_auth.web');
     await loaded.startAuth();
     authModule = loaded;
-  })();
+  })().catch((error: unknown) => {
+    // A fetch that failed is tried afresh by the next caller.
+    starting = null;
+    throw error;
+  });
   return starting;
 }
 

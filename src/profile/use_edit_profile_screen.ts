@@ -82,12 +82,14 @@ export function useEditProfileScreen(userData: UserRecord) {
     if (files.length > 0) log('\t\t- Image found! Adding images to POST request');
     log(`\t- Sending post request to ${baseUrl}${updatePath}`);
     // A reply that arrives after the time-out was reported is judged the same way: the server may
-    // still have saved the profile.
-    const judgeUpdate = (send: (onTimeout: () => void) => Promise<Reply<unknown>>) =>
+    // still have saved the profile. It is judged beside any update sent since, each reply as it
+    // comes, and raises no spinner of its own.
+    const judgeUpdate = (send: (onTimeout: () => void) => Promise<Reply<unknown>>, late = false) =>
       request.run({
         kind: 'update',
         send,
-        busy: { flag: 'loading' },
+        busy: { flag: 'loading', clearOnly: late },
+        overlap: 'each',
         timeout: 'clearBusy',
         judge: judgeReplyWithSuccess,
         failureBar: connectionFailedText,
@@ -106,7 +108,7 @@ export function useEditProfileScreen(userData: UserRecord) {
           log('\t- Timeout exception...');
           onTimeout();
         },
-        onLateReply: (late) => void judgeUpdate(() => Promise.resolve(late)),
+        onLateReply: (late) => void judgeUpdate(() => Promise.resolve(late), true),
       }),
     );
     updating.current = false;

@@ -93,12 +93,14 @@ export function useProfileScreen() {
     if (!aliveRef.current || stored === null) return;
     userRef.current = stored;
     setUserState(stored);
-    // Only the newest refresh applies its reply, and a sign-out drops the one still out, so a
-    // late refresh cannot write "user" back after it was removed. Error replies (999 included)
-    // leave the stored record as it is.
+    // Only the newest refresh applies its reply: it writes "user", and an older read that
+    // answers last would store older details over fresher ones. A sign-out drops the one still
+    // out, so a late refresh cannot write "user" back after it was removed. Error replies (999
+    // included) leave the stored record as it is.
     await request.run({
       kind: 'refresh',
       send: userDetails(stored),
+      overlap: 'supersede',
       timeout: 'networkError',
       failureBar: null,
       label: 'User detail request failed:',

@@ -8,6 +8,7 @@ import { useAliveRef } from '../hooks/use_alive_ref';
 import type { RootStackParamList } from '../navigation_types';
 import { appVersion } from '../platform/app_info';
 import { analytics, phoneAuth } from '../platform/firebase';
+import type { PhoneUser } from '../platform/firebase_types';
 import { Service } from '../service';
 import { launchAdUrl } from '../settings';
 import { startFirebase } from '../start_up';
@@ -30,6 +31,36 @@ type AppKeysRecord = {
 
 export const launchSeconds = 7;
 export const advertFailureSeconds = 5;
+/** How long the global edition's way out waits for Firebase before it opens the abroad sign-in. */
+export const firebaseWaitSeconds = 10;
+
+/**
+ * Firebase's current user, for the global edition. The start began after the first paint and is
+ * usually done by now; one that failed (the SDK could not be fetched) is started afresh once, as
+ * a page whose code failed is fetched afresh. No failure keeps the app on the launch screen: a
+ * start that fails again, or takes longer than `firebaseWaitSeconds`, counts as no current user,
+ * and the abroad sign-in, which starts Firebase again when it sends a code, opens.
+ */
+async function globalPhoneUser(): Promise<PhoneUser | null> {
+  const started = (async () => {
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      try {
+        await startFirebase();
+        return true;
+      } catch (error) {
+        log(`Firebase failed to start (attempt ${attempt}):`, error);
+      }
+    }
+    return false;
+  })();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), firebaseWaitSeconds * 1000);
+  });
+  const ready = await Promise.race([started, waited]);
+  clearTimeout(timer);
+  return ready ? phoneAuth.currentUser() : null;
+}
 
 function go(navigation: Navigation, target: NextScreen): void {
   switch (target.name) {
@@ -71,15 +102,9 @@ export function useSplashScreen() {
       } catch (error) {
         log('Reading is_global failed:', error);
       }
-      try {
-        // Started after the first paint; it is long done by now, bar a very slow network.
-        await startFirebase();
-      } catch {
-        // The root reports it and goes no further.
-        return;
-      }
+      // Only the global edition asks Firebase for its user; a local customer moves on at once.
+      const phoneUser = isGlobal === true ? await globalPhoneUser() : null;
       if (!aliveRef.current) return;
-      const phoneUser = isGlobal === true ? phoneAuth.currentUser() : null;
       go(navigation, nextScreen({ via, isGlobal, loggedIn: loggedInRef.current, phoneUser }));
     },
     [navigation, aliveRef],

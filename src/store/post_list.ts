@@ -12,6 +12,9 @@ export function listRequest(path: string, body: JsonMap) {
   return {
     send: (onTimeout: () => void) => postJson<JsonMap>(path, body, { timeoutMs: listTimeoutMs, onTimeout }),
     busy: { flag: 'loading', clearOnly: true },
+    // Nothing stops a second tap on Retry: every reply is judged as it comes, so a list that
+    // arrived is kept whatever a later retry brings.
+    overlap: 'each',
     timeout: 'somethingWentWrong',
     failureBar: 'Your internet connection is bad!',
     refusal: { look: 'default', bang: false },

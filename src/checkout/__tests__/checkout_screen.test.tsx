@@ -172,6 +172,29 @@ it('asks for the store rules, then the road distance, then (1 s later) the invoi
   });
 });
 
+it('the road distance raises no overlay of its own: after a failed store-rules request it stays down until the invoice', async () => {
+  mockFetch((request: RecordedRequest) => {
+    if (request.url.includes('user_get_store_product_item_list')) throw new TypeError('Network request failed');
+    if (request.url.includes('distancematrix')) {
+      const body = { rows: [{ elements: [{ status: 'OK', distance: { value: 3120 }, duration: { value: 600 } }] }] };
+      return new Promise<FakeResponse>((resolve) => setTimeout(() => resolve({ body }), 3000));
+    }
+    return new Promise<FakeResponse>((resolve) => setTimeout(() => resolve({ body: invoice(230) }), 3000));
+  });
+  await open();
+  expect(paths()).toEqual(['user_get_store_product_item_list', 'distance']);
+  expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  await advance(3000);
+  // The 1-second pause before the invoice: still down.
+  expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  await advance(1000);
+  expect(paths()).toEqual(['user_get_store_product_item_list', 'distance', 'get_order_cart_invoice']);
+  expect(screen.getByTestId('progress-overlay')).toBeTruthy();
+  await advance(3000);
+  expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  expect(screen.getByLabelText('Total: ብር 230.00')).toBeTruthy();
+});
+
 it('a distance other than OK clears the overlay and asks for no invoice', async () => {
   backend({ distance: 'ZERO_RESULTS' });
   await open();

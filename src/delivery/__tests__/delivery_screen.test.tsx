@@ -143,6 +143,19 @@ it('Continue checks the city, clears the old basket, only then adds the new one,
   expect(readKv('delivery')).toBeUndefined();
 });
 
+it.each([
+  ['without deliveries', { success: true }],
+  ['with deliveries of another form', { success: true, city: 'city-1', deliveries: 'none today' }],
+])('a city check that succeeds %s lets Continue go on, and is kept as it came', async (_, reply) => {
+  backend({ city: { body: reply } });
+  await open();
+  await pressContinue();
+  expect(paths()).toEqual(['get_delivery_list_for_nearest_city', 'clear_cart', 'add_item_in_cart_new']);
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('CheckoutScreen', expect.anything());
+  expect(JSON.parse(readKv('categories')!)).toEqual(reply);
+  expect(bars).toEqual([]);
+});
+
 it('813: outside the city, nothing is sent and the overlay clears', async () => {
   backend({ city: { body: { success: false, error_code: 813 } } });
   await open();

@@ -127,6 +127,35 @@ it('asks for the rules, the road and the invoice for the road plus 7000 m, and h
   });
 });
 
+it('the road distance of a reload raises no overlay once an earlier invoice has cleared it', async () => {
+  const later = (ms: number, body: object) => new Promise<{ body: object }>((resolve) => setTimeout(() => resolve({ body }), ms));
+  const road = { rows: [{ elements: [{ status: 'OK', distance: { value: 1000 }, duration: { value: 600 } }] }] };
+  const rules = { success: true, store: { accept_only_cashless_payment: false } };
+  const stores = [() => ({ body: rules }), () => later(4000, rules)];
+  const roads = [() => ({ body: road }), () => later(2000, road)];
+  const invoices = [() => later(3000, invoice(254)), () => later(1000, invoice(260, 'op2'))];
+  mockFetch((request: RecordedRequest) => {
+    if (request.url.includes('user_get_store_product_item_list')) return stores.shift()!();
+    if (request.url.includes('distancematrix')) return roads.shift()!();
+    return invoices.shift()!();
+  });
+  await open();
+  // A reload while the first invoice is out.
+  fireEvent.press(screen.getByRole('checkbox', { name: 'As Soon as Possible' }));
+  await advance(3000);
+  // The first invoice has come and cleared the overlay; the reload's store rules are still out.
+  expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  await advance(1000);
+  // The reload's road distance is out: the overlay stays down until its invoice is asked for.
+  expect(paths().filter((p) => p === 'distance')).toHaveLength(2);
+  expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  await advance(2000);
+  expect(screen.getByTestId('progress-overlay')).toBeTruthy();
+  await advance(1000);
+  expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  expect(screen.getByLabelText('Total: ብር 260.00')).toBeTruthy();
+});
+
 it('"Place Order" without an invoice says to wait and opens nothing', async () => {
   backend({ distance: 'ZERO_RESULTS' });
   await open();

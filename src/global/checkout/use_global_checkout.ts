@@ -132,7 +132,9 @@ export function useGlobalCheckout(args: GlobalCheckoutArguments) {
       send: getTotalDistance(cart, requestTimeoutMs),
       ...failures,
       judge: () => ({ kind: 'success' }),
-      busy: { flag: 'isLoading', keepOnSuccess: true },
+      // It raises no overlay of its own (an earlier invoice may have cleared it while the
+      // reload ran); a failure clears it, and the invoice raises it again.
+      busy: { flag: 'isLoading', clearOnly: true, keepOnSuccess: true },
       refusal: 'none',
       signOut: 'never',
     });

@@ -308,6 +308,18 @@ describe('the update dialog', () => {
     expect(updateDialogDue(published, installed, wanted)).toBe(due);
   });
 
+  it('a version the backend sends as a number is stored as it came: the closed notice and the dialog follow', async () => {
+    seedKv('version', JSON.stringify('2'));
+    const keys = { message_flag: true, message: 'Closed for the holiday', ios_user_app_version_code: 2, is_ios_user_app_open_update_dialog: true };
+    serve({ appKeys: ok({ app_keys: keys }) });
+    renderHome();
+    await advance(100);
+    expect(readKv('ios_app_version')).toBe('2');
+    expect(screen.getByText('Closed for the holiday')).toBeTruthy();
+    // The number 2 is not the text "2".
+    expect(screen.getByText('New Version Update')).toBeTruthy();
+  });
+
   it('shows at once with checkVersion, from the values the launch screen stored', async () => {
     seedKv('ios_app_version', JSON.stringify('2.0.0'));
     seedKv('version', JSON.stringify('1.0.0'));

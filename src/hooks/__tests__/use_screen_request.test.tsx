@@ -136,7 +136,51 @@ describe('useScreenRequest', () => {
     });
   });
 
-  describe('drops a reply that a newer request of its kind superseded', () => {
+  describe('judges every reply of overlapping runs of one kind, in the order they arrive', () => {
+    it.each([
+      ['success', 'failed', ['first success', 'second failed'], ['Your internet connection is bad!'], 1],
+      ['failed', 'success', ['first failed', 'second success'], ['Your internet connection is bad!'], 1],
+      ['success', 'refused', ['first success', 'second refused'], ['Invalid promo code.!'], 1],
+      ['success', 'success', ['first success', 'second success'], [], 2],
+    ] as const)('the first %s, then the second %s', async (one, two, expected, shown, successes) => {
+      const { busy, run } = setup();
+      const first = deferred();
+      const second = deferred();
+      const onSuccess = jest.fn();
+      const outcomes: string[] = [];
+      await act(async () => {
+        const a = run({ ...base, send: first.send, onSuccess }).then((o) => outcomes.push(`first ${o.status}`));
+        const b = run({ ...base, send: second.send, onSuccess }).then((o) => outcomes.push(`second ${o.status}`));
+        answers[one](first);
+        await a;
+        answers[two](second);
+        await b;
+      });
+      expect(outcomes).toEqual(expected);
+      expect(onSuccess).toHaveBeenCalledTimes(successes);
+      expect(bars()).toEqual(shown);
+      // Each end clears the flag, as each reply of the screen does.
+      expect(busy).toEqual(['loading=true', 'loading=true', 'loading=false', 'loading=false']);
+    });
+
+    it('still drops what `drop` names and what comes after the screen closed', async () => {
+      const { run, hook } = setup();
+      const dropped = deferred();
+      const late = deferred();
+      const onSuccess = jest.fn();
+      const a = run({ ...base, send: dropped.send, onSuccess });
+      hook.result.current.drop('reviews');
+      const b = run({ ...base, send: late.send, onSuccess });
+      dropped.reply({ success: true });
+      const first = await a;
+      hook.unmount();
+      late.reply({ success: true });
+      expect([first.status, (await b).status]).toEqual(['dropped', 'dropped']);
+      expect(onSuccess).not.toHaveBeenCalled();
+    });
+  });
+
+  describe("drops a reply that a newer request of its kind superseded, where runs 'supersede'", () => {
     it.each(Object.keys(answers) as (keyof typeof answers)[])('an older %s reply, the newer one judged', async (answer) => {
       const { busy, run } = setup();
       const older = deferred();
@@ -144,8 +188,12 @@ describe('useScreenRequest', () => {
       const onSuccess = jest.fn();
       const outcomes: string[] = [];
       await act(async () => {
-        const first = run({ ...base, send: older.send, onSuccess }).then((o) => outcomes.push(`older ${o.status}`));
-        const second = run({ ...base, send: newer.send, onSuccess }).then((o) => outcomes.push(`newer ${o.status}`));
+        const first = run({ ...base, overlap: 'supersede', send: older.send, onSuccess }).then((o) =>
+          outcomes.push(`older ${o.status}`),
+        );
+        const second = run({ ...base, overlap: 'supersede', send: newer.send, onSuccess }).then((o) =>
+          outcomes.push(`newer ${o.status}`),
+        );
         answers[answer](older);
         await first;
         expect(bars()).toEqual([]);
@@ -304,8 +352,8 @@ describe('useScreenRequest', () => {
         const older = deferred();
         const newer = deferred();
         await act(async () => {
-          const first = run({ ...base, busy: { flag: 'loading', shared }, send: older.send });
-          const second = run({ ...base, busy: { flag: 'loading', shared }, send: newer.send });
+          const first = run({ ...base, overlap: 'supersede', busy: { flag: 'loading', shared }, send: older.send });
+          const second = run({ ...base, overlap: 'supersede', busy: { flag: 'loading', shared }, send: newer.send });
           newer.reply({ success: true });
           await second;
           older.reply({ success: true });

@@ -143,3 +143,23 @@ it('asks a guest to sign in for the reviews, and opens them for a user', async (
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(mockNavigation.push).toHaveBeenCalledWith('CommentsScreen', { userId: 'u1', storeId: 'store-A' });
 });
+
+it('a retry that succeeds shows its items even when a second tap on Retry fails after it', async () => {
+  const later = (ms: number, body: unknown | null) => () =>
+    new Promise<{ body: unknown }>((resolve, reject) =>
+      setTimeout(() => (body === null ? reject(new TypeError('Network request failed')) : resolve({ body })), ms),
+    );
+  const answers = [later(0, null), later(3_000, { success: true, products }), later(5_000, null)];
+  mockFetch(() => answers.shift()!());
+  await renderProducts(true);
+  await act(() => jest.advanceTimersByTimeAsync(10));
+  // No overlay while a retry is out, so Retry can be tapped twice.
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await act(() => jest.advanceTimersByTimeAsync(3_000));
+  expect(screen.getByText('Pizza')).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(2_000));
+  expect(screen.getByText('Pizza')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  expect(shownMessages().plain).toBe('Your internet connection is bad!');
+});

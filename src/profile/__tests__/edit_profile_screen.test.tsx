@@ -223,6 +223,24 @@ describe('a reply that comes after the time-out is still applied', () => {
     expect(shownMessages()).toMatchObject({ floating: [updatedText], plain: null, waiting: [] });
   });
 
+  it('beside an update sent after the time-out: each reply is judged, the newer success last', async () => {
+    const in5s = () => new Promise<FakeResponse>((resolve) => setTimeout(() => resolve({ body: { success: true } }), 5_000));
+    const answers = [after12s({ success: false, error_code: 521 }), in5s];
+    reply = () => answers.shift()!();
+    await update('pa55');
+    await advance(10_000);
+    // Sent again while the first one's reply is still out; it answers 5 s later.
+    await update();
+    expect(fetchRequests).toHaveLength(2);
+    await advance(2_000);
+    // The first one's late refusal: editing stays on for now.
+    expect(screen.getByLabelText('Last Name').props.editable).toBe(true);
+    await advance(3_000);
+    expect(screen.getByLabelText('Last Name').props.editable).toBe(false);
+    const shown = shownMessages();
+    expect([shown.plain, ...shown.floating, ...shown.waiting]).toContain(updatedText);
+  });
+
   it('a refusal: the error bar, and editing stays on', async () => {
     reply = after12s({ success: false, error_code: 5 });
     await update('pa55');

@@ -136,6 +136,21 @@ describe('the user card', () => {
     expect(mockDispatch).not.toHaveBeenCalled();
   });
 
+  it('keeps the newer refresh when an older one answers after it: what is stored is never the older read', async () => {
+    const answers = [
+      () => new Promise<FakeResponse>((resolve) => setTimeout(() => resolve({ body: profileUser({ wallet: 10 }) }), 5_000)),
+      () => ({ body: profileUser({ wallet: 95 }) }),
+    ];
+    handlers.detail = () => answers.shift()!();
+    await open();
+    await returnFromEditing();
+    expect(sent('detail')).toHaveLength(2);
+    expect(screen.getByText('95')).toBeTruthy();
+    await advance(5_000);
+    expect(screen.getByText('95')).toBeTruthy();
+    expect(await Service.getUser()).toMatchObject({ user: { wallet: 95 } });
+  });
+
   it('shows "Network error" when the refresh times out, and keeps the stored values', async () => {
     handlers.detail = () => never();
     await open();

@@ -15,7 +15,9 @@ import {
 } from '../../../jest/fakes';
 import { firebaseFake } from '../../../jest/fakes';
 import { Service } from '../../service';
+import * as startUp from '../../start_up';
 import { SplashScreen } from '../splash_screen';
+import { firebaseWaitSeconds } from '../use_splash_screen';
 
 const mockNavigation = { replace: jest.fn(), push: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -142,6 +144,34 @@ describe('leaving the launch screen', () => {
   });
 });
 
+describe('Firebase on the way out', () => {
+  const user = { uid: 'u1', phoneNumber: '+15555550100' };
+  const failing = () => Promise.reject(new Error('Loading chunk failed'));
+  const hanging = () => new Promise<void>(() => undefined);
+  const starting = () => Promise.resolve();
+
+  it.each([
+    ['a local customer, Firebase never starting', false, [hanging], 0, ['LoginScreen', { goToTabs: true }]],
+    ['a local customer, Firebase failing', false, [failing], 0, ['LoginScreen', { goToTabs: true }]],
+    ['the global edition, a failed start started afresh', true, [failing, starting], 2, ['GlobalHome', { user }]],
+    ['the global edition, Firebase failing twice', true, [failing, failing], 2, ['GlobalScreen']],
+    ['the global edition, Firebase never starting', true, [hanging], 1, ['GlobalScreen']],
+  ] as const)('%s: moves on', async (_name, isGlobal, starts, calls, expected) => {
+    if (isGlobal) seedKv('is_global', 'true');
+    setCurrentUser(user);
+    const queue = [...starts];
+    const start = jest.spyOn(startUp, 'startFirebase').mockImplementation(() => (queue.shift() ?? starting)());
+    serve({ afterMs: 0, answer: 'network' });
+    render(<SplashScreen />);
+    await advance(5000);
+    if (!isGlobal) expect(mockNavigation.replace.mock.calls).toEqual([expected]);
+    await advance(firebaseWaitSeconds * 1000);
+    expect(mockNavigation.replace.mock.calls).toEqual([expected]);
+    expect(start).toHaveBeenCalledTimes(calls);
+    start.mockRestore();
+  });
+});
+
 describe('what the launch screen gathers', () => {
   it('stores the version, then sends a bare app-keys request and stores the five values', async () => {
     setFakeAppVersion('1.2.3');
@@ -158,6 +188,16 @@ describe('what the launch screen gathers', () => {
     expect(await Service.readBool('ios_update_dialog')).toBe(true);
     expect(await Service.readBool('ios_force_update')).toBe(false);
     expect(firebaseFake.analytics.logAppOpen).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores every value as it came when the backend gives the iOS version as a number', async () => {
+    serve('never', { body: { success: true, app_keys: { ...appKeys.app_keys, ios_user_app_version_code: 201 } } });
+    render(<SplashScreen />);
+    await advance(10);
+    expect(readKv('ios_app_version')).toBe('201');
+    expect(await Service.readBool('is_closed')).toBe(true);
+    expect(await Service.read('closed_message')).toBe('Closed for the holiday');
+    expect(await Service.readBool('ios_update_dialog')).toBe(true);
   });
 
   it('asks for the advert with the single header Device: ios', async () => {

@@ -160,3 +160,26 @@ it('reports a time-out in two bars and offers Retry', async () => {
   expect(shownMessages().plain).toBe('Your internet connection is bad!');
   expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
 });
+
+it.each([
+  ['the category list', args],
+  ["a company's store list", { ...args, isCompany: true, companyId: 2 }],
+])('%s: a retry that succeeds shows its list even when a second tap on Retry fails after it', async (_, params) => {
+  const later = (ms: number, body: unknown | null) => () =>
+    new Promise<{ body: unknown }>((resolve, reject) =>
+      setTimeout(() => (body === null ? reject(new TypeError('Network request failed')) : resolve({ body })), ms),
+    );
+  const answers: Answer[] = [later(0, null), later(3_000, { success: true, stores: rows }), later(5_000, null)];
+  serve(() => answers.shift()!());
+  await renderStores(params);
+  await act(() => jest.advanceTimersByTimeAsync(10));
+  // No overlay while a retry is out, so Retry can be tapped twice.
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await act(() => jest.advanceTimersByTimeAsync(3_000));
+  expect(row('Habesha Kitchen')).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(2_000));
+  expect(row('Habesha Kitchen')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  expect(shownMessages().plain).toBe('Your internet connection is bad!');
+});

@@ -1,0 +1,13 @@
+import { firebaseFake, resetFakes } from '../../jest/fakes';
+import { startFirebase } from '../start_up';
+
+beforeEach(() => resetFakes());
+
+it('shares one start, and starts afresh after a start that failed', async () => {
+  const init = firebaseFake.initFirebase as jest.Mock;
+  init.mockRejectedValueOnce(new Error('Loading chunk failed'));
+  await expect(startFirebase()).rejects.toThrow('Loading chunk failed');
+  await expect(startFirebase()).resolves.toBeUndefined();
+  await expect(startFirebase()).resolves.toBeUndefined();
+  expect(init).toHaveBeenCalledTimes(2);
+});
