@@ -70,7 +70,9 @@ export function useLocationsList(title: string) {
     const granted = await untilGranted({
       current: () => current().permissionStatus,
       waitFirst: true,
-      onAnswer: (permissionStatus) => update({ permissionStatus }),
+      // While refused the page shows its loading view between the asks, not the busy veil.
+      onAnswer: (permissionStatus) =>
+        update(permissionStatus === 'granted' ? { permissionStatus } : { permissionStatus, busy: false }),
       beforeAsk: () => update({ busy: true }),
     });
     if (!granted) return;

@@ -45,7 +45,9 @@ const signOut: SignOut = { bar: 'beforeSignOut', delayMs: 2000, evenIfClosed: tr
 export function useVehicleScreen({ userData, request, pickup, dropoff }: VehicleArguments) {
   const navigation = useNavigation();
   const { state, update, current, alive } = useLiveState<VehicleState>(() => ({
-    isLoading: false,
+    // The vehicle list is asked for as the screen opens: busy from the first frame, so the
+    // "all vehicles are busy" text never flashes before the request.
+    isLoading: true,
     vehicleList: null,
     selectedVehicle: 0,
     itemCount: 1,
@@ -92,7 +94,10 @@ export function useVehicleScreen({ userData, request, pickup, dropoff }: Vehicle
   };
 
   useEffect(() => {
-    _getVehicleList().catch((error: unknown) => log('Vehicle list failed:', error));
+    _getVehicleList().catch((error: unknown) => {
+      log('Vehicle list failed:', error);
+      update({ isLoading: false });
+    });
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

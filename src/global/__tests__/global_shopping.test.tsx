@@ -24,8 +24,6 @@ import { GlobalStore } from '../stores/global_store';
 
 const shownOrWaiting = () => [...shownMessages().floating, ...shownMessages().waiting];
 
-process.env.TZ = 'America/Los_Angeles';
-
 const mockNavigation = {
   push: jest.fn(),
   navigate: jest.fn(),
