@@ -70,9 +70,7 @@ export function useLocationsList(title: string) {
     const granted = await untilGranted({
       current: () => current().permissionStatus,
       waitFirst: true,
-      // While refused the page shows its loading view between the asks, not the busy veil.
-      onAnswer: (permissionStatus) =>
-        update(permissionStatus === 'granted' ? { permissionStatus } : { permissionStatus, busy: false }),
+      onAnswer: (permissionStatus) => update({ permissionStatus }),
       beforeAsk: () => update({ busy: true }),
     });
     if (!granted) return;

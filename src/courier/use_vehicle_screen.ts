@@ -45,9 +45,7 @@ const signOut: SignOut = { bar: 'beforeSignOut', delayMs: 2000, evenIfClosed: tr
 export function useVehicleScreen({ userData, request, pickup, dropoff }: VehicleArguments) {
   const navigation = useNavigation();
   const { state, update, current, alive } = useLiveState<VehicleState>(() => ({
-    // The vehicle list is asked for as the screen opens: busy from the first frame, so the
-    // "all vehicles are busy" text never flashes before the request.
-    isLoading: true,
+    isLoading: false,
     vehicleList: null,
     selectedVehicle: 0,
     itemCount: 1,
@@ -94,10 +92,7 @@ export function useVehicleScreen({ userData, request, pickup, dropoff }: Vehicle
   };
 
   useEffect(() => {
-    _getVehicleList().catch((error: unknown) => {
-      log('Vehicle list failed:', error);
-      update({ isLoading: false });
-    });
+    _getVehicleList().catch((error: unknown) => log('Vehicle list failed:', error));
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
