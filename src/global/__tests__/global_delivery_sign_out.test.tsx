@@ -21,7 +21,7 @@ const Login = () => <PlaceholderScreen name="login" />;
 const Picker = () => <PlaceholderScreen name="picker" />;
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const stack = () => navigationRef.getRootState().routes.map((route) => route.name);
+const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 beforeEach(() => {
   jest.useFakeTimers();
