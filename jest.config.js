@@ -17,16 +17,35 @@ const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/'],
 };
 
+/**
+ * Tests whose answers hang on the served city's clock (UTC+3) against the device's. A zone
+ * set inside a test file reaches no test (jest gives each file its own process.env), so
+ * `npm run test:unit` runs everything in UTC and then these again, alone, in Los Angeles
+ * (VELTO_ZONED_RUN=1 picks them). A new test of the city clock belongs here.
+ */
+const cityClockTests = [
+  'src/global/__tests__/global_rules.test.ts',
+  'src/global/__tests__/global_checkout.test.tsx',
+  'src/global/__tests__/global_shopping.test.tsx',
+  'src/platform/__tests__/date_time_picker_clock.test.tsx',
+  'src/store/__tests__/opening_rule.test.ts',
+  'src/orders/__tests__/order_rules.test.ts',
+  'src/home/__tests__/home_screen.test.tsx',
+];
+const zonedRun = process.env.VELTO_ZONED_RUN === '1';
+const only = (extension, testMatch) =>
+  zonedRun ? cityClockTests.filter((path) => path.endsWith(extension)).map((path) => `<rootDir>/${path}`) : testMatch;
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
     // Rules, records and helpers: nothing is drawn, jest's 5 s time-out fits.
-    { ...shared, displayName: 'logic', testMatch: ['**/__tests__/**/*.test.ts'] },
+    { ...shared, displayName: 'logic', testMatch: only('.ts', ['**/__tests__/**/*.test.ts']) },
     // Screens and widgets: react-native is warmed up before the tests and each test gets 15 s.
     {
       ...shared,
       displayName: 'screens',
-      testMatch: ['**/__tests__/**/*.test.tsx'],
+      testMatch: only('.tsx', ['**/__tests__/**/*.test.tsx']),
       setupFilesAfterEnv: ['<rootDir>/jest/screen_setup.ts'],
     },
   ],

@@ -17,7 +17,37 @@ export type ExpireSessionOptions = {
   messageAt?: 'beforeSignOut' | 'beforeReplace' | 'afterReplace';
   /** A pause before the sign-out starts (the payment and checkout screens wait 2 s). */
   delayMs?: number;
+  /**
+   * The signing-out screen's route: the sign-in takes its place in the stack, whatever was
+   * opened over it meanwhile, and replaces nothing once it has closed. Without it the screen
+   * on top is replaced.
+   */
+  routeKey?: string;
 };
+
+type StackState = { key: string; routes: readonly { key: string; state?: unknown }[] };
+
+/** The navigator whose routes hold `routeKey`, looked for from the root down. */
+function navigatorHolding(state: StackState | undefined, routeKey: string): StackState | null {
+  if (!state) return null;
+  if (state.routes.some((route) => route.key === routeKey)) return state;
+  for (const route of state.routes) {
+    const found = navigatorHolding(route.state as StackState | undefined, routeKey);
+    if (found) return found;
+  }
+  return null;
+}
+
+function openSignIn(routeKey: string | undefined): void {
+  const replace = StackActions.replace(routeNames.login, { goToTabs: true });
+  if (routeKey === undefined) {
+    navigationRef.dispatch(replace);
+    return;
+  }
+  const holder = navigatorHolding(navigationRef.getRootState() as StackState | undefined, routeKey);
+  if (holder) navigationRef.dispatch({ ...replace, source: routeKey, target: holder.key });
+  else log('expireSession: the signing-out screen has closed; no screen is replaced');
+}
 
 /**
  * The sign-out on a dead server token (error code 999), each step finished before the next:
@@ -25,7 +55,7 @@ export type ExpireSessionOptions = {
  * the sign-in route.
  */
 export async function expireSession(opts: ExpireSessionOptions = {}): Promise<void> {
-  const { alsoRemove = [], message, messageAt = 'beforeSignOut', delayMs = 0 } = opts;
+  const { alsoRemove = [], message, messageAt = 'beforeSignOut', delayMs = 0, routeKey } = opts;
   if (message && messageAt === 'beforeSignOut') showBar(message);
   if (delayMs > 0) await new Promise<void>((resolve) => setTimeout(resolve, delayMs));
   await Service.saveBool('logged', false);
@@ -33,7 +63,7 @@ export async function expireSession(opts: ExpireSessionOptions = {}): Promise<vo
   for (const key of alsoRemove) await Service.remove(key);
   if (message && messageAt === 'beforeReplace') showBar(message);
   if (navigationRef.isReady()) {
-    navigationRef.dispatch(StackActions.replace(routeNames.login, { goToTabs: true }));
+    openSignIn(routeKey);
   } else {
     log('expireSession: no navigator to open the sign-in screen');
   }

@@ -39,6 +39,8 @@ export type SignOut = {
   delayMs?: number;
   /** Sign out even when the screen closed while the request was out: the token is dead either way. */
   evenIfClosed?: boolean;
+  /** The screen's own route: only its place in the stack is given to the sign-in (`expireSession`). */
+  routeKey?: string;
 };
 
 /** The screen's busy flag that a request sets at its start and clears once it is judged. */
@@ -278,6 +280,7 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
         await endSession({
           alsoRemove: signOut.alsoRemove ? [...signOut.alsoRemove] : undefined,
           delayMs: signOut.delayMs,
+          routeKey: signOut.routeKey,
           ...(showIt && signOut.bar !== 'none' ? { message: codeBar(look, 999), messageAt: signOut.bar } : {}),
         });
         release('clear');

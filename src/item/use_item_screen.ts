@@ -177,22 +177,28 @@ export function useItemScreen(
     (identity: Identity, line: Item, destination: DestinationAddress, position: StoreLocation) => {
       adding.current = true;
       answering.current = false;
+      let open = true;
+      const close = () => {
+        if (open) closeDialog();
+        open = false;
+      };
+      const cancel = () => {
+        if (answering.current) return;
+        answering.current = true;
+        close();
+        adding.current = false;
+      };
       showDialog({
         title: 'Warning',
         message: warningText,
-        dismissible: false,
+        // Abroad a tap beside it, or the back key, is a "Cancel".
+        dismissible: edition === 'abroad',
+        onDismiss: () => {
+          open = false;
+          cancel();
+        },
         actions: [
-          {
-            label: 'Cancel',
-            bold: true,
-            color: '#101010',
-            onPress: () => {
-              if (answering.current) return;
-              answering.current = true;
-              closeDialog();
-              adding.current = false;
-            },
-          },
+          { label: 'Cancel', bold: true, color: '#101010', onPress: cancel },
           {
             label: 'Clear',
             bold: true,
@@ -204,7 +210,7 @@ export function useItemScreen(
                   await Service.remove(edition === 'abroad' ? abroadCartKey : 'cart');
                   setState({ cart: null });
                   await addToCart(identity, line, destination, position);
-                  closeDialog();
+                  close();
                   closeAfterClear();
                 } catch (error) {
                   // The dialog is still open: let the user try again or cancel.

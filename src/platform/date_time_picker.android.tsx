@@ -14,17 +14,21 @@ export function DateTimePickerDialog(props: DateTimePickerDialogProps) {
 
   useEffect(() => {
     if (!props.visible) return;
-    const { initialValue, minimumDate, maximumDate } = latest.current;
+    const { initialValue, minimumDate, maximumDate, utcOffsetMinutes } = latest.current;
+    // Both dialogs on the same clock: the time dialog keeps the day that the date dialog chose.
+    const clock = utcOffsetMinutes === undefined ? {} : { timeZoneOffsetInMinutes: utcOffsetMinutes };
     DateTimePickerAndroid.open({
       value: initialValue,
       mode: 'date',
       minimumDate,
       maximumDate,
+      ...clock,
       onValueChange: (_event, day) => {
         DateTimePickerAndroid.open({
           value: day,
           mode: 'time',
           is24Hour: true,
+          ...clock,
           onValueChange: (_timeEvent, moment) => {
             latest.current.onConfirm(clampToWindow(moment, minimumDate, maximumDate));
           },

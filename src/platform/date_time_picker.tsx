@@ -18,7 +18,7 @@ export function DateTimePickerDialog(props: DateTimePickerDialogProps) {
 }
 
 function PickerPanel(props: DateTimePickerDialogProps) {
-  const { initialValue, minimumDate, maximumDate } = props;
+  const { initialValue, minimumDate, maximumDate, utcOffsetMinutes } = props;
   const [value, setValue] = useState(initialValue);
 
   return (
@@ -30,6 +30,7 @@ function PickerPanel(props: DateTimePickerDialogProps) {
           display="inline"
           minimumDate={minimumDate}
           maximumDate={maximumDate}
+          {...(utcOffsetMinutes === undefined ? {} : { timeZoneOffsetInMinutes: utcOffsetMinutes })}
           onValueChange={(_event, date) => setValue(date)}
         />
         <PickerActions

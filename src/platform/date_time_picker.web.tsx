@@ -10,19 +10,33 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** The browser's datetime-local form: local wall-clock time to the second. */
-export function toInputValue(date: Date): string {
+const minuteMs = 60 * 1000;
+
+/**
+ * The browser's datetime-local form, wall-clock time to the second: the device's clock, or the
+ * clock `utcOffsetMinutes` east of UTC (the field itself knows no zone).
+ */
+export function toInputValue(date: Date, utcOffsetMinutes?: number): string {
+  if (utcOffsetMinutes === undefined) {
+    return (
+      `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+      `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+    );
+  }
+  const c = new Date(date.getTime() + utcOffsetMinutes * minuteMs);
   return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
-    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+    `${c.getUTCFullYear()}-${two(c.getUTCMonth() + 1)}-${two(c.getUTCDate())}` +
+    `T${two(c.getUTCHours())}:${two(c.getUTCMinutes())}:${two(c.getUTCSeconds())}`
   );
 }
 
-export function fromInputValue(text: string): Date | null {
+/** Reads the field back as an instant, on the same clock as `toInputValue`. */
+export function fromInputValue(text: string, utcOffsetMinutes?: number): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?/.exec(text);
   if (!match) return null;
-  const [, y, mo, d, h, mi, s] = match;
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s ?? 0));
+  const [y, mo, d, h, mi, s] = match.slice(1).map((part) => Number(part ?? 0));
+  if (utcOffsetMinutes === undefined) return new Date(y, mo - 1, d, h, mi, s);
+  return new Date(Date.UTC(y, mo - 1, d, h, mi, s) - utcOffsetMinutes * minuteMs);
 }
 
 /** Web: a sheet with the browser's own date-and-time field. */
@@ -42,10 +56,10 @@ export function DateTimePickerDialog(props: DateTimePickerDialogProps) {
 }
 
 function PickerPanel(props: DateTimePickerDialogProps) {
-  const { initialValue, minimumDate, maximumDate } = props;
-  const [text, setText] = useState(() => toInputValue(initialValue));
+  const { initialValue, minimumDate, maximumDate, utcOffsetMinutes } = props;
+  const [text, setText] = useState(() => toInputValue(initialValue, utcOffsetMinutes));
 
-  const chosen = fromInputValue(text);
+  const chosen = fromInputValue(text, utcOffsetMinutes);
   const confirm = () => {
     if (chosen) props.onConfirm(clampToWindow(chosen, minimumDate, maximumDate));
   };
@@ -58,8 +72,8 @@ function PickerPanel(props: DateTimePickerDialogProps) {
           aria-label="Date and time"
           step={1}
           value={text}
-          min={toInputValue(minimumDate)}
-          max={toInputValue(maximumDate)}
+          min={toInputValue(minimumDate, utcOffsetMinutes)}
+          max={toInputValue(maximumDate, utcOffsetMinutes)}
           onChange={(event) => setText(event.target.value)}
           style={{ fontSize: 16, padding: 8 }}
         />

@@ -6,6 +6,11 @@ export type DateTimePickerDialogProps = {
   maximumDate: Date;
   onConfirm: (value: Date) => void;
   onCancel: () => void;
+  /**
+   * The clock the picker shows and reads back, in minutes east of UTC (180 for UTC+3); the
+   * device's own zone when absent. The dates passed in and confirmed are instants either way.
+   */
+  utcOffsetMinutes?: number;
 };
 
 /** Keeps a chosen moment inside the offered window (typed or spun values can step outside it). */

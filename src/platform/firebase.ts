@@ -156,18 +156,16 @@ export const phoneAuth: FirebasePlatform['phoneAuth'] = {
   },
   verifyPhoneNumber(phoneNumber, timeoutSeconds, events) {
     try {
-      rnfVerifyPhoneNumber(getAuth(), phoneNumber, timeoutSeconds).on(
-        'state_changed',
-        (snapshot) => {
-          if (snapshot.state === 'sent') events.codeSent(snapshot.verificationId);
-          // Android read the SMS itself, or confirmed the number without one.
-          else if (snapshot.state === 'verified') {
-            events.completed({ verificationId: snapshot.verificationId, code: snapshot.code ?? '' });
-          } else if (snapshot.state === 'error') events.failed(snapshot.error?.message ?? 'Verification failed');
-          // 'timeout': automatic retrieval gave up; the typed code still works.
-        },
-        (error) => events.failed(error.message ?? 'Verification failed'),
-      );
+      // The observer alone: the library hands a failure to the observer and to an error
+      // callback both, which would report it twice.
+      rnfVerifyPhoneNumber(getAuth(), phoneNumber, timeoutSeconds).on('state_changed', (snapshot) => {
+        if (snapshot.state === 'sent') events.codeSent(snapshot.verificationId);
+        // Android read the SMS itself, or confirmed the number without one.
+        else if (snapshot.state === 'verified') {
+          events.completed({ verificationId: snapshot.verificationId, code: snapshot.code ?? '' });
+        } else if (snapshot.state === 'error') events.failed(snapshot.error?.message ?? 'Verification failed');
+        // 'timeout': automatic retrieval gave up; the typed code still works.
+      });
     } catch (error) {
       events.failed(error instanceof Error ? error.message : String(error));
     }

@@ -142,6 +142,8 @@ type SheetsProps = {
   closePromoSheet: () => void;
   pickerOpen: boolean;
   pickerWindow: { earliest: Date; latest: Date } | null;
+  /** The clock the picker shows (minutes east of UTC); the device's when absent. */
+  pickerUtcOffsetMinutes?: number;
   confirmSchedule: (time: Date) => void;
   cancelPicker: () => void;
 };
@@ -164,6 +166,7 @@ function CheckoutSheets(props: SheetsProps) {
           initialValue={props.pickerWindow.earliest}
           minimumDate={props.pickerWindow.earliest}
           maximumDate={props.pickerWindow.latest}
+          utcOffsetMinutes={props.pickerUtcOffsetMinutes}
           onConfirm={props.confirmSchedule}
           onCancel={props.cancelPicker}
         />

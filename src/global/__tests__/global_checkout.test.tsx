@@ -8,10 +8,6 @@ import * as messageHost from '../../widgets/message_host';
 import { cityTimeText } from '../checkout/abroad_schedule';
 import { GlobalCheckout } from '../checkout/global_checkout';
 
-// The process runs in another zone than the served city, as a customer abroad does (Node
-// reads the zone again when TZ changes).
-process.env.TZ = 'America/Los_Angeles';
-
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -19,11 +15,11 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 // The picker confirms the earliest moment it offers, and shows its window.
-let mockPickerWindow: { min: Date; max: Date } | null = null;
+let mockPickerWindow: { min: Date; max: Date; clock?: number } | null = null;
 jest.mock('../../platform/date_time_picker', () => ({
   DateTimePickerDialog: (props: DateTimePickerDialogProps) => {
     if (!props.visible) return null;
-    mockPickerWindow = { min: props.minimumDate, max: props.maximumDate };
+    mockPickerWindow = { min: props.minimumDate, max: props.maximumDate, clock: props.utcOffsetMinutes };
     const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
     return (
       <Pressable
@@ -34,7 +30,6 @@ jest.mock('../../platform/date_time_picker', () => ({
     );
   },
 }));
-
 
 const invoice = (pay: number, id = 'op1') => ({
   success: true,
@@ -223,6 +218,8 @@ it('a basket started while the store was closed: pre-order only, the picker 3 s 
     '2027-01-02 09:00:00',
     '2027-01-02 19:00:00',
   ]);
+  // ...and so is the picker itself, as the button's "(Addis Ababa)" says: UTC+3.
+  expect(mockPickerWindow!.clock).toBe(180);
 });
 
 it('a store that takes scheduled orders only refuses Express with its note', async () => {

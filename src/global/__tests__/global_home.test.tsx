@@ -26,10 +26,12 @@ const mockNavigation = {
   goBack: jest.fn(),
   addListener: jest.fn(() => () => undefined),
 };
+// Whether the Home tab is the one in view (the page stays made behind the other tabs).
+const mockInView = { value: true };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
-  useIsFocused: () => true,
+  useIsFocused: () => mockInView.value,
 }));
 
 const cityPath = '/api/user/get_delivery_list_for_nearest_city';
@@ -58,9 +60,10 @@ function serve(device: unknown, deviceDelayMs = 0) {
   });
 }
 
+const homeRoute = { key: 'home', name: 'Home', params: { user: { uid: 'u1', phoneNumber: '+15550100' } } };
+
 function renderHome() {
-  const route = { key: 'home', name: 'Home', params: { user: { uid: 'u1', phoneNumber: '+15550100' } } };
-  return renderWithHosts(<GlobalHomeScreen route={route as never} navigation={mockNavigation as never} />, {
+  return renderWithHosts(<GlobalHomeScreen route={homeRoute as never} navigation={mockNavigation as never} />, {
     dialogs: true,
   });
 }
@@ -73,6 +76,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   setFakePosition(abroad);
   setCurrentUser({ uid: 'u1', phoneNumber: '+15550100' });
+  mockInView.value = true;
 });
 
 afterEach(() => jest.useRealTimers());
@@ -137,6 +141,45 @@ describe('global home tab', () => {
       isCompany: false,
       companyId: null,
     });
+  });
+});
+
+describe('global home tab: a stored refusal and failures', () => {
+  it.each([
+    ['a list', categoriesAt('Food'), 'Food'],
+    ['a refusal again', outside, 'Retry'],
+  ])('a refusal stored by an earlier run is asked again; a new reply of %s shows', async (_case, fresh, shown) => {
+    seedKv('categories', JSON.stringify(outside));
+    mockFetch((request) => {
+      if (!request.url.endsWith(cityPath)) return { body: { success: false } };
+      return (jsonBody(request) as { latitude: number }).latitude === fixedPoint.latitude
+        ? { body: fresh }
+        : { body: outside };
+    });
+    renderHome();
+    await settle(100);
+    expect(screen.getByRole('button', { name: shown })).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: shown === 'Retry' ? 'Food' : 'Retry' })).toHaveLength(0);
+    expect(JSON.parse(readKv('categories')!)).toEqual(fresh);
+  });
+
+  it('a failed request shows its bar on the Home tab only while the tab is in view', async () => {
+    const failures: ((response: FakeResponse) => void)[] = [];
+    mockFetch((request) =>
+      request.url.endsWith(cityPath)
+        ? new Promise<FakeResponse>((resolve) => failures.push(resolve))
+        : { body: { success: false } },
+    );
+    const view = renderHome();
+    await settle(100);
+    expect(failures).toHaveLength(2);
+    // The customer turns to the Basket tab while both requests are out.
+    mockInView.value = false;
+    view.rerender(<GlobalHomeScreen route={homeRoute as never} navigation={mockNavigation as never} />);
+    await act(async () => failures.forEach((fail) => fail({ status: 500, body: 'down' })));
+    await settle(100);
+    const { floating, plain, waiting } = shownMessages();
+    expect([floating, plain, waiting]).toEqual([[], null, []]);
   });
 });
 

@@ -7,10 +7,6 @@ import { abroadInvoiceBody } from '../checkout/abroad_invoice';
 import { abroadWindow, cityTimeText, earliestDelivery } from '../checkout/abroad_schedule';
 import { abroadCartBody, cleanAddressText, missingDetail, sentAddress } from '../delivery/abroad_cart_body';
 
-// The process runs in another zone than the served city, as a customer abroad does (Node
-// reads the zone again when TZ changes).
-process.env.TZ = 'America/Los_Angeles';
-
 const cart = (changes: Partial<AbroadCart> = {}) =>
   abroadBasket({ destinationAddress: new DestinationAddress({ name: 'Bole Road Addis Ababa', long: 38.7891, lat: 8.9963, note: 'Gate 2' }), items: [new Item({ id: 'i1', quantity: 2, specification: [], noteForItem: '', price: 300, itemName: 'Shiro', imageURL: 'x' })], serverToken: 'tok-last', ...changes });
 

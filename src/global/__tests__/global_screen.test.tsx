@@ -1,12 +1,33 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { firebaseFake, phoneVerifications, readKv, resetFakes, seedKv, setPhoneSignIn } from '../../../jest/fakes';
+import { abroadBasket } from '../../../jest/fixtures';
 import { renderWithHosts } from '../../../jest/render';
+import { Service } from '../../service';
 import { closeAllDialogs } from '../../widgets/dialog_host';
 import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { GlobalScreen } from '../global/global_screen';
 
-const mockNavigation = { replace: jest.fn(), push: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
+// Focus events as the stack sends them: `leaveAndComeBack` covers the page and shows it again.
+const mockFocusListeners: { event: string; listener: () => void }[] = [];
+const mockNavigation = {
+  replace: jest.fn(),
+  push: jest.fn(),
+  reset: jest.fn(),
+  goBack: jest.fn(),
+  addListener: jest.fn((event: string, listener: () => void) => {
+    const entry = { event, listener };
+    mockFocusListeners.push(entry);
+    return () => void mockFocusListeners.splice(mockFocusListeners.indexOf(entry), 1);
+  }),
+};
+const emitFocus = (event: 'blur' | 'focus') =>
+  mockFocusListeners.filter((l) => l.event === event).forEach((l) => l.listener());
+const leaveAndComeBack = () =>
+  act(() => {
+    emitFocus('blur');
+    emitFocus('focus');
+  });
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -20,6 +41,7 @@ beforeEach(() => {
   resetMessageHost();
   closeAllDialogs();
   jest.clearAllMocks();
+  mockFocusListeners.length = 0;
 });
 
 afterEach(() => jest.useRealTimers());
@@ -128,5 +150,96 @@ describe('abroad phone sign-in', () => {
     await settle();
     expect(screen.getByText('OTP?')).toBeTruthy();
     expect(readKv('is_global')).toBeUndefined();
+  });
+
+  it('back on the page under the global home (Back, a swipe, or after its sign-out): it sends and signs in again', async () => {
+    await send('5550100');
+    await codeSent();
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
+    fireEvent.press(screen.getByTestId('otp-confirm'));
+    await settle();
+    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+
+    await leaveAndComeBack();
+    expect(screen.getByRole('button', { name: 'Send Verification Code' })).toBeTruthy();
+    // The earlier verification's late outcome belongs to the page as it was.
+    await act(async () => phoneVerifications[0].events.failed('SESSION_EXPIRED'));
+    expect(shownMessages().floating).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Send Verification Code' }));
+    await settle();
+    expect(phoneVerifications).toHaveLength(2);
+    await codeSent('verification-2');
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
+    fireEvent.press(screen.getByTestId('otp-confirm'));
+    await settle();
+    expect(firebaseFake.phoneAuth.signInWithCredential).toHaveBeenLastCalledWith({
+      verificationId: 'verification-2',
+      code: '123456',
+    });
+    expect(mockNavigation.push).toHaveBeenCalledTimes(2);
+  });
+
+  it('an automatic verification while a typed code is checked: a refused code still lets the customer in', async () => {
+    let refuse: (error: Error) => void = () => undefined;
+    (firebaseFake.phoneAuth.signInWithCredential as jest.Mock).mockImplementationOnce(
+      () => new Promise((_resolve, reject) => (refuse = reject)),
+    );
+    await send('5550100');
+    await codeSent();
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '999999');
+    fireEvent.press(screen.getByTestId('otp-confirm'));
+    await settle();
+    await act(async () => phoneVerifications[0].events.completed({ verificationId: 'verification-1', code: '' }));
+    await settle();
+    expect(mockNavigation.push).not.toHaveBeenCalled();
+
+    await act(async () => refuse(new Error('auth/invalid-verification-code')));
+    await settle();
+    expect(firebaseFake.phoneAuth.signInWithCredential).toHaveBeenLastCalledWith({ verificationId: 'verification-1', code: '' });
+    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+    expect(readKv('is_global')).toBe('true');
+    expect(screen.queryByText('OTP?')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Send Verification Code' })).toBeTruthy();
+  });
+});
+
+describe('a second customer on the same device', () => {
+  const earlier = { uid: 'uid-earlier', phone: '+15551234567' };
+
+  async function signInAs(uid: string, phoneNumber: string) {
+    await Service.save('global_user_id', earlier.uid);
+    await Service.save('abroad_user', { abroad_name: 'Sara Lee', abroad_email: 'sara@example.com', abroad_phone: earlier.phone });
+    await Service.save('abroad_cart', abroadBasket());
+    await Service.save('cart_id', 'cart-9');
+    setPhoneSignIn(() => ({ uid, phoneNumber }));
+    await send(phoneNumber.slice(2));
+    await codeSent();
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
+    fireEvent.press(screen.getByTestId('otp-confirm'));
+    await settle();
+    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+  }
+
+  it.each([
+    ['another number', false, 'uid-new', '+15550100'],
+    ['the same customer again', true, earlier.uid, earlier.phone],
+  ])('%s: the earlier details, basket and server cart kept: %s', async (_case, kept, uid, phone) => {
+    await signInAs(uid, phone);
+    const left = [readKv('abroad_user'), readKv('abroad_cart'), readKv('cart_id')].map((v) => v !== undefined);
+    expect(left).toEqual([kept, kept, kept]);
+    expect(await Service.getAbroadCart()).toEqual(kept ? abroadBasket() : null);
+    expect(readKv('global_user_id')).toBe(JSON.stringify(uid));
+  });
+
+  it('a basket sent under another phone goes even when no details or uid were kept', async () => {
+    await Service.save('abroad_cart', abroadBasket());
+    setPhoneSignIn(() => ({ uid: 'uid-new', phoneNumber: '+15550100' }));
+    await send('5550100');
+    await codeSent();
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
+    fireEvent.press(screen.getByTestId('otp-confirm'));
+    await settle();
+    expect(readKv('abroad_cart')).toBeUndefined();
   });
 });

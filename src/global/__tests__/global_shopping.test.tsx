@@ -24,8 +24,6 @@ import { GlobalStore } from '../stores/global_store';
 
 const shownOrWaiting = () => [...shownMessages().floating, ...shownMessages().waiting];
 
-process.env.TZ = 'America/Los_Angeles';
-
 const mockNavigation = {
   push: jest.fn(),
   navigate: jest.fn(),
@@ -356,6 +354,20 @@ describe('global item: the abroad basket paths', () => {
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     await settle(2000);
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('another store: a tap beside the "Warning" closes it like "Cancel", and Add asks again', async () => {
+    jest.useFakeTimers();
+    seedKv('abroad_cart', basket('s9'));
+    await addWithChoices();
+    fireEvent.press(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));
+    await settle();
+    expect(screen.queryByText('Warning')).toBeNull();
+    expect(JSON.parse(readKv('abroad_cart')!).store_id).toBe('s9');
+    fireEvent.press(screen.getByTestId('add-to-cart'));
+    await settle();
+    expect(screen.getByText('Warning')).toBeTruthy();
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 });
 

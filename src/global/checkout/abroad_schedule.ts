@@ -7,6 +7,9 @@ export const abroadWindowMs = 10 * 60 * 60 * 1000;
 
 const dayMs = 24 * 60 * 60 * 1000;
 
+/** The city's clock as the date-and-time picker takes it: minutes east of UTC. */
+export const cityUtcOffsetMinutes = servedCityOffsetMs / (60 * 1000);
+
 export type AbroadWindow = { earliest: Date; latest: Date };
 
 /** 09:00 tomorrow on the city's clock, as an instant. */

@@ -17,7 +17,7 @@ import { showBar } from '../../widgets/message_host';
 import { cartIdKey } from '../delivery/use_global_delivery';
 
 import { abroadInvoiceBody } from './abroad_invoice';
-import { abroadWindow, earliestDelivery, type AbroadWindow } from './abroad_schedule';
+import { abroadWindow, cityUtcOffsetMinutes, earliestDelivery, type AbroadWindow } from './abroad_schedule';
 
 const requestTimeoutMs = 20_000;
 /** After the closed-store note, the picker opens this much later. */
@@ -339,6 +339,8 @@ export function useGlobalCheckout(args: GlobalCheckoutArguments) {
     selectExpress,
     selectSchedule,
     openPicker,
+    // The window is on the city's clock, and so is what the picker shows: the button says so.
+    pickerUtcOffsetMinutes: cityUtcOffsetMinutes,
     cancelPicker,
     confirmSchedule,
     ...promo,

@@ -20,8 +20,8 @@ function ChangeButton({ complete, onPress, label }: { complete: boolean; onPress
 }
 
 /** Who sends the abroad order, who receives it in the city, and where it goes. */
-export function GlobalDelivery() {
-  const screen = useGlobalDelivery();
+export function GlobalDelivery({ route }: { route?: { key: string } }) {
+  const screen = useGlobalDelivery(route?.key);
   const saved = screen.locations?.list ?? [];
   const senderComplete = screen.senderName !== '' && screen.senderPhone !== '';
   const receiverComplete = screen.receiverName !== '' && screen.receiverPhone !== '';

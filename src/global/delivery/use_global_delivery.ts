@@ -62,7 +62,8 @@ function errorBar(text: string, seconds = 2) {
 }
 
 /** The global delivery details: sender, receiver, a saved address, and the abroad cart. */
-export function useGlobalDelivery() {
+/** `routeKey`: the screen's place in the stack, which a sign-out on a dead token hands to the sign-in. */
+export function useGlobalDelivery(routeKey?: string) {
   const navigation = useNavigation();
   const { state, update, current, alive } = useLiveState<GlobalDeliveryState>(() => ({
     locations: null,
@@ -203,7 +204,7 @@ export function useGlobalDelivery() {
       busy: { flag: 'isLoading' },
       refusal: { look: 'error' },
       // The only request of the global edition that signs out on a dead token.
-      signOut: { bar: 'beforeSignOut', delayMs: 2000, evenIfClosed: true },
+      signOut: { bar: 'beforeSignOut', delayMs: 2000, evenIfClosed: true, routeKey },
       persist: async (reply) => {
         if (reply.success !== true) return;
         // The backend now holds this cart: keep its identity even if the screen has closed,

@@ -4,6 +4,7 @@ import { useCallback, useRef } from 'react';
 
 import { log } from '../../api/log';
 import { useLiveState } from '../../hooks/use_live_state';
+import { useOnReturn } from '../../hooks/use_on_return';
 import type { RootStackParamList } from '../../navigation_types';
 import { phoneAuth } from '../../platform/firebase';
 import type { PhoneCredential, PhoneUser } from '../../platform/firebase_types';
@@ -11,6 +12,8 @@ import { routeNames } from '../../route_names';
 import { Service } from '../../service';
 import { closeDialog } from '../../widgets/dialog_host';
 import { showBar } from '../../widgets/message_host';
+
+import { replaceOtherIdentity } from './abroad_identity';
 
 /** Firebase gives up waiting for the SMS after this long. */
 export const verificationTimeoutSeconds = 60;
@@ -24,8 +27,9 @@ type GlobalState = {
 };
 
 /**
- * The abroad customer's phone sign-in. One sign-in runs at a time: a second Confirm tap, or
- * the platform's own verification arriving while a typed code is being checked, starts none.
+ * The abroad customer's phone sign-in. One sign-in runs at a time: a second Confirm tap starts
+ * none, and the platform's own verification arriving while a typed code is being checked waits
+ * for that check and signs in if the code was refused.
  */
 export function useGlobalScreen(openCodeDialog: () => void) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -40,6 +44,10 @@ export function useGlobalScreen(openCodeDialog: () => void) {
   const codeDialogOpen = useRef(false);
   const signingIn = useRef(false);
   const signedIn = useRef(false);
+  /** The platform's credential that came while a typed code was being checked. */
+  const waitingCredential = useRef<PhoneCredential | null>(null);
+  /** Counts the sends; a verification's events count only while it is the newest. */
+  const attempt = useRef(0);
 
   const onCountryCodeChanged = useCallback((dialCode: string) => setState({ dialCode }), [setState]);
 
@@ -58,6 +66,8 @@ export function useGlobalScreen(openCodeDialog: () => void) {
         const user = await phoneAuth.signInWithCredential(credential);
         if (!user) return null;
         signedIn.current = true;
+        // Before the new uid is stored over the old one, and before the global home reads the details.
+        await replaceOtherIdentity(user);
         void Service.saveBool('is_global', true);
         void Service.save('global_user_id', user.uid);
         closeCodeDialog();
@@ -74,27 +84,65 @@ export function useGlobalScreen(openCodeDialog: () => void) {
     [aliveRef, closeCodeDialog, navigation],
   );
 
+  /**
+   * Android read the SMS itself: the same as a confirmed code. While a typed code is being
+   * checked it waits; that check's end takes it, unless the typed code let the customer in.
+   */
+  const signInAutomatically = useCallback(
+    async (credential: PhoneCredential) => {
+      if (signingIn.current) {
+        waitingCredential.current = credential;
+        return;
+      }
+      const sent = attempt.current;
+      await signIn(credential);
+      if (sent === attempt.current) setState({ isLoading: false });
+    },
+    [setState, signIn],
+  );
+
+  const takeWaitingCredential = useCallback(() => {
+    const credential = waitingCredential.current;
+    if (!credential || signingIn.current) return;
+    waitingCredential.current = null;
+    if (!signedIn.current) void signInAutomatically(credential);
+  }, [signInAutomatically]);
+
   const loginUser = useCallback(
     (fullNumber: string) => {
+      const sent = ++attempt.current;
+      const isNewest = () => sent === attempt.current;
       phoneAuth.verifyPhoneNumber(fullNumber, verificationTimeoutSeconds, {
         codeSent: (id) => {
+          if (!isNewest()) return;
           verificationId.current = id;
           if (!aliveRef.current || codeDialogOpen.current) return;
           codeDialogOpen.current = true;
           openCodeDialog();
         },
         failed: (message) => {
+          if (!isNewest()) return;
           showBar(Service.showMessage(message, true));
           setState({ isLoading: false });
         },
-        // Android read the SMS itself: the same as a confirmed code.
         completed: (credential) => {
-          void signIn(credential).then(() => setState({ isLoading: false }));
+          if (isNewest()) void signInAutomatically(credential);
         },
       });
     },
-    [aliveRef, openCodeDialog, setState, signIn],
+    [aliveRef, openCodeDialog, setState, signInAutomatically],
   );
+
+  // Back on this page (Back from the global home, or after its sign-out): a fresh page, and
+  // the earlier verification's late events no longer count.
+  useOnReturn(navigation, () => {
+    attempt.current += 1;
+    verificationId.current = null;
+    waitingCredential.current = null;
+    signedIn.current = false;
+    closeCodeDialog();
+    setState({ isLoading: false, codeController: '' });
+  });
 
   const sendCode = useCallback(() => {
     const typed = current().phoneController.trim();
@@ -111,7 +159,8 @@ export function useGlobalScreen(openCodeDialog: () => void) {
     const id = verificationId.current;
     if (id === null) return;
     await signIn(phoneAuth.credential(id, current().codeController.trim()));
-  }, [current, signIn]);
+    takeWaitingCredential();
+  }, [current, signIn, takeWaitingCredential]);
 
   const changeToLocal = useCallback(() => {
     void Service.saveBool('is_global', false);

@@ -61,7 +61,8 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
     closedMessage: defaultClosedMessage,
   }));
   const untilGranted = usePermissionRetry();
-  const barScreen = useMemo(() => ({ isAlive: () => aliveRef.current }), [aliveRef]);
+  // The page stays made behind the other tabs: its failure bars show only while it is in view.
+  const barScreen = useMemo(() => ({ isAlive: () => aliveRef.current && focusedRef.current }), [aliveRef]);
   const leaving = useRef(false);
   const openedStore = useRef(false);
 
@@ -128,7 +129,8 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
     [aliveRef, barScreen, continueToLocal],
   );
 
-  const checkLocation = useCallback(async () => {
+  /** The location check; gives the fixed point's reply, or null when it failed or never ran. */
+  const checkLocation = useCallback(async (): Promise<JsonMap | null> => {
     setState({ isLoading: true });
     const granted = await untilGranted({
       current: () => current().permissionStatus,
@@ -138,25 +140,36 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
       // The page stays mounted behind the other tabs: ask only while it is the one in view.
       ask: () => (focusedRef.current ? requestPermission() : Promise.resolve<PermissionState>('denied')),
     });
-    if (!granted) return;
+    if (!granted) return null;
     const position = await Service.getCurrentLocation();
-    if (!aliveRef.current) return;
+    if (!aliveRef.current) return null;
     if (position) {
       setState({ deviceLatitude: position.latitude, deviceLongitude: position.longitude });
       void checkAbroad(position.latitude, position.longitude);
     }
     void Service.save('longitude', real(addisAbabaCenter.longitude));
     void Service.save('latitude', real(addisAbabaCenter.latitude));
-    await CoreServices.getCategoryList(addisAbabaCenter.longitude, addisAbabaCenter.latitude, countryId, barScreen);
+    const reply = await CoreServices.getCategoryList(
+      addisAbabaCenter.longitude,
+      addisAbabaCenter.latitude,
+      countryId,
+      barScreen,
+    );
     setState({ isLoading: false });
+    return reply;
   }, [aliveRef, barScreen, checkAbroad, current, setState, untilGranted]);
 
   const getCategories = useCallback(async () => {
     void _getAppKeys();
-    void checkLocation();
+    const checked = checkLocation();
     const stored = await Service.read('categories');
     if (!aliveRef.current || !isJsonObject(stored)) return;
-    setState({ categories: stored, deliveries: records(stored.deliveries) });
+    // Every reply is stored, refusals too: a refusal kept from an earlier run is no list (it
+    // would offer only "Retry" at every start though the backend answers again), so this
+    // run's own reply shows in its place.
+    const shown = stored.success === true ? stored : await checked;
+    if (!aliveRef.current || !isJsonObject(shown)) return;
+    setState({ categories: shown, deliveries: records(shown.deliveries) });
   }, [_getAppKeys, aliveRef, checkLocation, setState]);
 
   const openCategory = useCallback(
