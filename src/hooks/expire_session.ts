@@ -8,8 +8,24 @@ import type { MessageBar } from '../widgets/message_bar';
 import { showBar } from '../widgets/message_host';
 
 
+/**
+ * What a signed-in customer leaves on the device besides "user" and "logged": the basket, the
+ * courier photos, cart and payer, the saved delivery addresses (names, notes, coordinates) and
+ * the last measured position. Every sign-out removes them all, so the next person to use the
+ * device finds nothing of the last customer's.
+ */
+export const customerKeys: readonly string[] = [
+  'cart',
+  'images',
+  'delivery',
+  'latitude',
+  'longitude',
+  'courier',
+  'courier_paid_by_sender',
+];
+
 export type ExpireSessionOptions = {
-  /** Keys removed after "user", in this order (e.g. "cart", "images"). */
+  /** Keys removed first after "user", in this order (e.g. "cart", "images"); the rest of `customerKeys` follow. */
   alsoRemove?: string[];
   /** The bar to show, at `messageAt`; none when not given. */
   message?: MessageBar;
@@ -21,8 +37,8 @@ export type ExpireSessionOptions = {
 
 /**
  * The sign-out on a dead server token (error code 999), each step finished before the next:
- * "logged" false, "user" removed, the other keys removed, then the current screen replaced by
- * the sign-in route.
+ * "logged" false, "user" removed, the customer's other keys removed, then the current screen
+ * replaced by the sign-in route. The profile's LOGOUT ends the same way.
  */
 export async function expireSession(opts: ExpireSessionOptions = {}): Promise<void> {
   const { alsoRemove = [], message, messageAt = 'beforeSignOut', delayMs = 0 } = opts;
@@ -30,7 +46,8 @@ export async function expireSession(opts: ExpireSessionOptions = {}): Promise<vo
   if (delayMs > 0) await new Promise<void>((resolve) => setTimeout(resolve, delayMs));
   await Service.saveBool('logged', false);
   await Service.remove('user');
-  for (const key of alsoRemove) await Service.remove(key);
+  const rest = customerKeys.filter((key) => !alsoRemove.includes(key));
+  for (const key of [...alsoRemove, ...rest]) await Service.remove(key);
   if (message && messageAt === 'beforeReplace') showBar(message);
   if (navigationRef.isReady()) {
     navigationRef.dispatch(StackActions.replace(routeNames.login, { goToTabs: true }));

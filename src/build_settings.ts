@@ -1,0 +1,130 @@
+// The build's outside addresses and switches, resolved from the EXPO_PUBLIC_* variables.
+// Plain TypeScript without React Native, so the app (src/settings.ts), its configuration
+// (app.config.ts) and the build scripts (the web export's content policy) read one set of
+// defaults and cannot drift apart.
+
+/** The variables as the build sees them; unset or empty means the production value. */
+export type BuildVariables = {
+  baseUrl?: string;
+  launchAdUrl?: string;
+  paymentGatewayUrl?: string;
+  googleApiBaseUrl?: string;
+  /** Comma-separated hosts (host or host:port) the payment pages may start on. */
+  paymentPageHosts?: string;
+  firebaseAuthEmulatorHost?: string;
+  sandbox?: string;
+};
+
+/** The variable names, for code that reads a whole environment (scripts, app.config.ts). */
+export const buildVariableNames: Record<keyof BuildVariables, string> = {
+  baseUrl: 'EXPO_PUBLIC_BASE_URL',
+  launchAdUrl: 'EXPO_PUBLIC_LAUNCH_AD_URL',
+  paymentGatewayUrl: 'EXPO_PUBLIC_PAYMENT_GATEWAY_URL',
+  googleApiBaseUrl: 'EXPO_PUBLIC_GOOGLE_API_BASE_URL',
+  paymentPageHosts: 'EXPO_PUBLIC_PAYMENT_PAGE_HOSTS',
+  firebaseAuthEmulatorHost: 'EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST',
+  sandbox: 'EXPO_PUBLIC_SANDBOX',
+};
+
+export function variablesFrom(env: Record<string, string | undefined>): BuildVariables {
+  const out: BuildVariables = {};
+  for (const [key, name] of Object.entries(buildVariableNames)) out[key as keyof BuildVariables] = env[name];
+  return out;
+}
+
+export type BuildSettings = {
+  baseUrl: string;
+  launchAdUrl: string;
+  paymentGatewayUrl: string;
+  googleApiBaseUrl: string;
+  /** Lower-case host[:port] values a payment page's first address must be on. */
+  paymentPageHosts: string[];
+  firebaseAuthEmulatorHost: string;
+  isSandbox: boolean;
+};
+
+const production = {
+  baseUrl: 'https://api.velto.et',
+  launchAdUrl: 'https://ads.velto.et',
+  paymentGatewayUrl: 'https://pay.velto.et',
+  googleApiBaseUrl: 'https://maps.googleapis.com',
+};
+
+/** Where pictures the app shows come from besides the backend (placeholders). */
+export const imageHost = 'https://cdn.velto.et';
+
+function stripSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** The host[:port] of an absolute address, lower case; '' when it is not one. */
+export function hostOf(url: string): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#\\@\s]+)/i.exec(url);
+  return match ? match[1].toLowerCase() : '';
+}
+
+/** The scheme and host of an absolute address ("https://pay.velto.et"); '' when it is not one. */
+export function originOf(url: string): string {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#\\@\s]+)/i.exec(url);
+  return match ? match[1].toLowerCase() : '';
+}
+
+export function resolveBuildSettings(vars: BuildVariables): BuildSettings {
+  const paymentGatewayUrl = stripSlash(vars.paymentGatewayUrl || production.paymentGatewayUrl);
+  const listed = (vars.paymentPageHosts ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+  // The gateway's own host always serves its pages (the card page, the Telebirr checkout).
+  const paymentPageHosts = [...new Set([hostOf(paymentGatewayUrl), ...listed].filter((h) => h !== ''))];
+  return {
+    baseUrl: stripSlash(vars.baseUrl || production.baseUrl),
+    launchAdUrl: stripSlash(vars.launchAdUrl || production.launchAdUrl),
+    paymentGatewayUrl,
+    googleApiBaseUrl: stripSlash(vars.googleApiBaseUrl || production.googleApiBaseUrl),
+    paymentPageHosts,
+    firebaseAuthEmulatorHost: vars.firebaseAuthEmulatorHost || '',
+    isSandbox: vars.sandbox === '1',
+  };
+}
+
+/**
+ * What a release build must not carry: a test switch or an address a stand-in serves. Empty
+ * when the settings are fit for release.
+ */
+export function testSettingsIn(vars: BuildVariables): string[] {
+  const s = resolveBuildSettings(vars);
+  const problems: string[] = [];
+  if (s.isSandbox) problems.push(`${buildVariableNames.sandbox} is set (the sandbox switch)`);
+  if (s.firebaseAuthEmulatorHost !== '')
+    problems.push(`${buildVariableNames.firebaseAuthEmulatorHost} is set (the Firebase Auth emulator)`);
+  const addresses: [keyof BuildVariables, string][] = [
+    ['baseUrl', s.baseUrl],
+    ['launchAdUrl', s.launchAdUrl],
+    ['paymentGatewayUrl', s.paymentGatewayUrl],
+    ['googleApiBaseUrl', s.googleApiBaseUrl],
+  ];
+  for (const [key, url] of addresses) {
+    if (!/^https:\/\//i.test(url)) problems.push(`${buildVariableNames[key]} is not an https address: ${url}`);
+    else if (isLocalHost(hostOf(url))) problems.push(`${buildVariableNames[key]} points at this machine: ${url}`);
+  }
+  for (const host of s.paymentPageHosts) {
+    if (isLocalHost(host)) problems.push(`${buildVariableNames.paymentPageHosts} names a local host: ${host}`);
+  }
+  return problems;
+}
+
+function isLocalHost(hostPort: string): boolean {
+  const host = hostPort.replace(/:\d+$/, '').replace(/^\[|\]$/g, '');
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    host === '::1' ||
+    host === '0.0.0.0' ||
+    host === '10.0.2.2' ||
+    /^127\./.test(host) ||
+    /^10\./.test(host) ||
+    /^192\.168\./.test(host) ||
+    /^172\.(1[6-9]|2\d|3[01])\./.test(host)
+  );
+}
