@@ -129,7 +129,8 @@ export function useCourierScreen(params: CourierFormParams | undefined) {
       return;
     }
     const { pickup, dropoff } = current();
-    log(`Pickup: ${pickup?.address ?? ''}\nDropoff: ${dropoff?.address ?? ''}`);
+    // As members, so the diagnostics mask the addresses themselves.
+    log('Courier addresses:', { pickup_address: pickup?.address ?? '', dropoff_address: dropoff?.address ?? '' });
     _addCourierToCart().catch((error: unknown) => {
       log('Courier cart failed:', error);
       update({ busy: false });

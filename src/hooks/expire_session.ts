@@ -9,23 +9,15 @@ import { showBar } from '../widgets/message_host';
 
 
 /**
- * What a signed-in customer leaves on the device besides "user" and "logged": the basket, the
- * courier photos, cart and payer, the saved delivery addresses (names, notes, coordinates) and
- * the last measured position. Every sign-out removes them all, so the next person to use the
- * device finds nothing of the last customer's.
+ * What a signed-in customer leaves on the device besides "user", the basket and the photos
+ * (which each sign-out names itself): the saved delivery addresses (names, notes,
+ * coordinates), the last measured position and the courier cart and payer. Every sign-out
+ * removes them, so the next person to use the device finds none of them.
  */
-export const customerKeys: readonly string[] = [
-  'cart',
-  'images',
-  'delivery',
-  'latitude',
-  'longitude',
-  'courier',
-  'courier_paid_by_sender',
-];
+export const customerKeys: readonly string[] = ['delivery', 'latitude', 'longitude', 'courier', 'courier_paid_by_sender'];
 
 export type ExpireSessionOptions = {
-  /** Keys removed first after "user", in this order (e.g. "cart", "images"); the rest of `customerKeys` follow. */
+  /** Keys removed after "user", in this order (e.g. "cart", "images"); `customerKeys` follow. */
   alsoRemove?: string[];
   /** The bar to show, at `messageAt`; none when not given. */
   message?: MessageBar;
@@ -46,8 +38,8 @@ export async function expireSession(opts: ExpireSessionOptions = {}): Promise<vo
   if (delayMs > 0) await new Promise<void>((resolve) => setTimeout(resolve, delayMs));
   await Service.saveBool('logged', false);
   await Service.remove('user');
-  const rest = customerKeys.filter((key) => !alsoRemove.includes(key));
-  for (const key of [...alsoRemove, ...rest]) await Service.remove(key);
+  for (const key of alsoRemove) await Service.remove(key);
+  for (const key of customerKeys) await Service.remove(key);
   if (message && messageAt === 'beforeReplace') showBar(message);
   if (navigationRef.isReady()) {
     navigationRef.dispatch(StackActions.replace(routeNames.login, { goToTabs: true }));

@@ -16,7 +16,9 @@ function steps(): string[] {
   const seen: [number, string][] = [];
   const add = (mock: unknown, label: (args: unknown[]) => string) => {
     const m = mock as jest.Mock;
-    m.mock.calls.forEach((args: unknown[], i: number) => seen.push([m.mock.invocationCallOrder[i], label(args)]));
+    m.mock.calls.forEach((args: unknown[], i: number) =>
+      seen.push([m.mock.invocationCallOrder[i], label(args)]),
+    );
   };
   add(showBar, () => 'bar');
   add(storageFake.kvSet, (args) => `set ${String(args[0])}=${String(args[1])}`);
@@ -35,13 +37,11 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
-/** The customer's keys that every sign-out removes after "user" and the screen's own ones. */
-const removedAfter = (...first: string[]) => [
-  ...first.map((k) => `remove ${k}`),
-  ...['cart', 'images', 'delivery', 'latitude', 'longitude', 'courier', 'courier_paid_by_sender']
-    .filter((k) => !first.includes(k))
-    .map((k) => `remove ${k}`),
-];
+/** The removals after "user": the screen's own keys, then the customer's that every sign-out removes. */
+const removedAfter = (...own: string[]) =>
+  [...own, 'delivery', 'latitude', 'longitude', 'courier', 'courier_paid_by_sender'].map(
+    (k) => `remove ${k}`,
+  );
 
 describe('expireSession', () => {
   it.each([
@@ -60,12 +60,17 @@ describe('expireSession', () => {
     expect(steps()).toEqual(['set logged=false', 'remove user', ...removedAfter(), 'replace']);
     expect(navigationRef.dispatch).toHaveBeenCalledWith(StackActions.replace('/login', { goToTabs: true }));
     expect(readKv('user')).toBeUndefined();
-    expect(readKv('cart')).toBeUndefined();
+    expect(readKv('cart')).toBe('{"server_token":null}');
   });
 
   it('removes the extra keys after "user", in order', async () => {
     await expireSession({ alsoRemove: ['cart', 'images'] });
-    expect(steps()).toEqual(['set logged=false', 'remove user', ...removedAfter('cart', 'images'), 'replace']);
+    expect(steps()).toEqual([
+      'set logged=false',
+      'remove user',
+      ...removedAfter('cart', 'images'),
+      'replace',
+    ]);
   });
 
   it('waits before signing out when asked, the message shown first', async () => {
@@ -88,8 +93,17 @@ describe('expireSession', () => {
     await Service.saveBool('courier_paid_by_sender', true);
     await Service.saveBool('is_global', false);
     await Service.save('version', '1.0.0');
-    await expireSession({ alsoRemove: ['cart'] });
-    for (const key of ['user', 'cart', 'images', 'delivery', 'latitude', 'longitude', 'courier', 'courier_paid_by_sender'])
+    await expireSession({ alsoRemove: ['cart', 'images'] });
+    for (const key of [
+      'user',
+      'cart',
+      'images',
+      'delivery',
+      'latitude',
+      'longitude',
+      'courier',
+      'courier_paid_by_sender',
+    ])
       expect([key, readKv(key)]).toEqual([key, undefined]);
     expect([readKv('logged'), readKv('is_global'), readKv('version')]).toEqual(['false', 'false', '"1.0.0"']);
   });
