@@ -9,7 +9,7 @@ export type BuildVariables = {
   launchAdUrl?: string;
   paymentGatewayUrl?: string;
   googleApiBaseUrl?: string;
-  /** Comma-separated hosts (host or host:port) the payment pages may start on. */
+  /** Comma-separated hosts (host or host:port) the payment pages may start on besides the gateway's. */
   paymentPageHosts?: string;
   firebaseAuthEmulatorHost?: string;
   sandbox?: string;
@@ -50,6 +50,9 @@ const production = {
   googleApiBaseUrl: 'https://maps.googleapis.com',
 };
 
+/** Telebirr's web checkout, where the gateway's initiate reply sends the customer. */
+const telebirrCheckoutHost = 'checkout.telebirr.et';
+
 /** Where pictures the app shows come from besides the backend (placeholders). */
 export const imageHost = 'https://cdn.velto.et';
 
@@ -71,7 +74,7 @@ export function originOf(url: string): string {
 
 export function resolveBuildSettings(vars: BuildVariables): BuildSettings {
   const paymentGatewayUrl = stripSlash(vars.paymentGatewayUrl || production.paymentGatewayUrl);
-  const listed = (vars.paymentPageHosts ?? '')
+  const listed = (vars.paymentPageHosts || telebirrCheckoutHost)
     .split(',')
     .map((h) => h.trim().toLowerCase())
     .filter((h) => h !== '');
