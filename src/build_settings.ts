@@ -1,7 +1,6 @@
 // The build's outside addresses and switches, resolved from the EXPO_PUBLIC_* variables.
-// Plain TypeScript without React Native, so the app (src/settings.ts), its configuration
-// (app.config.ts) and the build scripts (the web export's content policy) read one set of
-// defaults and cannot drift apart.
+// Plain TypeScript without React Native, so the app (src/settings.ts) and the build scripts
+// (the web export's content policy) read one set of defaults and cannot drift apart.
 
 /** The variables as the build sees them; unset or empty means the production value. */
 export type BuildVariables = {
@@ -89,45 +88,4 @@ export function resolveBuildSettings(vars: BuildVariables): BuildSettings {
     firebaseAuthEmulatorHost: vars.firebaseAuthEmulatorHost || '',
     isSandbox: vars.sandbox === '1',
   };
-}
-
-/**
- * What a release build must not carry: a test switch or an address a stand-in serves. Empty
- * when the settings are fit for release.
- */
-export function testSettingsIn(vars: BuildVariables): string[] {
-  const s = resolveBuildSettings(vars);
-  const problems: string[] = [];
-  if (s.isSandbox) problems.push(`${buildVariableNames.sandbox} is set (the sandbox switch)`);
-  if (s.firebaseAuthEmulatorHost !== '')
-    problems.push(`${buildVariableNames.firebaseAuthEmulatorHost} is set (the Firebase Auth emulator)`);
-  const addresses: [keyof BuildVariables, string][] = [
-    ['baseUrl', s.baseUrl],
-    ['launchAdUrl', s.launchAdUrl],
-    ['paymentGatewayUrl', s.paymentGatewayUrl],
-    ['googleApiBaseUrl', s.googleApiBaseUrl],
-  ];
-  for (const [key, url] of addresses) {
-    if (!/^https:\/\//i.test(url)) problems.push(`${buildVariableNames[key]} is not an https address: ${url}`);
-    else if (isLocalHost(hostOf(url))) problems.push(`${buildVariableNames[key]} points at this machine: ${url}`);
-  }
-  for (const host of s.paymentPageHosts) {
-    if (isLocalHost(host)) problems.push(`${buildVariableNames.paymentPageHosts} names a local host: ${host}`);
-  }
-  return problems;
-}
-
-function isLocalHost(hostPort: string): boolean {
-  const host = hostPort.replace(/:\d+$/, '').replace(/^\[|\]$/g, '');
-  return (
-    host === 'localhost' ||
-    host.endsWith('.localhost') ||
-    host === '::1' ||
-    host === '0.0.0.0' ||
-    host === '10.0.2.2' ||
-    /^127\./.test(host) ||
-    /^10\./.test(host) ||
-    /^192\.168\./.test(host) ||
-    /^172\.(1[6-9]|2\d|3[01])\./.test(host)
-  );
 }

@@ -103,7 +103,8 @@ export function redactText(text: string): string {
       // the one-time code inside an SMS text
       .replace(/(OTP\s*:\s*)\d+/gi, `$1${redacted}`)
       // personal data written into free text
-      .replace(/[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}/gi, masked)
+      // (each pattern starts only where a run of its characters starts, so a huge text costs one pass)
+      .replace(/(?<![A-Z0-9._%+-])[A-Z0-9._%+-]+@[A-Z0-9-]+(?:\.[A-Z0-9-]+)*\.[A-Z]{2,}/gi, masked)
       .replace(/(?<![\w.])-?\d{1,3}\.\d+\s*,\s*-?\d{1,3}\.\d+(?![\w.])/g, masked)
       .replace(/(?<![\w.+])(?:\+\d{6,15}|(?:251|0)?[79]\d{8})(?![\w.])/g, masked)
   );
