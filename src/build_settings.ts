@@ -14,23 +14,6 @@ export type BuildVariables = {
   sandbox?: string;
 };
 
-/** The variable names, for code that reads a whole environment (scripts, app.config.ts). */
-export const buildVariableNames: Record<keyof BuildVariables, string> = {
-  baseUrl: 'EXPO_PUBLIC_BASE_URL',
-  launchAdUrl: 'EXPO_PUBLIC_LAUNCH_AD_URL',
-  paymentGatewayUrl: 'EXPO_PUBLIC_PAYMENT_GATEWAY_URL',
-  googleApiBaseUrl: 'EXPO_PUBLIC_GOOGLE_API_BASE_URL',
-  paymentPageHosts: 'EXPO_PUBLIC_PAYMENT_PAGE_HOSTS',
-  firebaseAuthEmulatorHost: 'EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST',
-  sandbox: 'EXPO_PUBLIC_SANDBOX',
-};
-
-export function variablesFrom(env: Record<string, string | undefined>): BuildVariables {
-  const out: BuildVariables = {};
-  for (const [key, name] of Object.entries(buildVariableNames)) out[key as keyof BuildVariables] = env[name];
-  return out;
-}
-
 export type BuildSettings = {
   baseUrl: string;
   launchAdUrl: string;
@@ -62,12 +45,6 @@ function stripSlash(url: string): string {
 /** The host[:port] of an absolute address, lower case; '' when it is not one. */
 export function hostOf(url: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#\\@\s]+)/i.exec(url);
-  return match ? match[1].toLowerCase() : '';
-}
-
-/** The scheme and host of an absolute address ("https://pay.velto.et"); '' when it is not one. */
-export function originOf(url: string): string {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#\\@\s]+)/i.exec(url);
   return match ? match[1].toLowerCase() : '';
 }
 

@@ -5,7 +5,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { imageHost, originOf, resolveBuildSettings, variablesFrom } from '../../src/build_settings';
+import { imageHost, resolveBuildSettings, type BuildVariables } from '../../src/build_settings';
 
 /** The hosting config written beside index.html. */
 export const headersFileName = '_headers';
@@ -15,6 +15,24 @@ const firebaseAuthOrigins = ['https://identitytoolkit.googleapis.com', 'https://
 const recaptchaScripts = ['https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/'];
 
 export type Directives = [name: string, ...sources: string[]][];
+
+/** The settings the app reads, from a whole environment's EXPO_PUBLIC_* variables. */
+function variablesFrom(env: Record<string, string | undefined>): BuildVariables {
+  return {
+    baseUrl: env.EXPO_PUBLIC_BASE_URL,
+    launchAdUrl: env.EXPO_PUBLIC_LAUNCH_AD_URL,
+    paymentGatewayUrl: env.EXPO_PUBLIC_PAYMENT_GATEWAY_URL,
+    googleApiBaseUrl: env.EXPO_PUBLIC_GOOGLE_API_BASE_URL,
+    paymentPageHosts: env.EXPO_PUBLIC_PAYMENT_PAGE_HOSTS,
+    firebaseAuthEmulatorHost: env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST,
+    sandbox: env.EXPO_PUBLIC_SANDBOX,
+  };
+}
+
+/** The scheme and host of an absolute address ("https://pay.velto.et"); '' when it is not one. */
+function originOf(url: string): string {
+  return /^([a-z][a-z0-9+.-]*:\/\/[^/?#\\@\s]+)/i.exec(url)?.[1].toLowerCase() ?? '';
+}
 
 /** The policy's directives for a build with these variables (EXPO_PUBLIC_*). */
 export function contentPolicy(env: Record<string, string | undefined>): Directives {
