@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { imageHost, resolveBuildSettings } from './build_settings';
+
 // Build settings. Every outside address can be set from the environment at build time
 // (EXPO_PUBLIC_* is inlined by the bundler), so the sandbox or any stand-in can be used.
 // Defaults are the production addresses.
@@ -8,6 +10,7 @@ const env = {
   launchAdUrl: process.env.EXPO_PUBLIC_LAUNCH_AD_URL,
   paymentGatewayUrl: process.env.EXPO_PUBLIC_PAYMENT_GATEWAY_URL,
   googleApiBaseUrl: process.env.EXPO_PUBLIC_GOOGLE_API_BASE_URL,
+  paymentPageHosts: process.env.EXPO_PUBLIC_PAYMENT_PAGE_HOSTS,
   firebaseAuthEmulatorHost: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST,
   sandbox: process.env.EXPO_PUBLIC_SANDBOX,
   apiKeyAndroid: process.env.EXPO_PUBLIC_GOOGLE_API_KEY_ANDROID,
@@ -15,19 +18,24 @@ const env = {
   gatewayAppId: process.env.EXPO_PUBLIC_GATEWAY_APP_ID,
 };
 
-function stripSlash(url: string): string {
-  return url.replace(/\/+$/, '');
-}
+const resolved = resolveBuildSettings(env);
 
-export const baseUrl = stripSlash(env.baseUrl || 'https://api.velto.et');
-export const launchAdUrl = stripSlash(env.launchAdUrl || 'https://ads.velto.et');
-export const paymentGatewayUrl = stripSlash(env.paymentGatewayUrl || 'https://pay.velto.et');
+export const baseUrl = resolved.baseUrl;
+export const launchAdUrl = resolved.launchAdUrl;
+export const paymentGatewayUrl = resolved.paymentGatewayUrl;
 /** Google Maps Platform web services (Distance Matrix, Places, Geocoding). */
-export const googleApiBaseUrl = stripSlash(env.googleApiBaseUrl || 'https://maps.googleapis.com');
+export const googleApiBaseUrl = resolved.googleApiBaseUrl;
 /** host:port of the Firebase Auth emulator; empty in production. */
-export const firebaseAuthEmulatorHost = env.firebaseAuthEmulatorHost || '';
+export const firebaseAuthEmulatorHost = resolved.firebaseAuthEmulatorHost;
 /** True when the app runs against the sandbox backend (demo and end-to-end tests). */
-export const isSandbox = env.sandbox === '1';
+export const isSandbox = resolved.isSandbox;
+/** The hosts a payment page (card page, Telebirr checkout) may start on: the gateway's own. */
+export const paymentPageHosts: readonly string[] = resolved.paymentPageHosts;
+/**
+ * The wallet app's own link scheme: a payment page may hand the customer over to it, after
+ * the customer agrees. Every other scheme stays closed.
+ */
+export const walletAppSchemes: readonly string[] = ['telebirr'];
 
 export const countryId = '5b3f76f2022985030cd3a437';
 export const cityId = '5b406b46d2ddf8062d11b788';
@@ -41,7 +49,7 @@ export const apiKey =
 /** Sent as `appId` to the payment gateway's web service. */
 export const gatewayAppId = env.gatewayAppId || 'velto-customer';
 
-export const placeholderImageUrl = 'https://cdn.velto.et/images/item_placeholder.png';
+export const placeholderImageUrl = `${imageHost}/images/item_placeholder.png`;
 export const termsUrl = 'https://velto.et/terms.html';
 export const privacyUrl = 'https://velto.et/privacy';
 export const appStoreLinkUrl =
@@ -61,4 +69,4 @@ export const firebaseWebConfig = {
 };
 
 /** The picture of a courier vehicle that the vehicle list gives without one. */
-export const vehiclePlaceholderImageUrl = 'https://cdn.velto.et/images/vehicle_placeholder.png';
+export const vehiclePlaceholderImageUrl = `${imageHost}/images/vehicle_placeholder.png`;

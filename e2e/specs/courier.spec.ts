@@ -6,6 +6,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { ADDIS_ABABA } from '../support/geo';
 import { openOrdersTab } from '../support/orders';
+import { photoPlace, pngChunks, pngSize, withLocation } from '../support/photos';
 import { signIn } from '../support/sign_in';
 
 const paths = {
@@ -18,6 +19,15 @@ const parcelPhoto = path.join(__dirname, '..', 'assets', 'parcel.png');
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string) {
   await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+}
+
+/** The picture the customer chose, as a PNG of the same size, but nothing of where it was taken. */
+function expectSamePictureWithoutPlace(sent: Buffer, chosen: Buffer) {
+  expect(pngChunks(chosen)).toContain('eXIf');
+  expect(pngChunks(sent)).toEqual(expect.arrayContaining(['IHDR', 'IDAT', 'IEND']));
+  expect(pngChunks(sent)).not.toContain('eXIf');
+  expect(pngSize(sent)).toEqual(pngSize(chosen));
+  expect(sent.includes(photoPlace)).toBe(false);
 }
 
 /** A stored value of the web build's key-value store, decoded. */
@@ -101,7 +111,9 @@ test('home banner → form → vehicle with a photo → summary → pay cash →
   await vehicle.getByRole('textbox', { name: 'Item Quantity' }).fill('2');
   const chooser = page.waitForEvent('filechooser');
   await vehicle.getByRole('button', { name: 'Add Image' }).click();
-  await (await chooser).setFiles(parcelPhoto);
+  // The camera's photo says where it was taken.
+  const taken = withLocation(readFileSync(parcelPhoto));
+  await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: taken });
   await expect(vehicle.getByRole('img', { name: 'Item photo 1' })).toBeVisible();
   await expect(vehicle.getByRole('button', { name: 'Add More Images' })).toBeVisible();
   await vehicle.getByRole('radio', { name: 'Receiver' }).click();
@@ -123,14 +135,14 @@ test('home banner → form → vehicle with a photo → summary → pay cash →
   expect(invoice.body).toMatchObject({ total_item_count: 2, vehicle_id: expect.any(String) });
   await screenshot(page, testInfo, 'courier-summary');
 
-  // The photo the payment screen will upload is the one chosen, byte for byte.
+  // The photo the payment screen will upload is the one chosen, redrawn without its metadata.
   const images = (await stored(page, 'images')) as string[];
   expect(images).toHaveLength(1);
   const bytes = await page.evaluate(async (uri) => {
     const buffer = await (await fetch(uri)).arrayBuffer();
     return Array.from(new Uint8Array(buffer));
   }, images[0]);
-  expect(Buffer.from(bytes).equals(readFileSync(parcelPhoto))).toBe(true);
+  expectSamePictureWithoutPlace(Buffer.from(bytes), taken);
   expect(await stored(page, 'courier_paid_by_sender')).toBe(false);
 
   await summary.getByRole('button', { name: 'Place Order' }).click();
@@ -147,7 +159,7 @@ test('home banner → form → vehicle with a photo → summary → pay cash →
   });
   const uploads = await sandbox.uploads('/api/user/create_order');
   expect(uploads.map((u) => u.field)).toEqual(['file']);
-  expect(Buffer.from(uploads[0].base64, 'base64').equals(readFileSync(parcelPhoto))).toBe(true);
+  expectSamePictureWithoutPlace(Buffer.from(uploads[0].base64, 'base64'), taken);
   expect(await stored(page, 'images')).toBeNull();
 
   // The new courier order is followed from the Orders tab.

@@ -1,6 +1,7 @@
-// Fails a test whose pages threw: an uncaught error, an unhandled promise rejection, or an
-// error-level console line the test did not declare. A crash that leaves the page usable would
-// otherwise pass unseen.
+// Fails a test whose pages threw: an uncaught error, an unhandled promise rejection, an
+// error-level console line the test did not declare, or anything the page's content policy
+// refused (every page runs under the policy the export ships with). A crash that leaves the
+// page usable would otherwise pass unseen.
 //
 //   test('…', async ({ page, pageHealth }) => {
 //     pageHealth.expectConsoleError(/status of 502/);   // this test makes the backend fail
@@ -23,6 +24,14 @@ function isStandInNoise(message: ConsoleMessage): boolean {
   const { url } = message.location();
   const outside = url !== '' && !/^https?:\/\/(127\.0\.0\.1|localhost)[:/]/.test(url);
   return outside && message.text().startsWith('Failed to load resource: net::ERR_NAME_NOT_RESOLVED');
+}
+
+/** Reports each content-policy violation of every frame to the test (see below). */
+function watchPolicyViolations(): void {
+  document.addEventListener('securitypolicyviolation', (e) => {
+    const report = (window as unknown as Record<string, (text: string) => void>).__veltoPolicyViolation;
+    report?.(`${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} in ${e.documentURI} (${e.disposition})`);
+  });
 }
 
 function where(message: ConsoleMessage): string {
@@ -48,6 +57,11 @@ export const test = base.extend<{ pageHealth: PageHealth }>({
       };
       context.pages().forEach(watch);
       context.on('page', watch);
+      // A refused load is a fault of the app (or of its policy), never noise: none is expected.
+      await context.exposeFunction('__veltoPolicyViolation', (text: string) =>
+        problems.push(`Content policy violation: ${text}`),
+      );
+      await context.addInitScript(watchPolicyViolations);
 
       await use({
         expectConsoleError: (pattern) => void expected.push(pattern),

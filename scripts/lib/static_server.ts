@@ -5,6 +5,8 @@ import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { servedHeaders } from './web_policy';
+
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -54,6 +56,8 @@ export function startStaticServer(
 ): Promise<StaticServer> {
   const root = path.resolve(dir);
   const gzipped = new Map<string, Buffer>();
+  // The export's own hosting headers (content policy, HSTS, nosniff, …), as its host sends them.
+  const security = servedHeaders(root);
   const server = http.createServer((req, res) => {
     const urlPath = (req.url ?? '/').split('?')[0];
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -70,6 +74,7 @@ export function startStaticServer(
     const hashed = /[-.][0-9a-f]{16,}\./.test(path.basename(file));
     const ext = path.extname(file).toLowerCase();
     const headers: Record<string, string> = {
+      ...security,
       'content-type': types[ext] ?? 'application/octet-stream',
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     };

@@ -1,4 +1,5 @@
 import { run, bin } from './services';
+import { applyWebPolicy } from './web_policy';
 
 /** Where the app finds each outside service: all of them the sandbox, bar Firebase. */
 export function sandboxAppEnv(sandboxUrl: string, authEmulatorHost: string): Record<string, string> {
@@ -14,11 +15,12 @@ export function sandboxAppEnv(sandboxUrl: string, authEmulatorHost: string): Rec
 
 export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-/** The static web export of the app, built with these settings. */
+/** The static web export of the app, built with these settings, its content policy made from them. */
 export async function exportWeb(outDir: string, env: Record<string, string>, quiet = true): Promise<void> {
   const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
     env: { ...expoEnv, ...env },
     quiet,
   });
   if (code !== 0) throw new Error(`expo export --platform web failed (exit ${code})`);
+  applyWebPolicy(outDir, { ...process.env, ...env });
 }

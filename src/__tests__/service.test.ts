@@ -151,7 +151,8 @@ describe('position and links', () => {
   it('prints its lines and returns the position', async () => {
     setFakePosition({ latitude: 9.03, longitude: 38.74, accuracy: 5 });
     expect(await Service.getCurrentLocation()).toEqual({ latitude: 9.03, longitude: 38.74, accuracy: 5 });
-    expect(printed()).toEqual(['Loading.......location', 'Location service accuracy', '9.03,38.74']);
+    // The position itself is personal: the line is printed, the coordinates masked.
+    expect(printed()).toEqual(['Loading.......location', 'Location service accuracy', '[masked]']);
   });
 
   it('prints the failure and returns null', async () => {

@@ -1,11 +1,16 @@
 /**
- * Diagnostics: plain console lines without levels. Secrets never reach them: members named
- * like a token, password, secret or one-time code are replaced at any depth, also inside texts
- * that carry JSON or a query string (a reply body, a request address), and a one-time code
- * written into an SMS text ("OTP : 1234") is masked too.
+ * Diagnostics: plain console lines without levels, printed by development builds only (a
+ * release build's console reaches the phone's system log). Secrets never reach them: members
+ * named like a token, password, secret or one-time code are replaced at any depth, also inside
+ * texts that carry JSON or a query string (a reply body, a request address), and a one-time
+ * code written into an SMS text ("OTP : 1234") is masked too. Personal data is masked the same
+ * way: members named like a name, phone, e-mail, address, note or coordinate (the card page's
+ * first, last, phone and email among them), and e-mail addresses, phone numbers and
+ * coordinate pairs written into any text.
  */
 
 const redacted = '[redacted]';
+const masked = '[masked]';
 
 // Names compared lower-case with "_" and "-" removed, so server_token, serverToken and
 // Server-Token all match.
@@ -29,6 +34,48 @@ const publicCodes = new Set([
   'postalcode',
 ]);
 
+// Compared like secret names. Whole names, then parts a member's name contains.
+const personalNames = new Set([
+  'name',
+  'first',
+  'last',
+  'note',
+  'lat',
+  'lng',
+  'latlng',
+  'origin',
+  'origins',
+  'destination',
+  'destinations',
+  'input',
+  'location',
+  'position',
+  'coords',
+]);
+const personalParts = [
+  'firstname',
+  'lastname',
+  'fullname',
+  'username',
+  'phone',
+  'email',
+  'address',
+  'latitude',
+  'longitude',
+  'receiver',
+];
+
+/** Whether a member or query value with this name holds personal data (masked in diagnostics). */
+export function isPersonalName(name: string): boolean {
+  const n = name.toLowerCase().replace(/[_-]/g, '');
+  if (n.endsWith('code') || n.startsWith('is')) return false; // country_phone_code, is_phone_number_verified
+  if (personalNames.has(n) || personalNames.has(n.replace(/^(abroad|receiver|sender|user)/, ''))) return true;
+  return personalParts.some((part) => n.includes(part));
+}
+
+const maskedValue = (name: string): string | null =>
+  isSecretName(name) ? redacted : isPersonalName(name) ? masked : null;
+
 export function isSecretName(name: string): boolean {
   const n = name.toLowerCase().replace(/[_-]/g, '');
   if (secretNames.has(n)) return true;
@@ -43,14 +90,23 @@ export function redactText(text: string): string {
       // "name": "value" / "name": 1234
       .replace(
         /("([^"\\]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g,
-        (whole, head: string, name: string) => (isSecretName(name) ? `${head}"${redacted}"` : whole),
+        (whole, head: string, name: string) => {
+          const mask = maskedValue(name);
+          return mask ? `${head}"${mask}"` : whole;
+        },
       )
       // name=value in addresses and form bodies
-      .replace(/([?&;\s]|^)([A-Za-z0-9_.-]+)=([^&\s#"]*)/g, (whole, lead: string, name: string) =>
-        isSecretName(name) ? `${lead}${name}=${redacted}` : whole,
-      )
+      .replace(/([?&;\s]|^)([A-Za-z0-9_.-]+)=([^&\s#"]*)/g, (whole, lead: string, name: string) => {
+        const mask = maskedValue(name);
+        return mask ? `${lead}${name}=${mask}` : whole;
+      })
       // the one-time code inside an SMS text
       .replace(/(OTP\s*:\s*)\d+/gi, `$1${redacted}`)
+      // personal data written into free text
+      // (each pattern starts only where a run of its characters starts, so a huge text costs one pass)
+      .replace(/(?<![A-Z0-9._%+-])[A-Z0-9._%+-]+@[A-Z0-9-]+(?:\.[A-Z0-9-]+)*\.[A-Z]{2,}/gi, masked)
+      .replace(/(?<![\w.])-?\d{1,3}\.\d+\s*,\s*-?\d{1,3}\.\d+(?![\w.])/g, masked)
+      .replace(/(?<![\w.+])(?:\+\d{6,15}|(?:251|0)?[79]\d{8})(?![\w.])/g, masked)
   );
 }
 
@@ -68,7 +124,9 @@ export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): u
   if (typeof withToJson.toJSON === 'function') return redact(withToJson.toJSON(), seen);
   const out: Record<string, unknown> = {};
   for (const [name, member] of Object.entries(value)) {
-    out[name] = isSecretName(name) && member !== null && member !== undefined ? redacted : redact(member, seen);
+    const mask =
+      member === null || member === undefined || typeof member === 'boolean' ? null : maskedValue(name);
+    out[name] = mask ?? redact(member, seen);
   }
   return out;
 }
@@ -84,7 +142,8 @@ function format(part: unknown): string {
   }
 }
 
-/** Prints one plain line; secrets are masked (see above). */
+/** Prints one plain line in a development build; secrets and personal data are masked (see above). */
 export function log(...parts: unknown[]): void {
+  if (!__DEV__) return;
   console.log(parts.map(format).join(' '));
 }

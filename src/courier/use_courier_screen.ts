@@ -143,7 +143,8 @@ export function useCourierScreen(params: CourierFormParams | undefined) {
       navigation.push('LoginScreen', { goToTabs: false });
       return;
     }
-    log(`Pickup: ${pickup?.address ?? ''}\nDropoff: ${dropoff?.address ?? ''}`);
+    // As members, so the diagnostics mask the addresses themselves.
+    log('Courier addresses:', { pickup_address: pickup?.address ?? '', dropoff_address: dropoff?.address ?? '' });
     _addCourierToCart().catch((error: unknown) => {
       log('Courier cart failed:', error);
       update({ busy: false });

@@ -8,8 +8,16 @@ import type { MessageBar } from '../widgets/message_bar';
 import { showBar } from '../widgets/message_host';
 
 
+/**
+ * What a signed-in customer leaves on the device besides "user", the basket and the photos
+ * (which each sign-out names itself): the saved delivery addresses (names, notes,
+ * coordinates), the last measured position and the courier cart and payer. Every sign-out
+ * removes them, so the next person to use the device finds none of them.
+ */
+export const customerKeys: readonly string[] = ['delivery', 'latitude', 'longitude', 'courier', 'courier_paid_by_sender'];
+
 export type ExpireSessionOptions = {
-  /** Keys removed after "user", in this order (e.g. "cart", "images"). */
+  /** Keys removed after "user", in this order (e.g. "cart", "images"); `customerKeys` follow. */
   alsoRemove?: string[];
   /** The bar to show, at `messageAt`; none when not given. */
   message?: MessageBar;
@@ -51,8 +59,8 @@ function openSignIn(routeKey: string | undefined): void {
 
 /**
  * The sign-out on a dead server token (error code 999), each step finished before the next:
- * "logged" false, "user" removed, the other keys removed, then the current screen replaced by
- * the sign-in route.
+ * "logged" false, "user" removed, the customer's other keys removed, then the current screen
+ * replaced by the sign-in route. The profile's LOGOUT ends the same way.
  */
 export async function expireSession(opts: ExpireSessionOptions = {}): Promise<void> {
   const { alsoRemove = [], message, messageAt = 'beforeSignOut', delayMs = 0, routeKey } = opts;
@@ -61,6 +69,7 @@ export async function expireSession(opts: ExpireSessionOptions = {}): Promise<vo
   await Service.saveBool('logged', false);
   await Service.remove('user');
   for (const key of alsoRemove) await Service.remove(key);
+  for (const key of customerKeys) await Service.remove(key);
   if (message && messageAt === 'beforeReplace') showBar(message);
   if (navigationRef.isReady()) {
     openSignIn(routeKey);

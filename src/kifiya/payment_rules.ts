@@ -1,4 +1,5 @@
-import { gatewayAppId, paymentGatewayUrl } from '../settings';
+import { isPaymentStartAddress } from '../platform/payment_navigation';
+import { gatewayAppId, paymentGatewayUrl, paymentPageHosts } from '../settings';
 
 /**
  * The payment method codes, shared by the payment screens and the pay request: 1 cash, 2 the
@@ -152,15 +153,16 @@ export function hostedCardPageUrl(
 }
 
 /**
- * Whether a checkout page address from the gateway's reply may be opened: a web address only,
- * and only over https outside the sandbox. Where the page goes afterwards is the bank's affair.
+ * Whether a checkout page address from the gateway's reply may be opened: a web address on one
+ * of the gateway's own hosts, and only over https outside the sandbox. Where the page goes
+ * afterwards is decided by the page view, navigation by navigation.
  */
-export function isOpenableCheckoutUrl(url: unknown, sandbox: boolean): url is string {
-  // React Native's URL class lacks the parts' getters, so the scheme and host are read here.
-  if (typeof url !== 'string') return false;
-  const match = /^(https?):\/\/[^\s/?#\\]+(?:[/?#][^\s]*)?$/i.exec(url);
-  if (!match) return false;
-  return match[1].toLowerCase() === 'https' || sandbox;
+export function isOpenableCheckoutUrl(
+  url: unknown,
+  sandbox: boolean,
+  hosts: readonly string[] = paymentPageHosts,
+): url is string {
+  return isPaymentStartAddress(url, { hosts, sandbox, walletSchemes: [] });
 }
 
 /** A balance that may come as a number or as text; anything else reads as 0. */

@@ -1,6 +1,35 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { log } from '../api/log';
+
 export type PickedImage = { uri: string; name: string; type: string };
+
+// What a picture is saved as once redrawn: PNG and WebP keep their kind, everything else
+// (JPEG, HEIC, …) becomes JPEG.
+const savedAs: Record<string, { format: SaveFormat; type: string; extension: string }> = {
+  'image/png': { format: SaveFormat.PNG, type: 'image/png', extension: 'png' },
+  'image/webp': { format: SaveFormat.WEBP, type: 'image/webp', extension: 'webp' },
+};
+const jpeg = { format: SaveFormat.JPEG, type: 'image/jpeg', extension: 'jpg' };
+
+/**
+ * The picture redrawn from its pixels, so nothing of the original file but the picture goes
+ * out: no EXIF (the GPS position, the time, the device), no XMP, no other metadata. Null when
+ * it cannot be redrawn: a picture is never uploaded with its metadata.
+ */
+async function withoutMetadata(image: PickedImage): Promise<PickedImage | null> {
+  const target = savedAs[image.type.toLowerCase()] ?? jpeg;
+  try {
+    const rendered = await ImageManipulator.manipulate(image.uri).renderAsync();
+    const saved = await rendered.saveAsync({ format: target.format, compress: 0.92 });
+    const stem = image.name.replace(/\.[A-Za-z0-9]+$/, '');
+    return { uri: saved.uri, name: `${stem}.${target.extension}`, type: target.type };
+  } catch (error) {
+    log('The picture could not be redrawn; not used:', error);
+    return null;
+  }
+}
 
 /** The picture a picker gave, with a file name and type the upload can use; null when none. */
 function pickedImage(result: ImagePicker.ImagePickerResult): PickedImage | null {
@@ -13,22 +42,30 @@ function pickedImage(result: ImagePicker.ImagePickerResult): PickedImage | null 
   return { uri: asset.uri, name: /\.[A-Za-z0-9]+$/.test(name) ? name : `${name}.${extension}`, type };
 }
 
+/** The picked picture, redrawn without its metadata; null when none. */
+async function cleanPick(result: ImagePicker.ImagePickerResult): Promise<PickedImage | null> {
+  const image = pickedImage(result);
+  return image === null ? null : withoutMetadata(image);
+}
+
 /**
  * One picture from the gallery (the system picker needs no library permission), or null.
- * Taken as it is: full quality, no cropping or resizing.
+ * Full quality, no cropping or resizing; redrawn without its metadata.
  */
 export async function pickImageFromGallery(): Promise<PickedImage | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     quality: 1,
     allowsEditing: false,
+    exif: false,
   });
-  return pickedImage(result);
+  return cleanPick(result);
 }
 
 /**
- * One photo from the rear camera, full quality, or null when the user leaves the camera or
- * refuses it the camera. The web build offers a file chooser that prefers the camera.
+ * One photo from the rear camera, full quality and without its metadata, or null when the user
+ * leaves the camera or refuses it the camera. The web build offers a file chooser that prefers
+ * the camera.
  */
 export async function takePhoto(): Promise<PickedImage | null> {
   const permission = await ImagePicker.requestCameraPermissionsAsync();
@@ -38,6 +75,7 @@ export async function takePhoto(): Promise<PickedImage | null> {
     quality: 1,
     allowsEditing: false,
     cameraType: ImagePicker.CameraType.back,
+    exif: false,
   });
-  return pickedImage(result);
+  return cleanPick(result);
 }

@@ -1,5 +1,6 @@
 // The launch advert comes from an outside service: only a picture we can actually decode
-// counts as an advert, and only a web address may be opened from it.
+// counts as an advert, and only an https address may be opened from it.
+import { isSandbox } from '../settings';
 
 export type Advert = { imageUri: string; link: string | null };
 
@@ -32,14 +33,17 @@ export function imageMimeType(base64: string): string | null {
   return found ? found.mime : null;
 }
 
-/** Only http(s) addresses: anything else (javascript:, file:, intents, tel:) is dropped. */
-export function safeAdvertLink(link: unknown): string | null {
+/**
+ * Only https addresses (plain http only from the sandbox's stand-in): anything else
+ * (http:, javascript:, file:, intents, tel:) is dropped.
+ */
+export function safeAdvertLink(link: unknown, sandbox: boolean = isSandbox): string | null {
   if (typeof link !== 'string') return null;
   const text = link.trim();
-  if (!/^https?:\/\//i.test(text)) return null;
+  if (!(sandbox ? /^https?:\/\//i : /^https:\/\//i).test(text)) return null;
   try {
     const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? text : null;
+    return url.protocol === 'https:' || (sandbox && url.protocol === 'http:') ? text : null;
   } catch {
     return null;
   }

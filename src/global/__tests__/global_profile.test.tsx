@@ -63,6 +63,9 @@ describe('global profile', () => {
     seedKv('abroad_user', customer);
     seedKv('abroad_cart', '{}');
     seedKv('is_global', 'true');
+    seedKv('cart_id', '"c-9"');
+    seedKv('global_user_id', '"uid-1"');
+    seedKv('delivery', '{"list":[{"name":"Aunt","longitude":38.7,"latitude":9.0,"note":"Bole"}]}');
     renderWithHosts(<GlobalProfile />, { dialogs: true });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));
@@ -81,6 +84,7 @@ describe('global profile', () => {
       undefined,
       'true',
     ]);
+    expect([readKv('cart_id'), readKv('global_user_id'), readKv('delivery')]).toEqual([undefined, undefined, undefined]);
     expect(mockNavigation.replace).toHaveBeenCalledWith('/global');
   });
 });

@@ -18,6 +18,9 @@ import { getAbroadUser as loadAbroadUser } from '../components/abroad_user_dialo
 type ProfileState = { abroadData: AbroadData | null; user: PhoneUser | null; isLoading: boolean };
 
 /** The abroad customer's profile: details asked for once, the menu and the sign-out. */
+/** The abroad customer's other keys, removed at sign-out after the customer and the basket. */
+const abroadCustomerKeys = ['cart_id', 'global_user_id', 'delivery'];
+
 export function useGlobalProfile() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { state, update: setState, alive: aliveRef } = useLiveState<ProfileState>(() => ({
@@ -42,6 +45,8 @@ export function useGlobalProfile() {
       await phoneAuth.signOut();
       await Service.remove('abroad_user');
       await Service.remove(abroadCartKey);
+      // Nor may the next customer find this one's cart id, uid or saved receiver addresses.
+      for (const key of abroadCustomerKeys) await Service.remove(key);
       // The edition stays global: the next start opens the abroad sign-in.
       navigation.replace(routeNames.global);
     } catch (error) {

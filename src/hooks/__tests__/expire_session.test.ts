@@ -16,7 +16,9 @@ function steps(): string[] {
   const seen: [number, string][] = [];
   const add = (mock: unknown, label: (args: unknown[]) => string) => {
     const m = mock as jest.Mock;
-    m.mock.calls.forEach((args: unknown[], i: number) => seen.push([m.mock.invocationCallOrder[i], label(args)]));
+    m.mock.calls.forEach((args: unknown[], i: number) =>
+      seen.push([m.mock.invocationCallOrder[i], label(args)]),
+    );
   };
   add(showBar, () => 'bar');
   add(storageFake.kvSet, (args) => `set ${String(args[0])}=${String(args[1])}`);
@@ -35,12 +37,18 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
+/** The removals after "user": the screen's own keys, then the customer's that every sign-out removes. */
+const removedAfter = (...own: string[]) =>
+  [...own, 'delivery', 'latitude', 'longitude', 'courier', 'courier_paid_by_sender'].map(
+    (k) => `remove ${k}`,
+  );
+
 describe('expireSession', () => {
   it.each([
-    [undefined, ['bar', 'set logged=false', 'remove user', 'replace']],
-    ['beforeSignOut', ['bar', 'set logged=false', 'remove user', 'replace']],
-    ['beforeReplace', ['set logged=false', 'remove user', 'bar', 'replace']],
-    ['afterReplace', ['set logged=false', 'remove user', 'replace', 'bar']],
+    [undefined, ['bar', 'set logged=false', 'remove user', ...removedAfter(), 'replace']],
+    ['beforeSignOut', ['bar', 'set logged=false', 'remove user', ...removedAfter(), 'replace']],
+    ['beforeReplace', ['set logged=false', 'remove user', ...removedAfter(), 'bar', 'replace']],
+    ['afterReplace', ['set logged=false', 'remove user', ...removedAfter(), 'replace', 'bar']],
   ] as const)('with the message at %s runs %j', async (messageAt, expected) => {
     await expireSession({ message: bar, messageAt });
     expect(steps()).toEqual(expected);
@@ -49,7 +57,7 @@ describe('expireSession', () => {
 
   it('without a message signs out silently and opens the sign-in screen with goToTabs', async () => {
     await expireSession();
-    expect(steps()).toEqual(['set logged=false', 'remove user', 'replace']);
+    expect(steps()).toEqual(['set logged=false', 'remove user', ...removedAfter(), 'replace']);
     expect(navigationRef.dispatch).toHaveBeenCalledWith(StackActions.replace('/login', { goToTabs: true }));
     expect(readKv('user')).toBeUndefined();
     expect(readKv('cart')).toBe('{"server_token":null}');
@@ -57,7 +65,12 @@ describe('expireSession', () => {
 
   it('removes the extra keys after "user", in order', async () => {
     await expireSession({ alsoRemove: ['cart', 'images'] });
-    expect(steps()).toEqual(['set logged=false', 'remove user', 'remove cart', 'remove images', 'replace']);
+    expect(steps()).toEqual([
+      'set logged=false',
+      'remove user',
+      ...removedAfter('cart', 'images'),
+      'replace',
+    ]);
   });
 
   it('waits before signing out when asked, the message shown first', async () => {
@@ -67,6 +80,31 @@ describe('expireSession', () => {
     expect(steps()).toEqual(['bar']);
     await jest.advanceTimersByTimeAsync(1);
     await done;
-    expect(steps()).toEqual(['bar', 'set logged=false', 'remove user', 'replace']);
+    expect(steps()).toEqual(['bar', 'set logged=false', 'remove user', ...removedAfter(), 'replace']);
+  });
+
+  it("leaves nothing of the customer's for the next one, and keeps what belongs to the device", async () => {
+    const delivery = { list: [{ name: 'Home', longitude: 38.76, latitude: 9.01, note: 'Blue gate' }] };
+    await Service.save('delivery', delivery);
+    await Service.save('latitude', 9.01);
+    await Service.save('longitude', 38.76);
+    await Service.save('courier', { success: true, cart_id: 'c1' });
+    await Service.save('images', ['file:///parcel.jpg']);
+    await Service.saveBool('courier_paid_by_sender', true);
+    await Service.saveBool('is_global', false);
+    await Service.save('version', '1.0.0');
+    await expireSession({ alsoRemove: ['cart', 'images'] });
+    for (const key of [
+      'user',
+      'cart',
+      'images',
+      'delivery',
+      'latitude',
+      'longitude',
+      'courier',
+      'courier_paid_by_sender',
+    ])
+      expect([key, readKv(key)]).toEqual([key, undefined]);
+    expect([readKv('logged'), readKv('is_global'), readKv('version')]).toEqual(['false', 'false', '"1.0.0"']);
   });
 });

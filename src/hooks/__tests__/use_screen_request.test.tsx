@@ -7,6 +7,7 @@ import { navigationRef } from '../../navigation_ref';
 import type { PermissionState } from '../../platform/location';
 import { Service } from '../../service';
 import { showBar } from '../../widgets/message_host';
+import { customerKeys } from '../expire_session';
 import { usePermissionRetry } from '../use_permission_retry';
 import { type Outcome, type ScreenRequest, useScreenRequest } from '../use_screen_request';
 
@@ -251,19 +252,21 @@ describe('useScreenRequest', () => {
   });
 
   describe('999 signs out with its bar, wait and removed keys', () => {
+    /** The removals after "user": the screen's own keys, then the customer's that every sign-out removes. */
+    const removed = (...own: string[]) => [...own, ...customerKeys].map((k) => `remove ${k}`);
     it.each([
-      [{ bar: 'beforeSignOut' }, { look: 'error' }, ['bar Invalid server token.!', 'set logged', 'remove user', 'replace']],
-      [{ bar: 'beforeReplace' }, { look: 'error', bang: false }, ['set logged', 'remove user', 'bar Invalid server token.', 'replace']],
+      [{ bar: 'beforeSignOut' }, { look: 'error' }, ['bar Invalid server token.!', 'set logged', 'remove user', ...removed(), 'replace']],
+      [{ bar: 'beforeReplace' }, { look: 'error', bang: false }, ['set logged', 'remove user', ...removed(), 'bar Invalid server token.', 'replace']],
       [
         { bar: 'afterReplace', alsoRemove: ['cart', 'images'] },
         { look: 'plain', bang: false },
-        ['set logged', 'remove user', 'remove cart', 'remove images', 'replace', 'bar Invalid server token.'],
+        ['set logged', 'remove user', ...removed('cart', 'images'), 'replace', 'bar Invalid server token.'],
       ],
-      [{ bar: 'none', alsoRemove: ['cart'] }, { look: 'error' }, ['set logged', 'remove user', 'remove cart', 'replace']],
+      [{ bar: 'none', alsoRemove: ['cart'] }, { look: 'error' }, ['set logged', 'remove user', ...removed('cart'), 'replace']],
       [
         { bar: 'beforeSignOut', look: { look: 'error' } },
         { look: 'error', text: 'Something went wrong. Please try again!' },
-        ['bar Invalid server token.!', 'set logged', 'remove user', 'replace'],
+        ['bar Invalid server token.!', 'set logged', 'remove user', ...removed(), 'replace'],
       ],
     ] as const)('sign-out %j, refusal %j: %j', async (signOut, refusal, expected) => {
       const { run } = setup();
@@ -293,7 +296,7 @@ describe('useScreenRequest', () => {
       await act(() => jest.advanceTimersByTimeAsync(1));
       await done;
       expect(outcome?.status).toBe('signedOut');
-      expect(steps()).toEqual(['bar Invalid server token.!', 'set logged', 'remove user', 'remove cart', 'replace']);
+      expect(steps()).toEqual(['bar Invalid server token.!', 'set logged', 'remove user', ...removed('cart'), 'replace']);
       expect(readKv('cart')).toBeUndefined();
     });
 

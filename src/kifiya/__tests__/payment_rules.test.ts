@@ -112,6 +112,7 @@ describe('the card page', () => {
 });
 
 describe('a checkout page address from the gateway', () => {
+  const gatewayHosts = ['checkout.telebirr.et', 'x.et', '127.0.0.1:8787'];
   it.each([
     ['https://checkout.telebirr.et/pay?id=1', false, true],
     ['http://checkout.telebirr.et/pay', false, false],
@@ -125,7 +126,23 @@ describe('a checkout page address from the gateway', () => {
     [null, true, false],
     [42, true, false],
   ])('%p (sandbox %s) opens: %s', (url, sandbox, ok) => {
-    expect(isOpenableCheckoutUrl(url, sandbox)).toBe(ok);
+    expect(isOpenableCheckoutUrl(url, sandbox, gatewayHosts)).toBe(ok);
+  });
+
+  it.each([
+    ['https://telebirr-pay.evil.example/pay?id=1', false],
+    ['https://checkout.telebirr.et.evil.example/pay', false],
+    ['https://checkout.telebirr.et@evil.example/pay', false],
+    ['https://CHECKOUT.telebirr.et/pay', true],
+    ['https://127.0.0.1:9999/telebirr/checkout', false],
+  ])('a page on another host than the gateway\'s is refused, even over https: %p opens: %s', (url, ok) => {
+    expect(isOpenableCheckoutUrl(url, true, gatewayHosts)).toBe(ok);
+  });
+
+  it("the build's gateway host and Telebirr's checkout are the default list", () => {
+    expect(isOpenableCheckoutUrl('https://pay.velto.et/telebirr/checkout?trace_no=1', false)).toBe(true);
+    expect(isOpenableCheckoutUrl('https://checkout.telebirr.et/pay?id=1', false)).toBe(true);
+    expect(isOpenableCheckoutUrl('https://checkout.telebirr.example/pay?id=1', false)).toBe(false);
   });
 });
 

@@ -308,6 +308,9 @@ describe('signing out', () => {
   async function seedBasket() {
     await Service.save('cart', { user_id: 'u1', server_token: 'tok-1', items: [] });
     await Service.save('images', ['file:///a.jpg']);
+    await Service.save('delivery', { list: [{ name: 'Home', longitude: 38.7, latitude: 9.0, note: 'Gate 2' }] });
+    await Service.save('latitude', 9.0);
+    await Service.save('courier', { success: true, cart_id: 'c1' });
   }
 
   async function confirmLogout() {
@@ -319,7 +322,7 @@ describe('signing out', () => {
   it.each([
     ['success', { success: true }, 'You have successfully logged out!'],
     ['error code 999', { success: false, error_code: 999 }, 'Invalid server token.'],
-  ])('on %s clears the user, basket and photos and opens the sign-in screen', async (_, reply, text) => {
+  ])('on %s clears the user, basket, photos, addresses, position and courier cart and opens the sign-in screen', async (_, reply, text) => {
     handlers.logout = () => ({ body: reply });
     await seedBasket();
     await open();
@@ -332,6 +335,7 @@ describe('signing out', () => {
     expect(await Service.getUser()).toBeNull();
     expect(await Service.read('cart')).toBeNull();
     expect(await Service.read('images')).toBeNull();
+    expect([await Service.read('delivery'), await Service.read('latitude'), await Service.read('courier')]).toEqual([null, null, null]);
     expect(mockDispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: '/login' }) }));
     expect(shownMessages().plain).toBe(text);
   });
@@ -344,6 +348,7 @@ describe('signing out', () => {
     expect(shownMessages().plain).toBe('Logout failed.');
     expect(await Service.getUser()).not.toBeNull();
     expect(await Service.read('cart')).not.toBeNull();
+    expect(await Service.read('delivery')).not.toBeNull();
     expect(mockDispatch).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'LOGOUT' })).toBeTruthy();
   });

@@ -32,7 +32,9 @@ describe('launch advert reply', () => {
 
   it.each([
     ['https://velto.et/a?b=1', 'https://velto.et/a?b=1'],
-    ['HTTP://velto.et', 'HTTP://velto.et'],
+    ['HTTPS://velto.et', 'HTTPS://velto.et'],
+    ['http://velto.et/promo', null],
+    ['HTTP://velto.et', null],
     ['javascript:alert(1)', null],
     ['file:///etc/passwd', null],
     ['tel:+251911000000', null],
@@ -42,5 +44,11 @@ describe('launch advert reply', () => {
     [7, null],
   ])('opens %p as %p', (link, expected) => {
     expect(safeAdvertLink(link)).toBe(expected);
+  });
+
+  it('opens plain http only from the sandbox', () => {
+    expect(safeAdvertLink('http://127.0.0.1:8787/promo', true)).toBe('http://127.0.0.1:8787/promo');
+    expect(safeAdvertLink('http://127.0.0.1:8787/promo', false)).toBeNull();
+    expect(safeAdvertLink('javascript:alert(1)', true)).toBeNull();
   });
 });
