@@ -87,6 +87,18 @@ export class SandboxClient {
     return this.call('POST', '/__test/override', { path, delayMs, ...opts });
   }
 
+  /**
+   * Loses the reply of the path's next `times` requests (1 when not given) after the backend
+   * acted on them: 'drop' cuts the connection after the status line, 'hang' never answers.
+   */
+  fault(path: string, mode: 'drop' | 'hang', opts: { times?: number } = {}): Promise<unknown> {
+    return this.call('POST', '/__test/fault', { path, mode, ...opts });
+  }
+
+  clearFault(path: string): Promise<unknown> {
+    return this.call('POST', '/__test/fault', { path, clear: true });
+  }
+
   clearOverride(path: string): Promise<unknown> {
     return this.call('POST', '/__test/override', { path, clear: true });
   }

@@ -2,7 +2,9 @@
 // types) and a handler. Every request is recorded for the tests; a request that breaks the
 // contract never reaches the handler and gets error code 4000 naming what is wrong.
 import type {} from '@fastify/multipart';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
   checkExactHeaders,
@@ -19,7 +21,7 @@ import { nodeValue, type JsonValue } from './json_source';
 import type { SandboxApp } from './sandbox_app';
 import type { SeedData } from './seed';
 import type { SandboxUser } from './seed/users';
-import type { RecordedRequest, SandboxState } from './state';
+import type { FaultMode, RecordedRequest, SandboxState } from './state';
 
 export const CONTRACT_ERROR = 4000;
 
@@ -135,7 +137,51 @@ async function send(reply: FastifyReply, rec: RecordedRequest, result: unknown):
   await reply.code(status).header('content-type', contentType).send(payload);
 }
 
-/** Runs the handler, or what a test override says instead. */
+/** Connections left without an answer by a 'hang' fault, per server, so closing can end them. */
+const hanging = new WeakMap<FastifyInstance, Set<Socket>>();
+/** A hung connection is cut after this long at the latest, so none outlives a test run. */
+const longestHangMs = 120_000;
+
+/** Ends every connection a 'hang' fault left open (the server is closing). */
+export function endHangingConnections(fastify: FastifyInstance): void {
+  for (const socket of hanging.get(fastify) ?? []) socket.destroy();
+  hanging.get(fastify)?.clear();
+}
+
+/**
+ * The reply is lost after the backend acted: 'drop' writes the status line and the start of the
+ * body, then cuts the connection (a cut before any byte would let a browser send the request
+ * again by itself); 'hang' answers nothing.
+ */
+function cut(app: SandboxApp, reply: FastifyReply, rec: RecordedRequest, mode: FaultMode): void {
+  rec.fault = mode;
+  rec.status = mode === 'drop' ? 200 : 0;
+  reply.hijack();
+  const socket = reply.raw.socket;
+  if (mode === 'drop') {
+    const headers = { ...reply.getHeaders(), 'content-type': 'application/json; charset=utf-8', 'content-length': '4096' };
+    reply.raw.writeHead(200, headers as Record<string, string>);
+    reply.raw.write('{"success":');
+    // Let the status line leave before the connection goes.
+    setImmediate(() => socket?.destroy());
+    return;
+  }
+  if (!socket) return;
+  let open = hanging.get(app.fastify);
+  if (!open) {
+    open = new Set();
+    hanging.set(app.fastify, open);
+  }
+  open.add(socket);
+  const timer = setTimeout(() => socket.destroy(), longestHangMs);
+  timer.unref();
+  socket.once('close', () => {
+    clearTimeout(timer);
+    open.delete(socket);
+  });
+}
+
+/** Runs the handler, or what a test override says instead; a fault then loses the reply. */
 async function answer(
   app: SandboxApp,
   req: FastifyRequest,
@@ -143,16 +189,21 @@ async function answer(
   rec: RecordedRequest,
   run: () => Awaitable<unknown>,
 ): Promise<void> {
-  const forced = app.stateFor(req).takeOverride(rec.path);
+  const state = app.stateFor(req);
+  const forced = state.takeOverride(rec.path);
+  const fault = state.takeFault(rec.path);
   if (forced?.delayMs) await sleep(forced.delayMs);
+  let result: unknown;
   if (forced && forced.raw !== undefined) {
-    return send(reply, rec, new SandboxReply(forced.raw, { status: forced.status, contentType: 'text/plain; charset=utf-8' }));
+    result = new SandboxReply(forced.raw, { status: forced.status, contentType: 'text/plain; charset=utf-8' });
+  } else if (forced && forced.reply !== undefined) {
+    result = new SandboxReply(forced.reply, { status: forced.status });
+  } else {
+    const acted = await run();
+    result = forced?.status ? new SandboxReply(acted, { status: forced.status }) : acted;
   }
-  if (forced && forced.reply !== undefined) {
-    return send(reply, rec, new SandboxReply(forced.reply, { status: forced.status }));
-  }
-  const result = await run();
-  return send(reply, rec, forced?.status ? new SandboxReply(result, { status: forced.status }) : result);
+  if (fault && !reply.sent) return cut(app, reply, rec, fault);
+  return send(reply, rec, result);
 }
 
 function rejectContract(app: SandboxApp, req: FastifyRequest, reply: FastifyReply, rec: RecordedRequest) {

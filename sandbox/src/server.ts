@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyRequest } from 'fastify';
 
-import { recordRequest } from './define_route';
+import { endHangingConnections, recordRequest } from './define_route';
 import { laneKey } from './lane';
 import { routeModules, testRoutes } from './routes';
 import type { SandboxApp } from './sandbox_app';
@@ -57,6 +57,9 @@ export async function buildSandbox(opts: SandboxOptions): Promise<SandboxApp> {
     log: opts.quiet ? (line) => (/^\d{4} /.test(line) ? print(line) : undefined) : print,
   };
   const loud = print;
+
+  // A connection a 'hang' fault holds open must not keep the server from closing.
+  fastify.addHook('preClose', async () => endHangingConnections(fastify));
 
   fastify.get('/__health', async () => ({ ok: true }));
   for (const register of routeModules) register(app);

@@ -30,6 +30,8 @@ export type RecordedRequest = {
   body: JsonValue;
   contract_errors: string[];
   status: number;
+  /** Set when a fault cut this request's reply (the backend acted on it all the same). */
+  fault?: FaultMode;
 };
 
 export type SmsText = { seq: number; time: string; to: string; message: string };
@@ -48,6 +50,16 @@ export type Override = {
   times?: number;
 };
 
+/**
+ * What a fault does once the backend has acted on a request: 'drop' sends the status line and
+ * the start of the reply, then cuts the connection; 'hang' never answers (the connection stays
+ * open until the client gives up).
+ */
+export type FaultMode = 'drop' | 'hang';
+
+/** A fault set by the tests for one path, for its next `times` requests. */
+export type Fault = { mode: FaultMode; times: number };
+
 export class SandboxState {
   db: SeedData = createSeed();
   /** Server-side baskets by cart id. */
@@ -56,6 +68,7 @@ export class SandboxState {
   sms: SmsText[] = [];
   analytics: AnalyticsEvent[] = [];
   overrides = new Map<string, Override>();
+  faults = new Map<string, Fault>();
   /** Files received by uploads that keep them (see uploads.ts), oldest first. */
   uploads: StoredUpload[] = [];
   private seq = 0;
@@ -67,6 +80,7 @@ export class SandboxState {
     this.sms = [];
     this.analytics = [];
     this.overrides.clear();
+    this.faults.clear();
     this.uploads = [];
     this.seq = 0;
   }
@@ -88,6 +102,15 @@ export class SandboxState {
   /** Where the SMS routes put what they would have sent; the tests read it back. */
   sendSms(to: string, message: string): void {
     this.sms.push({ seq: this.nextSeq(), time: new Date().toISOString(), to, message });
+  }
+
+  /** Takes the fault for a path, counting down its uses. */
+  takeFault(path: string): FaultMode | null {
+    const f = this.faults.get(path);
+    if (!f) return null;
+    if (f.times <= 1) this.faults.delete(path);
+    else this.faults.set(path, { ...f, times: f.times - 1 });
+    return f.mode;
   }
 
   /** Takes the override for a path, counting down its uses. */

@@ -2,7 +2,7 @@
 import { testBody, testRoute } from '../define_route';
 import type { JsonValue } from '../json_source';
 import type { SandboxApp } from '../sandbox_app';
-import type { Override } from '../state';
+import type { FaultMode, Override } from '../state';
 
 export function testRoutes(app: SandboxApp): void {
   testRoute(app, 'POST', '/__test/reset', (_req, ctx) => {
@@ -50,6 +50,29 @@ export function testRoutes(app: SandboxApp): void {
     if (typeof b.delayMs === 'number') o.delayMs = b.delayMs;
     if (typeof b.times === 'number') o.times = b.times;
     ctx.state.overrides.set(b.path, o);
+    return { ok: true };
+  });
+
+  // { path, mode: 'drop' | 'hang', times? } : the next `times` requests of the path (1 when not
+  // given) are acted on as usual, then their reply is lost: 'drop' cuts the connection after the
+  // status line, 'hang' never answers. { path, clear: true } removes it.
+  testRoute(app, 'POST', '/__test/fault', (req, ctx) => {
+    const b = testBody(req);
+    if (typeof b.path !== 'string' || !b.path.startsWith('/')) {
+      return ctx.fail(4001, { sandbox_error: "fault needs 'path' starting with /" });
+    }
+    if (b.clear === true) {
+      ctx.state.faults.delete(b.path);
+      return { ok: true };
+    }
+    const modes: FaultMode[] = ['drop', 'hang'];
+    const mode = modes.find((m) => m === b.mode);
+    if (!mode) return ctx.fail(4001, { sandbox_error: "fault needs 'mode' 'drop' or 'hang'" });
+    const times = b.times === undefined ? 1 : b.times;
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
+      return ctx.fail(4001, { sandbox_error: "fault 'times' must be a whole number from 1" });
+    }
+    ctx.state.faults.set(b.path, { mode, times });
     return { ok: true };
   });
 }
