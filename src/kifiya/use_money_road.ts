@@ -104,6 +104,7 @@ export function useMoneyRoad<F extends string>(options: MoneyRoadOptions<F>) {
       const outcome = await check();
       if (outcome.status === 'success') {
         learn({ payment: 'paid' });
+        infoBar(o().checkPassedText);
         return 'paid';
       }
       if (outcome.status === 'refused') return 'notConfirmed';
