@@ -58,15 +58,16 @@ type GlobalKifiyaState = {
 
 const errorBar = (text: string) => showBar(Service.showMessage(text, true));
 
-/** The card gateway of the list: the only way the global edition pays. */
 export type { Gateway };
 
+/** The card gateway of the list: the only way the global edition pays. */
 export const isCardGateway = (gateway: Gateway | undefined) => gatewayAction(gateway?.name) === 'card';
 
 /**
  * The global payment: the card gateway's hosted page and the payment check, or "Place Order"
- * through the chosen gateway, then the order. Money moves once: one money action at a time,
- * and once the payment is taken or confirmed a retry only creates the order.
+ * through the chosen gateway, then the order, on the money road of both editions (`useMoneyRoad`):
+ * one money action at a time, a lost reply asked about before money moves again, and once the
+ * payment is taken or confirmed a retry (or a new screen's card tile) only creates the order.
  */
 export function useGlobalKifiya(args: GlobalKifiyaArguments) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();

@@ -147,6 +147,20 @@ describe('a pay whose reply was lost', () => {
     reportOpened();
   });
 
+  it('Amole: the pay with the code is lost; Place Order finds it paid and never sends the code again', async () => {
+    backend({ pay_order_payment: lost, check_paid_order: { success: true } });
+    await open();
+    fireEvent.press(tile('AMOLE'));
+    await advance(10);
+    await closePushed('4321');
+    expect(bars).toContain(paymentNotConfirmedText);
+    expect(isSelected('AMOLE')).toBe(true);
+    await placeOrder();
+    expect(paths().slice(-2)).toEqual(['check_paid_order', 'create_order']);
+    expect(sent('pay_order_payment')).toBe(1);
+    reportOpened();
+  });
+
   it('a check whose reply is lost as well sends no pay; the next tap asks again', async () => {
     backend({ pay_order_payment: lost, check_paid_order: [lost, { success: true }] });
     await open();
