@@ -339,7 +339,12 @@ export function setPhoneSignIn(rule: (credential: PhoneCredential) => PhoneUser 
 
 // ---- fetch (jest-expo's own stub answers nothing useful; tests mock at this edge)
 
-export type FakeResponse = { status?: number; body: unknown };
+export type FakeResponse = {
+  status?: number;
+  body: unknown;
+  /** The status comes at once; the body only once this settles (a slow body). */
+  bodyAfter?: Promise<unknown>;
+};
 
 /** A handler's answer: a JSON body (any value but a string), raw text (a string), with a status. */
 export type FetchHandler = (request: RecordedRequest) => FakeResponse | Promise<FakeResponse>;
@@ -398,7 +403,14 @@ export const fetchMock = jest.fn(async (input: unknown, init?: RequestInit) => {
   const answer = await Promise.race([Promise.resolve(fetchHandler(request)), aborted]);
   const status = answer.status ?? 200;
   const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
-  return { status, ok: status >= 200 && status < 300, text: async () => text };
+  return {
+    status,
+    ok: status >= 200 && status < 300,
+    text: async () => {
+      await Promise.race([answer.bodyAfter, aborted]);
+      return text;
+    },
+  };
 });
 
 /** Answers every fetch with the handler (until reset). */

@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { passLaunchScreen } from '../support/app';
+import { fillAbroadBasket, signInAbroad } from '../support/abroad';
 import { AuthEmulatorClient } from '../support/emulator_client';
 import { expect, test } from '../support/fixtures';
 import { outsideAddisAbaba } from '../support/geo';
@@ -23,40 +21,6 @@ const savedAddresses = {
     { name: 'Kazanchis, Addis Ababa - Ethiopia', long: 38.7689, lat: 9.0188, note: 'Blue gate' },
   ],
 };
-
-async function signInAbroad(page: Page, authEmulator: AuthEmulatorClient, phone: string) {
-  await passLaunchScreen(page);
-  const offer = page.getByRole('alertdialog', { name: 'Velto Global!' });
-  await expect(offer).toBeVisible({ timeout: 15_000 });
-  await offer.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('textbox', { name: 'Phone Number' }).fill(phone.slice(2));
-  await page.getByRole('button', { name: 'Send Verification Code' }).click();
-  const code = await authEmulator.waitForCode(phone);
-  await page.getByRole('textbox', { name: 'Verification code' }).fill(code);
-  await page.getByTestId('otp-confirm').click();
-  // The details dialog of the home, once.
-  const details = page.getByRole('alertdialog', { name: 'Dear Esteemed User,' });
-  await expect(details).toBeVisible({ timeout: 15_000 });
-  await details.getByRole('textbox', { name: 'Full Name' }).fill('Sara Bekele');
-  await details.getByRole('textbox', { name: 'Email' }).fill('sara@example.com');
-  await details.getByRole('button', { name: 'Save Now' }).click();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('abroad_user'))).toContain('Sara Bekele');
-  await page.mouse.click(10, 10);
-  await expect(details).toHaveCount(0);
-}
-
-async function fillAbroadBasket(page: Page) {
-  const retry = page.getByRole('button', { name: 'Retry' });
-  if (await retry.isVisible()) await retry.click();
-  await page.getByRole('button', { name: 'Food', exact: true }).click();
-  await page.getByRole('button', { name: /Habesha Kitchen/ }).click();
-  await page.getByRole('button', { name: /^Macchiato/ }).click();
-  await page.getByRole('button', { name: 'Add to Cart' }).click();
-  // The item page closes itself once the line is saved; a tap before that has its basket closed with it.
-  await expect(page.getByTestId('add-to-cart')).toHaveCount(0);
-  await page.getByTestId('go-to-cart').click();
-  await page.getByTestId('global-cart-screen').last().getByRole('button', { name: 'Checkout' }).click();
-}
 
 test.describe('abroad order', () => {
   test.use(outsideAddisAbaba);

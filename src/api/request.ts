@@ -25,6 +25,11 @@ export type Reply<T> = { ok: true; data: T; status: number } | { ok: false; fail
 export type PostOptions<T = unknown> = {
   /** Counted from the start of the call to the arrival of the whole reply; null: none. */
   timeoutMs: number | null;
+  /**
+   * What the time-out waits for: the whole reply (the default), or only its status line, after
+   * which the body is read without a time-out (an upload whose body may come slowly).
+   */
+  timeoutCovers?: 'reply' | 'status';
   /** 'json' (default): Content-Type and Accept; 'contentType': Content-Type only; 'none': no headers. */
   headers?: 'json' | 'contentType' | 'none';
   /** Base address; the backend's `baseUrl` when not given. */
@@ -72,6 +77,7 @@ async function send<T>(
   timeoutMs: number | null,
   onTimeout: (() => void) | undefined,
   onLateReply?: (reply: Reply<T>) => void,
+  timeoutCovers: 'reply' | 'status' = 'reply',
 ): Promise<Reply<T>> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -96,6 +102,8 @@ async function send<T>(
     let text: string;
     try {
       const response = await fetch(url, { ...init, signal: controller.signal });
+      // The status has come in time: the body may take as long as it takes.
+      if (timeoutCovers === 'status' && !timedOut) clearTimeout(timer);
       status = response.status;
       text = await response.text();
     } catch (error) {
@@ -177,6 +185,7 @@ export async function postJson<T = JsonMap>(
     opts.timeoutMs,
     opts.onTimeout,
     lateChecked(opts, shape, path),
+    opts.timeoutCovers,
   );
   return checked(reply, shape, path);
 }
@@ -215,6 +224,7 @@ export async function postMultipart<T = JsonMap>(
     opts.timeoutMs,
     opts.onTimeout,
     lateChecked(opts, shape, path),
+    opts.timeoutCovers,
   );
   return checked(reply, shape, path);
 }

@@ -93,11 +93,16 @@ export function Telebirr({ route }: TelebirrProps) {
       return;
     }
     if (outcome.status !== 'success' || outcome.data.data?.code !== 200) return;
-    showBar(Service.showMessage(String(outcome.data.message), false));
     const page = outcome.data.data?.data?.toPayUrl;
     // The address comes from outside: only a web page is opened, never a script or a file.
-    if (isOpenableCheckoutUrl(page, isSandbox)) update({ pageUrl: page });
-    else log('Telebirr: the checkout address is not a web page; not opened');
+    if (!isOpenableCheckoutUrl(page, isSandbox)) {
+      log('Telebirr: the checkout address is not a web page; not opened');
+      // The gateway's "initiated" would sit over a blank page: say that there is nothing to pay on.
+      showBar(Service.showMessage('Something went wrong! Please try again!', true));
+      return;
+    }
+    showBar(Service.showMessage(String(outcome.data.message), false));
+    update({ pageUrl: page });
   };
 
   useEffect(() => {

@@ -56,7 +56,7 @@ export type MethodEvent =
   | { kind: 'telebirrReference' }
   | { kind: 'gateway'; index: number }
   /** The wallet switch before a gateway's page or code screen failed or was refused. */
-  | { kind: 'gatewaySwitchFailed' }
+  | { kind: 'gatewaySwitchFailed'; action: GatewayAction }
   /** The backend found no payment after a gateway page closed. */
   | { kind: 'checkFailed' };
 
@@ -69,8 +69,9 @@ export type MethodStep = {
 };
 
 /**
- * The chosen method after an event. A failed switch leaves no method chosen: falling back to
- * cash would let a store that takes only digital payment be sent a cash order.
+ * The chosen method after an event. A failed switch before the card page keeps the card chosen;
+ * before Amole or the Telebirr web page it goes back to cash, or to none for a store that takes
+ * only digital payment (which must never be sent a cash order).
  */
 export function nextMethod(current: number, event: MethodEvent, ctx: MethodContext): MethodStep {
   switch (event.kind) {
@@ -95,7 +96,8 @@ export function nextMethod(current: number, event: MethodEvent, ctx: MethodConte
     case 'gateway':
       return { method: gatewayCode(event.index), sendSwitch: true };
     case 'gatewaySwitchFailed':
-      return { method: methodCodes.none, sendSwitch: false };
+      if (event.action === 'card') return { method: current, sendSwitch: false };
+      return { method: ctx.onlyCashless ? methodCodes.none : methodCodes.cash, sendSwitch: false };
     case 'checkFailed':
       return { method: ctx.onlyCashless ? methodCodes.none : methodCodes.cash, sendSwitch: true };
   }

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 
+import { errorText } from '../api/error_codes';
 import { log } from '../api/log';
-import { postJson, postMultipart, type Reply as RequestReply, type UploadFile } from '../api/request';
 import { useLiveState } from '../hooks/use_live_state';
-import { useScreenRequest, type Outcome, type ScreenRequest } from '../hooks/use_screen_request';
+import { useScreenRequest } from '../hooks/use_screen_request';
 import { useSingleExecution } from '../hooks/use_single_execution';
 import { Cart } from '../models/cart';
 import { asUtc, formatDateTime } from '../models/date_time';
@@ -15,10 +15,22 @@ import { pushForResult } from '../navigation_result';
 import type { RootStackParamList } from '../navigation_types';
 import { routeNames } from '../route_names';
 import { Service } from '../service';
-import { cityId, paymentGatewayUrl } from '../settings';
-import { closeDialog, showDialog } from '../widgets/dialog_host';
+import { paymentGatewayUrl } from '../settings';
 import { showBar } from '../widgets/message_host';
 
+import { confirm } from './confirm';
+import {
+  courierOrderForm,
+  createOrderBody,
+  gatewayListBody,
+  payBody,
+  paymentPaths,
+  postCourierOrder,
+  postPayment,
+  walletStatusBody,
+  type GatewayReply,
+  type MoneyReply,
+} from './payment_requests';
 import {
   cardPageUrl,
   gatewayAction,
@@ -29,9 +41,13 @@ import {
   toAmount,
   type MethodEvent,
 } from './payment_rules';
+import { useMoneyRoad } from './use_money_road';
 
-const requestTimeoutMs = 20_000;
+export type { Gateway, GatewayReply } from './payment_requests';
+
 const connectionText = 'Something went wrong. Please check your internet connection!';
+export const tryAgainText = 'Something went wrong! Please try again!';
+export const paymentReceivedText = 'Your payment has been received. Tap Place Order to create the order.';
 
 export type KifiyaArguments = {
   total: number;
@@ -42,25 +58,15 @@ export type KifiyaArguments = {
   onlyCashless: boolean;
 };
 
-export type Gateway = { _id?: unknown; name?: unknown; description?: unknown };
-
-export type GatewayReply = {
-  success?: boolean;
-  error_code?: unknown;
-  wallet?: unknown;
-  payment_gateway?: Gateway[];
-  [member: string]: unknown;
-};
-
-type Reply = { success?: boolean; error_code?: unknown; error?: unknown; [member: string]: unknown };
-
 type KifiyaState = {
   isLoading: boolean;
   isPaying: boolean;
   paidBySender: boolean;
   cart: Cart | null;
   gatewayReply: GatewayReply | null;
-  orderReply: Reply | null;
+  /** Why the gateway list is not shown, with a way to ask again; null while it is fine. */
+  gatewayFailure: string | null;
+  orderReply: MoneyReply | null;
   serviceList: JsonMap | null;
   courierCart: JsonMap | null;
   images: string[] | null;
@@ -71,13 +77,6 @@ type KifiyaState = {
 
 type Busy = 'isLoading';
 
-/** How one of the screen's requests differs from the common case. */
-type RequestOptions<T> = Partial<
-  Omit<ScreenRequest<T, Busy>, 'kind' | 'send' | 'sendShared' | 'timeout' | 'failureBar'>
-> & {
-  failureBar?: string | null;
-};
-
 const errorBar = (text: string, seconds = 2) => showBar(Service.showMessage(text, true, seconds));
 const infoBar = (text: string, seconds = 2) => showBar(Service.showMessage(text, false, seconds));
 
@@ -87,46 +86,14 @@ export function scheduleText(cart: Cart | null): string {
   return formatDateTime(asUtc(new Date(cart.scheduleStart.getTime())));
 }
 
-function lastSegment(path: string): string {
-  const parts = path.split('/');
-  return parts[parts.length - 1] ?? path;
-}
-
-/** Asks a yes/no question in a dialog; true on "Continue". */
-function confirm(title: string, message: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    showDialog({
-      title,
-      message,
-      onDismiss: () => resolve(false),
-      actions: [
-        {
-          label: 'Cancel',
-          onPress: () => {
-            closeDialog();
-            resolve(false);
-          },
-        },
-        {
-          label: 'Continue',
-          color: '#101010',
-          onPress: () => {
-            closeDialog();
-            resolve(true);
-          },
-        },
-      ],
-    });
-  });
-}
-
 /**
  * The payment screen: the gateways and the balance, the method tiles, the wallet switch before
- * each action, and the road from a chosen method to a created order.
+ * each action, and the road from a chosen method to a created order (`useMoneyRoad`).
  *
- * Money moves once. Every money action (pay, the gateway roads, Place Order) runs under one
- * guard set at the tap, so a second tap does nothing until the first has been judged; and once
- * the payment has been taken or confirmed, a retry goes straight to creating the order.
+ * Money moves once. Every money action (the gateway roads, Place Order) runs under one guard
+ * set at the tap, so a second tap does nothing until the first has been judged. The method
+ * shown is the method paid: a tile is chosen only once the backend has taken the wallet switch,
+ * and Place Order sends the switch again first when the last one was not confirmed.
  */
 export function useKifiyaScreen(args: KifiyaArguments) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -136,6 +103,7 @@ export function useKifiyaScreen(args: KifiyaArguments) {
     paidBySender: true,
     cart: null,
     gatewayReply: null,
+    gatewayFailure: null,
     orderReply: null,
     serviceList: null,
     courierCart: null,
@@ -144,12 +112,71 @@ export function useKifiyaScreen(args: KifiyaArguments) {
     paymentMethod: args.onlyCashless ? methodCodes.none : methodCodes.cash,
     cardAttempt: args.uniqueId,
   }));
-  const { run } = useScreenRequest<Busy>(update);
+  const requests = useScreenRequest<Busy>(update);
+  const { run } = requests;
   const single = useSingleExecution();
-  /** The order payment has been paid (or confirmed paid): never pay it again. */
-  const paid = useRef(false);
+  /** Whether the backend's wallet flag is known to match the method shown. */
+  const walletInStep = useRef(false);
 
   const user = () => current().userData?.user;
+  const payer = () => ({ user_id: user()?._id ?? null, server_token: user()?.server_token ?? null });
+
+  const road = useMoneyRoad({
+    orderPaymentId: args.orderPaymentId,
+    requests,
+    setBusy: (on) => update({ isLoading: on, isPaying: on }),
+    payer,
+    payBody: (otp, paymentId) => {
+      const s = current();
+      const firstDelivery = ((s.serviceList?.deliveries as JsonMap[] | undefined) ?? [])[0];
+      return payBody(payer(), {
+        otp,
+        orderPaymentId: args.orderPaymentId,
+        paymentId,
+        cash: isCashMode(s.paymentMethod),
+        ...(args.isCourier ? { courierDeliveryId: firstDelivery?._id ?? null } : {}),
+      });
+    },
+    payFailureBar: 'Something went wrong.',
+    paySignsOut: true,
+    checkPassedText: 'Payment verification Successfull!',
+    createOrder: args.isCourier
+      ? {
+          // The overlay holds until the reply has been read and judged: dropping it when the
+          // status arrives would let "Place Order" send a second payment or order meanwhile.
+          send: postCourierOrder(() =>
+            courierOrderForm(payer(), {
+              cartId: current().courierCart?.cart_id,
+              paidBySender: current().paidBySender,
+              vehicleId: args.vehicleId,
+              photos: current().images ?? [],
+            }),
+          ),
+          signsOut: true,
+        }
+      : {
+          send: postPayment(paymentPaths.createOrder, () => {
+            const cart = current().cart;
+            return createOrderBody(payer(), {
+              cartId: user()?.cart_id ?? null,
+              isSchedule: cart?.isSchedule ?? false,
+              scheduleStartAt: scheduleText(cart),
+            });
+          }),
+          signsOut: false,
+        },
+    onCreated: async () => {
+      if (args.isCourier) {
+        infoBar('Order successfully created');
+        await Service.remove('images');
+        if (alive.current) navigation.replace(routeNames.report);
+        return;
+      }
+      errorBar('Order successfully created');
+      await Service.remove('cart');
+      if (alive.current) navigation.replace('ReportScreen', { total: args.total, uniqueId: args.uniqueId });
+    },
+  });
 
   const methodContext = () => {
     const reply = current().gatewayReply;
@@ -167,71 +194,57 @@ export function useKifiyaScreen(args: KifiyaArguments) {
     return step;
   };
 
-  /** Runs one money action at a time; Place Order gives way to the spinner meanwhile. */
+  /** Runs one money action at a time. */
   const moneyAction = (action: () => Promise<void>) => {
     single.execute(async () => {
-      update({ isPaying: true });
       try {
         await action();
       } finally {
-        update({ isPaying: false, isLoading: false });
+        update({ isLoading: false });
       }
     });
   };
 
-  /**
-   * A request of this screen: 20 s, the overlay while it runs, the connection bar when it
-   * fails; each names how its refusals and 999 differ.
-   */
-  const request = <T>(
-    kind: string,
-    send: (onTimeout: () => void) => Promise<RequestReply<T>>,
-    options: RequestOptions<T> = {},
-  ) =>
-    run<T>({
-      kind,
-      send,
+  // ---- wallet switch
+
+  /** Tells the backend whether the wallet pays for the method now shown; true once it took it. */
+  const changeWalletStatus = async (): Promise<boolean> => {
+    const outcome = await run<MoneyReply>({
+      kind: 'walletSwitch',
+      send: postPayment(paymentPaths.walletStatus, () =>
+        walletStatusBody(payer(), current().paymentMethod === methodCodes.wallet),
+      ),
       timeout: 'clearBusy',
       failureBar: connectionText,
       refusal: 'none',
       signOut: 'never',
       busy: { flag: 'isLoading' },
-      ...options,
     });
-
-  const post = <T>(kind: string, path: string, body: unknown, options: RequestOptions<T> = {}) =>
-    request<T>(
-      kind,
-      (onTimeout) => postJson<T>(path, body, { timeoutMs: requestTimeoutMs, onTimeout }),
-      options,
-    );
-
-  // ---- wallet switch
-
-  const changeWalletStatus = async (): Promise<boolean> => {
-    const u = user();
-    const outcome = await post<Reply>('walletSwitch', '/api/user/change_user_wallet_status', {
-      user_id: u?._id ?? null,
-      is_use_wallet: current().paymentMethod === methodCodes.wallet,
-      server_token: u?.server_token ?? null,
-    });
-    return outcome.status === 'success';
+    walletInStep.current = outcome.status === 'success';
+    return walletInStep.current;
   };
 
   // ---- gateway list
 
-  const getPaymentGateway = () => {
-    const u = user();
-    return post<GatewayReply>(
-      'gateways',
-      '/api/user/get_payment_gateway',
-      { user_id: u?._id ?? null, city_id: cityId, server_token: u?.server_token ?? null },
-      { signOut: { bar: 'none', delayMs: 2000 }, keep: (data) => update({ gatewayReply: data }) },
-    );
-  };
+  const getPaymentGateway = () =>
+    run<GatewayReply>({
+      kind: 'gateways',
+      send: postPayment<GatewayReply>(paymentPaths.gateways, () => gatewayListBody(payer())),
+      timeout: 'clearBusy',
+      failureBar: connectionText,
+      refusal: 'none',
+      signOut: { bar: 'none', delayMs: 2000 },
+      busy: { flag: 'isLoading' },
+      keep: (data) => update({ gatewayReply: data }),
+    });
 
   const _getPaymentGateway = async () => {
-    await getPaymentGateway();
+    update({ isPaying: true, gatewayFailure: null });
+    const outcome = await getPaymentGateway();
+    update({ isPaying: false });
+    // A list that did not come leaves nothing to choose from: say so, and offer to ask again.
+    if (outcome.status === 'failed') update({ gatewayFailure: connectionText });
+    if (outcome.status === 'refused') update({ gatewayFailure: errorText(outcome.code) });
   };
 
   // ---- start-up
@@ -283,158 +296,57 @@ export function useKifiyaScreen(args: KifiyaArguments) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const retryGateways = () => {
+    if (single.isRunning()) return;
+    void _getPaymentGateway();
+  };
+
   // ---- paying, checking and creating
 
-  const payOrderPayment = (otp: string, paymentId: string) => {
-    const u = user();
-    const s = current();
-    const cash = isCashMode(s.paymentMethod);
-    const head = {
-      user_id: u?._id ?? null,
-      otp,
-      order_payment_id: args.orderPaymentId,
-      payment_id: paymentId,
-    };
-    const firstDelivery = ((s.serviceList?.deliveries as JsonMap[] | undefined) ?? [])[0];
-    const body = args.isCourier
-      ? {
-          ...head,
-          order_type: 7,
-          is_payment_mode_cash: cash,
-          server_token: u?.server_token ?? null,
-          store_delivery_id: firstDelivery?._id ?? null,
-        }
-      : { ...head, is_payment_mode_cash: cash, server_token: u?.server_token ?? null };
-    return post<Reply>('pay', '/api/user/pay_order_payment', body, {
-      failureBar: 'Something went wrong.',
-      refusal: { look: 'error' },
-      signOut: { bar: 'beforeSignOut', delayMs: 2000 },
-      busy: { flag: 'isLoading', keepOnSuccess: true },
+  /** A gateway page closed: the check; a refused one takes the method back and says why. */
+  const _boaVerify = () =>
+    road.checkAfterPage(async (reply) => {
+      apply({ kind: 'checkFailed' });
+      await changeWalletStatus();
+      if (alive.current) errorBar(`${String(reply.error)}! Please complete your payment!`);
     });
-  };
 
-  const createOrder = () => {
-    const u = user();
-    const cart = current().cart;
-    return post<Reply>(
-      'create',
-      '/api/user/create_order',
-      {
-        user_id: u?._id ?? null,
-        cart_id: u?.cart_id ?? null,
-        is_schedule_order: cart?.isSchedule ?? false,
-        schedule_order_start_at: scheduleText(cart),
-        server_token: u?.server_token ?? null,
-      },
-      { refusal: { look: 'error' }, keep: (data) => update({ orderReply: data }) },
-    );
-  };
-
-  const _createOrder = async () => {
-    const outcome = await createOrder();
-    if (outcome.status !== 'success') return;
-    errorBar('Order successfully created');
-    await Service.remove('cart');
-    if (alive.current) navigation.replace('ReportScreen', { total: args.total, uniqueId: args.uniqueId });
-  };
-
-  const createCourierOrder = () => {
-    const u = user();
-    const s = current();
-    const fields: Record<string, string> = {
-      user_id: String(u?._id ?? ''),
-      server_token: String(u?.server_token ?? ''),
-      cart_id: String(s.courierCart?.cart_id ?? ''),
-      delivery_type: '2',
-      paid_by: s.paidBySender ? '1' : '2',
-      vehicle_id: args.vehicleId,
-    };
-    const files: UploadFile[] = (s.images ?? []).map((path) => ({
-      uri: path,
-      name: lastSegment(path),
-      type: 'application/octet-stream',
-    }));
-    // The busy flags hold until the reply has been read and judged: clearing them when the
-    // status arrives would let "Place Order" send a second payment or order meanwhile.
-    return request<Reply>(
-      'createCourier',
-      (onTimeout) =>
-        postMultipart<Reply>('/api/user/create_order', fields, files, {
-          timeoutMs: requestTimeoutMs,
-          onTimeout,
-        }),
-      { refusal: { look: 'error' }, signOut: { bar: 'beforeSignOut', delayMs: 2000 } },
-    );
-  };
-
-  const _createCourierOrder = async () => {
-    const outcome = await createCourierOrder();
-    if (outcome.status !== 'success') return;
-    infoBar('Order successfully created');
-    await Service.remove('images');
-    if (alive.current) navigation.replace(routeNames.report);
-  };
-
-  const createTheOrder = () => (args.isCourier ? _createCourierOrder() : _createOrder());
-
-  const _payOrderPayment = async (otp: string, paymentId = '') => {
-    // Taken already: a retry creates the order and never pays again.
-    if (!paid.current) {
-      const outcome: Outcome<Reply> = await payOrderPayment(otp, paymentId);
-      if (outcome.status !== 'success') return;
-      paid.current = true;
-    }
-    await createTheOrder();
-  };
-
-  const boaVerify = () => {
-    const u = user();
-    return post<Reply>('check', '/admin/check_paid_order', {
-      user_id: u?._id ?? null,
-      server_token: u?.server_token ?? null,
-      order_payment_id: args.orderPaymentId,
-    });
-  };
-
-  const _boaVerify = async () => {
-    const outcome = await boaVerify();
-    if (outcome.status === 'dropped') return;
-    if (outcome.status === 'success') {
-      paid.current = true;
-      infoBar('Payment verification Successfull!');
-      await createTheOrder();
-      return;
-    }
-    apply({ kind: 'checkFailed' });
-    await changeWalletStatus();
-    if (outcome.status === 'refused' && alive.current) {
-      errorBar(`${String(outcome.data.error)}! Please complete your payment!`);
-    }
-  };
-
-  const alreadyPaid = () => {
-    if (!paid.current) return false;
-    infoBar('Your payment has been received. Tap Place Order to create the order.');
-    return true;
+  /**
+   * Before a tile opens a page or code screen: the money may already be in (say so), or its
+   * fate may be unknown (ask first). True when the tile may go on.
+   */
+  const mayOpenMoneyTile = async () => {
+    const before = await road.beforeMoneyTile();
+    if (before === 'paid') infoBar(paymentReceivedText);
+    return before === 'go' && alive.current;
   };
 
   // ---- tiles
 
-  const tapCash = () => {
+  /** CASH and V-WALLET: chosen once the backend took the switch; otherwise the choice stays. */
+  const switchTo = (event: MethodEvent) => {
     if (single.isRunning()) return;
-    const step = apply({ kind: 'cash' });
-    if (step.sendSwitch) void changeWalletStatus();
+    if (road.isPaid()) {
+      infoBar(paymentReceivedText);
+      return;
+    }
+    const before = current().paymentMethod;
+    const step = apply(event);
+    if (!step.sendSwitch) return;
+    moneyAction(async () => {
+      if (await changeWalletStatus()) return;
+      if (!alive.current) return;
+      update({ paymentMethod: before });
+      errorBar(tryAgainText);
+    });
   };
 
-  const tapWallet = () => {
-    if (single.isRunning()) return;
-    const step = apply({ kind: 'wallet' });
-    if (step.sendSwitch) void changeWalletStatus();
-  };
+  const tapCash = () => switchTo({ kind: 'cash' });
+  const tapWallet = () => switchTo({ kind: 'wallet' });
 
   const tapTelebirr = () =>
     moneyAction(async () => {
-      if (alreadyPaid()) return;
+      if (!(await mayOpenMoneyTile())) return;
       apply({ kind: 'telebirrReference' });
       if (!(await changeWalletStatus()) || !alive.current) return;
       const go = await confirm(
@@ -449,26 +361,22 @@ export function useKifiyaScreen(args: KifiyaArguments) {
         orderPaymentId: args.orderPaymentId,
       });
       if (!alive.current) return;
-      if (verified === true) {
-        paid.current = true;
-        await createTheOrder();
-      } else {
-        errorBar('Payment not completed. Please choose your payment method.');
-      }
+      if (verified === true) await road.paidElsewhere();
+      else errorBar('Payment not completed. Please choose your payment method.');
     });
 
   const tapGateway = (index: number) =>
     moneyAction(async () => {
-      if (alreadyPaid()) return;
       const gateway = current().gatewayReply?.payment_gateway?.[index];
-      apply({ kind: 'gateway', index });
       const action = gatewayAction(gateway?.name);
+      if (action !== 'none' && !(await mayOpenMoneyTile())) return;
+      apply({ kind: 'gateway', index });
       if (action === 'none') return;
       const switched = await changeWalletStatus();
       if (!alive.current) return;
       if (!switched) {
-        errorBar('Something went wrong! Please try again!');
-        apply({ kind: 'gatewaySwitchFailed' });
+        errorBar(tryAgainText);
+        apply({ kind: 'gatewaySwitchFailed', action });
         return;
       }
       if (action === 'card') {
@@ -484,14 +392,10 @@ export function useKifiyaScreen(args: KifiyaArguments) {
           amount: args.total,
           userData: current().userData,
         });
-        if (typeof code === 'string' && alive.current)
-          await _payOrderPayment(code, String(gateway?._id ?? ''));
+        if (typeof code === 'string' && alive.current) await road.pay(code, String(gateway?._id ?? ''), true);
         return;
       }
-      const go = await confirm(
-        'Pay Using Tele Birr',
-        `Proceed to pay ብር ${args.total.toFixed(2)} using Telebirr?`,
-      );
+      const go = await confirm('Pay Using Tele Birr', `Proceed to pay ብር ${args.total.toFixed(2)} using Telebirr?`);
       if (!go || !alive.current) return;
       await pushForResult(navigation, 'Telebirr', {
         url: `${paymentGatewayUrl}/telebirr/h5/initiate`,
@@ -502,7 +406,18 @@ export function useKifiyaScreen(args: KifiyaArguments) {
       if (alive.current) await _boaVerify();
     });
 
-  const placeOrder = () => moneyAction(() => _payOrderPayment(''));
+  /** Pays by the tile shown: a wallet switch that was not confirmed goes out again first. */
+  const placeOrder = () =>
+    moneyAction(async () => {
+      if (!road.isReady()) await road.ready();
+      if (!road.isPaid() && !walletInStep.current) {
+        if (!(await changeWalletStatus())) {
+          if (alive.current) errorBar(tryAgainText);
+          return;
+        }
+      }
+      if (alive.current) await road.pay('');
+    });
 
   return {
     ...state,
@@ -511,5 +426,6 @@ export function useKifiyaScreen(args: KifiyaArguments) {
     tapTelebirr,
     tapGateway,
     placeOrder,
+    retryGateways,
   };
 }

@@ -13,6 +13,7 @@ import { Service, plainBar } from '../service';
 import { gatewayAppId, paymentGatewayUrl } from '../settings';
 import { showBar } from '../widgets/message_host';
 
+import { checkBody, paymentPaths } from './payment_requests';
 import { shortestDecimal } from './payment_rules';
 
 type Args = { total: number; phone: string; traceNo: string; orderPaymentId: string; resultKey?: string };
@@ -76,12 +77,8 @@ export function useKifiyaVerification({ total, phone, traceNo, orderPaymentId, r
       kind: 'verify',
       send: (onTimeout: () => void) =>
         postJson<Reply>(
-          '/admin/check_paid_order',
-          {
-            user_id: user?._id ?? null,
-            server_token: user?.server_token ?? null,
-            order_payment_id: orderPaymentId,
-          },
+          paymentPaths.check,
+          checkBody({ user_id: user?._id ?? null, server_token: user?.server_token ?? null }, orderPaymentId),
           { timeoutMs: 10_000, onTimeout },
         ),
     });

@@ -26,7 +26,11 @@ export type DialogOptions = {
   actions: DialogAction[];
   /** Whether a tap beside it or the back key closes it; true unless said otherwise. */
   dismissible?: boolean;
-  /** Called when it is closed by a tap beside it or the back key (not by `closeDialog`). */
+  /**
+   * Called when it is closed by a tap beside it or the back key, or goes with its screen (not by
+   * `closeDialog`): whoever waits on the dialog's answer hears "no answer" instead of waiting
+   * for good.
+   */
   onDismiss?: () => void;
   /** 'ios' gives the centred alert look, with full-width buttons. */
   appearance?: 'material' | 'ios';
@@ -72,8 +76,12 @@ export function closeAllDialogs(): void {
  * replaced or covered, its dialogs go with it, as they would on a navigation stack.
  */
 export function closeDialogsNotOwnedBy(routeKey: string | undefined): void {
-  const kept = dialogs.filter((d) => d.ownerRouteKey === undefined || d.ownerRouteKey === routeKey);
-  if (kept.length !== dialogs.length) update(kept);
+  const owned = (d: OpenDialog) => d.ownerRouteKey === undefined || d.ownerRouteKey === routeKey;
+  const gone = dialogs.filter((d) => !owned(d));
+  if (gone.length === 0) return;
+  update(dialogs.filter(owned));
+  // Topmost first, as a person would have closed them.
+  for (const d of [...gone].reverse()) d.onDismiss?.();
 }
 
 export function openDialogCount(): number {

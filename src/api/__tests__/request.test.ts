@@ -89,6 +89,25 @@ describe('time-outs', () => {
     expect(await late).toMatchObject({ ok: false, failure: { kind: 'timeout' } });
   });
 
+  it.each([
+    ['the whole reply', undefined, { ok: false, failure: { kind: 'timeout' } }],
+    ['only the status line', 'status' as const, { ok: true, data: { success: true } }],
+  ])('an upload whose time-out covers %s, its body coming after the time is up', async (_, covers, expected) => {
+    jest.useFakeTimers();
+    let bodyArrives = () => undefined as void;
+    const slowBody = new Promise<void>((resolve) => (bodyArrives = resolve));
+    mockFetch(() => ({ body: { success: true }, bodyAfter: slowBody }));
+    let settled = false;
+    const reply = postMultipart('/api/user/create_order', { user_id: 'u1' }, [], {
+      timeoutMs: 20_000,
+      timeoutCovers: covers,
+    }).finally(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(25_000);
+    expect(settled).toBe(covers === undefined);
+    bodyArrives();
+    expect(await reply).toMatchObject(expected);
+  });
+
   describe('a reply after the time-out, for a call that asks for it', () => {
     const answerAt = (ms: number, answer: () => { body: unknown }) =>
       mockFetch(

@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fetchRequests, jsonBody, mockFetch, never, readKv, resetFakes, type FakeResponse } from '../../../jest/fakes';
 import { abroadBasket } from '../../../jest/fixtures';
 import { renderWithHosts } from '../../../jest/render';
+import { lost } from '../../kifiya/__tests__/payment_fixture';
+import { checkingPaymentText, paymentNotConfirmedText } from '../../kifiya/use_money_road';
 import type { AbroadCart } from '../../models/abroad_cart';
 import { settleResult } from '../../navigation_result';
 import { Service } from '../../service';
@@ -31,6 +33,12 @@ const gateways = [
 
 
 type Answers = Record<string, object | (() => FakeResponse | Promise<FakeResponse>)>;
+/** Answers a path from a list, one per request, the last one repeated; `lost` drops the reply. */
+const inTurn = (...answers: object[]) => () => {
+  const answer = answers.length > 1 ? answers.shift()! : answers[0];
+  if (answer === lost) throw new TypeError('Network request failed');
+  return { body: answer };
+};
 function backend(answers: Answers = {}) {
   const defaults: Answers = {
     get_payment_gateway: { success: true, payment_gateway: gateways },
@@ -66,8 +74,9 @@ async function open(stored: { email?: string; name?: string; cart?: AbroadCart |
   });
   if (stored.cart !== null) await Service.save('abroad_cart', stored.cart ?? abroadBasket());
   await Service.save('cart_id', 'cart-9');
-  renderWithHosts(<GlobalKifiya route={{ params: args }} />, { dialogs: true });
+  const view = renderWithHosts(<GlobalKifiya route={{ params: args }} />, { dialogs: true });
   await advance(10);
+  return view;
 }
 
 const cardTile = () => screen.getByRole('radio', { name: 'BANK CARD' });
@@ -229,4 +238,67 @@ it('without a stored basket sends nothing and leaves the body empty', async () =
   expect(fetchRequests).toHaveLength(0);
   expect(screen.queryByText(/How would you like to pay/)).toBeNull();
   expect(screen.queryByTestId('progress-overlay')).toBeNull();
+});
+
+describe('a reply that was lost', () => {
+  const openCardPage = async () => {
+    fireEvent.press(cardTile());
+    await advance(10);
+    await pressContinue();
+    await closePushed();
+  };
+
+  it('card paid, check lost: the tile stays chosen, and Place Order checks and creates, never pays', async () => {
+    backend({ check_paid_order: inTurn(lost, { success: true }) });
+    await open();
+    await openCardPage();
+    expect(bars).toContain(paymentNotConfirmedText);
+    expect(screen.getByRole('radio', { name: 'BANK CARD', checked: true })).toBeTruthy();
+    expect(paths().at(-1)).toBe('check_paid_order');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+    await advance(10);
+    expect(bars).toContain(checkingPaymentText);
+    expect(paths().slice(-2)).toEqual(['check_paid_order', 'create_order']);
+    expect(paths()).not.toContain('pay_order_payment');
+    expect(mockNavigation.replace).toHaveBeenCalledWith('GlobalReport', { total: 250, uniqueId: '3071' });
+  });
+
+  it('a new payment screen after the card page was paid asks before opening the card page again', async () => {
+    backend({ check_paid_order: inTurn(lost) });
+    const first = await open();
+    await openCardPage();
+    first.unmount();
+
+    backend();
+    await open();
+    fireEvent.press(cardTile());
+    await advance(10);
+    expect(screen.queryByText('Proceed to pay ብር 250.00 using International Card?')).toBeNull();
+    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+    expect(paths().slice(-2)).toEqual(['check_paid_order', 'create_order']);
+    expect(readKv('abroad_cart')).toBeUndefined();
+  });
+
+  it('create lost: the retry told "Cart not found" ends on the order-complete screen', async () => {
+    backend({ create_order: inTurn(lost, { success: false, error_code: 962 }) });
+    await open();
+    await openCardPage();
+    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+    await advance(10);
+    expect(bars).not.toContain('Cart not found!!');
+    expect(paths()).not.toContain('pay_order_payment');
+    expect(readKv('abroad_cart')).toBeUndefined();
+    expect(mockNavigation.replace).toHaveBeenCalledWith('GlobalReport', { total: 250, uniqueId: '3071' });
+  });
+
+  it('a gateway list that fails says so and offers Retry', async () => {
+    backend({ get_payment_gateway: inTurn(lost, { success: true, payment_gateway: gateways }) });
+    await open();
+    expect(screen.getByText('Something went wrong. Please check your internet connection!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await advance(10);
+    expect(cardTile()).toBeTruthy();
+  });
 });

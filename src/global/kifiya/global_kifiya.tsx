@@ -1,11 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { boxShadow, kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../../constants';
-import { AppBar, CustomButton, ProgressOverlay, WaveSpinner } from '../../custom_widgets';
+import { boxShadow, kGreyColor, kPrimaryColor } from '../../constants';
 import { DetailsRow } from '../../custom_widgets/details_row';
-import { KifiyaMethodContainer } from '../../kifiya/components/kifiya_method_container';
-import { MethodGrid } from '../../kifiya/components/method_grid';
-import { gatewayCode, shortestDecimal } from '../../kifiya/payment_rules';
+import { PaymentMethodsPage, type MethodCell } from '../../kifiya/components/payment_methods_page';
+import { gatewayCode } from '../../kifiya/payment_rules';
 import type { DirectScreens } from '../../navigation_types';
 import { CategoryContainer } from '../../store/components/category_container';
 
@@ -19,75 +17,42 @@ const shown = (value: string | null | undefined) => (value ? value : 'N/A');
 export function GlobalKifiya({ route }: Props) {
   const args = route.params;
   const screen = useGlobalKifiya(args);
-  const gateways = screen.gateways?.payment_gateway ?? [];
   const user = screen.abroadUser;
+  const cells: MethodCell[] = (screen.gateways?.payment_gateway ?? []).map((gateway, i) => {
+    const key = `${String(gateway._id)}-${i}`;
+    if (!isCardGateway(gateway)) return { key, empty: true };
+    return {
+      key,
+      title: String(gateway.description).toUpperCase(),
+      image: 'card',
+      isSelected: screen.selectedMethod === gatewayCode(i),
+      press: () => screen.tapGateway(i),
+    };
+  });
 
   return (
-    <View style={styles.page} testID="global-kifiya-screen">
-      <AppBar title="Payments" />
-      <View style={styles.fill}>
-        {screen.gateways !== null && (
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={[textStyles.subtitle, styles.heading]} accessibilityRole="header">
-              {`How would you like to pay ብር ${shortestDecimal(args.total)}?`}
-            </Text>
-            <CategoryContainer title="Payment Information" />
-            <View style={[styles.card, boxShadow]}>
-              <DetailsRow title="Name" value={shown(user?.abroadName)} />
-              <DetailsRow title="Phone" value={shown(user?.abroadPhone)} />
-              <DetailsRow title="Email" value={shown(user?.abroadEmail)} />
-            </View>
-            <CategoryContainer title="Select Payment Method" />
-            {args.onlyCashless && (
-              <Text style={[textStyles.body, styles.line]}>Store only allows digital payments.</Text>
-            )}
-            <View accessibilityRole="radiogroup" accessibilityLabel="Payment methods" style={styles.grid}>
-              <MethodGrid>
-                {gateways.map((gateway, i) =>
-                  isCardGateway(gateway) ? (
-                    <KifiyaMethodContainer
-                      key={`${String(gateway._id)}-${i}`}
-                      title={String(gateway.description).toUpperCase()}
-                      image="card"
-                      isSelected={screen.selectedMethod === gatewayCode(i)}
-                      press={() => screen.tapGateway(i)}
-                    />
-                  ) : (
-                    <View key={`${String(gateway._id)}-${i}`} style={styles.emptyCell} />
-                  ),
-                )}
-              </MethodGrid>
-            </View>
-            <View style={styles.action}>
-              {screen.processing ? (
-                <View style={styles.spinner} accessibilityLabel="Paying">
-                  <WaveSpinner color={kPrimaryColor} />
-                </View>
-              ) : (
-                <CustomButton
-                  title="Place Order"
-                  color={screen.gatewayId === null ? kGreyColor : kPrimaryColor}
-                  press={screen.placeOrder}
-                />
-              )}
-            </View>
-          </ScrollView>
-        )}
-        <ProgressOverlay visible={screen.loading} />
+    <PaymentMethodsPage
+      testID="global-kifiya-screen"
+      total={args.total}
+      shown={screen.gateways !== null}
+      failure={screen.gatewayFailure === null ? null : { text: screen.gatewayFailure, retry: screen.retryGateways }}
+      loading={screen.loading}
+      onlyCashless={args.onlyCashless}
+      grids={[cells]}
+      paying={screen.processing}
+      placeOrderColor={screen.gatewayId === null ? kGreyColor : kPrimaryColor}
+      placeOrder={screen.placeOrder}
+    >
+      <CategoryContainer title="Payment Information" />
+      <View style={[styles.card, boxShadow]}>
+        <DetailsRow title="Name" value={shown(user?.abroadName)} />
+        <DetailsRow title="Phone" value={shown(user?.abroadPhone)} />
+        <DetailsRow title="Email" value={shown(user?.abroadEmail)} />
       </View>
-    </View>
+    </PaymentMethodsPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kBackgroundColor },
-  fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32 },
-  heading: { textAlign: 'center', fontWeight: 'bold', marginVertical: 12, color: kBlackColor },
   card: { backgroundColor: 'white', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 8, marginVertical: 10 },
-  line: { marginVertical: 8 },
-  grid: { marginVertical: 8 },
-  emptyCell: { flex: 1, margin: 5, aspectRatio: 1 },
-  action: { marginTop: 16 },
-  spinner: { alignItems: 'center', padding: 15 },
 });

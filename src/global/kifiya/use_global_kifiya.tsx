@@ -1,22 +1,32 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { log } from '../../api/log';
-import { postJson } from '../../api/request';
 import { scheduleStartUtc } from '../../checkout/schedule';
 import { kBlackColor, kPrimaryColor } from '../../constants';
 import { useLiveState } from '../../hooks/use_live_state';
-import { useScreenRequest, type ScreenRequest } from '../../hooks/use_screen_request';
+import { useScreenRequest } from '../../hooks/use_screen_request';
 import { useSingleExecution } from '../../hooks/use_single_execution';
 import { abroadCartKey, readAbroadCart } from '../../item/abroad_basket';
+import {
+  createOrderBody,
+  gatewayListBody,
+  payBody,
+  paymentPaths,
+  postPayment,
+  walletStatusBody,
+  type Gateway,
+  type GatewayReply,
+  type MoneyReply,
+} from '../../kifiya/payment_requests';
 import { gatewayAction, gatewayCode, hostedCardPageUrl, methodCodes, nextCardAttempt } from '../../kifiya/payment_rules';
+import { useMoneyRoad } from '../../kifiya/use_money_road';
 import type { AbroadCart } from '../../models/abroad_cart';
 import { AbroadData } from '../../models/abroad_data';
 import { pushForResult } from '../../navigation_result';
 import type { DirectScreens, RootStackParamList } from '../../navigation_types';
 import { Service } from '../../service';
-import { cityId } from '../../settings';
 import { closeDialog, showDialog } from '../../widgets/dialog_host';
 import { showBar } from '../../widgets/message_host';
 import { readAbroadUser } from '../components/abroad_user_dialog';
@@ -25,14 +35,9 @@ import { cartIdKey } from '../delivery/use_global_delivery';
 import { CardFields } from './components/card_fields';
 import { cardHolder, cardHolderNames, missingCardDetails } from './global_payment_rules';
 
-const requestTimeoutMs = 20_000;
 const connectionText = 'Something went wrong. Please check your internet connection!';
 
 export type GlobalKifiyaArguments = DirectScreens['GlobalKifiya'];
-
-type Reply = { success?: boolean; error_code?: unknown; error?: unknown; [m: string]: unknown };
-export type Gateway = { _id?: unknown; name?: unknown; description?: unknown };
-type GatewayReply = Reply & { payment_gateway?: Gateway[] };
 
 type GlobalKifiyaState = {
   loading: boolean;
@@ -40,6 +45,8 @@ type GlobalKifiyaState = {
   abroadCart: AbroadCart | null;
   abroadUser: AbroadData | null;
   gateways: GatewayReply | null;
+  /** Why the gateway list is not shown, with a way to ask again; null while it is fine. */
+  gatewayFailure: string | null;
   selectedMethod: number;
   gatewayId: string | null;
   firstName: string;
@@ -50,15 +57,17 @@ type GlobalKifiyaState = {
 };
 
 const errorBar = (text: string) => showBar(Service.showMessage(text, true));
-const infoBar = (text: string) => showBar(Service.showMessage(text, false));
+
+export type { Gateway };
 
 /** The card gateway of the list: the only way the global edition pays. */
 export const isCardGateway = (gateway: Gateway | undefined) => gatewayAction(gateway?.name) === 'card';
 
 /**
  * The global payment: the card gateway's hosted page and the payment check, or "Place Order"
- * through the chosen gateway, then the order. Money moves once: one money action at a time,
- * and once the payment is taken or confirmed a retry only creates the order.
+ * through the chosen gateway, then the order, on the money road of both editions (`useMoneyRoad`):
+ * one money action at a time, a lost reply asked about before money moves again, and once the
+ * payment is taken or confirmed a retry (or a new screen's card tile) only creates the order.
  */
 export function useGlobalKifiya(args: GlobalKifiyaArguments) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -68,6 +77,7 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
     abroadCart: null,
     abroadUser: null,
     gateways: null,
+    gatewayFailure: null,
     selectedMethod: args.onlyCashless ? methodCodes.none : methodCodes.cash,
     gatewayId: null,
     firstName: '',
@@ -75,37 +85,61 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
     email: '',
     cardAttempt: args.uniqueId,
   }));
-  const { run } = useScreenRequest<'loading' | 'processing'>(update);
+  const requests = useScreenRequest<'loading' | 'processing'>(update);
+  const { run } = requests;
   const single = useSingleExecution();
-  const paid = useRef(false);
 
   const identity = () => ({
     user_id: current().abroadCart?.userId ?? null,
     server_token: current().abroadCart?.serverToken ?? null,
   });
 
-  // Every request here: the same bars, no sign-out (999 is shown like any other code).
-  const common = {
-    timeout: 'clearBusy',
-    failureBar: connectionText,
-    signOut: 'never',
-  } as const satisfies Partial<ScreenRequest<unknown, 'loading'>>;
-
-  const post =
-    <T,>(path: string, body: () => unknown) =>
-    (onTimeout: () => void) =>
-      postJson<T>(path, body(), { timeoutMs: requestTimeoutMs, onTimeout });
+  const road = useMoneyRoad({
+    orderPaymentId: args.orderPaymentId,
+    requests,
+    setBusy: (on) => update({ loading: on, processing: on }),
+    payer: identity,
+    payBody: () =>
+      payBody(identity(), {
+        otp: '',
+        orderPaymentId: args.orderPaymentId,
+        paymentId: current().gatewayId,
+        cash: false,
+      }),
+    payFailureBar: connectionText,
+    paySignsOut: false,
+    checkPassedText: 'Payment verification successful!',
+    createOrder: {
+      send: async (onTimeout) => {
+        const cartId = await Service.read<string>(cartIdKey);
+        const cart = current().abroadCart;
+        const scheduled = cart?.isSchedule === true && cart.scheduleStart !== null;
+        return postPayment(paymentPaths.createOrder, () =>
+          createOrderBody(identity(), {
+            cartId,
+            isSchedule: cart?.isSchedule ?? false,
+            scheduleStartAt: scheduled && cart.scheduleStart ? scheduleStartUtc(cart.scheduleStart) : '',
+          }),
+        )(onTimeout);
+      },
+      signsOut: false,
+    },
+    onCreated: async () => {
+      errorBar('Order successfully created');
+      await Service.remove(abroadCartKey);
+      if (alive.current) navigation.replace('GlobalReport', { total: args.total, uniqueId: args.uniqueId });
+    },
+  });
 
   // ---- wallet status (useBorsa): the wallet is never used here
 
-  const changeWalletStatus = async (): Promise<Reply | null> => {
-    const outcome = await run<Reply>({
-      ...common,
+  const changeWalletStatus = async (): Promise<MoneyReply | null> => {
+    const outcome = await run<MoneyReply>({
       kind: 'wallet',
-      send: post<Reply>('/api/user/change_user_wallet_status', () => {
-        const who = identity();
-        return { user_id: who.user_id, is_use_wallet: false, server_token: who.server_token };
-      }),
+      send: postPayment(paymentPaths.walletStatus, () => walletStatusBody(identity(), false)),
+      timeout: 'clearBusy',
+      failureBar: connectionText,
+      signOut: 'never',
       refusal: 'none',
       busy: { flag: 'loading' },
     });
@@ -115,19 +149,20 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
   // ---- gateway list
 
   const _getPaymentGateway = async () => {
-    update({ processing: true });
-    await run<GatewayReply>({
-      ...common,
+    update({ processing: true, gatewayFailure: null });
+    const outcome = await run<GatewayReply>({
       kind: 'gateways',
-      send: post<GatewayReply>('/api/user/get_payment_gateway', () => {
-        const who = identity();
-        return { user_id: who.user_id, city_id: cityId, server_token: who.server_token };
-      }),
+      send: postPayment<GatewayReply>(paymentPaths.gateways, () => gatewayListBody(identity())),
+      timeout: 'clearBusy',
+      failureBar: connectionText,
+      signOut: 'never',
       refusal: 'none',
       busy: { flag: 'loading' },
       keep: (reply) => update({ gateways: reply }),
     });
     update({ processing: false });
+    // A list that did not come leaves nothing to choose from: say so, and offer to ask again.
+    if (outcome.status === 'failed') update({ gatewayFailure: connectionText });
   };
 
   // ---- opening
@@ -162,97 +197,20 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // ---- the order
+  const retryGateways = () => {
+    if (single.isRunning()) return;
+    void _getPaymentGateway();
+  };
 
-  const createOrder = async () => {
-    const cartId = await Service.read<string>(cartIdKey);
-    const cart = current().abroadCart;
-    const scheduled = cart?.isSchedule === true && cart.scheduleStart !== null;
-    return run<Reply>({
-      ...common,
-      kind: 'create',
-      send: post<Reply>('/api/user/create_order', () => ({
-        user_id: identity().user_id,
-        cart_id: cartId,
-        is_schedule_order: cart?.isSchedule ?? false,
-        schedule_order_start_at: scheduled && cart.scheduleStart ? scheduleStartUtc(cart.scheduleStart) : '',
-        server_token: identity().server_token,
-      })),
-      refusal: { look: 'error' },
-      busy: { flag: 'loading' },
+  // ---- the payment check and the order
+
+  /** The card page closed: the check; a refused one deselects the tile and says why. */
+  const _boaVerify = () =>
+    road.checkAfterPage(async (reply) => {
+      update({ selectedMethod: args.onlyCashless ? methodCodes.none : methodCodes.cash });
+      await changeWalletStatus();
+      if (alive.current) errorBar(`${String(reply.error)}! Please complete your payment!`);
     });
-  };
-
-  const _createOrder = async () => {
-    update({ processing: true });
-    const outcome = await createOrder();
-    if (outcome.status === 'success') {
-      errorBar('Order successfully created');
-      await Service.remove(abroadCartKey);
-      if (alive.current) navigation.replace('GlobalReport', { total: args.total, uniqueId: args.uniqueId });
-      return;
-    }
-    update({ processing: false });
-  };
-
-  const boaVerify = () =>
-    run<Reply>({
-      ...common,
-      kind: 'check',
-      send: post<Reply>('/admin/check_paid_order', () => ({
-        ...identity(),
-        order_payment_id: args.orderPaymentId,
-      })),
-      refusal: 'none',
-      busy: { flag: 'loading' },
-    });
-
-  const _boaVerify = async () => {
-    update({ processing: true });
-    const outcome = await boaVerify();
-    if (outcome.status === 'dropped') return;
-    if (outcome.status === 'success') {
-      paid.current = true;
-      infoBar('Payment verification successful!');
-      await _createOrder();
-      return;
-    }
-    update({ processing: false, selectedMethod: args.onlyCashless ? methodCodes.none : methodCodes.cash });
-    await changeWalletStatus();
-    if (outcome.status === 'refused' && alive.current) {
-      errorBar(`${String(outcome.data.error)}! Please complete your payment!`);
-    }
-  };
-
-  const payOrderPayment = () =>
-    run<Reply>({
-      ...common,
-      kind: 'pay',
-      send: post<Reply>('/api/user/pay_order_payment', () => ({
-        user_id: identity().user_id,
-        otp: '',
-        order_payment_id: args.orderPaymentId,
-        payment_id: current().gatewayId,
-        is_payment_mode_cash: false,
-        server_token: identity().server_token,
-      })),
-      refusal: { look: 'error' },
-      busy: { flag: 'loading', keepOnSuccess: true },
-    });
-
-  const _payOrderPayment = async () => {
-    // Taken already: a retry creates the order and never pays again.
-    if (!paid.current) {
-      update({ processing: true });
-      const outcome = await payOrderPayment();
-      if (outcome.status !== 'success') {
-        update({ processing: false });
-        return;
-      }
-      paid.current = true;
-    }
-    await _createOrder();
-  };
 
   /** One money action at a time; the overlay goes once it has been judged. */
   const moneyAction = (action: () => Promise<void>) =>
@@ -326,11 +284,10 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
     moneyAction(async () => {
       const gateway = current().gateways?.payment_gateway?.[index];
       if (!isCardGateway(gateway)) return;
-      if (paid.current) {
-        // The money is in: only the order is left to make.
-        await _createOrder();
-        return;
-      }
+      // The money may be in already (then only the order is left), or its fate unknown.
+      const before = await road.beforeMoneyTile();
+      if (before === 'paid') await road.createOrder();
+      if (before !== 'go' || !alive.current) return;
       update({ selectedMethod: gatewayCode(index), gatewayId: String(gateway?._id ?? '') });
       const reply = await changeWalletStatus();
       if (!alive.current || reply === null) return;
@@ -347,12 +304,13 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
 
   const placeOrder = () => {
     if (current().gatewayId === null) return;
-    moneyAction(_payOrderPayment);
+    moneyAction(() => road.pay(''));
   };
 
   return {
     ...state,
     tapGateway,
     placeOrder,
+    retryGateways,
   };
 }

@@ -321,7 +321,7 @@ describe('999 at each step', () => {
 });
 
 describe('the card page', () => {
-  it('counts attempts: 88_87, then 89_87; a failed switch does not count; a failed check resets to cash', async () => {
+  it('counts attempts: 88_87, then 89_87; a failed switch does not count and keeps the card; a failed check resets to cash', async () => {
     backend({
       change_user_wallet_status: [
         { success: true },
@@ -352,12 +352,12 @@ describe('the card page', () => {
     expect(bars).toContain('Payment not received! Please complete your payment!');
     expect(selected()).toEqual(['CASH']);
 
-    // The fourth switch fails: no page, no count, and nothing chosen.
+    // The fourth switch fails: no page, no count, and the card stays chosen.
     fireEvent.press(tile('BANK CARD'));
     await advance(10);
     expect(mockNavigation.push).toHaveBeenCalledTimes(1);
     expect(bars.at(-1)).toBe('Something went wrong! Please try again!');
-    expect(selected()).toEqual([]);
+    expect(selected()).toEqual(['BANK CARD']);
 
     backend({ check_paid_order: { success: true } });
     fireEvent.press(tile('BANK CARD'));
@@ -385,9 +385,9 @@ describe('Amole and Telebirr', () => {
     expect(paths().at(-1)).toBe('create_order');
   });
 
-  it('Amole left without a code pays nothing; a failed switch leaves no method, not cash', async () => {
+  it('Amole left without a code pays nothing; a failed switch leaves no method, not cash, and is sent again before paying', async () => {
     backend({
-      change_user_wallet_status: [{ success: true }, { success: true }, { success: false, error_code: 537 }],
+      change_user_wallet_status: [{ success: true }, { success: true }, { success: false, error_code: 537 }, { success: true }],
     });
     await open({ onlyCashless: true });
     fireEvent.press(tile('AMOLE'));
@@ -400,6 +400,8 @@ describe('Amole and Telebirr', () => {
     expect(selected()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
     await advance(10);
+    expect(paths().slice(-3, -1)).toEqual(['change_user_wallet_status', 'pay_order_payment']);
+    expect(bodyOf('change_user_wallet_status', 3).is_use_wallet).toBe(false);
     expect(bodyOf('pay_order_payment').is_payment_mode_cash).toBe(false);
   });
 

@@ -214,12 +214,13 @@ describe('the Telebirr web checkout', () => {
   });
 
   it.each(['javascript:alert(document.cookie)', 'file:///data/app.db', 'http://checkout.telebirr.et/pay/1'])(
-    'never opens %s',
+    'never opens %s, and says so in red instead of the gateway’s success',
     async (toPayUrl) => {
       mockFetch(initiated(toPayUrl));
       renderWithHosts(<Telebirr route={{ params }} />);
       await advance(10);
       expect(screen.getByTestId('payment-page').props.source).toBeUndefined();
+      expect(bars).toEqual([{ text: 'Something went wrong! Please try again!', error: true, seconds: 2 }]);
     },
   );
 

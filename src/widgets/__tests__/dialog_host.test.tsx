@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { closeAllDialogs, closeDialog, DialogHost, showDialog } from '../dialog_host';
+import { navigationRef } from '../../navigation_ref';
+import { closeAllDialogs, closeDialog, closeDialogsNotOwnedBy, DialogHost, showDialog } from '../dialog_host';
 
 afterEach(() => act(() => closeAllDialogs()));
 
@@ -49,5 +50,25 @@ describe('DialogHost', () => {
     act(() => closeDialog());
     expect(screen.queryByText('Second')).toBeNull();
     expect(screen.getByText('First')).toBeOnTheScreen();
+  });
+
+  it('a dialog that goes with its screen tells onDismiss, even one that cannot be dismissed by hand', () => {
+    render(<DialogHost />);
+    const onTop = jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const root = jest.spyOn(navigationRef, 'getRootState');
+    root.mockReturnValue({ index: 0, routes: [{ key: 'payment-1' }] } as never);
+    const asked = jest.fn();
+    const stays = jest.fn();
+    act(() => showDialog({ title: 'Pay Using Tele Birr', actions: [], dismissible: false, onDismiss: asked }));
+    root.mockReturnValue({ index: 0, routes: [{ key: 'other-2' }] } as never);
+    act(() => showDialog({ title: 'Other', actions: [], onDismiss: stays }));
+
+    act(() => closeDialogsNotOwnedBy('other-2'));
+    expect(screen.queryByText('Pay Using Tele Birr')).toBeNull();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Other')).toBeOnTheScreen();
+    expect(stays).not.toHaveBeenCalled();
+    onTop.mockRestore();
+    root.mockRestore();
   });
 });

@@ -1,0 +1,370 @@
+// The payment screen when a reply is lost, and the rules that keep the method shown the method
+// paid: never a second charge, never a paid payment without its order.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fetchRequests, readKv, resetFakes } from '../../../jest/fakes';
+import { basketLine, storedBasket } from '../../../jest/fixtures';
+import { renderWithHosts } from '../../../jest/render';
+import { navigationRef } from '../../navigation_ref';
+import { Service } from '../../service';
+import { closeAllDialogs, closeDialogsNotOwnedBy } from '../../widgets/dialog_host';
+import * as messageHost from '../../widgets/message_host';
+import { KifiyaScreen } from '../kifiya_screen';
+import {
+  checkingOrderText,
+  checkingPaymentText,
+  orderNotConfirmedText,
+  paymentNotConfirmedText,
+} from '../use_money_road';
+
+import {
+  advance,
+  bodyOf,
+  closePushed as close,
+  lost,
+  paths,
+  paymentBackend,
+  pushed as lastPushed,
+  recordBars,
+  sent,
+  type Answer,
+} from './payment_fixture';
+
+const mockNavigation = {
+  navigate: jest.fn(),
+  push: jest.fn(),
+  replace: jest.fn(),
+  goBack: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  addListener: jest.fn(() => () => undefined),
+};
+jest.mock('../../api/form_file', () => ({
+  formFile: async (file: { name: string; type: string }) => ({
+    value: new Blob([`bytes of ${file.name}`], { type: file.type }),
+    fileName: file.name,
+  }),
+}));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const user = {
+  success: true,
+  user: { _id: 'u1', server_token: 'tok', first_name: 'Sara', last_name: 'T', phone: '911223344', email: 's@x.et', cart_id: 'c9' },
+};
+const gateways = [
+  { _id: 'g-amole', name: 'Amole', description: 'Amole' },
+  { _id: 'g-boa', name: 'BoA', description: 'Bank card' },
+  { _id: 'g-tele', name: 'Tele Birr', description: 'Telebirr web' },
+];
+const args = { total: 150, orderPaymentId: 'op1', uniqueId: '87', isCourier: false, vehicleId: '', onlyCashless: false };
+
+const backend = (answers: Record<string, Answer | Answer[]> = {}) =>
+  paymentBackend(
+    {
+      change_user_wallet_status: { success: true },
+      get_payment_gateway: { success: true, wallet: 1250.75, payment_gateway: gateways },
+      pay_order_payment: { success: true },
+      create_order: { success: true },
+      check_paid_order: { success: true },
+    },
+    answers,
+  );
+
+async function open(params: Partial<typeof args> = {}) {
+  await Service.save('user', user);
+  if (params.isCourier) {
+    await Service.save('courier', { success: true, cart_id: 'cc1' });
+    await Service.save('services', { success: true, deliveries: [{ _id: 'd1' }] });
+    await Service.save('images', ['file:///p/a.jpg']);
+  } else {
+    await Service.save('cart', storedBasket({ items: [basketLine('i1', 'Shiro', 1, 150)] }));
+  }
+  const view = renderWithHosts(<KifiyaScreen route={{ params: { ...args, ...params } }} />, { dialogs: true });
+  await advance(10);
+  return view;
+}
+
+const tile = (name: string) => screen.getByRole('radio', { name });
+const isSelected = (name: string) =>
+  (tile(name).props.accessibilityState?.checked ?? tile(name).props['aria-checked']) === true;
+const placeOrder = async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+  await advance(10);
+};
+const pushed = () => lastPushed(mockNavigation);
+const closePushed = (value?: unknown) => close(mockNavigation, value);
+const reportOpened = () =>
+  expect(mockNavigation.replace).toHaveBeenCalledWith('ReportScreen', { total: 150, uniqueId: '87' });
+let bars: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetFakes();
+  messageHost.resetMessageHost();
+  Object.values(mockNavigation).forEach((fn) => fn.mockClear());
+  bars = recordBars();
+});
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('a pay whose reply was lost', () => {
+  it.each([
+    // The check sees a wallet payment that went through.
+    ['V-WALLET, taken', 'V-WALLET', { success: true }, [lost], 1],
+    // A cash promise is not "paid" to the check; a second pay of a settled payment is refused 549.
+    ['CASH, taken', 'CASH', { success: false, error_code: 538, error: 'Payment not received' }, [lost, { success: false, error_code: 549 }], 2],
+    // Not taken after all: the pay goes out again and is taken now.
+    ['CASH, not taken', 'CASH', { success: false, error_code: 538, error: 'Payment not received' }, [lost, { success: true }], 2],
+  ])('%s: the next Place Order asks first, pays only if not paid, then creates the order', async (_c, method, checked, pays, payCount) => {
+    backend({ pay_order_payment: pays, check_paid_order: checked });
+    await open();
+    fireEvent.press(tile(method));
+    await advance(10);
+    await placeOrder();
+    expect(sent('create_order')).toBe(0);
+    expect(bars).toContain(paymentNotConfirmedText);
+    expect(bars.join()).not.toMatch(/fail/i);
+    // The customer can tap again: nothing is left busy.
+    expect(screen.getByRole('button', { name: 'Place Order' })).toBeTruthy();
+
+    await placeOrder();
+    expect(bars).toContain(checkingPaymentText);
+    expect(paths().slice(-2 - (payCount - 1))).toEqual([
+      'check_paid_order',
+      ...(payCount === 2 ? ['pay_order_payment'] : []),
+      'create_order',
+    ]);
+    expect(sent('pay_order_payment')).toBe(payCount);
+    expect(bars).not.toContain('Pending order payment...!');
+    expect(readKv('cart')).toBeUndefined();
+    reportOpened();
+  });
+
+  it('Amole: the pay with the code is lost; Place Order finds it paid and never sends the code again', async () => {
+    backend({ pay_order_payment: lost, check_paid_order: { success: true } });
+    await open();
+    fireEvent.press(tile('AMOLE'));
+    await advance(10);
+    await closePushed('4321');
+    expect(bars).toContain(paymentNotConfirmedText);
+    expect(isSelected('AMOLE')).toBe(true);
+    await placeOrder();
+    expect(paths().slice(-2)).toEqual(['check_paid_order', 'create_order']);
+    expect(sent('pay_order_payment')).toBe(1);
+    reportOpened();
+  });
+
+  it('a check whose reply is lost as well sends no pay; the next tap asks again', async () => {
+    backend({ pay_order_payment: lost, check_paid_order: [lost, { success: true }] });
+    await open();
+    await placeOrder();
+    await placeOrder();
+    expect(sent('pay_order_payment')).toBe(1);
+    expect(sent('create_order')).toBe(0);
+    await placeOrder();
+    expect(sent('check_paid_order')).toBe(2);
+    expect(sent('pay_order_payment')).toBe(1);
+    reportOpened();
+  });
+
+  it('a payment screen opened again for the same order payment asks before paying', async () => {
+    backend({ pay_order_payment: lost });
+    const first = await open();
+    await placeOrder();
+    first.unmount();
+
+    backend();
+    await open();
+    await placeOrder();
+    expect(paths().slice(-2)).toEqual(['check_paid_order', 'create_order']);
+    // Only the first screen's pay, whose reply was lost.
+    expect(sent('pay_order_payment')).toBe(1);
+    reportOpened();
+    // Once the order exists nothing is kept about it.
+    expect(readKv('payment_outcomes')).toBeUndefined();
+  });
+});
+
+describe('a create_order whose reply was lost', () => {
+  it.each([
+    ['store', false, () => reportOpened(), 'cart'],
+    ['courier', true, () => expect(mockNavigation.replace).toHaveBeenCalledWith('/report'), 'images'],
+  ])('%s: the retry refused "Cart not found" means the order exists; it ends on the order-created screen', async (_k, isCourier, ended, key) => {
+    backend({ create_order: [lost, { success: false, error_code: 962 }] });
+    await open({ isCourier });
+    await placeOrder();
+    expect(bars).toContain(orderNotConfirmedText);
+    expect(readKv(key)).toBeDefined();
+    await placeOrder();
+    expect(bars).toContain(checkingOrderText);
+    expect(bars).not.toContain('Cart not found!!');
+    expect(bars.at(-1)).toBe('Order successfully created');
+    expect(sent('pay_order_payment')).toBe(1);
+    expect(sent('create_order')).toBe(2);
+    expect(readKv(key)).toBeUndefined();
+    ended();
+  });
+
+  it('"Cart not found" after a create that was answered is a refusal like any other', async () => {
+    backend({ create_order: { success: false, error_code: 962 } });
+    await open();
+    await placeOrder();
+    expect(bars.at(-1)).toBe('Cart not found!!');
+    expect(mockNavigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('the courier upload waits for the status only: a slow body after it is no failure', async () => {
+    let bodyArrives = () => undefined as void;
+    backend({
+      create_order: () => ({ body: { success: true }, bodyAfter: new Promise<void>((r) => (bodyArrives = r)) }),
+    });
+    await open({ isCourier: true });
+    await placeOrder();
+    await advance(25_000);
+    expect(bars).not.toContain('Something went wrong. Please check your internet connection!');
+    bodyArrives();
+    await advance(10);
+    expect(mockNavigation.replace).toHaveBeenCalledWith('/report');
+  });
+});
+
+describe('the card page paid, its check lost', () => {
+  it('keeps the card chosen, sends no switch, and the next tap checks instead of opening the page again', async () => {
+    backend({ check_paid_order: [lost, { success: true }] });
+    await open();
+    fireEvent.press(tile('BANK CARD'));
+    await advance(10);
+    expect(pushed()[0]).toBe('CyberSource');
+    await closePushed();
+    expect(isSelected('BANK CARD')).toBe(true);
+    expect(paths().at(-1)).toBe('check_paid_order');
+    expect(bars).toContain(paymentNotConfirmedText);
+
+    fireEvent.press(tile('BANK CARD'));
+    await advance(10);
+    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+    expect(paths().slice(-2)).toEqual(['check_paid_order', 'create_order']);
+    expect(sent('pay_order_payment')).toBe(0);
+    reportOpened();
+  });
+});
+
+describe('the method shown is the method paid', () => {
+  it.each([
+    ['refused', { success: false, error_code: 537 }],
+    ['lost', lost],
+  ])('CASH after V-WALLET, the switch %s: V-WALLET stays, and Place Order pays by it', async (_k, refusal) => {
+    backend({ change_user_wallet_status: [{ success: true }, { success: true }, refusal, { success: true }] });
+    await open();
+    fireEvent.press(tile('V-WALLET'));
+    await advance(10);
+    fireEvent.press(tile('CASH'));
+    await advance(10);
+    expect(isSelected('V-WALLET')).toBe(true);
+    expect(isSelected('CASH')).toBe(false);
+    expect(bars.at(-1)).toBe('Something went wrong! Please try again!');
+    await placeOrder();
+    // The backend is told again which method pays before the pay.
+    expect(paths().slice(-3)).toEqual(['change_user_wallet_status', 'pay_order_payment', 'create_order']);
+    expect(bodyOf('change_user_wallet_status', 3).is_use_wallet).toBe(true);
+    expect(bodyOf('pay_order_payment').is_payment_mode_cash).toBe(true);
+  });
+
+  it('Place Order sends nothing when the switch cannot be confirmed', async () => {
+    backend({ change_user_wallet_status: [{ success: true }, { success: true }, lost] });
+    await open();
+    fireEvent.press(tile('V-WALLET'));
+    await advance(10);
+    fireEvent.press(tile('CASH'));
+    await advance(10);
+    await placeOrder();
+    expect(sent('pay_order_payment')).toBe(0);
+    expect(bars.at(-1)).toBe('Something went wrong! Please try again!');
+  });
+
+  it('after the payment was taken, CASH and V-WALLET change nothing and send nothing', async () => {
+    backend({ create_order: { success: false, error_code: 651 } });
+    await open();
+    await placeOrder();
+    const before = fetchRequests.length;
+    fireEvent.press(tile('V-WALLET'));
+    fireEvent.press(tile('CASH'));
+    await advance(10);
+    expect(fetchRequests).toHaveLength(before);
+    expect(isSelected('CASH')).toBe(true);
+    expect(bars.at(-1)).toBe('Your payment has been received. Tap Place Order to create the order.');
+  });
+
+  it.each([
+    ['AMOLE', false, 'CASH'],
+    ['TELEBIRR WEB', false, 'CASH'],
+    ['AMOLE', true, null],
+    ['BANK CARD', false, 'BANK CARD'],
+  ])('a refused switch before %s (cashless-only: %s) leaves %s chosen', async (name, onlyCashless, after) => {
+    backend({ change_user_wallet_status: [{ success: true }, { success: false, error_code: 537 }] });
+    await open({ onlyCashless });
+    fireEvent.press(tile(name));
+    await advance(10);
+    const chosen = ['CASH', 'V-WALLET', 'TELEBIRR', 'AMOLE', 'BANK CARD', 'TELEBIRR WEB'].filter(isSelected);
+    expect(chosen).toEqual(after === null ? [] : [after]);
+    expect(mockNavigation.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('what the customer sees', () => {
+  it('the spinner stands for Place Order only while a money request is out', async () => {
+    let answer = () => undefined as void;
+    backend({ check_paid_order: () => new Promise((resolve) => (answer = () => resolve({ body: { success: true } }))) });
+    await open();
+    fireEvent.press(tile('TELEBIRR WEB'));
+    await advance(10);
+    // The dialog is open: nothing is being paid yet.
+    expect(screen.getByRole('button', { name: 'Place Order', hidden: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await advance(10);
+    // The gateway page is open: still nothing out.
+    expect(screen.getByRole('button', { name: 'Place Order', hidden: true })).toBeTruthy();
+    await closePushed();
+    expect(screen.queryByRole('button', { name: 'Place Order', hidden: true })).toBeNull();
+    answer();
+    await advance(10);
+    reportOpened();
+  });
+
+  it('a confirm dialog taken away by a change of screen ends the money action', async () => {
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const root = jest.spyOn(navigationRef, 'getRootState').mockReturnValue({ index: 0, routes: [{ key: 'pay-1' }] } as never);
+    backend();
+    await open();
+    fireEvent.press(tile('TELEBIRR'));
+    await advance(10);
+    expect(screen.getByText('Proceed to pay ብር 150.00 using Telebirr App?')).toBeTruthy();
+    root.mockReturnValue({ index: 1, routes: [{ key: 'pay-1' }, { key: 'other-2' }] } as never);
+    act(() => closeDialogsNotOwnedBy('other-2'));
+    await advance(10);
+    // The action has ended: another tile acts at once.
+    fireEvent.press(tile('BANK CARD'));
+    await advance(10);
+    expect(pushed()[0]).toBe('CyberSource');
+  });
+
+  it.each([
+    ['fails', lost, 'Something went wrong. Please check your internet connection!'],
+    ['is refused', { success: false, error_code: 534 }, 'User data not found.!'],
+  ])('a gateway list that %s says so under "Payments" and offers Retry', async (_k, answer, text) => {
+    backend({ get_payment_gateway: [answer, { success: true, wallet: 80, payment_gateway: gateways }] });
+    await open();
+    expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await advance(10);
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByText('How would you like to pay ብር 150.0?')).toBeTruthy();
+  });
+});
