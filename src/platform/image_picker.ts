@@ -1,9 +1,24 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePickerTypes from 'expo-image-picker';
+
+// Loaded when a screen that picks pictures is loaded (on the web a file of its own, which two
+// roads share), so it is here by the tap: a browser opens its file chooser only straight after one.
+const loadPicker = () => import('expo-image-picker');
+let picker = loadPicker();
+picker.catch(() => undefined);
+
+async function imagePicker(): Promise<typeof ImagePickerTypes> {
+  try {
+    return await picker;
+  } catch {
+    picker = loadPicker();
+    return picker;
+  }
+}
 
 export type PickedImage = { uri: string; name: string; type: string };
 
 /** The picture a picker gave, with a file name and type the upload can use; null when none. */
-function pickedImage(result: ImagePicker.ImagePickerResult): PickedImage | null {
+function pickedImage(result: ImagePickerTypes.ImagePickerResult): PickedImage | null {
   if (result.canceled || result.assets.length === 0) return null;
   const asset = result.assets[0];
   const type = asset.mimeType ?? 'image/jpeg';
@@ -18,6 +33,7 @@ function pickedImage(result: ImagePicker.ImagePickerResult): PickedImage | null 
  * Taken as it is: full quality, no cropping or resizing.
  */
 export async function pickImageFromGallery(): Promise<PickedImage | null> {
+  const ImagePicker = await imagePicker();
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     quality: 1,
@@ -31,6 +47,7 @@ export async function pickImageFromGallery(): Promise<PickedImage | null> {
  * refuses it the camera. The web build offers a file chooser that prefers the camera.
  */
 export async function takePhoto(): Promise<PickedImage | null> {
+  const ImagePicker = await imagePicker();
   const permission = await ImagePicker.requestCameraPermissionsAsync();
   if (!permission.granted) return null;
   const result = await ImagePicker.launchCameraAsync({
