@@ -86,7 +86,10 @@ export async function firstVisits(browser: Browser, url: string): Promise<number
     for (const road of roads) {
       await armClock(page, road.drawn);
       await road.tap(page);
-      times.push(Number(await page.evaluate('window.__tapToDrawn')));
+      const drawn = page.evaluate('window.__tapToDrawn');
+      const waited = await Promise.race([drawn, page.waitForTimeout(60_000).then(() => null)]);
+      if (waited === null) throw new Error(`${road.name}: not drawn within 60 s of the tap`);
+      times.push(Number(waited));
       await road.leave?.(page);
       await page.getByTestId('tab-bar').waitFor();
     }
