@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from '../lazy_screen';
@@ -20,7 +21,8 @@ jest.mock('../roads/courier', () => mockRoad('courier', { CourierScreen: 'courie
 
 const CartScreen = lazyScreen('catalogue', 'CartScreen');
 const CheckoutScreen = lazyScreen('checkout', 'CheckoutScreen');
-const CourierScreen = lazyScreen('courier', 'CourierScreen');
+// Drawn without its route: the stand-in needs none.
+const CourierScreen = lazyScreen('courier', 'CourierScreen') as unknown as ComponentType;
 
 /** Lets the frame callbacks, paint tasks and fetches queued so far run. */
 async function settle() {
