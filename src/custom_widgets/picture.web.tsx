@@ -1,5 +1,5 @@
 import type { ImageProps } from 'expo-image';
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { View } from 'react-native';
 
 import { whenRetried } from '../screen_suspense';
@@ -43,10 +43,10 @@ let Suspended = fetchPicture();
 
 /** expo-image's `Image`; until its code is here, an empty box of the picture's size. */
 export function Image(props: ImageProps) {
-  if (loaded) {
-    const Loaded = loaded;
-    return <Loaded {...props} />;
-  }
+  // Each picture keeps the component it started with, so one drawn before the code came is
+  // not made again (and its picture not fetched again) when it arrives.
+  const [Loaded] = useState(() => loaded);
+  if (Loaded) return <Loaded {...props} />;
   return (
     <Suspense fallback={<View style={props.style} />}>
       <Suspended {...props} />
