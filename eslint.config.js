@@ -54,7 +54,7 @@ module.exports = defineConfig([
   },
   {
     // node:test's describe/it return promises the runner itself awaits.
-    files: ['sandbox/test/**'],
+    files: ['sandbox/test/**', 'scripts/test/**'],
     rules: { '@typescript-eslint/no-floating-promises': 'off' },
   },
 ]);

@@ -6,7 +6,11 @@
 //  - The app's and the floor's loads alternate, so both see the same machine load.
 // Printed: first-load JavaScript gzipped (the scripts index.html names), the bytes fetched
 // before the first contentful paint by kind, and the launch screen's first contentful paint
-// (medians, with the ratio of the app's median to the floor's).
+// (medians, with the ratio of the app's median to the floor's); then the first visit of each
+// road's first screen after sign-in, tap to drawn (bench/first_visit.ts); then Lighthouse's
+// mobile audit of the launch page (app and floor) and of the store list (bench/lighthouse.ts):
+// score, total blocking time, largest contentful paint, the longest task.
+// BENCH_RUNS sets the loads and visits (7), BENCH_AUDIT_RUNS the Lighthouse runs (3).
 import path from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
@@ -19,15 +23,13 @@ import { bin, repoRoot, run, stopAll, stopOnSignals } from '../scripts/lib/servi
 import { startStaticServer, type StaticServer } from '../scripts/lib/static_server';
 import { expoEnv, exportWeb, sandboxAppEnv } from '../scripts/lib/web_export';
 
+import { firstVisits, roads } from './first_visit';
+import { type Audit, auditLaunch, auditStoreList } from './lighthouse';
+import { phoneContext, profileText } from './phone';
+
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
-const CPU_SLOWDOWN = 4;
-// Chromium takes bytes per second and milliseconds.
-const network = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (675 * 1024) / 8,
-};
+// Lighthouse's figures are a median of their own, fewer runs: each takes half a minute.
+const AUDIT_RUNS = Number(process.env.BENCH_AUDIT_RUNS) || 3;
 
 const artifacts = path.join(repoRoot, 'bench', '.artifacts');
 const appDir = path.join(artifacts, 'web');
@@ -62,15 +64,8 @@ async function exportFloor(): Promise<void> {
 
 /** One cold load: the first contentful paint and what was asked for before it, by kind. */
 async function load(browser: Browser, url: string): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const { context, page, cdp } = await phoneContext(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', network);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
     // Bytes on the wire per request, and when each was sent (wall clock, ms).
     const sent = new Map<string, { url: string; at: number }>();
     const wire = new Map<string, number>();
@@ -119,6 +114,21 @@ function describe(name: string, loads: Load[]): string {
   );
 }
 
+function describeAudits(name: string, runs: Audit[]): string {
+  const of = (pick: (a: Audit) => number | null) => {
+    const values = runs.map(pick).filter((v): v is number => v !== null);
+    return values.length ? median(values) : null;
+  };
+  const score = of((a) => (a.score === null ? null : a.score * 100));
+  const ms = (v: number | null) => (v === null ? '-' : `${Math.round(v)} ms`);
+  const unused = of((a) => a.unusedJsKiB);
+  return (
+    `  ${name}: score ${score === null ? '-' : Math.round(score)} (runs: ${runs.map((a) => (a.score === null ? '-' : Math.round(a.score * 100))).join(', ')}), ` +
+    `TBT ${ms(of((a) => a.tbt))}, LCP ${ms(of((a) => a.lcp))}, longest task ${ms(of((a) => a.longestTask))}` +
+    (unused === null ? '' : `, unused JavaScript ${unused.toFixed(0)} KiB`)
+  );
+}
+
 async function main(): Promise<void> {
   stopOnSignals();
   const sandbox = await startSandbox({ testRoutes: true, quiet: true, logFile: path.join(artifacts, 'sandbox.log') });
@@ -144,10 +154,7 @@ async function main(): Promise<void> {
     const appFcp = median(appLoads.map((l) => l.fcp));
     const floorFcp = median(floorLoads.map((l) => l.fcp));
     const runs = (loads: Load[]) => loads.map((l) => Math.round(l.fcp)).join(', ');
-    console.log(
-      `Phone profile: ${network.latency} ms round trip, 1.6 Mbit/s down, 675 kbit/s up, ${CPU_SLOWDOWN}x CPU slowdown; ` +
-        `${RUNS} cold loads each, alternating.`,
-    );
+    console.log(`Phone profile: ${profileText}; ${RUNS} cold loads each, alternating.`);
     console.log('first-load JavaScript, gzipped:');
     console.log(`  app    ${kib(appJs.gzipBytes)} (${appJs.files.length} file(s), ${kib(appJs.rawBytes)} before gzip)`);
     console.log(`  floor  ${kib(floorJs.gzipBytes)} (${floorJs.files.length} file(s), ${kib(floorJs.rawBytes)} before gzip)`);
@@ -158,6 +165,25 @@ async function main(): Promise<void> {
     console.log(`  app    ${Math.round(appFcp)} ms (runs: ${runs(appLoads)} ms)`);
     console.log(`  floor  ${Math.round(floorFcp)} ms (runs: ${runs(floorLoads)} ms)`);
     console.log(`  ratio  ${(appFcp / floorFcp).toFixed(2)}x the floor`);
+
+    const visits: number[][] = [];
+    for (let i = 0; i < RUNS; i++) visits.push(await firstVisits(browser, app.url));
+    console.log('first visit of a road\'s first screen after sign-in, tap to drawn (median):');
+    roads.forEach((road, r) => {
+      const times = visits.map((v) => v[r]);
+      console.log(`  ${road.name.padEnd(30)} ${Math.round(median(times))} ms (runs: ${times.map(Math.round).join(', ')} ms)`);
+    });
+
+    const audits = { app: [] as Audit[], floor: [] as Audit[], storeList: [] as Audit[] };
+    for (let i = 0; i < AUDIT_RUNS; i++) {
+      audits.app.push(await auditLaunch(app.url));
+      audits.floor.push(await auditLaunch(floor.url));
+      audits.storeList.push(await auditStoreList(app.url));
+    }
+    console.log(`Lighthouse, mobile preset (simulated slow 4G, 4x CPU), median of ${AUDIT_RUNS}:`);
+    console.log(describeAudits('app, launch page', audits.app));
+    console.log(describeAudits('floor, launch page', audits.floor));
+    console.log(describeAudits('app, store list (timespan from the tap)', audits.storeList));
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

@@ -31,7 +31,8 @@ async function main(): Promise<void> {
   process.on('exit', () => rmSync(webDir, { recursive: true, force: true }));
   await exportWeb(webDir, sandboxAppEnv(sandboxUrl, `127.0.0.1:${authPort}`));
   const [, emulator] = await services;
-  const web = await startStaticServer(webDir, webPort);
+  // Served as a host would: text compressed, hashed files kept by the browser.
+  const web = await startStaticServer(webDir, webPort, '127.0.0.1', { gzip: true });
 
   console.log('');
   console.log(`  Velto is running: open ${web.url} in a browser (a phone-sized window suits it).`);

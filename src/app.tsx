@@ -9,11 +9,12 @@ import { log } from './api/log';
 import { appFonts } from './app_fonts';
 import { fontFamily, kBackgroundColor, kBlackColor, kPrimaryColor } from './constants';
 import { loadIconFonts } from './icons';
-import { preloadScreens } from './lazy_screen';
+import { preloadRoads } from './lazy_screen';
 import { navigationRef } from './navigation_ref';
 import { analytics, inAppMessaging } from './platform/firebase';
 import { RootStack } from './routes';
 import { createScreenViewObserver, topRouteKey } from './screen_view_observer';
+import { Service } from './service';
 import { afterNextPaint } from './start_up';
 import { closeDialogsNotOwnedBy, DialogHost } from './widgets/dialog_host';
 import { MessageHost } from './widgets/message_host';
@@ -35,6 +36,15 @@ export const theme: Theme = {
     heavy: { fontFamily, fontWeight: '700' },
   },
 };
+
+/** The global edition's own screens are fetched only for a customer who chose it. */
+async function launchedGlobal(): Promise<void> {
+  try {
+    if ((await Service.readBool('is_global')) === true) preloadRoads(['global']);
+  } catch (error) {
+    log('Reading is_global failed:', error);
+  }
+}
 
 /**
  * Everything around the screens: safe areas, the navigation container with the analytics
@@ -71,8 +81,8 @@ export function AppShell({ children }: { children: ReactNode }) {
 
 /**
  * The app: waits for the launch screen's text face, then shows the root stack from "/splash".
- * Once that first screen has painted, the icon fonts and the other screens load and
- * `onFirstPaint` runs.
+ * Once that first screen has painted, the icon fonts and the roads the launch leads to load
+ * and `onFirstPaint` runs.
  */
 export function MyApp({ onFirstPaint }: { onFirstPaint?: () => void }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
@@ -83,8 +93,9 @@ export function MyApp({ onFirstPaint }: { onFirstPaint?: () => void }) {
     if (!ready) return;
     return afterNextPaint(() => {
       loadIconFonts().catch((error: unknown) => log('Icon fonts failed to load:', error));
-      // A failed fetch is tried again by the first screen that needs it.
-      preloadScreens().catch((error: unknown) => log('Screens failed to load:', error));
+      // Where the launch screen leads: the sign-in screen or the tab shell, in either edition.
+      preloadRoads(['catalogue', 'account']);
+      void launchedGlobal();
       onFirstPaint?.();
     });
   }, [ready, onFirstPaint]);

@@ -4,61 +4,62 @@ import { StyleSheet } from 'react-native';
 
 import { kBackgroundColor } from './constants';
 import { lazyScreen, ScreenSuspense } from './lazy_screen';
-import { LoginScreen } from './login';
 import type { DirectScreens, RootStackParamList, ScreenProps } from './navigation_types';
 import { routeNames, type RouteName } from './route_names';
 import { SplashScreen } from './splash';
 import { CartScreen, HomeScreen, ProfileScreen, TabScreen } from './tab_screen';
 import { RouteWithoutArguments } from './widgets/route_without_arguments';
 
-// The launch road (launch screen, sign-in, tab shell) is in the first download. Every other
-// screen, placeholders included, comes from src/screens.ts when it is first drawn: one line
-// per screen here (the tab shell's pages are declared in tab_screen.tsx).
-const BorsaScreen = lazyScreen('BorsaScreen');
-const CheckoutScreen = lazyScreen('CheckoutScreen');
-const CommentsScreen = lazyScreen('CommentsScreen');
-const CourierScreen = lazyScreen('CourierScreen');
-const VehicleScreen = lazyScreen('VehicleScreen');
-const CourierCheckout = lazyScreen('CourierCheckout');
-const DeliveryScreen = lazyScreen('DeliveryScreen');
-const FavoritesScreen = lazyScreen('FavoritesScreen');
-const ForgotPassword = lazyScreen('ForgotPassword');
-const UpdatePasswordScreen = lazyScreen('UpdatePasswordScreen');
-const VerificationScreen = lazyScreen('VerificationScreen');
-const GlobalDelivery = lazyScreen('GlobalDelivery');
-const GlobalHome = lazyScreen('GlobalHome');
-const GlobalScreen = lazyScreen('GlobalScreen');
-const HelpScreen = lazyScreen('HelpScreen');
-const ItemScreen = lazyScreen('ItemScreen');
-const PhotoViewer = lazyScreen('PhotoViewer');
-const KifiyaScreen = lazyScreen('KifiyaScreen');
-const LocationScreen = lazyScreen('LocationScreen');
-const OrderHistoryDetail = lazyScreen('OrderHistoryDetail');
-const OrderRating = lazyScreen('OrderRating');
-const ProviderLocation = lazyScreen('ProviderLocation');
-const ProductScreen = lazyScreen('ProductScreen');
-const ChangePassword = lazyScreen('ChangePassword');
-const EditProfile = lazyScreen('EditProfile');
-const ReferralScreen = lazyScreen('ReferralScreen');
-const RegisterScreen = lazyScreen('RegisterScreen');
-const ReportScreen = lazyScreen('ReportScreen');
-const StoreScreen = lazyScreen('StoreScreen');
-const LocationsList = lazyScreen('LocationsList');
-const AmoleScreen = lazyScreen('AmoleScreen');
-const CyberSource = lazyScreen('CyberSource');
-const KifiyaVerification = lazyScreen('KifiyaVerification');
-const Telebirr = lazyScreen('Telebirr');
-const TopUpScreen = lazyScreen('TopUpScreen');
-const OrderDetail = lazyScreen('OrderDetail');
-const CourierDetail = lazyScreen('CourierDetail');
-const GlobalCart = lazyScreen('GlobalCart');
-const GlobalCheckout = lazyScreen('GlobalCheckout');
-const GlobalKifiya = lazyScreen('GlobalKifiya');
-const GlobalItem = lazyScreen('GlobalItem');
-const GlobalOrder = lazyScreen('GlobalOrder');
-const GlobalProduct = lazyScreen('GlobalProduct');
-const GlobalReport = lazyScreen('GlobalReport');
-const GlobalStore = lazyScreen('GlobalStore');
+// The launch screen and the tab shell's frame are in the first download. Every other screen,
+// the sign-in screen and placeholders included, comes with its road (src/screens.ts) when
+// it is first drawn, unless its road was fetched before: one line per screen here (the tab
+// shell's pages are declared in tab_screen.tsx).
+const LoginScreen = lazyScreen('account', 'LoginScreen');
+const BorsaScreen = lazyScreen('payment', 'BorsaScreen');
+const CheckoutScreen = lazyScreen('checkout', 'CheckoutScreen');
+const CommentsScreen = lazyScreen('catalogue', 'CommentsScreen');
+const CourierScreen = lazyScreen('courier', 'CourierScreen');
+const VehicleScreen = lazyScreen('courier', 'VehicleScreen');
+const CourierCheckout = lazyScreen('courier', 'CourierCheckout');
+const DeliveryScreen = lazyScreen('checkout', 'DeliveryScreen');
+const FavoritesScreen = lazyScreen('catalogue', 'FavoritesScreen');
+const ForgotPassword = lazyScreen('account', 'ForgotPassword');
+const UpdatePasswordScreen = lazyScreen('account', 'UpdatePasswordScreen');
+const VerificationScreen = lazyScreen('account', 'VerificationScreen');
+const GlobalDelivery = lazyScreen('checkout', 'GlobalDelivery');
+const GlobalHome = lazyScreen('catalogue', 'GlobalHome');
+const GlobalScreen = lazyScreen('global', 'GlobalScreen');
+const HelpScreen = lazyScreen('account', 'HelpScreen');
+const ItemScreen = lazyScreen('catalogue', 'ItemScreen');
+const PhotoViewer = lazyScreen('catalogue', 'PhotoViewer');
+const KifiyaScreen = lazyScreen('payment', 'KifiyaScreen');
+const LocationScreen = lazyScreen('checkout', 'LocationScreen');
+const OrderHistoryDetail = lazyScreen('orders', 'OrderHistoryDetail');
+const OrderRating = lazyScreen('orders', 'OrderRating');
+const ProviderLocation = lazyScreen('orders', 'ProviderLocation');
+const ProductScreen = lazyScreen('catalogue', 'ProductScreen');
+const ChangePassword = lazyScreen('account', 'ChangePassword');
+const EditProfile = lazyScreen('account', 'EditProfile');
+const ReferralScreen = lazyScreen('account', 'ReferralScreen');
+const RegisterScreen = lazyScreen('account', 'RegisterScreen');
+const ReportScreen = lazyScreen('checkout', 'ReportScreen');
+const StoreScreen = lazyScreen('catalogue', 'StoreScreen');
+const LocationsList = lazyScreen('courier', 'LocationsList');
+const AmoleScreen = lazyScreen('payment', 'AmoleScreen');
+const CyberSource = lazyScreen('payment', 'CyberSource');
+const KifiyaVerification = lazyScreen('payment', 'KifiyaVerification');
+const Telebirr = lazyScreen('payment', 'Telebirr');
+const TopUpScreen = lazyScreen('payment', 'TopUpScreen');
+const OrderDetail = lazyScreen('orders', 'OrderDetail');
+const CourierDetail = lazyScreen('orders', 'CourierDetail');
+const GlobalCart = lazyScreen('catalogue', 'GlobalCart');
+const GlobalCheckout = lazyScreen('checkout', 'GlobalCheckout');
+const GlobalKifiya = lazyScreen('payment', 'GlobalKifiya');
+const GlobalItem = lazyScreen('catalogue', 'GlobalItem');
+const GlobalOrder = lazyScreen('orders', 'GlobalOrder');
+const GlobalProduct = lazyScreen('catalogue', 'GlobalProduct');
+const GlobalReport = lazyScreen('global', 'GlobalReport');
+const GlobalStore = lazyScreen('catalogue', 'GlobalStore');
 
 /** Pages that do not start on the app's page background; the rest do. */
 const screenBackgrounds: Partial<Record<keyof RootStackParamList, string>> = {

@@ -1,38 +1,45 @@
-// Every screen off the launch road. The web build makes this one file of its own, fetched
-// after the launch screen's first paint (`preloadScreens`), so the first download stays the
-// same size however many screens the app has. A new screen is exported here and declared with
-// `lazyScreen` in routes.tsx.
-export { BorsaScreen } from './borsa';
-export { CartScreen } from './cart';
-export { CheckoutScreen } from './checkout';
-export { CommentsScreen } from './comments';
-export { CourierScreen, LocationsList, VehicleScreen } from './courier';
-export { CourierCheckout } from './courier_checkout';
-export { DeliveryScreen } from './delivery';
-export { FavoritesScreen } from './favorites';
-export { ForgotPassword, UpdatePasswordScreen, VerificationScreen } from './forgot_password';
-export {
-  GlobalCart,
-  GlobalCheckout,
-  GlobalDelivery,
-  GlobalHome,
-  GlobalItem,
-  GlobalKifiya,
-  GlobalOrder,
-  GlobalProduct,
-  GlobalReport,
-  GlobalScreen,
-  GlobalStore,
-} from './global';
-export { HelpScreen } from './help';
-export { HomeScreen } from './home';
-export { ItemScreen, PhotoViewer } from './item';
-export { AmoleScreen, CyberSource, KifiyaScreen, KifiyaVerification, Telebirr } from './kifiya';
-export { LocationScreen, ProviderLocation } from './location';
-export { CourierDetail, OrderDetail, OrderHistoryDetail, OrderRating, OrdersScreen } from './orders';
-export { ProductScreen } from './product';
-export { ChangePassword, EditProfile, ProfileScreen, ReferralScreen } from './profile';
-export { RegisterScreen } from './register';
-export { ReportScreen } from './report';
-export { StoreScreen } from './store';
-export { TopUpScreen } from './topup';
+// Every screen off the launch road, by road. Each road is a file of its own in the web build
+// (its screens are exported from src/roads/<road>.ts), fetched when the customer comes near it,
+// so no download and no start-up task grows with the number of screens. A new screen is
+// exported from its road's file and declared with `lazyScreen(road, name)` in routes.tsx.
+//
+// A screen goes where the code it runs already is: the web export puts whatever two roads
+// share in the file every launch downloads. The global edition's screens that are the local
+// ones with another edition ride with the local road (GlobalStore with the catalogue), and
+// packages several roads use on a tap load on their own (the image picker, the clipboard).
+export const roads = {
+  /** Sign-in, registration, password reset, the profile and its pages, help. */
+  account: () => import('./roads/account'),
+  /** The tab shells, home, stores, products, items, favourites, reviews and the basket page. */
+  catalogue: () => import('./roads/catalogue'),
+  /** Delivery address, checkout and the order-created page, both editions. */
+  checkout: () => import('./roads/checkout'),
+  /** Payment methods and gateway pages, the wallet and top-up. */
+  payment: () => import('./roads/payment'),
+  /** Order lists, details, tracking and rating. */
+  orders: () => import('./roads/orders'),
+  /** Courier orders. */
+  courier: () => import('./roads/courier'),
+  /** The global edition's own sign-in and order-created pages. */
+  global: () => import('./roads/global'),
+};
+
+export type Road = keyof typeof roads;
+
+/** The screens a road's file exports. */
+export type RoadScreens<R extends Road> = Awaited<ReturnType<(typeof roads)[R]>>;
+
+/**
+ * The roads a screen leads to: fetched once it has painted, one after another, so a tap
+ * there rarely waits for code. The rest load when first drawn.
+ */
+export const nearRoads: Partial<Record<string, readonly Road[]>> = {
+  LoginScreen: ['catalogue'],
+  LocalTabs: ['orders', 'account', 'courier'],
+  GlobalHome: ['checkout', 'global'],
+  CartScreen: ['checkout'],
+  GlobalCart: ['checkout'],
+  CheckoutScreen: ['payment'],
+  GlobalCheckout: ['payment'],
+  ProfileScreen: ['payment'],
+};

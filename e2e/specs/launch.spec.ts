@@ -1,9 +1,9 @@
 import { devices, type Page } from '@playwright/test';
 
-import { expectSignInScreen, openApp } from '../support/app';
+import { expectSignInScreen, openApp, passLaunchScreen } from '../support/app';
 import { e2eEnv } from '../support/env';
 import { expect, test } from '../support/fixtures';
-import { signIn } from '../support/sign_in';
+import { signIn, submitSignIn } from '../support/sign_in';
 
 const seconds = (from: number) => (Date.now() - from) / 1000;
 
@@ -134,26 +134,50 @@ test.describe('a phone that has lost its network', () => {
     expect(fetches).toBe(2);
   });
 
-  test('a page whose code cannot be fetched offers Retry, and shows once the code comes', async ({
-    page,
-    pageHealth,
-  }) => {
-    // The screens off the launch road are one file of their own; the phone cannot fetch it.
-    const screensFile = /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/;
-    await page.route(screensFile, (route) => route.abort('internetdisconnected'));
-    pageHealth.expectConsoleError('net::ERR_INTERNET_DISCONNECTED');
-    // React reports the error its boundary caught.
-    pageHealth.expectConsoleError(/Loading|screens-/);
+  // Each road's screens are a file of their own: a road the phone cannot fetch fails alone, and
+  // its pages offer Retry, which shows them once the code comes.
+  const roads = [
+    {
+      road: 'catalogue',
+      // The tab shell comes with the catalogue: signing in leads straight to it.
+      open: async (page: Page) => {
+        await passLaunchScreen(page);
+        await expectSignInScreen(page);
+        await submitSignIn(page);
+      },
+      shown: (page: Page) => page.getByRole('button', { name: 'Food', exact: true }),
+    },
+    {
+      road: 'orders',
+      open: async (page: Page) => {
+        await signIn(page);
+        await page.getByTestId('tab-orders').click();
+      },
+      shown: (page: Page) => page.getByRole('heading', { name: 'Orders' }),
+    },
+  ];
 
-    await signIn(page);
-    const failed = page.getByTestId('screen-failed');
-    await expect(
-      failed.getByText('This page could not be loaded. Check your connection and try again.'),
-    ).toBeVisible();
+  for (const { road, open, shown } of roads) {
+    test(`a page whose code cannot be fetched offers Retry, and shows once the code comes (${road})`, async ({
+      page,
+      pageHealth,
+    }) => {
+      const roadFile = new RegExp(`/_expo/static/js/web/${road}-[0-9a-f]+\\.js$`);
+      await page.route(roadFile, (route) => route.abort('internetdisconnected'));
+      pageHealth.expectConsoleError('net::ERR_INTERNET_DISCONNECTED');
+      // React reports the error its boundary caught.
+      pageHealth.expectConsoleError(new RegExp(`Loading|${road}-`));
 
-    await page.unroute(screensFile);
-    await failed.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.getByRole('button', { name: 'Food', exact: true })).toBeVisible();
-    await expect(failed).toHaveCount(0);
-  });
+      await open(page);
+      const failed = page.getByTestId('screen-failed');
+      await expect(
+        failed.getByText('This page could not be loaded. Check your connection and try again.'),
+      ).toBeVisible();
+
+      await page.unroute(roadFile);
+      await failed.getByRole('button', { name: 'Retry' }).click();
+      await expect(shown(page)).toBeVisible();
+      await expect(failed).toHaveCount(0);
+    });
+  }
 });

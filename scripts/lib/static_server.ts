@@ -71,7 +71,10 @@ export function startStaticServer(
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
-    const hashed = /[-.][0-9a-f]{16,}\./.test(path.basename(file));
+    // Scripts (index-<hash>.js) and assets (name.<hash>.png, name.<hash>@2x.png) change name when
+    // they change: a browser may keep them for good. index.html and the fixed-name files are
+    // asked again each time, so a new build is seen at once.
+    const hashed = /[-.][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(path.basename(file));
     const ext = path.extname(file).toLowerCase();
     const headers: Record<string, string> = {
       ...security,

@@ -15,10 +15,17 @@ export function sandboxAppEnv(sandboxUrl: string, authEmulatorHost: string): Rec
 
 export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
+/**
+ * The app's web export drops the exports nothing imports (Expo's tree shaking, which needs the
+ * whole graph before it writes), so the first download carries only what is used: the same
+ * settings as `npm run build:web`.
+ */
+export const treeShakingEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** The static web export of the app, built with these settings, its content policy made from them. */
 export async function exportWeb(outDir: string, env: Record<string, string>, quiet = true): Promise<void> {
   const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
-    env: { ...expoEnv, ...env },
+    env: { ...expoEnv, ...treeShakingEnv, ...env },
     quiet,
   });
   if (code !== 0) throw new Error(`expo export --platform web failed (exit ${code})`);

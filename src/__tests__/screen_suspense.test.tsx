@@ -3,15 +3,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { lazyScreen } from '../lazy_screen';
 import { ScreenSuspense, screenFailedText } from '../screen_suspense';
 
-// The screens' code cannot be fetched while the phone has lost its network.
+// A road's code cannot be fetched while the phone has lost its network.
 let mockNetworkDown = true;
-jest.mock('../screens', () => {
+jest.mock('../roads/account', () => {
   if (mockNetworkDown) throw new Error('Loading chunk 3 failed');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { HelpScreen: () => <Text>help page</Text> };
 });
 
-const HelpScreen = lazyScreen('HelpScreen');
+const HelpScreen = lazyScreen('account', 'HelpScreen');
 
 it('offers Retry when a screen’s code cannot be fetched, and draws the screen once it comes', async () => {
   // React reports the caught error; the boundary has logged it.

@@ -20,16 +20,17 @@ function mockPage(label: (params: { checkVersion?: boolean } | undefined) => str
   };
 }
 const mockBasketMounts = { count: 0 };
-// The pages are drawn from the screens off the launch road.
-jest.mock('../screens', () => ({
+// The pages are drawn from their roads; the shell's navigator comes with the catalogue.
+jest.mock('../roads/catalogue', () => ({
+  LocalTabs: jest.requireActual<typeof import('../local_tabs')>('../local_tabs').LocalTabs,
   HomeScreen: mockPage((p) => `home checkVersion=${String(p?.checkVersion)}`),
-  OrdersScreen: mockPage(() => 'orders page'),
   CartScreen: mockPage(
     () => 'basket page',
     () => (mockBasketMounts.count += 1),
   ),
-  ProfileScreen: mockPage(() => 'profile page'),
 }));
+jest.mock('../roads/orders', () => ({ OrdersScreen: mockPage(() => 'orders page') }));
+jest.mock('../roads/account', () => ({ ProfileScreen: mockPage(() => 'profile page') }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

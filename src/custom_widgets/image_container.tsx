@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { kBackgroundColor } from '../constants';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
 
+import { Image } from './picture';
 import { pictureAccessibility } from './picture_accessibility';
 
 const fallbackPicture = require('../../assets/images/velto.jpg') as number;

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../custom_widgets';
+import { Image } from '../custom_widgets/picture';
 import type { ScreenProps } from '../navigation_types';
 import { baseUrl } from '../settings';
 

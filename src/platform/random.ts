@@ -1,4 +1,4 @@
-import * as Crypto from 'expo-crypto';
+import { getRandomValues, randomUUID } from './random_source';
 
 /** A uniformly drawn whole number in [0, maxExclusive) from the platform's secure random source. */
 export function secureRandomInt(maxExclusive: number): number {
@@ -9,12 +9,12 @@ export function secureRandomInt(maxExclusive: number): number {
   const limit = 2 ** 32 - (2 ** 32 % maxExclusive);
   const buffer = new Uint32Array(1);
   for (;;) {
-    Crypto.getRandomValues(buffer);
+    getRandomValues(buffer);
     if (buffer[0] < limit) return buffer[0] % maxExclusive;
   }
 }
 
 /** A version-4 UUID, lower case with hyphens (36 characters). */
 export function uuidV4(): string {
-  return Crypto.randomUUID().toLowerCase();
+  return randomUUID().toLowerCase();
 }

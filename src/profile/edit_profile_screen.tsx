@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../constants';
 import { AppBar, CustomButton, ImageContainer, WaveSpinner } from '../custom_widgets';
+import { Image } from '../custom_widgets/picture';
 import { MaterialIcons } from '../icons';
 import type { ScreenProps } from '../navigation_types';
 import { baseUrl } from '../settings';

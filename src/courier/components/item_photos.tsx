@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, kDefaultShadow, kGreyColor, kPrimaryColor } from '../../constants';
+import { Image } from '../../custom_widgets/picture';
 import { MaterialIcons } from '../../icons';
 import type { PickedImage } from '../../platform/image_picker';
 import { getProportionateScreenWidth } from '../../size_config';

@@ -1,9 +1,9 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fontFamily, kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from '../../constants';
 import { AppBar, CustomButton, decorativePicture, ProgressOverlay, SectionTitle } from '../../custom_widgets';
+import { Image } from '../../custom_widgets/picture';
 import { ClosedNotice } from '../../home/components/closed_notice';
 import { DeliveryCategoryCard } from '../../home/components/delivery_category_card';
 import type { PhoneUser } from '../../platform/firebase_types';

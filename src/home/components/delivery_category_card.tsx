@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { boxShadow, kBackgroundColor, kBlackColor, textStyles } from '../../constants';
+import { Image } from '../../custom_widgets/picture';
 import { decorativePicture } from '../../custom_widgets/picture_accessibility';
 import type { JsonMap } from '../../models/json';
 import { baseUrl } from '../../settings';

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../../constants';
 import { CustomButton, decorativePicture, ImageContainer, ProfileListTile, WaveSpinner } from '../../custom_widgets';
+import { Image } from '../../custom_widgets/picture';
 import { MaterialCommunityIcons, MaterialIcons } from '../../icons';
 import type { UserDetails } from '../../models/user_record';
 import { baseUrl } from '../../settings';

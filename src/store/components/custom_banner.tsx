@@ -1,7 +1,7 @@
-import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { boxShadow, kPrimaryColor } from '../../constants';
+import { Image, type ImageSource } from '../../custom_widgets/picture';
 import { decorativePicture } from '../../custom_widgets/picture_accessibility';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
 

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { boxShadow, kBackgroundColor } from '../../constants';
+import { Image } from '../../custom_widgets/picture';
 import { decorativePicture } from '../../custom_widgets/picture_accessibility';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
 

@@ -1,0 +1,13 @@
+export { CartScreen } from '../cart';
+export { CommentsScreen } from '../comments';
+export { FavoritesScreen } from '../favorites';
+export { GlobalCart } from '../global/cart/global_cart';
+export { GlobalHome } from '../global/home_page/global_home';
+export { GlobalItem } from '../global/items/global_item';
+export { GlobalProduct } from '../global/products/global_product';
+export { GlobalStore } from '../global/stores/global_store';
+export { HomeScreen } from '../home';
+export { ItemScreen, PhotoViewer } from '../item';
+export { LocalTabs } from '../local_tabs';
+export { ProductScreen } from '../product';
+export { StoreScreen } from '../store';

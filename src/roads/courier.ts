@@ -1,0 +1,2 @@
+export { CourierScreen, LocationsList, VehicleScreen } from '../courier';
+export { CourierCheckout } from '../courier_checkout';
