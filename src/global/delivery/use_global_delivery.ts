@@ -13,6 +13,7 @@ import { abroadCartKey, readAbroadCart, saveAbroadCart } from '../../item/abroad
 import type { AbroadCart } from '../../models/abroad_cart';
 import { AbroadData } from '../../models/abroad_data';
 import type { DeliveryLocation, DestinationAddress } from '../../models/destination_address';
+import { isMobileNumber } from '../../models/phone';
 import { phoneAuth } from '../../platform/firebase';
 import { plainBar, Service } from '../../service';
 import { countryId } from '../../settings';
@@ -150,7 +151,7 @@ export function useGlobalDelivery(routeKey?: string) {
 
   const submitReceiver = () => {
     const { typedReceiverName: name, typedReceiverPhone: phone, abroadCart } = current();
-    const accepted = phone !== '' && name !== '' && phone.startsWith('9') && phone.length === 9;
+    const accepted = name !== '' && isMobileNumber(phone);
     if (!accepted) {
       update({ invalid: true });
       return;
