@@ -9,29 +9,25 @@ import { useLiveState } from '../hooks/use_live_state';
 import { usePermissionRetry } from '../hooks/use_permission_retry';
 import { useScreenRequest } from '../hooks/use_screen_request';
 import { Cart } from '../models/cart';
-import { DeliveryLocation, DestinationAddress } from '../models/destination_address';
+import { DestinationAddress } from '../models/destination_address';
 import type { UserRecord } from '../models/user_record';
 import { getPermission, type PermissionState, type Position } from '../platform/location';
 import { Service, plainBar } from '../service';
 import { countryId } from '../settings';
+import { defaultBarColor } from '../widgets/bar_colors';
 import { showBar } from '../widgets/message_host';
 
 import { isValidReceiver } from './receiver';
-import { readSavedAddresses, readStoredBasket } from './stored_reads';
+import { readStoredBasket } from './stored_reads';
+import { useSavedAddresses } from './use_saved_addresses';
 
 const requestTimeoutMs = 10_000;
-/** The look of the toolkit's own bar, for notes that are neither errors nor app messages. */
-const defaultBarColor = '#323232';
 
 type DeliveryState = {
   userData: UserRecord | null;
   cart: Cart | null;
-  locations: DeliveryLocation | null;
   currentPosition: Position | null;
   permissionStatus: PermissionState | null;
-  currentLocationSelected: boolean;
-  selectedIndex: number;
-  selectedAddress: DestinationAddress | null;
   orderForOthers: boolean;
   receiverName: string;
   receiverPhone: string;
@@ -59,12 +55,8 @@ export function useDeliveryScreen() {
   const { state, update, current, alive } = useLiveState<DeliveryState>(() => ({
     userData: null,
     cart: null,
-    locations: null,
     currentPosition: null,
     permissionStatus: null,
-    currentLocationSelected: true,
-    selectedIndex: -1,
-    selectedAddress: null,
     orderForOthers: false,
     receiverName: '',
     receiverPhone: '',
@@ -75,6 +67,7 @@ export function useDeliveryScreen() {
   const request = useScreenRequest<'isLoading'>(update);
   const untilGranted = usePermissionRetry();
   const cartRead = useRef<Promise<void> | null>(null);
+  const saved = useSavedAddresses((name) => plainBar(`${name} dismissed`, defaultBarColor));
 
   const getUser = async () => {
     update({ isLoading: true });
@@ -92,11 +85,6 @@ export function useDeliveryScreen() {
     const cart = await readStoredBasket();
     if (cart) update({ cart });
     update({ isLoading: false });
-  };
-
-  const getLocations = async () => {
-    const locations = await readSavedAddresses();
-    if (locations) update({ locations });
   };
 
   const _checkPermission = async () => {
@@ -145,7 +133,7 @@ export function useDeliveryScreen() {
   useEffect(() => {
     void getUser();
     void getLocation();
-    void getLocations();
+    void saved.getLocations();
     cartRead.current = getCart();
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -159,34 +147,10 @@ export function useDeliveryScreen() {
         first = false;
         return;
       }
-      void getLocations();
+      void saved.getLocations();
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
-
-  const selectCurrentLocation = () => update({ currentLocationSelected: true, selectedIndex: -1 });
-
-  const selectSaved = (index: number) => {
-    const address = current().locations?.list[index];
-    if (!address) return;
-    update({ currentLocationSelected: false, selectedIndex: index, selectedAddress: address });
-  };
-
-  const removeSaved = (index: number) => {
-    const { locations, selectedIndex } = current();
-    if (!locations || index < 0 || index >= locations.list.length) return;
-    const [removed] = locations.list.splice(index, 1);
-    // The highlight keeps marking the address that Continue will send.
-    if (index === selectedIndex) {
-      update({ locations, currentLocationSelected: true, selectedIndex: -1, selectedAddress: null });
-    } else if (index < selectedIndex) {
-      update({ locations, selectedIndex: selectedIndex - 1 });
-    } else {
-      update({ locations });
-    }
-    Service.save('delivery', locations).catch((error: unknown) => log('Saving the addresses failed:', error));
-    showBar(plainBar(`${removed.name ?? ''} dismissed`, defaultBarColor));
-  };
 
   const openAddressPicker = () => {
     const position = current().currentPosition;
@@ -275,8 +239,9 @@ export function useDeliveryScreen() {
 
   const _continue = async () => {
     const s = current();
-    let selected = s.selectedAddress;
-    if (s.currentLocationSelected && s.currentPosition) {
+    const currentLocationSelected = saved.current().chosenIndex === -1;
+    let selected = saved.current().chosenAddress;
+    if (currentLocationSelected && s.currentPosition) {
       selected = new DestinationAddress({
         name: 'Current location',
         long: s.currentPosition.longitude,
@@ -285,7 +250,7 @@ export function useDeliveryScreen() {
       });
     }
     const cart = s.cart;
-    if (!selected || !cart || (s.currentLocationSelected && !s.currentPosition)) {
+    if (!selected || !cart || (currentLocationSelected && !s.currentPosition)) {
       errorBar('Please select a delivery address', 4);
       return;
     }
@@ -296,7 +261,8 @@ export function useDeliveryScreen() {
     cart.userName = s.orderForOthers ? s.receiverName : '';
     cart.phone = s.orderForOthers ? s.receiverPhone : '';
     saveCart(cart);
-    update({ selectedAddress: selected, cart, isLoading: true });
+    saved.keepAddress(selected);
+    update({ cart, isLoading: true });
 
     // The nearest-city check's failure bar belongs to this screen: none once it has closed.
     const outcome = await request.run({
@@ -339,9 +305,13 @@ export function useDeliveryScreen() {
           ? `${user.first_name} ${user.last_name}`
           : '',
     shownPhone: `+251${showReceiver && state.receiverPhone !== '' ? state.receiverPhone : (user?.phone ?? '')}`,
-    selectCurrentLocation,
-    selectSaved,
-    removeSaved,
+    locations: saved.locations,
+    currentLocationSelected: saved.chosenIndex === -1,
+    selectedIndex: saved.chosenIndex,
+    selectedAddress: saved.chosenAddress,
+    selectCurrentLocation: saved.unmark,
+    selectSaved: (index: number) => void saved.choose(index),
+    removeSaved: (index: number) => void saved.remove(index),
     openAddressPicker,
     openSheet,
     closeSheet,
