@@ -2,7 +2,7 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { log } from '../api/log';
-import { useSavedAddresses } from '../delivery/use_saved_addresses';
+import { useSavedAddresses, withCurrentLocation } from '../delivery/use_saved_addresses';
 import { useLiveState } from '../hooks/use_live_state';
 import { useOnReturn } from '../hooks/use_on_return';
 import { usePermissionRetry } from '../hooks/use_permission_retry';
@@ -126,13 +126,7 @@ export function useLocationsList(title: string) {
 
   return {
     ...state,
-    locations: saved.locations,
-    currentLocationSelected: saved.chosenIndex === -1,
-    selectedIndex: saved.chosenIndex,
-    selectedAddress: saved.chosenAddress,
-    selectCurrentLocation: saved.unmark,
-    selectSaved: (index: number) => void saved.choose(index),
-    removeSaved: (index: number) => void saved.remove(index),
+    ...withCurrentLocation(saved),
     openAddressPicker,
     select,
     /** The app bar's back: an empty address, which the form ignores. */

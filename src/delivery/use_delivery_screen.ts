@@ -19,7 +19,7 @@ import { showBar } from '../widgets/message_host';
 
 import { isValidReceiver } from './receiver';
 import { readStoredBasket } from './stored_reads';
-import { useSavedAddresses } from './use_saved_addresses';
+import { useSavedAddresses, withCurrentLocation } from './use_saved_addresses';
 
 const requestTimeoutMs = 10_000;
 
@@ -305,13 +305,7 @@ export function useDeliveryScreen() {
           ? `${user.first_name} ${user.last_name}`
           : '',
     shownPhone: `+251${showReceiver && state.receiverPhone !== '' ? state.receiverPhone : (user?.phone ?? '')}`,
-    locations: saved.locations,
-    currentLocationSelected: saved.chosenIndex === -1,
-    selectedIndex: saved.chosenIndex,
-    selectedAddress: saved.chosenAddress,
-    selectCurrentLocation: saved.unmark,
-    selectSaved: (index: number) => void saved.choose(index),
-    removeSaved: (index: number) => void saved.remove(index),
+    ...withCurrentLocation(saved),
     openAddressPicker,
     openSheet,
     closeSheet,

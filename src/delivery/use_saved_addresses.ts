@@ -83,3 +83,19 @@ export function useSavedAddresses(removedBar: (name: string) => MessageBar) {
     keepAddress: (a: DestinationAddress) => update({ chosenAddress: a }),
   };
 }
+
+/**
+ * The saved addresses of a list that also offers the current position (the delivery screen,
+ * the courier's list): the position is chosen exactly when no saved address is.
+ */
+export function withCurrentLocation(saved: ReturnType<typeof useSavedAddresses>) {
+  return {
+    locations: saved.locations,
+    currentLocationSelected: saved.chosenIndex === -1,
+    selectedIndex: saved.chosenIndex,
+    selectedAddress: saved.chosenAddress,
+    selectCurrentLocation: saved.unmark,
+    selectSaved: (index: number) => void saved.choose(index),
+    removeSaved: (index: number) => void saved.remove(index),
+  };
+}
