@@ -8,7 +8,7 @@ import { getProportionateScreenHeight, getProportionateScreenWidth } from '../si
 import { LocationContainer } from './components/location_container';
 import { OrderForOthersSheet } from './components/order_for_others_sheet';
 import { ChangeLink, DetailsCard } from './components/receiver_card';
-import { SavedAddressRow, savedAddressKey } from './components/saved_address_row';
+import { savedAddressKey, savedAddressRenderer } from './components/saved_address_row';
 import { useDeliveryScreen } from './use_delivery_screen';
 
 /** Who receives the order and where it goes, between the basket and the checkout. */
@@ -45,15 +45,7 @@ export function DeliveryScreen() {
               data={saved}
               extraData={screen}
               keyExtractor={savedAddressKey}
-              renderItem={({ item, index }) => (
-                <SavedAddressRow
-                  address={item}
-                  index={index}
-                  isSelected={index === screen.selectedIndex}
-                  onSelect={() => screen.selectSaved(index)}
-                  onRemove={() => screen.removeSaved(index)}
-                />
-              )}
+              renderItem={savedAddressRenderer(screen.selectedIndex, screen.selectSaved, screen.removeSaved)}
             />
             <View style={styles.action}>
               <CustomButton title="Continue" color={kPrimaryColor} press={screen.onContinue} />

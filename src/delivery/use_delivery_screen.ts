@@ -3,20 +3,19 @@ import { useEffect, useRef } from 'react';
 
 import { log } from '../api/log';
 import { postJson } from '../api/request';
-import { judgeCityReply } from '../api/verdicts';
-import { CoreServices } from '../core_services';
 import { useLiveState } from '../hooks/use_live_state';
 import { usePermissionRetry } from '../hooks/use_permission_retry';
 import { useScreenRequest } from '../hooks/use_screen_request';
+import { useSingleExecution } from '../hooks/use_single_execution';
 import { Cart } from '../models/cart';
 import { DestinationAddress } from '../models/destination_address';
 import type { UserRecord } from '../models/user_record';
 import { getPermission, type PermissionState, type Position } from '../platform/location';
 import { Service, plainBar } from '../service';
-import { countryId } from '../settings';
 import { defaultBarColor } from '../widgets/bar_colors';
 import { showBar } from '../widgets/message_host';
 
+import { checkServedCity } from './city_check';
 import { isValidReceiver } from './receiver';
 import { readStoredBasket } from './stored_reads';
 import { useSavedAddresses, withCurrentLocation } from './use_saved_addresses';
@@ -63,7 +62,7 @@ export function useDeliveryScreen() {
     isLoading: false,
     sheetOpen: false,
   }));
-  const continuing = useRef(false);
+  const continuing = useSingleExecution();
   const request = useScreenRequest<'isLoading'>(update);
   const untilGranted = usePermissionRetry();
   const cartRead = useRef<Promise<void> | null>(null);
@@ -264,35 +263,19 @@ export function useDeliveryScreen() {
     saved.keepAddress(selected);
     update({ cart, isLoading: true });
 
-    // The nearest-city check's failure bar belongs to this screen: none once it has closed.
-    const outcome = await request.run({
-      kind: 'city',
-      sendShared: () =>
-        CoreServices.getCategoryList(selected.long ?? 0, selected.lat ?? 0, countryId, { isAlive: () => alive.current }),
-      judge: judgeCityReply,
-      // The basket requests that follow a success clear it.
-      busy: { flag: 'isLoading', keepOnSuccess: true },
-      refusal: { look: 'error', bang: false },
-      // A dead token signs out even when the screen has closed meanwhile.
-      signOut: { bar: 'beforeReplace', evenIfClosed: true },
-    });
-    if (outcome.status === 'success') await _addToCart();
-    else if (outcome.status === 'outsideCity') errorBar('Destination address cannot be outside of Addis Ababa', 4);
+    // A dead token signs out even when the screen has closed meanwhile.
+    const signOut = { bar: 'beforeReplace', evenIfClosed: true } as const;
+    if (await checkServedCity(request, alive, selected, signOut)) await _addToCart();
   };
 
-  const onContinue = async () => {
-    // One run at a time: a second tap must not send the basket twice.
-    if (continuing.current) return;
-    continuing.current = true;
-    try {
-      await _continue();
-    } catch (error) {
-      log('Continue failed:', error);
-      update({ isLoading: false });
-    } finally {
-      continuing.current = false;
-    }
-  };
+  // One run at a time: a second tap must not send the basket twice.
+  const onContinue = () =>
+    continuing.execute(() =>
+      _continue().catch((error: unknown) => {
+        log('Continue failed:', error);
+        update({ isLoading: false });
+      }),
+    );
 
   const user = state.userData?.user;
   const showReceiver = state.orderForOthers;

@@ -1,16 +1,31 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, kBackgroundColor, kBlackColor, kPrimaryColor } from '../../constants';
-import { AppBar, CustomButton, OutlinedTextField, ProgressOverlay, SectionTitle, SubmitSheet } from '../../custom_widgets';
+import {
+  AppBar,
+  CustomButton,
+  OutlinedTextField,
+  ProgressOverlay,
+  SectionTitle,
+  SubmitSheet,
+} from '../../custom_widgets';
 import { DetailsRow } from '../../custom_widgets/details_row';
 import { ChangeLink, DetailsCard, ReceiverPhoneField } from '../../delivery/components/receiver_card';
-import { SavedAddressRow, savedAddressKey } from '../../delivery/components/saved_address_row';
+import { savedAddressKey, savedAddressRenderer } from '../../delivery/components/saved_address_row';
 import { routeNames } from '../../route_names';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
 
 import { useGlobalDelivery } from './use_global_delivery';
 
-function ChangeButton({ complete, onPress, label }: { complete: boolean; onPress: () => void; label: string }) {
+function ChangeButton({
+  complete,
+  onPress,
+  label,
+}: {
+  complete: boolean;
+  onPress: () => void;
+  label: string;
+}) {
   const title = complete ? 'Change Details' : 'Add Details';
   return <ChangeLink title={title} accessibilityLabel={`${title}: ${label}`} bold onPress={onPress} />;
 }
@@ -51,23 +66,21 @@ export function GlobalDelivery({ route }: { route?: { key: string } }) {
                   title="Phone"
                   value={screen.receiverPhone === '' ? 'Receiver Phone' : `+251 ${screen.receiverPhone}`}
                 />
-                <ChangeButton complete={receiverComplete} onPress={screen.openReceiverSheet} label="receiver" />
+                <ChangeButton
+                  complete={receiverComplete}
+                  onPress={screen.openReceiverSheet}
+                  label="receiver"
+                />
               </DetailsCard>
               <SectionTitle title="Delivery Locations" subTitle="" press={screen.openAddressPicker} />
             </>
           }
           ListEmptyComponent={
-            <Text style={styles.empty}>{"There aren't any saved locations.\n Please add new delivery location!"}</Text>
+            <Text style={styles.empty}>
+              {"There aren't any saved locations.\n Please add new delivery location!"}
+            </Text>
           }
-          renderItem={({ item, index }) => (
-            <SavedAddressRow
-              address={item}
-              index={index}
-              isSelected={index === screen.chosenRow}
-              onSelect={() => screen.selectSaved(index)}
-              onRemove={() => screen.removeSaved(index)}
-            />
-          )}
+          renderItem={savedAddressRenderer(screen.chosenRow, screen.selectSaved, screen.removeSaved)}
           ListFooterComponent={
             <View style={styles.action}>
               <CustomButton title="Continue" color={kPrimaryColor} press={screen.onContinue} />
@@ -114,7 +127,10 @@ GlobalDelivery.routeName = routeNames.globalDelivery;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kBackgroundColor },
-  content: { paddingHorizontal: getProportionateScreenWidth(20), paddingBottom: getProportionateScreenHeight(20) },
+  content: {
+    paddingHorizontal: getProportionateScreenWidth(20),
+    paddingBottom: getProportionateScreenHeight(20),
+  },
   empty: { fontFamily, textAlign: 'center', color: kBlackColor, marginVertical: 16 },
   action: { paddingVertical: getProportionateScreenHeight(16) },
   field: { marginTop: 10 },

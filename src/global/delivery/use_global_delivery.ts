@@ -1,21 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { log } from '../../api/log';
 import { postJson } from '../../api/request';
-import { judgeCityReply } from '../../api/verdicts';
-import { CoreServices } from '../../core_services';
+import { checkServedCity } from '../../delivery/city_check';
 import { useSavedAddresses } from '../../delivery/use_saved_addresses';
 import { useLiveState } from '../../hooks/use_live_state';
 import { useOnReturn } from '../../hooks/use_on_return';
 import { useScreenRequest } from '../../hooks/use_screen_request';
+import { useSingleExecution } from '../../hooks/use_single_execution';
 import { abroadCartKey, readAbroadCart, saveAbroadCart } from '../../item/abroad_basket';
 import type { AbroadCart } from '../../models/abroad_cart';
 import { AbroadData } from '../../models/abroad_data';
 import { isMobileNumber } from '../../models/phone';
 import { phoneAuth } from '../../platform/firebase';
 import { plainBar, Service } from '../../service';
-import { countryId } from '../../settings';
 import { defaultBarColor } from '../../widgets/bar_colors';
 import { showBar } from '../../widgets/message_host';
 import { readAbroadUser } from '../components/abroad_user_dialog';
@@ -77,7 +76,7 @@ export function useGlobalDelivery(routeKey?: string) {
     receiverSheetOpen: false,
   }));
   const request = useScreenRequest<'isLoading'>(update);
-  const continuing = useRef(false);
+  const continuing = useSingleExecution();
   const saved = useSavedAddresses((name) => plainBar(`${name} dismissed`, defaultBarColor));
 
   // ---- start
@@ -214,32 +213,18 @@ export function useGlobalDelivery(routeKey?: string) {
     cart.abroadData = s.senderRecord;
     void saveAbroadCart(cart);
 
-    const outcome = await request.run({
-      kind: 'city',
-      sendShared: () =>
-        CoreServices.getCategoryList(chosen.long ?? 0, chosen.lat ?? 0, countryId, { isAlive: () => alive.current }),
-      judge: judgeCityReply,
-      busy: { flag: 'isLoading', keepOnSuccess: true },
-      refusal: { look: 'error', bang: false },
-      signOut: 'never',
-    });
-    if (outcome.status === 'success') await _addToCart(cart);
-    else if (outcome.status === 'outsideCity') errorBar('Destination address cannot be outside of Addis Ababa', 4);
+    // The city check signs nobody out: only the abroad cart's own request does.
+    if (await checkServedCity(request, alive, chosen, 'never')) await _addToCart(cart);
   };
 
-  const onContinue = async () => {
-    // One run at a time: a second tap must not post the basket twice.
-    if (continuing.current) return;
-    continuing.current = true;
-    try {
-      await _continue();
-    } catch (error) {
-      log('Continue failed:', error);
-      update({ isLoading: false });
-    } finally {
-      continuing.current = false;
-    }
-  };
+  // One run at a time: a second tap must not post the basket twice.
+  const onContinue = () =>
+    continuing.execute(() =>
+      _continue().catch((error: unknown) => {
+        log('Continue failed:', error);
+        update({ isLoading: false });
+      }),
+    );
 
   return {
     ...state,
