@@ -21,7 +21,9 @@ export async function checkServedCity(
   const outcome = await request.run({
     kind: 'city',
     sendShared: () =>
-      CoreServices.getCategoryList(address.long ?? 0, address.lat ?? 0, countryId, { isAlive: () => alive.current }),
+      CoreServices.getCategoryList(address.long ?? 0, address.lat ?? 0, countryId, {
+        isAlive: () => alive.current,
+      }),
     judge: judgeCityReply,
     // The basket request that follows a success clears it.
     busy: { flag: 'isLoading', keepOnSuccess: true },

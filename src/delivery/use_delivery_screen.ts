@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { log } from '../api/log';
-import { postJson } from '../api/request';
 import { useLiveState } from '../hooks/use_live_state';
 import { usePermissionRetry } from '../hooks/use_permission_retry';
 import { useScreenRequest } from '../hooks/use_screen_request';
@@ -19,8 +18,7 @@ import { checkServedCity } from './city_check';
 import { isValidReceiver } from './receiver';
 import { readStoredBasket } from './stored_reads';
 import { useSavedAddresses, withCurrentLocation } from './use_saved_addresses';
-
-const requestTimeoutMs = 10_000;
+import { useServerBasket } from './use_server_basket';
 
 type DeliveryState = {
   userData: UserRecord | null;
@@ -33,12 +31,6 @@ type DeliveryState = {
   isLoading: boolean;
   sheetOpen: boolean;
 };
-
-/**
- * How the clear ended: answered (cleared or refused), signed out on 999, or no reply at all —
- * a clear that timed out or failed on the way may still reach the backend later.
- */
-type ClearOutcome = 'answered' | 'signedOut' | 'noReply';
 
 function errorBar(text: string, seconds = 2) {
   showBar(Service.showMessage(text, true, seconds));
@@ -66,6 +58,7 @@ export function useDeliveryScreen() {
   const request = useScreenRequest<'isLoading'>(update);
   const untilGranted = usePermissionRetry();
   const cartRead = useRef<Promise<void> | null>(null);
+  const { _addToCart } = useServerBasket({ request, current, alive });
   const saved = useSavedAddresses((name) => plainBar(`${name} dismissed`, defaultBarColor));
 
   const getUser = async () => {
@@ -168,73 +161,6 @@ export function useDeliveryScreen() {
   };
 
   // ---- the server-side basket
-
-  const clearCart = (cartId: string | null) => (onTimeout: () => void) => {
-    const user = current().userData?.user;
-    return postJson(
-      '/api/user/clear_cart',
-      { user_id: user?._id ?? null, cart_id: cartId, server_token: user?.server_token ?? null },
-      { timeoutMs: requestTimeoutMs, onTimeout },
-    );
-  };
-
-  const addToCart = (onTimeout: () => void) =>
-    postJson('/api/user/add_item_in_cart_new', current().cart, { timeoutMs: requestTimeoutMs, onTimeout });
-
-  /** Either basket request's refusal: its message, and on 999 the sign-out 2 seconds later. */
-  const basketJudging = {
-    busy: { flag: 'isLoading' },
-    refusal: { look: 'error' },
-    // The token is dead whatever became of the screen.
-    signOut: { bar: 'beforeSignOut', delayMs: 2000, evenIfClosed: true },
-  } as const;
-
-  const _clearCart = async (cartId: string | null): Promise<ClearOutcome> => {
-    const outcome = await request.run({
-      kind: 'clear',
-      send: clearCart(cartId),
-      timeout: 'nothing',
-      failureBar: 'Something went wrong! Please check your internet connection!',
-      ...basketJudging,
-      onSuccess: () => log('Cart cleared'),
-    });
-    switch (outcome.status) {
-      case 'success':
-      case 'refused':
-        return 'answered';
-      case 'signedOut':
-        return 'signedOut';
-      default:
-        return 'noReply';
-    }
-  };
-
-  const _addToCart = async () => {
-    const userData = current().userData;
-    const cartId = (userData?.user.cart_id as string | null | undefined) ?? null;
-    // The add waits for the clear's answer: a clear landing after it would empty the new
-    // basket. A clear without an answer may still land, so nothing is added; its failure bar
-    // has shown and Continue can be pressed again.
-    if ((await _clearCart(cartId)) !== 'answered' || !alive.current) return;
-    await request.run({
-      kind: 'add',
-      send: addToCart,
-      timeout: 'somethingWentWrong',
-      failureBar: 'Your internet connection is bad!',
-      ...basketJudging,
-      persist: async (reply) => {
-        if (reply.success !== true || !userData) return;
-        // The backend now holds this basket: keep its id even if the screen has closed.
-        userData.user.cart_id = reply.cart_id as string;
-        await Service.save('user', userData);
-      },
-      onSuccess: () => {
-        if (!userData) return;
-        const { orderForOthers, receiverPhone, receiverName } = current();
-        navigation.navigate('CheckoutScreen', { orderForOthers, receiverPhone, receiverName });
-      },
-    });
-  };
 
   const _continue = async () => {
     const s = current();
