@@ -1,4 +1,5 @@
 import { toAmount } from '../kifiya/payment_rules';
+import { isMobileNumber } from '../models/phone';
 
 export { toAmount };
 
@@ -17,7 +18,7 @@ export function typedAmount(text: string): number | null {
 /** Why a transfer cannot be sent, or null when it can. */
 export function transferProblem(receiverPhone: string, amount: string, password: string): string | null {
   if (receiverPhone === '' || amount.trim() === '' || password === '') return allFieldsText;
-  if (!/^9\d{8}$/.test(receiverPhone)) return phoneText;
+  if (!isMobileNumber(receiverPhone)) return phoneText;
   const n = typedAmount(amount);
   if (n === null || n <= 0) return amountText;
   return null;

@@ -1,6 +1,6 @@
 import type { DirectScreens } from '../navigation_types';
 
-import { CheckoutPage } from './components/checkout_parts';
+import { CheckoutPage } from './components/checkout_page';
 import { scheduleTimeText } from './schedule';
 import { useCheckoutScreen } from './use_checkout_screen';
 

@@ -8,7 +8,12 @@ import { showBar } from '../widgets/message_host';
 
 import type { OrderPayment } from './order_payment';
 
-export type PaymentReply = { success?: boolean; error_code?: unknown; order_payment?: OrderPayment; [m: string]: unknown };
+export type PaymentReply = {
+  success?: boolean;
+  error_code?: unknown;
+  order_payment?: OrderPayment;
+  [m: string]: unknown;
+};
 
 type PromoState = {
   isLoading: boolean;

@@ -2,17 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { log } from '../api/log';
-import { postJson } from '../api/request';
 import { addressTitle } from '../delivery/address_title';
 import { readStoredBasket } from '../delivery/stored_reads';
 import { useLiveState } from '../hooks/use_live_state';
-import { useScreenRequest } from '../hooks/use_screen_request';
-import { Cart } from '../models/cart';
-import type { JsonMap } from '../models/json';
+import type { Cart } from '../models/cart';
 import type { UserRecord } from '../models/user_record';
 import { Service } from '../service';
-import { sleep } from '../sleep';
-import { showBar } from '../widgets/message_host';
 
 import {
   applyStoreRules,
@@ -23,16 +18,12 @@ import {
   type DeliveryOptions,
   type OptionChange,
 } from './delivery_options';
-import { getTotalDistance, readRoadDistance } from './distance_matrix';
 import { cartInvoiceBody } from './invoice_body';
-import type { OrderPayment } from './order_payment';
-import { usePromoCode, type PaymentReply } from './promo_code';
+import type { PaymentReply } from './promo_code';
 import { basketSchedule, scheduleWindow, type ScheduleWindow } from './schedule';
+import { infoBar, useCheckoutChain } from './use_checkout_chain';
 
-const requestTimeoutMs = 20_000;
 const invoiceTimeoutMs = 30_000;
-
-export type { OrderPayment };
 
 export type CheckoutArguments = { orderForOthers: boolean; receiverPhone: string; receiverName: string };
 
@@ -64,18 +55,10 @@ function optionsOf(s: DeliveryOptions): DeliveryOptions {
   };
 }
 
-function errorBar(text: string) {
-  showBar(Service.showMessage(text, true));
-}
-
-function infoBar(text: string, seconds = 2) {
-  showBar(Service.showMessage(text, false, seconds));
-}
-
 /** The checkout: store rules, road distance, invoice, delivery options and promo code. */
 export function useCheckoutScreen(args: CheckoutArguments) {
   const navigation = useNavigation();
-  const { state, update, current, alive } = useLiveState<CheckoutState>(() => ({
+  const live = useLiveState<CheckoutState>(() => ({
     ...initialOptions,
     isLoading: true,
     userData: null,
@@ -90,15 +73,7 @@ export function useCheckoutScreen(args: CheckoutArguments) {
     promoSheetOpen: false,
   }));
 
-  const request = useScreenRequest<'isLoading'>(update);
-
-  // Every failure clears the overlay and says so; a time-out says so first.
-  const failures = { timeout: 'somethingWentWrong', failureBar: 'Your internet connection is bad!' } as const;
-
-  const post =
-    <T>(path: string, body: () => unknown, timeoutMs = requestTimeoutMs) =>
-    (onTimeout: () => void) =>
-      postJson<T>(path, body(), { timeoutMs, onTimeout });
+  const { state, update, current, alive } = live;
 
   // ---- the basket's schedule follows the boxes: leaving scheduled delivery unschedules it
 
@@ -115,114 +90,52 @@ export function useCheckoutScreen(args: CheckoutArguments) {
     await Service.save('cart', cart);
   };
 
-  // ---- store rules
-
-  const getStoreDetail = post<JsonMap>('/api/user/user_get_store_product_item_list', () => ({
-    store_id: current().cart?.storeId ?? null,
-  }));
-
-  const _getStoreDetail = async () => {
-    await request.run({
-      kind: 'store',
-      send: getStoreDetail,
-      ...failures,
-      // The reload goes on to the road distance and the invoice, which clears the overlay.
-      busy: { flag: 'isLoading', keepOnSuccess: true, keepOnRefusal: true },
-      refusal: { look: 'error' },
-      signOut: 'never',
-      onSuccess: (reply) => {
-        const store = (reply.store ?? {}) as JsonMap;
-        const rules = {
-          storeCashlessOnly: store.accept_only_cashless_payment === true,
-          storePickupOnly: store.accept_user_pickup_delivery_only === true,
-          storeScheduledOnly: store.accept_scheduled_order_only === true,
-        };
-        update(rules);
-        update(applyStoreRules(optionsOf(current()), rules));
-      },
-    });
-  };
-
-  // ---- road distance and time
-
-  const _getTotalDistance = async (cart: Cart) => {
-    const outcome = await request.run({
-      kind: 'distance',
-      send: getTotalDistance(cart, requestTimeoutMs),
-      ...failures,
-      // A web service's answer, judged by `readRoadDistance` below.
-      judge: () => ({ kind: 'success' }),
-      // The one step of the reload that raises no overlay: it only clears it when it fails,
-      // and the invoice raises it again.
-      busy: { flag: 'isLoading', clearOnly: true, keepOnSuccess: true },
-      refusal: 'none',
-      signOut: 'never',
-    });
-    if (outcome.status === 'dropped') return;
-    const trip = readRoadDistance(outcome.status === 'success' ? outcome.data : null);
-    if (!trip) {
-      update({ isLoading: false });
-      return;
-    }
-    update(trip);
-    await sleep(1000);
-    if (alive.current) void _getCartInvoice();
-  };
-
-  // ---- invoice
-
-  const getCartInvoice = post<PaymentReply>(
-    '/api/user/get_order_cart_invoice',
-    () => {
+  const chain = useCheckoutChain<Cart>(live, {
+    readBasket: readStoredBasket,
+    saveBasket: (cart) => Service.save('cart', cart),
+    basket: () => current().cart,
+    keepBasket: (cart) => update({ cart }),
+    // An earlier basket stays the one shown when the stored one cannot be read.
+    keepsShownBasket: true,
+    keepScheduleTime: (time) => update({ scheduleTime: time }),
+    applyStoreRules: (store) => {
+      const rules = {
+        storeCashlessOnly: store.accept_only_cashless_payment === true,
+        storePickupOnly: store.accept_user_pickup_delivery_only === true,
+        storeScheduledOnly: store.accept_scheduled_order_only === true,
+      };
+      update(rules);
+      update(applyStoreRules(optionsOf(current()), rules));
+    },
+    // A store order goes on to its invoice even when the store rules never came.
+    stopWithoutStoreRules: false,
+    beforeDistance: syncSchedule,
+    // The local invoice waits a second after the road distance, and a dead token on it signs
+    // out even when the screen has closed during the wait.
+    invoicePauseMs: 1000,
+    invoiceTimeoutMs,
+    invoiceBody: (cart) => {
       const s = current();
-      return cartInvoiceBody(s.cart as Cart, {
+      return cartInvoiceBody(cart, {
         pickupSelected: s.pickupSelected,
         travelTime: s.travelTime ?? null,
         roadDistance: s.roadDistance ?? null,
       });
     },
-    invoiceTimeoutMs,
-  );
-
-  const _getCartInvoice = async () => {
-    if (!current().cart) return;
-    const outcome = await request.run({
-      kind: 'invoice',
-      send: getCartInvoice,
-      ...failures,
-      busy: { flag: 'isLoading' },
-      keep: (reply) => {
-        // A new invoice starts without a promo: the old promo amounts belong to the old
-        // invoice, and so does a promo reply still on its way.
-        request.drop('promo');
-        update({ cartInvoice: reply, promoReply: null, promoApplied: false });
-      },
-      refusal: { look: 'error' },
-      // A dead token signs out even when the screen has closed during the wait.
-      signOut: { bar: 'beforeSignOut', delayMs: 2000, evenIfClosed: true },
-    });
-    if (outcome.status === 'success') {
-      log(outcome.data);
-      log('Cart invoice generated');
-    }
-  };
-
-  // ---- the reload
-
-  const getCart = async () => {
-    update({ isLoading: true });
-    const stored = await readStoredBasket();
-    if (stored) update({ cart: stored });
-    const cart = current().cart;
-    if (!cart || !alive.current) {
-      update({ isLoading: false });
-      return;
-    }
-    await _getStoreDetail();
-    if (!alive.current) return;
-    await syncSchedule();
-    void _getTotalDistance(cart);
-  };
+    invoiceSignOut: { bar: 'beforeSignOut', delayMs: 2000, evenIfClosed: true },
+    logInvoiceReply: true,
+    scheduleMissing: () => current().preOrderSelected && current().scheduleTime === null,
+    handOver: ({ invoice, payment }) =>
+      navigation.navigate('KifiyaScreen', {
+        total: Number(payment.user_pay_payment ?? 0),
+        orderPaymentId: invoice._id,
+        uniqueId: String(invoice.unique_id),
+        isCourier: false,
+        vehicleId: undefined,
+        onlyCashless: current().storeCashlessOnly ?? false,
+      }),
+  });
+  const { getCart, run } = chain;
 
   const getUser = async () => {
     const user = await Service.getUser();
@@ -255,81 +168,17 @@ export function useCheckoutScreen(args: CheckoutArguments) {
     if (change.reload && alive.current) await getCart();
   };
 
-  const run = (work: Promise<void>) => {
-    work.catch((error: unknown) => {
-      log('Checkout step failed:', error);
-      update({ isLoading: false });
-    });
-  };
-
   const selectExpress = () => run(applyChange(tapExpress(optionsOf(current()), current())));
   const selectSchedule = () => run(applyChange(tapSchedule(optionsOf(current()), current())));
   const selectPickup = () => run(applyChange(tapPickup(optionsOf(current()), current())));
 
   // The window is fixed when the picker opens: it must not move while the user chooses.
   const openPicker = () => update({ pickerOpen: true, pickerWindow: scheduleWindow(new Date()) });
-  const cancelPicker = () => update({ pickerOpen: false });
-
-  const confirmSchedule = (time: Date) =>
-    run(
-      (async () => {
-        const cart = current().cart;
-        update({ pickerOpen: false, scheduleTime: time });
-        if (cart) {
-          cart.scheduleStart = time;
-          cart.isSchedule = true;
-          await Service.save('cart', cart);
-        }
-        if (alive.current) await getCart();
-      })(),
-    );
-
-  // ---- promo code
-
-  const promo = usePromoCode({
-    request,
-    current,
-    update,
-    identity: () => ({
-      user_id: current().cart?.userId ?? null,
-      server_token: current().cart?.serverToken ?? null,
-    }),
-  });
-
-  // ---- the hand-over to payment
-
-  const currentOrderPayment = (): OrderPayment | undefined => {
-    const s = current();
-    return s.promoApplied ? s.promoReply?.order_payment : s.cartInvoice?.order_payment;
-  };
-
-  const placeOrder = () => {
-    const s = current();
-    if (s.preOrderSelected && s.scheduleTime === null) {
-      infoBar('Please select date & time for schedule', 5);
-      return;
-    }
-    const invoice = s.cartInvoice?.order_payment;
-    const payment = currentOrderPayment();
-    if (!invoice || !payment) {
-      errorBar('Order details are not ready yet. Please wait.');
-      return;
-    }
-    navigation.navigate('KifiyaScreen', {
-      total: Number(payment.user_pay_payment ?? 0),
-      orderPaymentId: invoice._id,
-      uniqueId: String(invoice.unique_id),
-      isCourier: false,
-      vehicleId: undefined,
-      onlyCashless: s.storeCashlessOnly ?? false,
-    });
-  };
-
   const user = state.userData?.user;
   const address = state.cart?.destinationAddress.name ?? '';
   return {
     ...state,
-    orderPayment: currentOrderPayment(),
+    orderPayment: chain.currentOrderPayment(),
     shownName: !user
       ? ''
       : args.orderForOthers && args.receiverName !== ''
@@ -343,9 +192,9 @@ export function useCheckoutScreen(args: CheckoutArguments) {
     selectSchedule,
     selectPickup,
     openPicker,
-    cancelPicker,
-    confirmSchedule,
-    ...promo,
-    placeOrder,
+    cancelPicker: chain.cancelPicker,
+    confirmSchedule: chain.confirmSchedule,
+    ...chain.promo,
+    placeOrder: chain.placeOrder,
   };
 }

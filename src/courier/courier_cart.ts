@@ -1,5 +1,5 @@
-import { isValidPhone } from '../login/login_form';
 import type { JsonMap } from '../models/json';
+import { isMobileNumber } from '../models/phone';
 import type { UserDetails } from '../models/user_record';
 import { cityId } from '../settings';
 
@@ -29,8 +29,8 @@ export function courierFormError(entries: CourierEntries): string | null {
   if (entries.senderPhone === '' || entries.senderName === '') return 'Please enter sender information!';
   if (entries.receiverPhone === '' || entries.receiverName === '')
     return 'Please enter receiver information!';
-  if (!isValidPhone(entries.senderPhone)) return 'Please enter a valid sender phone number';
-  if (!isValidPhone(entries.receiverPhone)) return 'Please enter a valid receiver phone number';
+  if (!isMobileNumber(entries.senderPhone)) return 'Please enter a valid sender phone number';
+  if (!isMobileNumber(entries.receiverPhone)) return 'Please enter a valid receiver phone number';
   return null;
 }
 

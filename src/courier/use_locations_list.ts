@@ -2,22 +2,18 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { log } from '../api/log';
-import { readSavedAddresses } from '../delivery/stored_reads';
+import { useSavedAddresses, withCurrentLocation } from '../delivery/use_saved_addresses';
 import { useLiveState } from '../hooks/use_live_state';
 import { useOnReturn } from '../hooks/use_on_return';
 import { usePermissionRetry } from '../hooks/use_permission_retry';
-import { DeliveryLocation, DestinationAddress } from '../models/destination_address';
+import { DestinationAddress } from '../models/destination_address';
 import { getPermission, type PermissionState, type Position } from '../platform/location';
 import { Service } from '../service';
 import { showBar } from '../widgets/message_host';
 
 type LocationsListState = {
   busy: boolean;
-  locations: DeliveryLocation | null;
   currentPosition: Position | null;
-  currentLocationSelected: boolean;
-  selectedIndex: number;
-  selectedAddress: DestinationAddress | null;
   permissionStatus: PermissionState | null;
 };
 
@@ -31,14 +27,12 @@ export function useLocationsList(title: string) {
   const navigation = useNavigation();
   const { state, update, current, alive } = useLiveState<LocationsListState>(() => ({
     busy: false,
-    locations: null,
     currentPosition: null,
-    currentLocationSelected: true,
-    selectedIndex: -1,
-    selectedAddress: null,
     permissionStatus: null,
   }));
   const untilGranted = usePermissionRetry();
+  // A removal here is a deletion the user confirms by its red bar.
+  const saved = useSavedAddresses((name) => Service.showMessage(`${name} deleted`, true));
 
   const getUser = async () => {
     update({ busy: true });
@@ -48,11 +42,6 @@ export function useLocationsList(title: string) {
       log('Reading the user failed:', error);
     }
     update({ busy: false });
-  };
-
-  const getLocations = async () => {
-    const locations = await readSavedAddresses();
-    if (locations) update({ locations });
   };
 
   const _checkPermission = async () => {
@@ -91,13 +80,13 @@ export function useLocationsList(title: string) {
   useEffect(() => {
     void getUser();
     void getLocation();
-    void getLocations();
+    void saved.getLocations();
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The map page appends to "delivery", however it closes.
-  useOnReturn(navigation, () => void getLocations());
+  useOnReturn(navigation, () => void saved.getLocations());
 
   /** Hands the address to the form beneath and closes the page. */
   const closeWith = (address: DestinationAddress) => {
@@ -114,37 +103,6 @@ export function useLocationsList(title: string) {
     navigation.goBack();
   };
 
-  const selectCurrentLocation = () => update({ currentLocationSelected: true, selectedIndex: -1 });
-
-  const selectSaved = (index: number) => {
-    const address = current().locations?.list[index];
-    if (!address) return;
-    update({ currentLocationSelected: false, selectedIndex: index, selectedAddress: address });
-  };
-
-  const removeSaved = (index: number) => {
-    const { locations, selectedIndex } = current();
-    if (!locations || index < 0 || index >= locations.list.length) return;
-    const list = [...locations.list];
-    const [removed] = list.splice(index, 1);
-    const remaining = new DeliveryLocation({ list });
-    // The choice follows the list: a deleted choice falls back to the current position.
-    if (index === selectedIndex) {
-      update({
-        locations: remaining,
-        currentLocationSelected: true,
-        selectedIndex: -1,
-        selectedAddress: null,
-      });
-    } else if (index < selectedIndex) {
-      update({ locations: remaining, selectedIndex: selectedIndex - 1 });
-    } else {
-      update({ locations: remaining });
-    }
-    Service.save('delivery', remaining).catch((error: unknown) => log('Saving the addresses failed:', error));
-    showBar(Service.showMessage(`${removed.name ?? ''} deleted`, true));
-  };
-
   const openAddressPicker = () => {
     const position = current().currentPosition;
     if (!position) return;
@@ -153,8 +111,8 @@ export function useLocationsList(title: string) {
 
   const select = () => {
     const s = current();
-    let chosen = s.selectedAddress;
-    if (s.currentLocationSelected && s.currentPosition) {
+    let chosen = saved.current().chosenAddress;
+    if (saved.current().chosenIndex === -1 && s.currentPosition) {
       chosen = new DestinationAddress({
         name: 'Current location',
         long: s.currentPosition.longitude,
@@ -168,9 +126,7 @@ export function useLocationsList(title: string) {
 
   return {
     ...state,
-    selectCurrentLocation,
-    selectSaved,
-    removeSaved,
+    ...withCurrentLocation(saved),
     openAddressPicker,
     select,
     /** The app bar's back: an empty address, which the form ignores. */

@@ -11,11 +11,27 @@ type Props = {
   /** A tap above the sheet, or the back key. */
   onClose: () => void;
   testID?: string;
+  /**
+   * 'raised' (the default): a shadowed panel over the page as it is. 'dimmed': the page darkens
+   * behind a flat panel, as the delivery screens' forms show it.
+   */
+  look?: 'raised' | 'dimmed';
+  /** The heading's size, when not the look's own. */
+  headingSize?: number;
   children: ReactNode;
 };
 
 /** A modal sheet from the bottom edge, with its heading; it rises above the keyboard. */
-export function BottomSheet({ visible, title, onClose, testID, children }: Props) {
+export function BottomSheet({
+  visible,
+  title,
+  onClose,
+  testID,
+  look = 'raised',
+  headingSize,
+  children,
+}: Props) {
+  const dimmed = look === 'dimmed';
   return (
     <Modal
       visible={visible}
@@ -24,16 +40,23 @@ export function BottomSheet({ visible, title, onClose, testID, children }: Props
       onRequestClose={onClose}
       accessibilityLabel={title}
     >
-      <KeyboardAvoidingView style={styles.veil} behavior={keyboardBehavior}>
+      <KeyboardAvoidingView style={[styles.veil, dimmed && styles.dimmedVeil]} behavior={keyboardBehavior}>
         <Pressable
           style={styles.dismiss}
           accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={onClose}
         />
-        <View style={styles.panel} testID={testID}>
+        <View style={dimmed ? styles.flatPanel : styles.panel} testID={testID}>
           <ScrollView keyboardShouldPersistTaps="handled">
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text
+              style={[
+                styles.heading,
+                dimmed && styles.formHeading,
+                headingSize !== undefined && { fontSize: headingSize },
+              ]}
+              accessibilityRole="header"
+            >
               {title}
             </Text>
             {children}
@@ -55,4 +78,14 @@ const styles = StyleSheet.create({
     boxShadow: '0px -2px 12px 0px rgba(0, 0, 0, 0.15)',
   },
   heading: { fontFamily, fontSize: 22, fontWeight: '700', color: kBlackColor, marginBottom: 16 },
+  dimmedVeil: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  flatPanel: {
+    backgroundColor: 'white',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 24,
+  },
+  formHeading: { fontSize: 20, marginBottom: 12 },
 });

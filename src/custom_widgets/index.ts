@@ -11,3 +11,4 @@ export { useFocusState } from './use_focus_state';
 export { VerticalSpacing } from './vertical_spacing';
 export { WaveSpinner } from './wave_spinner';
 export { BottomSheet } from './bottom_sheet';
+export { SubmitSheet } from './submit_sheet';

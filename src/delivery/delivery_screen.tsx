@@ -1,20 +1,14 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import {
-  boxShadow,
-  fontFamily,
-  kBackgroundColor,
-  kBlackColor,
-  kPrimaryColor,
-  textStyles,
-} from '../constants';
+import { kBackgroundColor, kPrimaryColor, textStyles } from '../constants';
 import { AppBar, CustomButton, ProgressOverlay, SectionTitle, WaveSpinner } from '../custom_widgets';
 import { DetailsRow } from '../custom_widgets/details_row';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
 
 import { LocationContainer } from './components/location_container';
 import { OrderForOthersSheet } from './components/order_for_others_sheet';
-import { SavedAddressRow, savedAddressKey } from './components/saved_address_row';
+import { ChangeLink, DetailsCard } from './components/receiver_card';
+import { savedAddressKey, savedAddressRenderer } from './components/saved_address_row';
 import { useDeliveryScreen } from './use_delivery_screen';
 
 /** Who receives the order and where it goes, between the basket and the checkout. */
@@ -34,17 +28,11 @@ export function DeliveryScreen() {
         ) : (
           <View style={styles.column}>
             <SectionTitle title="Delivery Details" subTitle=" " />
-            <View style={[styles.card, boxShadow]}>
+            <DetailsCard>
               <DetailsRow title="Name" value={screen.shownName} />
               <DetailsRow title="Phone" value={screen.shownPhone} />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Change Details"
-                onPress={screen.openSheet}
-              >
-                <Text style={styles.change}>Change Details</Text>
-              </Pressable>
-            </View>
+              <ChangeLink title="Change Details" onPress={screen.openSheet} />
+            </DetailsCard>
             <SectionTitle title="Locations" subTitle="" press={screen.openAddressPicker} />
             <LocationContainer
               title="Current Location"
@@ -57,15 +45,7 @@ export function DeliveryScreen() {
               data={saved}
               extraData={screen}
               keyExtractor={savedAddressKey}
-              renderItem={({ item, index }) => (
-                <SavedAddressRow
-                  address={item}
-                  index={index}
-                  isSelected={index === screen.selectedIndex}
-                  onSelect={() => screen.selectSaved(index)}
-                  onRemove={() => screen.removeSaved(index)}
-                />
-              )}
+              renderItem={savedAddressRenderer(screen.selectedIndex, screen.selectSaved, screen.removeSaved)}
             />
             <View style={styles.action}>
               <CustomButton title="Continue" color={kPrimaryColor} press={screen.onContinue} />
@@ -89,19 +69,6 @@ const styles = StyleSheet.create({
   locating: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   locatingText: { marginTop: 12 },
   column: { flex: 1, paddingHorizontal: getProportionateScreenWidth(20) },
-  card: {
-    backgroundColor: 'white',
-    borderRadius: 12,
-    paddingHorizontal: getProportionateScreenWidth(14),
-    paddingVertical: getProportionateScreenHeight(8),
-  },
-  change: {
-    fontFamily,
-    color: kBlackColor,
-    textDecorationLine: 'underline',
-    alignSelf: 'flex-end',
-    paddingVertical: 6,
-  },
   list: { flex: 1 },
   action: { paddingVertical: getProportionateScreenHeight(12) },
 });

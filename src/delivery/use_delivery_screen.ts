@@ -2,48 +2,35 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { log } from '../api/log';
-import { postJson } from '../api/request';
-import { judgeCityReply } from '../api/verdicts';
-import { CoreServices } from '../core_services';
 import { useLiveState } from '../hooks/use_live_state';
 import { usePermissionRetry } from '../hooks/use_permission_retry';
 import { useScreenRequest } from '../hooks/use_screen_request';
+import { useSingleExecution } from '../hooks/use_single_execution';
 import { Cart } from '../models/cart';
-import { DeliveryLocation, DestinationAddress } from '../models/destination_address';
+import { DestinationAddress } from '../models/destination_address';
 import type { UserRecord } from '../models/user_record';
 import { getPermission, type PermissionState, type Position } from '../platform/location';
 import { Service, plainBar } from '../service';
-import { countryId } from '../settings';
+import { defaultBarColor } from '../widgets/bar_colors';
 import { showBar } from '../widgets/message_host';
 
+import { checkServedCity } from './city_check';
 import { isValidReceiver } from './receiver';
-import { readSavedAddresses, readStoredBasket } from './stored_reads';
-
-const requestTimeoutMs = 10_000;
-/** The look of the toolkit's own bar, for notes that are neither errors nor app messages. */
-const defaultBarColor = '#323232';
+import { readStoredBasket } from './stored_reads';
+import { useSavedAddresses, withCurrentLocation } from './use_saved_addresses';
+import { useServerBasket } from './use_server_basket';
 
 type DeliveryState = {
   userData: UserRecord | null;
   cart: Cart | null;
-  locations: DeliveryLocation | null;
   currentPosition: Position | null;
   permissionStatus: PermissionState | null;
-  currentLocationSelected: boolean;
-  selectedIndex: number;
-  selectedAddress: DestinationAddress | null;
   orderForOthers: boolean;
   receiverName: string;
   receiverPhone: string;
   isLoading: boolean;
   sheetOpen: boolean;
 };
-
-/**
- * How the clear ended: answered (cleared or refused), signed out on 999, or no reply at all —
- * a clear that timed out or failed on the way may still reach the backend later.
- */
-type ClearOutcome = 'answered' | 'signedOut' | 'noReply';
 
 function errorBar(text: string, seconds = 2) {
   showBar(Service.showMessage(text, true, seconds));
@@ -59,22 +46,20 @@ export function useDeliveryScreen() {
   const { state, update, current, alive } = useLiveState<DeliveryState>(() => ({
     userData: null,
     cart: null,
-    locations: null,
     currentPosition: null,
     permissionStatus: null,
-    currentLocationSelected: true,
-    selectedIndex: -1,
-    selectedAddress: null,
     orderForOthers: false,
     receiverName: '',
     receiverPhone: '',
     isLoading: false,
     sheetOpen: false,
   }));
-  const continuing = useRef(false);
+  const continuing = useSingleExecution();
   const request = useScreenRequest<'isLoading'>(update);
   const untilGranted = usePermissionRetry();
   const cartRead = useRef<Promise<void> | null>(null);
+  const { _addToCart } = useServerBasket({ request, current, alive });
+  const saved = useSavedAddresses((name) => plainBar(`${name} dismissed`, defaultBarColor));
 
   const getUser = async () => {
     update({ isLoading: true });
@@ -92,11 +77,6 @@ export function useDeliveryScreen() {
     const cart = await readStoredBasket();
     if (cart) update({ cart });
     update({ isLoading: false });
-  };
-
-  const getLocations = async () => {
-    const locations = await readSavedAddresses();
-    if (locations) update({ locations });
   };
 
   const _checkPermission = async () => {
@@ -145,7 +125,7 @@ export function useDeliveryScreen() {
   useEffect(() => {
     void getUser();
     void getLocation();
-    void getLocations();
+    void saved.getLocations();
     cartRead.current = getCart();
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -159,34 +139,10 @@ export function useDeliveryScreen() {
         first = false;
         return;
       }
-      void getLocations();
+      void saved.getLocations();
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
-
-  const selectCurrentLocation = () => update({ currentLocationSelected: true, selectedIndex: -1 });
-
-  const selectSaved = (index: number) => {
-    const address = current().locations?.list[index];
-    if (!address) return;
-    update({ currentLocationSelected: false, selectedIndex: index, selectedAddress: address });
-  };
-
-  const removeSaved = (index: number) => {
-    const { locations, selectedIndex } = current();
-    if (!locations || index < 0 || index >= locations.list.length) return;
-    const [removed] = locations.list.splice(index, 1);
-    // The highlight keeps marking the address that Continue will send.
-    if (index === selectedIndex) {
-      update({ locations, currentLocationSelected: true, selectedIndex: -1, selectedAddress: null });
-    } else if (index < selectedIndex) {
-      update({ locations, selectedIndex: selectedIndex - 1 });
-    } else {
-      update({ locations });
-    }
-    Service.save('delivery', locations).catch((error: unknown) => log('Saving the addresses failed:', error));
-    showBar(plainBar(`${removed.name ?? ''} dismissed`, defaultBarColor));
-  };
 
   const openAddressPicker = () => {
     const position = current().currentPosition;
@@ -206,77 +162,11 @@ export function useDeliveryScreen() {
 
   // ---- the server-side basket
 
-  const clearCart = (cartId: string | null) => (onTimeout: () => void) => {
-    const user = current().userData?.user;
-    return postJson(
-      '/api/user/clear_cart',
-      { user_id: user?._id ?? null, cart_id: cartId, server_token: user?.server_token ?? null },
-      { timeoutMs: requestTimeoutMs, onTimeout },
-    );
-  };
-
-  const addToCart = (onTimeout: () => void) =>
-    postJson('/api/user/add_item_in_cart_new', current().cart, { timeoutMs: requestTimeoutMs, onTimeout });
-
-  /** Either basket request's refusal: its message, and on 999 the sign-out 2 seconds later. */
-  const basketJudging = {
-    busy: { flag: 'isLoading' },
-    refusal: { look: 'error' },
-    // The token is dead whatever became of the screen.
-    signOut: { bar: 'beforeSignOut', delayMs: 2000, evenIfClosed: true },
-  } as const;
-
-  const _clearCart = async (cartId: string | null): Promise<ClearOutcome> => {
-    const outcome = await request.run({
-      kind: 'clear',
-      send: clearCart(cartId),
-      timeout: 'nothing',
-      failureBar: 'Something went wrong! Please check your internet connection!',
-      ...basketJudging,
-      onSuccess: () => log('Cart cleared'),
-    });
-    switch (outcome.status) {
-      case 'success':
-      case 'refused':
-        return 'answered';
-      case 'signedOut':
-        return 'signedOut';
-      default:
-        return 'noReply';
-    }
-  };
-
-  const _addToCart = async () => {
-    const userData = current().userData;
-    const cartId = (userData?.user.cart_id as string | null | undefined) ?? null;
-    // The add waits for the clear's answer: a clear landing after it would empty the new
-    // basket. A clear without an answer may still land, so nothing is added; its failure bar
-    // has shown and Continue can be pressed again.
-    if ((await _clearCart(cartId)) !== 'answered' || !alive.current) return;
-    await request.run({
-      kind: 'add',
-      send: addToCart,
-      timeout: 'somethingWentWrong',
-      failureBar: 'Your internet connection is bad!',
-      ...basketJudging,
-      persist: async (reply) => {
-        if (reply.success !== true || !userData) return;
-        // The backend now holds this basket: keep its id even if the screen has closed.
-        userData.user.cart_id = reply.cart_id as string;
-        await Service.save('user', userData);
-      },
-      onSuccess: () => {
-        if (!userData) return;
-        const { orderForOthers, receiverPhone, receiverName } = current();
-        navigation.navigate('CheckoutScreen', { orderForOthers, receiverPhone, receiverName });
-      },
-    });
-  };
-
   const _continue = async () => {
     const s = current();
-    let selected = s.selectedAddress;
-    if (s.currentLocationSelected && s.currentPosition) {
+    const currentLocationSelected = saved.current().chosenIndex === -1;
+    let selected = saved.current().chosenAddress;
+    if (currentLocationSelected && s.currentPosition) {
       selected = new DestinationAddress({
         name: 'Current location',
         long: s.currentPosition.longitude,
@@ -285,7 +175,7 @@ export function useDeliveryScreen() {
       });
     }
     const cart = s.cart;
-    if (!selected || !cart || (s.currentLocationSelected && !s.currentPosition)) {
+    if (!selected || !cart || (currentLocationSelected && !s.currentPosition)) {
       errorBar('Please select a delivery address', 4);
       return;
     }
@@ -296,37 +186,22 @@ export function useDeliveryScreen() {
     cart.userName = s.orderForOthers ? s.receiverName : '';
     cart.phone = s.orderForOthers ? s.receiverPhone : '';
     saveCart(cart);
-    update({ selectedAddress: selected, cart, isLoading: true });
+    saved.keepAddress(selected);
+    update({ cart, isLoading: true });
 
-    // The nearest-city check's failure bar belongs to this screen: none once it has closed.
-    const outcome = await request.run({
-      kind: 'city',
-      sendShared: () =>
-        CoreServices.getCategoryList(selected.long ?? 0, selected.lat ?? 0, countryId, { isAlive: () => alive.current }),
-      judge: judgeCityReply,
-      // The basket requests that follow a success clear it.
-      busy: { flag: 'isLoading', keepOnSuccess: true },
-      refusal: { look: 'error', bang: false },
-      // A dead token signs out even when the screen has closed meanwhile.
-      signOut: { bar: 'beforeReplace', evenIfClosed: true },
-    });
-    if (outcome.status === 'success') await _addToCart();
-    else if (outcome.status === 'outsideCity') errorBar('Destination address cannot be outside of Addis Ababa', 4);
+    // A dead token signs out even when the screen has closed meanwhile.
+    const signOut = { bar: 'beforeReplace', evenIfClosed: true } as const;
+    if (await checkServedCity(request, alive, selected, signOut)) await _addToCart();
   };
 
-  const onContinue = async () => {
-    // One run at a time: a second tap must not send the basket twice.
-    if (continuing.current) return;
-    continuing.current = true;
-    try {
-      await _continue();
-    } catch (error) {
-      log('Continue failed:', error);
-      update({ isLoading: false });
-    } finally {
-      continuing.current = false;
-    }
-  };
+  // One run at a time: a second tap must not send the basket twice.
+  const onContinue = () =>
+    continuing.execute(() =>
+      _continue().catch((error: unknown) => {
+        log('Continue failed:', error);
+        update({ isLoading: false });
+      }),
+    );
 
   const user = state.userData?.user;
   const showReceiver = state.orderForOthers;
@@ -339,9 +214,7 @@ export function useDeliveryScreen() {
           ? `${user.first_name} ${user.last_name}`
           : '',
     shownPhone: `+251${showReceiver && state.receiverPhone !== '' ? state.receiverPhone : (user?.phone ?? '')}`,
-    selectCurrentLocation,
-    selectSaved,
-    removeSaved,
+    ...withCurrentLocation(saved),
     openAddressPicker,
     openSheet,
     closeSheet,

@@ -1,9 +1,10 @@
 import type { FormError } from '../login/login_form';
 import { emptyPasswordError } from '../login/login_form';
+import { mobileFirstDigit } from '../models/phone';
 
 /** The reset only asks that the number starts with 9; the SMS service judges the rest. */
 export function isResetPhone(phone: string | null): boolean {
-  return phone !== null && phone.startsWith('9');
+  return phone !== null && phone.startsWith(mobileFirstDigit);
 }
 
 export const resetPhoneError: FormError = { text: 'ስልክ ቁጥር ተሳስተዋል', seconds: 2 };

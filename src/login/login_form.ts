@@ -1,16 +1,14 @@
+import { isMobileNumber } from '../models/phone';
+
 export type FormError = { text: string; seconds: number };
 
-/** Nine digits as typed, the first a 9 (the "+251" prefix is shown, never typed). */
-export function isValidPhone(phone: string): boolean {
-  return phone.length === 9 && phone.startsWith('9');
-}
 
 export const phoneError: FormError = { text: 'Please enter a valid phone number', seconds: 3 };
 export const emptyPasswordError: FormError = { text: 'Password cannot be empty.', seconds: 3 };
 
 /** The sign-in form's checks, in the order the user sees them. */
 export function checkLoginForm(phone: string, password: string): FormError | null {
-  if (!isValidPhone(phone)) return phoneError;
+  if (!isMobileNumber(phone)) return phoneError;
   if (password === '') return emptyPasswordError;
   return null;
 }

@@ -33,7 +33,9 @@ export function profileUpdateFields(userData: UserRecord, edits: ProfileEdits): 
 export function profileUpdateFiles(images: readonly PickedImage[]): PickedImage[] {
   const first = images[0];
   if (first === undefined) return [];
-  return [{ uri: first.uri, name: lastPathComponent(first.name || first.uri), type: 'application/octet-stream' }];
+  return [
+    { uri: first.uri, name: lastPathComponent(first.name || first.uri), type: 'application/octet-stream' },
+  ];
 }
 
 function lastPathComponent(path: string): string {

@@ -31,7 +31,10 @@ export function useChangePasswordScreen(userData: UserRecord) {
 
   const changePassword = useCallback(
     (onTimeout: () => void) =>
-      postJson(updatePath, changePasswordBody(userData, oldPassword, newPassword), { timeoutMs: 10_000, onTimeout }),
+      postJson(updatePath, changePasswordBody(userData, oldPassword, newPassword), {
+        timeoutMs: 10_000,
+        onTimeout,
+      }),
     [newPassword, oldPassword, userData],
   );
 

@@ -1,4 +1,5 @@
-import { emptyPasswordError, isValidPhone, phoneError, type FormError } from '../login/login_form';
+import { emptyPasswordError, phoneError, type FormError } from '../login/login_form';
+import { isMobileNumber } from '../models/phone';
 import { countryId } from '../settings';
 
 export type RegisterForm = {
@@ -30,7 +31,7 @@ export function validateEmail(email: string): boolean {
 export function checkRegisterForm(form: RegisterForm): FormError | null {
   if (!form.termsAccepted) return { text: 'Please enter all fields properly', seconds: 3 };
   if (form.password !== form.confirmation) return { text: "Passwords don't match!", seconds: 2 };
-  if (!isValidPhone(form.phone)) return phoneError;
+  if (!isMobileNumber(form.phone)) return phoneError;
   if (!validateEmail(form.email)) return { text: 'Invalid email', seconds: 3 };
   if (form.firstName === '' || form.lastName === '' || form.email === '') {
     return { text: 'Please make sure all fields are filled in properly!', seconds: 4 };

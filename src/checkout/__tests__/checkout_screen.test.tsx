@@ -172,6 +172,26 @@ it('asks for the store rules, then the road distance, then (1 s later) the invoi
   });
 });
 
+it('"Place Order" while a reload is out hands nothing over until its invoice has come', async () => {
+  backend({ invoices: [invoice(230, 'op1'), invoice(240, 'op2')] });
+  await open();
+  await advance(1000);
+  // The reload drops the invoice on screen: handing it over now would pay for the old one.
+  fireEvent.press(screen.getByRole('checkbox', { name: 'As Soon as Possible' }));
+  await advance(10);
+  expect(screen.getByTestId('progress-overlay')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+  expect(bars).toEqual([{ text: 'Order details are not ready yet. Please wait.', seconds: 2 }]);
+  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+
+  await advance(1000);
+  fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+  expect(mockNavigation.navigate).toHaveBeenCalledWith(
+    'KifiyaScreen',
+    expect.objectContaining({ total: 240, orderPaymentId: 'op2' }),
+  );
+});
+
 it('the road distance raises no overlay of its own: after a failed store-rules request it stays down until the invoice', async () => {
   mockFetch((request: RecordedRequest) => {
     if (request.url.includes('user_get_store_product_item_list')) throw new TypeError('Network request failed');

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, kBlackColor, kPrimaryColor } from '../../constants';
 import { DetailsRow } from '../../custom_widgets/details_row';
-import type { OrderPayment } from '../use_checkout_screen';
+import type { OrderPayment } from '../order_payment';
 
 
 function amount(value: unknown): string {

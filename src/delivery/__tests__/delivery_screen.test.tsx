@@ -367,6 +367,26 @@ describe('saved addresses', () => {
     await pressContinue();
     expect(jsonBody(fetchRequests[2])).toMatchObject({ destination_address: { name: 'Current location' } });
   });
+
+  it('a list read again on return keeps the mark on the chosen address, wherever it now stands', async () => {
+    backend();
+    await open(cartJson, saved);
+    fireEvent.press(screen.getByRole('radio', { name: 'Piassa' }));
+    // Meanwhile the list was stored anew with another address before the chosen one.
+    await Service.save('delivery', { list: [{ name: 'Kazanchis', long: 38.76, lat: 9.01, note: '' }, ...saved.list] });
+    const focus = (mockNavigation.addListener.mock.calls as unknown as [string, () => void][])
+      .filter(([event]) => event === 'focus')
+      .map(([, listener]) => listener);
+    // The first focus is the opening; the second is the return.
+    await act(async () => focus.forEach((listener) => listener()));
+    await act(async () => focus.forEach((listener) => listener()));
+    await advance(10);
+    expect(screen.getByRole('radio', { name: 'Kazanchis' })).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'Piassa', checked: true }) !== null).toBe(true);
+    expect(screen.queryByRole('radio', { name: 'Bole Road', checked: true }) !== null).toBe(false);
+    await pressContinue();
+    expect(jsonBody(fetchRequests[2])).toMatchObject({ destination_address: { name: 'Piassa' } });
+  });
 });
 
 it('without a position the locating view stays and says to check the settings', async () => {

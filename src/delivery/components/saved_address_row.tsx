@@ -26,3 +26,22 @@ export function SavedAddressRow({ address, index, isSelected, onSelect, onRemove
 export function savedAddressKey(address: DestinationAddress, index: number): string {
   return `${address.name ?? ''}-${address.lat}-${address.long}-${index}`;
 }
+
+/** A list's `renderItem` for saved addresses: the row at `chosen` is marked. */
+export function savedAddressRenderer(
+  chosen: number,
+  onSelect: (index: number) => void,
+  onRemove: (index: number) => void,
+) {
+  return function SavedAddressItem({ item, index }: { item: DestinationAddress; index: number }) {
+    return (
+      <SavedAddressRow
+        address={item}
+        index={index}
+        isSelected={index === chosen}
+        onSelect={() => onSelect(index)}
+        onRemove={() => onRemove(index)}
+      />
+    );
+  };
+}

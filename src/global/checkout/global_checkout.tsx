@@ -1,4 +1,4 @@
-import { CheckoutPage } from '../../checkout/components/checkout_parts';
+import { CheckoutPage } from '../../checkout/components/checkout_page';
 import type { DirectScreens } from '../../navigation_types';
 
 import { cityTimeText } from './abroad_schedule';

@@ -2,18 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { log } from '../../api/log';
-import { postJson } from '../../api/request';
-import { getTotalDistance, readRoadDistance } from '../../checkout/distance_matrix';
-import { usePromoCode, type PaymentReply } from '../../checkout/promo_code';
-import type { OrderPayment } from '../../checkout/use_checkout_screen';
+import type { PaymentReply } from '../../checkout/promo_code';
+import { infoBar, useCheckoutChain } from '../../checkout/use_checkout_chain';
 import { addressTitle } from '../../delivery/address_title';
 import { useLiveState } from '../../hooks/use_live_state';
-import { useScreenRequest } from '../../hooks/use_screen_request';
 import { readAbroadCart, saveAbroadCart } from '../../item/abroad_basket';
 import type { AbroadCart } from '../../models/abroad_cart';
 import type { JsonMap } from '../../models/json';
 import { Service } from '../../service';
-import { showBar } from '../../widgets/message_host';
 import { cartIdKey } from '../delivery/use_global_delivery';
 
 import { abroadInvoiceBody } from './abroad_invoice';
@@ -45,18 +41,10 @@ type GlobalCheckoutState = {
   pickerWindow: AbroadWindow | null;
 };
 
-function errorBar(text: string) {
-  showBar(Service.showMessage(text, true));
-}
-
-function infoBar(text: string, seconds = 2) {
-  showBar(Service.showMessage(text, false, seconds));
-}
-
 /** The global checkout: store rules, road distance plus the way to the receiver, invoice, promo. */
 export function useGlobalCheckout(args: GlobalCheckoutArguments) {
   const navigation = useNavigation();
-  const { state, update, current, alive } = useLiveState<GlobalCheckoutState>(() => ({
+  const live = useLiveState<GlobalCheckoutState>(() => ({
     abroadCart: null,
     isLoading: true,
     expressSelected: true,
@@ -75,7 +63,7 @@ export function useGlobalCheckout(args: GlobalCheckoutArguments) {
     pickerOpen: false,
     pickerWindow: null,
   }));
-  const request = useScreenRequest<'isLoading'>(update);
+  const { state, update, current, alive } = live;
   const pickerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -85,112 +73,51 @@ export function useGlobalCheckout(args: GlobalCheckoutArguments) {
     [],
   );
 
-  const failures = { timeout: 'somethingWentWrong', failureBar: 'Your internet connection is bad!' } as const;
-
-  const post =
-    <T>(path: string, body: () => unknown) =>
-    (onTimeout: () => void) =>
-      postJson<T>(path, body(), { timeoutMs: requestTimeoutMs, onTimeout });
-
-  // ---- store rules
-
-  const getStoreDetail = post<JsonMap>('/api/user/user_get_store_product_item_list', () => ({
-    store_id: current().abroadCart?.storeId ?? null,
-  }));
-
-  /** False when no reply came: the chain stops there. */
-  const _getStoreDetail = async (): Promise<boolean> => {
-    const outcome = await request.run({
-      kind: 'store',
-      send: getStoreDetail,
-      ...failures,
-      busy: { flag: 'isLoading', keepOnSuccess: true, keepOnRefusal: true },
-      refusal: { look: 'error' },
-      signOut: 'never',
-      onSuccess: (reply) => {
-        const store = (reply.store ?? {}) as JsonMap;
-        const cashlessOnly = store.accept_only_cashless_payment === true;
-        const storeScheduledOnly = store.accept_scheduled_order_only === true;
-        const forced = storeScheduledOnly || current().abroadCart?.isOpen !== true;
-        update({
-          storeDetail: reply,
-          cashlessOnly,
-          scheduledOnly: forced,
-          earliestTime: earliestDelivery(new Date(), forced),
-          ...(forced ? { expressSelected: false, preOrderSelected: true } : {}),
-        });
-      },
-    });
-    return outcome.status === 'success' || outcome.status === 'refused';
-  };
-
-  // ---- road distance and time
-
-  const _getTotalDistance = async (cart: AbroadCart) => {
-    const outcome = await request.run({
-      kind: 'distance',
-      send: getTotalDistance(cart, requestTimeoutMs),
-      ...failures,
-      judge: () => ({ kind: 'success' }),
-      // It raises no overlay of its own (an earlier invoice may have cleared it while the
-      // reload ran); a failure clears it, and the invoice raises it again.
-      busy: { flag: 'isLoading', clearOnly: true, keepOnSuccess: true },
-      refusal: 'none',
-      signOut: 'never',
-    });
-    if (outcome.status === 'dropped') return;
-    const trip = readRoadDistance(outcome.status === 'success' ? outcome.data : null);
-    if (!trip) {
-      update({ isLoading: false });
-      return;
-    }
-    update(trip);
-    if (alive.current) void _getCartInvoice();
-  };
-
-  // ---- invoice
-
-  const getCartInvoice = post<PaymentReply>('/api/user/get_order_cart_invoice', () => {
-    const s = current();
-    return abroadInvoiceBody(s.abroadCart as AbroadCart, {
-      roadDistance: s.roadDistance ?? 0,
-      travelTime: s.travelTime ?? 0,
-    });
+  const chain = useCheckoutChain<AbroadCart>(live, {
+    readBasket: readAbroadCart,
+    saveBasket: saveAbroadCart,
+    basket: () => current().abroadCart,
+    keepBasket: (cart) => update({ abroadCart: cart }),
+    keepsShownBasket: false,
+    // The store's rules set the earliest time anew on the reload that follows.
+    keepScheduleTime: (time) => update({ earliestTime: time }),
+    applyStoreRules: (store, reply) => {
+      const cashlessOnly = store.accept_only_cashless_payment === true;
+      const storeScheduledOnly = store.accept_scheduled_order_only === true;
+      // A basket started while the store was closed is booked for another day, as a
+      // scheduled-only store's is.
+      const forced = storeScheduledOnly || current().abroadCart?.isOpen !== true;
+      update({
+        storeDetail: reply,
+        cashlessOnly,
+        scheduledOnly: forced,
+        earliestTime: earliestDelivery(new Date(), forced),
+        ...(forced ? { expressSelected: false, preOrderSelected: true } : {}),
+      });
+    },
+    // Without the store's rules the abroad order cannot tell which times it may offer.
+    stopWithoutStoreRules: true,
+    invoicePauseMs: 0,
+    invoiceTimeoutMs: requestTimeoutMs,
+    invoiceBody: (cart) =>
+      abroadInvoiceBody(cart, {
+        roadDistance: current().roadDistance ?? 0,
+        travelTime: current().travelTime ?? 0,
+      }),
+    // The abroad customer's token is the abroad cart's: code 999 signs nobody out here.
+    invoiceSignOut: 'never',
+    logInvoiceReply: false,
+    // The time chosen lives in the basket the payment screen reads.
+    scheduleMissing: () => current().preOrderSelected && !current().abroadCart?.scheduleStart,
+    handOver: ({ invoice, payment }) =>
+      navigation.navigate('GlobalKifiya', {
+        total: Number(payment.user_pay_payment ?? 0),
+        orderPaymentId: String(invoice._id),
+        uniqueId: String(invoice.unique_id),
+        onlyCashless: current().cashlessOnly,
+      }),
   });
-
-  const _getCartInvoice = async () => {
-    if (!current().abroadCart) return;
-    const outcome = await request.run({
-      kind: 'invoice',
-      send: getCartInvoice,
-      ...failures,
-      busy: { flag: 'isLoading' },
-      keep: (reply) => {
-        // A new invoice starts without a promo: the old amounts belong to the old invoice,
-        // and so does a promo reply still on its way.
-        request.drop('promo');
-        update({ cartInvoice: reply, promoReply: null, promoApplied: false });
-      },
-      refusal: { look: 'error' },
-      signOut: 'never',
-    });
-    if (outcome.status === 'success') log('Cart invoice generated');
-  };
-
-  // ---- the loading chain
-
-  const getCart = async () => {
-    update({ isLoading: true });
-    const cart = await readAbroadCart();
-    if (!alive.current) return;
-    if (!cart) {
-      update({ isLoading: false });
-      return;
-    }
-    update({ abroadCart: cart });
-    if (!(await _getStoreDetail()) || !alive.current) return;
-    void _getTotalDistance(cart);
-  };
+  const { getCart, run } = chain;
 
   const getCartId = async () => {
     const cartId = await Service.read<string>(cartIdKey);
@@ -199,13 +126,6 @@ export function useGlobalCheckout(args: GlobalCheckoutArguments) {
       return;
     }
     void getCart();
-  };
-
-  const run = (work: Promise<void>) => {
-    work.catch((error: unknown) => {
-      log('Checkout step failed:', error);
-      update({ isLoading: false });
-    });
   };
 
   useEffect(() => {
@@ -275,64 +195,9 @@ export function useGlobalCheckout(args: GlobalCheckoutArguments) {
     showPicker();
   };
 
-  const cancelPicker = () => update({ pickerOpen: false });
-
-  const confirmSchedule = (time: Date) =>
-    run(
-      (async () => {
-        const cart = current().abroadCart;
-        update({ pickerOpen: false, earliestTime: time });
-        if (cart) {
-          cart.scheduleStart = time;
-          cart.isSchedule = true;
-          await saveAbroadCart(cart);
-        }
-        if (alive.current) await getCart();
-      })(),
-    );
-
-  // ---- promo code
-
-  const promo = usePromoCode({
-    request,
-    current,
-    update,
-    identity: () => ({
-      user_id: current().abroadCart?.userId ?? null,
-      server_token: current().abroadCart?.serverToken ?? null,
-    }),
-  });
-
-  // ---- the hand-over to payment
-
-  const currentOrderPayment = (): OrderPayment | undefined => {
-    const s = current();
-    return s.promoApplied ? s.promoReply?.order_payment : s.cartInvoice?.order_payment;
-  };
-
-  const placeOrder = () => {
-    const s = current();
-    if (s.preOrderSelected && !s.abroadCart?.scheduleStart) {
-      infoBar('Please select date & time for schedule', 5);
-      return;
-    }
-    const invoice = s.cartInvoice?.order_payment;
-    const payment = currentOrderPayment();
-    if (s.isLoading || !invoice || !payment) {
-      errorBar('Order details are not ready yet. Please wait.');
-      return;
-    }
-    navigation.navigate('GlobalKifiya', {
-      total: Number(payment.user_pay_payment ?? 0),
-      orderPaymentId: String(invoice._id),
-      uniqueId: String(invoice.unique_id),
-      onlyCashless: s.cashlessOnly,
-    });
-  };
-
   return {
     ...state,
-    orderPayment: currentOrderPayment(),
+    orderPayment: chain.currentOrderPayment(),
     shownName: args.name,
     shownPhone: `+251${args.phone}`,
     shownAddress: state.abroadCart ? addressTitle(state.abroadCart.destinationAddress.name) : '',
@@ -341,9 +206,9 @@ export function useGlobalCheckout(args: GlobalCheckoutArguments) {
     openPicker,
     // The window is on the city's clock, and so is what the picker shows: the button says so.
     pickerUtcOffsetMinutes: cityUtcOffsetMinutes,
-    cancelPicker,
-    confirmSchedule,
-    ...promo,
-    placeOrder,
+    cancelPicker: chain.cancelPicker,
+    confirmSchedule: chain.confirmSchedule,
+    ...chain.promo,
+    placeOrder: chain.placeOrder,
   };
 }

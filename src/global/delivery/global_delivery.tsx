@@ -1,22 +1,33 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { boxShadow, fontFamily, kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor } from '../../constants';
-import { AppBar, CustomButton, OutlinedTextField, ProgressOverlay, SectionTitle } from '../../custom_widgets';
+import { fontFamily, kBackgroundColor, kBlackColor, kPrimaryColor } from '../../constants';
+import {
+  AppBar,
+  CustomButton,
+  OutlinedTextField,
+  ProgressOverlay,
+  SectionTitle,
+  SubmitSheet,
+} from '../../custom_widgets';
 import { DetailsRow } from '../../custom_widgets/details_row';
-import { SavedAddressRow, savedAddressKey } from '../../delivery/components/saved_address_row';
+import { ChangeLink, DetailsCard, ReceiverPhoneField } from '../../delivery/components/receiver_card';
+import { savedAddressKey, savedAddressRenderer } from '../../delivery/components/saved_address_row';
 import { routeNames } from '../../route_names';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
 
-import { DetailsSheet } from './components/details_sheet';
 import { useGlobalDelivery } from './use_global_delivery';
 
-function ChangeButton({ complete, onPress, label }: { complete: boolean; onPress: () => void; label: string }) {
+function ChangeButton({
+  complete,
+  onPress,
+  label,
+}: {
+  complete: boolean;
+  onPress: () => void;
+  label: string;
+}) {
   const title = complete ? 'Change Details' : 'Add Details';
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${title}: ${label}`} onPress={onPress}>
-      <Text style={styles.change}>{title}</Text>
-    </Pressable>
-  );
+  return <ChangeLink title={title} accessibilityLabel={`${title}: ${label}`} bold onPress={onPress} />;
 }
 
 /** Who sends the abroad order, who receives it in the city, and where it goes. */
@@ -43,35 +54,33 @@ export function GlobalDelivery({ route }: { route?: { key: string } }) {
           ListHeaderComponent={
             <>
               <SectionTitle title="Sender Details" subTitle=" " />
-              <View style={[styles.card, boxShadow]}>
+              <DetailsCard>
                 <DetailsRow title="Name" value={screen.senderName || 'Sender Name'} />
                 <DetailsRow title="Phone" value={screen.senderPhone || 'Sender Phone'} />
                 <ChangeButton complete={senderComplete} onPress={screen.openSenderSheet} label="sender" />
-              </View>
+              </DetailsCard>
               <SectionTitle title="Delivery Details" subTitle=" " />
-              <View style={[styles.card, boxShadow]}>
+              <DetailsCard>
                 <DetailsRow title="Name" value={screen.receiverName || 'Receiver Name'} />
                 <DetailsRow
                   title="Phone"
                   value={screen.receiverPhone === '' ? 'Receiver Phone' : `+251 ${screen.receiverPhone}`}
                 />
-                <ChangeButton complete={receiverComplete} onPress={screen.openReceiverSheet} label="receiver" />
-              </View>
+                <ChangeButton
+                  complete={receiverComplete}
+                  onPress={screen.openReceiverSheet}
+                  label="receiver"
+                />
+              </DetailsCard>
               <SectionTitle title="Delivery Locations" subTitle="" press={screen.openAddressPicker} />
             </>
           }
           ListEmptyComponent={
-            <Text style={styles.empty}>{"There aren't any saved locations.\n Please add new delivery location!"}</Text>
+            <Text style={styles.empty}>
+              {"There aren't any saved locations.\n Please add new delivery location!"}
+            </Text>
           }
-          renderItem={({ item, index }) => (
-            <SavedAddressRow
-              address={item}
-              index={index}
-              isSelected={index === screen.chosenRow}
-              onSelect={() => screen.selectSaved(index)}
-              onRemove={() => screen.removeSaved(index)}
-            />
-          )}
+          renderItem={savedAddressRenderer(screen.chosenRow, screen.selectSaved, screen.removeSaved)}
           ListFooterComponent={
             <View style={styles.action}>
               <CustomButton title="Continue" color={kPrimaryColor} press={screen.onContinue} />
@@ -79,7 +88,7 @@ export function GlobalDelivery({ route }: { route?: { key: string } }) {
           }
         />
       </ProgressOverlay>
-      <DetailsSheet
+      <SubmitSheet
         visible={screen.senderSheetOpen}
         title="Sender Information"
         onClose={screen.closeSenderSheet}
@@ -91,8 +100,8 @@ export function GlobalDelivery({ route }: { route?: { key: string } }) {
           onChangeText={screen.changeSenderName}
           style={styles.field}
         />
-      </DetailsSheet>
-      <DetailsSheet
+      </SubmitSheet>
+      <SubmitSheet
         visible={screen.receiverSheetOpen}
         title="Order For Others"
         invalidText={screen.invalid ? 'Invalid! Please make sure all fields are filled.' : null}
@@ -105,17 +114,11 @@ export function GlobalDelivery({ route }: { route?: { key: string } }) {
           onChangeText={screen.changeTypedReceiverName}
           style={styles.field}
         />
-        <OutlinedTextField
+        <ReceiverPhoneField
           label={screen.receiverPhone || 'Receiver phone number'}
-          accessibilityLabel="Receiver phone number"
           onChangeText={screen.changeTypedReceiverPhone}
-          keyboardType="number-pad"
-          maxLength={9}
-          prefix={<Text style={styles.prefix}>+251</Text>}
-          style={styles.field}
         />
-        <Text style={styles.helper}>Start phone number with 9..</Text>
-      </DetailsSheet>
+      </SubmitSheet>
     </View>
   );
 }
@@ -124,24 +127,11 @@ GlobalDelivery.routeName = routeNames.globalDelivery;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kBackgroundColor },
-  content: { paddingHorizontal: getProportionateScreenWidth(20), paddingBottom: getProportionateScreenHeight(20) },
-  card: {
-    backgroundColor: 'white',
-    borderRadius: 12,
-    paddingHorizontal: getProportionateScreenWidth(14),
-    paddingVertical: getProportionateScreenHeight(8),
-  },
-  change: {
-    fontFamily,
-    fontWeight: '700',
-    color: kBlackColor,
-    textDecorationLine: 'underline',
-    alignSelf: 'flex-end',
-    paddingVertical: 6,
+  content: {
+    paddingHorizontal: getProportionateScreenWidth(20),
+    paddingBottom: getProportionateScreenHeight(20),
   },
   empty: { fontFamily, textAlign: 'center', color: kBlackColor, marginVertical: 16 },
   action: { paddingVertical: getProportionateScreenHeight(16) },
   field: { marginTop: 10 },
-  prefix: { fontFamily, fontSize: 16, color: kBlackColor, marginRight: 6 },
-  helper: { fontFamily, fontSize: 12, color: kGreyColor, marginTop: 4, paddingHorizontal: 12 },
 });

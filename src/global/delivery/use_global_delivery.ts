@@ -1,21 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { log } from '../../api/log';
 import { postJson } from '../../api/request';
-import { judgeCityReply } from '../../api/verdicts';
-import { CoreServices } from '../../core_services';
-import { readSavedAddresses } from '../../delivery/stored_reads';
+import { checkServedCity } from '../../delivery/city_check';
+import { useSavedAddresses } from '../../delivery/use_saved_addresses';
 import { useLiveState } from '../../hooks/use_live_state';
 import { useOnReturn } from '../../hooks/use_on_return';
 import { useScreenRequest } from '../../hooks/use_screen_request';
+import { useSingleExecution } from '../../hooks/use_single_execution';
 import { abroadCartKey, readAbroadCart, saveAbroadCart } from '../../item/abroad_basket';
 import type { AbroadCart } from '../../models/abroad_cart';
 import { AbroadData } from '../../models/abroad_data';
-import type { DeliveryLocation, DestinationAddress } from '../../models/destination_address';
+import { isMobileNumber } from '../../models/phone';
 import { phoneAuth } from '../../platform/firebase';
 import { plainBar, Service } from '../../service';
-import { countryId } from '../../settings';
 import { defaultBarColor } from '../../widgets/bar_colors';
 import { showBar } from '../../widgets/message_host';
 import { readAbroadUser } from '../components/abroad_user_dialog';
@@ -36,9 +35,6 @@ type AbroadCartReply = {
 };
 
 type GlobalDeliveryState = {
-  locations: DeliveryLocation | null;
-  chosenAddress: DestinationAddress | null;
-  chosenRow: number;
   receiverName: string;
   receiverPhone: string;
   typedReceiverName: string;
@@ -66,9 +62,6 @@ function errorBar(text: string, seconds = 2) {
 export function useGlobalDelivery(routeKey?: string) {
   const navigation = useNavigation();
   const { state, update, current, alive } = useLiveState<GlobalDeliveryState>(() => ({
-    locations: null,
-    chosenAddress: null,
-    chosenRow: -1,
     receiverName: '',
     receiverPhone: '',
     typedReceiverName: '',
@@ -83,7 +76,8 @@ export function useGlobalDelivery(routeKey?: string) {
     receiverSheetOpen: false,
   }));
   const request = useScreenRequest<'isLoading'>(update);
-  const continuing = useRef(false);
+  const continuing = useSingleExecution();
+  const saved = useSavedAddresses((name) => plainBar(`${name} dismissed`, defaultBarColor));
 
   // ---- start
 
@@ -104,15 +98,6 @@ export function useGlobalDelivery(routeKey?: string) {
     update({ senderRecord: record, senderName: record.abroadName ?? '', senderPhone: record.abroadPhone ?? '' });
   };
 
-  const getLocations = async () => {
-    const stored = await readSavedAddresses();
-    if (!alive.current) return;
-    // A list that changed while the picker was open keeps its chosen entry only if it is still there.
-    const { chosenAddress } = current();
-    const row = stored && chosenAddress ? stored.list.findIndex((a) => sameAddress(a, chosenAddress)) : -1;
-    update({ locations: stored, chosenRow: row, chosenAddress: row < 0 ? null : (stored?.list[row] ?? null) });
-  };
-
   const getCart = async () => {
     const cart = await readAbroadCart();
     if (cart) update({ abroadCart: cart });
@@ -124,13 +109,13 @@ export function useGlobalDelivery(routeKey?: string) {
     void Promise.all([guarded('the sender', getUser()), guarded('the basket', getCart())]).then(() =>
       update({ isLoading: false }),
     );
-    void guarded('the addresses', getLocations());
+    void guarded('the addresses', saved.getLocations());
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The map picker saves a new address into "delivery": read the list again when it closes.
-  useOnReturn(navigation, () => void getLocations());
+  useOnReturn(navigation, () => void saved.getLocations());
 
   // ---- sender and receiver
 
@@ -150,7 +135,7 @@ export function useGlobalDelivery(routeKey?: string) {
 
   const submitReceiver = () => {
     const { typedReceiverName: name, typedReceiverPhone: phone, abroadCart } = current();
-    const accepted = phone !== '' && name !== '' && phone.startsWith('9') && phone.length === 9;
+    const accepted = name !== '' && isMobileNumber(phone);
     if (!accepted) {
       update({ invalid: true });
       return;
@@ -164,24 +149,6 @@ export function useGlobalDelivery(routeKey?: string) {
   };
 
   // ---- saved addresses
-
-  const selectSaved = (index: number) => {
-    const address = current().locations?.list[index];
-    if (!address) return;
-    update({ chosenRow: index, chosenAddress: address });
-  };
-
-  const removeSaved = (index: number) => {
-    const { locations, chosenRow } = current();
-    if (!locations || index < 0 || index >= locations.list.length) return;
-    const [removed] = locations.list.splice(index, 1);
-    // The choice follows the list: a deleted address is never sent.
-    if (index === chosenRow) update({ locations, chosenRow: -1, chosenAddress: null });
-    else if (index < chosenRow) update({ locations, chosenRow: chosenRow - 1 });
-    else update({ locations });
-    Service.save('delivery', locations).catch((error: unknown) => log('Saving the addresses failed:', error));
-    showBar(plainBar(`${removed.name ?? ''} dismissed`, defaultBarColor));
-  };
 
   const openAddressPicker = () =>
     navigation.navigate('LocationScreen', { longitude: addisAbabaCenter.longitude, latitude: addisAbabaCenter.latitude });
@@ -228,9 +195,9 @@ export function useGlobalDelivery(routeKey?: string) {
       senderName: s.senderName,
       receiverName: s.receiverName,
       receiverPhone: s.receiverPhone,
-      chosen: s.chosenAddress,
+      chosen: saved.current().chosenAddress,
     });
-    const chosen = s.chosenAddress;
+    const chosen = saved.current().chosenAddress;
     const cart = s.abroadCart;
     if (missing !== null || !chosen) {
       infoBar(missing ?? 'Please select a delivery address', 4);
@@ -246,32 +213,18 @@ export function useGlobalDelivery(routeKey?: string) {
     cart.abroadData = s.senderRecord;
     void saveAbroadCart(cart);
 
-    const outcome = await request.run({
-      kind: 'city',
-      sendShared: () =>
-        CoreServices.getCategoryList(chosen.long ?? 0, chosen.lat ?? 0, countryId, { isAlive: () => alive.current }),
-      judge: judgeCityReply,
-      busy: { flag: 'isLoading', keepOnSuccess: true },
-      refusal: { look: 'error', bang: false },
-      signOut: 'never',
-    });
-    if (outcome.status === 'success') await _addToCart(cart);
-    else if (outcome.status === 'outsideCity') errorBar('Destination address cannot be outside of Addis Ababa', 4);
+    // The city check signs nobody out: only the abroad cart's own request does.
+    if (await checkServedCity(request, alive, chosen, 'never')) await _addToCart(cart);
   };
 
-  const onContinue = async () => {
-    // One run at a time: a second tap must not post the basket twice.
-    if (continuing.current) return;
-    continuing.current = true;
-    try {
-      await _continue();
-    } catch (error) {
-      log('Continue failed:', error);
-      update({ isLoading: false });
-    } finally {
-      continuing.current = false;
-    }
-  };
+  // One run at a time: a second tap must not post the basket twice.
+  const onContinue = () =>
+    continuing.execute(() =>
+      _continue().catch((error: unknown) => {
+        log('Continue failed:', error);
+        update({ isLoading: false });
+      }),
+    );
 
   return {
     ...state,
@@ -284,13 +237,12 @@ export function useGlobalDelivery(routeKey?: string) {
     changeTypedReceiverName: (text: string) => update({ typedReceiverName: text }),
     changeTypedReceiverPhone: (text: string) => update({ typedReceiverPhone: text }),
     submitReceiver,
-    selectSaved,
-    removeSaved,
+    locations: saved.locations,
+    chosenAddress: saved.chosenAddress,
+    chosenRow: saved.chosenIndex,
+    selectSaved: (index: number) => void saved.choose(index),
+    removeSaved: (index: number) => void saved.remove(index),
     openAddressPicker,
     onContinue: () => void onContinue(),
   };
-}
-
-function sameAddress(a: DestinationAddress, b: DestinationAddress): boolean {
-  return a.name === b.name && a.lat === b.lat && a.long === b.long && a.note === b.note;
 }

@@ -7,7 +7,7 @@ import type { MaterialIconName } from '../../icons';
 import { DateTimePickerDialog } from '../../platform/date_time_picker';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
 import { CategoryContainer } from '../../store/components/category_container';
-import type { OrderPayment } from '../use_checkout_screen';
+import type { OrderPayment } from '../order_payment';
 
 import { OptionRow } from './option_row';
 import { OrderDetails } from './order_details';

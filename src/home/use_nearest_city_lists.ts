@@ -1,0 +1,198 @@
+import { useRef } from 'react';
+
+import { log } from '../api/log';
+import { postJson, type Reply } from '../api/request';
+import { judgeCityReply } from '../api/verdicts';
+import type { usePermissionRetry } from '../hooks/use_permission_retry';
+import type { ScreenRequests } from '../hooks/use_screen_request';
+import { isJsonObject, type JsonMap, real } from '../models/json';
+import { navigationRef } from '../navigation_ref';
+import { getPermission } from '../platform/location';
+import { routeNames } from '../route_names';
+import { Service } from '../service';
+import { countryId } from '../settings';
+import { closeDialog, showDialog } from '../widgets/dialog_host';
+
+import { type HomeBodyState, records } from './home_state';
+
+const nearestCityPath = '/api/user/get_delivery_list_for_nearest_city';
+const listTimeoutMs = 15_000;
+const listFailedText = 'Something went wrong! Please check your internet connection!';
+
+function asReply(value: unknown): JsonMap {
+  return isJsonObject(value) ? value : {};
+}
+
+/**
+ * The home's two nearest-city lists (the stores' categories and the services), each after the
+ * position permission and the position; outside the city, the way to the global edition.
+ */
+export function useNearestCityLists({
+  request,
+  current,
+  update: setState,
+  alive: aliveRef,
+  untilGranted,
+}: {
+  request: ScreenRequests<'loading'>;
+  current: () => HomeBodyState;
+  update: (patch: Partial<HomeBodyState>) => void;
+  alive: { current: boolean };
+  untilGranted: ReturnType<typeof usePermissionRetry>;
+}) {
+  const leaving = useRef(false);
+  const globalDialogOpen = useRef(false);
+
+  /** Kept whatever it says (an error reply too): the next start shows it as the cached list. */
+  const postNearestCity = async (
+    body: JsonMap,
+    cacheKey: string,
+    onTimeout: () => void,
+  ): Promise<Reply<JsonMap>> => {
+    const reply = await postJson(nearestCityPath, body, { timeoutMs: listTimeoutMs, onTimeout });
+    if (!reply.ok) return reply;
+    const data = asReply(reply.data);
+    await Service.save(cacheKey, data);
+    return { ...reply, data };
+  };
+
+  const getCategoryList =
+    (longitude: number, latitude: number, countryCode: string) => (onTimeout: () => void) =>
+      postNearestCity(
+        {
+          latitude: real(latitude),
+          longitude: real(longitude),
+          country: 'Ethiopia',
+          country_code: countryCode,
+        },
+        'categories',
+        onTimeout,
+      );
+
+  const getServicesList = (longitude: number, latitude: number) => (onTimeout: () => void) =>
+    postNearestCity(
+      {
+        country: 'Ethiopia',
+        country_code: countryId,
+        longitude: real(longitude),
+        latitude: real(latitude),
+        delivery_type: 2,
+      },
+      'services',
+      onTimeout,
+    );
+
+  const measurePosition = async () => {
+    const position = await Service.getCurrentLocation();
+    if (!position || !aliveRef.current) return null;
+    setState({ latitude: position.latitude, longitude: position.longitude });
+    void Service.save('latitude', real(position.latitude));
+    void Service.save('longitude', real(position.longitude));
+    return position;
+  };
+
+  const continueToGlobal = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    await Service.saveBool('is_global', true);
+    await Service.saveBool('logged', false);
+    await Service.remove('user');
+    closeDialog();
+    globalDialogOpen.current = false;
+    if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: routeNames.global }] });
+  };
+
+  const showGlobalDialog = () => {
+    if (globalDialogOpen.current) return;
+    globalDialogOpen.current = true;
+    showDialog({
+      title: 'Velto Global!',
+      message: 'We have detected that your location is not in Addis Ababa. Please proceed to Velto Global!',
+      actions: [{ label: 'Continue', onPress: () => void continueToGlobal() }],
+      dismissible: false,
+      appearance: 'ios',
+      testID: 'global-edition-dialog',
+    });
+  };
+
+  const getNearByMerchants = async (): Promise<void> => {
+    setState({ loading: true });
+    // Asked again every 3 s while refused; the home stays busy meanwhile.
+    const granted = await untilGranted({
+      current: () => current().permissionStatus,
+      waitFirst: true,
+      onAnswer: (status) => setState({ permissionStatus: status, loading: true }),
+    });
+    if (!granted) return;
+    setState({ loading: current().categoryList === null });
+    const position = await measurePosition();
+    if (!aliveRef.current) return;
+    if (!position) {
+      setState({ loading: false });
+      return;
+    }
+    log('Getting Category List');
+    const user = current().user;
+    const countryCode = typeof user?.user?.country_id === 'string' ? user.user.country_id : countryId;
+    const outcome = await request.run({
+      kind: 'categories',
+      send: getCategoryList(position.longitude, position.latitude, countryCode),
+      busy: { flag: 'loading' },
+      judge: judgeCityReply,
+      timeout: 'nothing',
+      failureBar: listFailedText,
+      refusal: { look: 'error', bang: false },
+      signOut: { bar: 'none' },
+      onSuccess: (reply) => setState({ categoryList: reply, categories: records(reply.deliveries) }),
+    });
+    if (outcome.status === 'outsideCity') {
+      log('Not in Addis Ababa');
+      showGlobalDialog();
+    }
+  };
+
+  const _checkPermission = async () => {
+    try {
+      const status = await getPermission();
+      setState({ permissionStatus: status });
+    } catch (error) {
+      log(error);
+    }
+  };
+
+  const getNearByServices = async (): Promise<void> => {
+    setState({ loading: true });
+    void _checkPermission();
+    // Asks at once, then every 3 s while refused.
+    const granted = await untilGranted({
+      current: () => current().permissionStatus,
+      waitFirst: false,
+      onAnswer: (status) => setState({ permissionStatus: status }),
+      beforeAsk: () => {
+        setState({ loading: true });
+        void _checkPermission();
+      },
+    });
+    if (!granted) return;
+    setState({ loading: current().serviceList === null });
+    const position = await measurePosition();
+    if (!aliveRef.current) return;
+    if (!position) {
+      setState({ loading: false });
+      return;
+    }
+    // The busy state it ends is the permission's: the request itself shows none.
+    const outcome = await request.run({
+      kind: 'services',
+      send: getServicesList(position.longitude, position.latitude),
+      timeout: 'nothing',
+      failureBar: listFailedText,
+      refusal: { look: 'error', bang: false },
+      signOut: { bar: 'beforeSignOut' },
+      onSuccess: (reply) => setState({ serviceList: reply, services: records(reply.deliveries) }),
+    });
+    if (outcome.status !== 'dropped') setState({ loading: false });
+  };
+
+  return { getNearByMerchants, getNearByServices };
+}

@@ -1,0 +1,95 @@
+import type { Dispatch, MutableRefObject, SetStateAction } from 'react';
+import { useRef } from 'react';
+
+import { postJson } from '../api/request';
+import { kBlackColor, kPrimaryColor } from '../constants';
+import { endSession, type ScreenRequests } from '../hooks/use_screen_request';
+import type { UserRecord } from '../models/user_record';
+import type { JsonMap } from '../navigation_types';
+import { plainBar } from '../service';
+import { closeDialog, showDialog } from '../widgets/dialog_host';
+
+import { loggedOutText, logoutPath, requestTimeoutMs } from './profile_requests';
+
+/** The profile's sign-out: the confirming dialog, then the backend, then the device. */
+export function useProfileSignOut({
+  request,
+  userRef,
+  setLoading,
+  setLogoutResponse,
+}: {
+  request: ScreenRequests<'loading'>;
+  userRef: MutableRefObject<UserRecord | null>;
+  setLoading: (on: boolean) => void;
+  setLogoutResponse: Dispatch<SetStateAction<JsonMap | null>>;
+}) {
+  const loggingOut = useRef(false);
+
+  const signOut = (userId: string, serverToken: string) => (onTimeout: () => void) =>
+    postJson(
+      logoutPath,
+      { user_id: userId, server_token: serverToken },
+      { timeoutMs: requestTimeoutMs, onTimeout },
+    );
+
+  const logOut = async (): Promise<void> => {
+    const record = userRef.current;
+    if (loggingOut.current || record === null) return;
+    loggingOut.current = true;
+    // Nothing is cleared on the device before the backend has answered.
+    const outcome = await request.run({
+      kind: 'logout',
+      send: signOut(record.user._id, record.user.server_token),
+      // The sign-in screen replaces this one: the overlay stays until it does.
+      busy: { flag: 'loading', keepOnSuccess: true },
+      timeout: 'networkError',
+      failureBar: null,
+      label: 'Logout request failed:',
+      keep: setLogoutResponse,
+      refusal: { look: 'plain', bang: false },
+      signOut: { bar: 'afterReplace', alsoRemove: ['cart', 'images'] },
+    });
+    loggingOut.current = false;
+    if (outcome.status !== 'success') return;
+    request.drop();
+    await endSession({
+      alsoRemove: ['cart', 'images'],
+      message: { ...plainBar(loggedOutText, 'white'), textStyle: { color: kBlackColor } },
+      messageAt: 'beforeReplace',
+    });
+  };
+
+  const _showDialog = () => {
+    if (loggingOut.current || userRef.current === null) return;
+    setLoading(true);
+    const cancel = () => {
+      if (!loggingOut.current) setLoading(false);
+    };
+    showDialog({
+      title: 'Logout',
+      message: 'Are you sure you want to logout?',
+      actions: [
+        {
+          label: 'Think about it!',
+          style: { color: kPrimaryColor, fontWeight: 'bold' },
+          onPress: () => {
+            closeDialog();
+            cancel();
+          },
+        },
+        {
+          label: 'Sure',
+          style: { color: kBlackColor },
+          onPress: () => {
+            closeDialog();
+            void logOut();
+          },
+        },
+      ],
+      dismissible: true,
+      onDismiss: cancel,
+    });
+  };
+
+  return { signOut, logOut, _showDialog };
+}
