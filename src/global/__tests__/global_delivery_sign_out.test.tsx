@@ -12,13 +12,13 @@ import { routeNames } from '../../route_names';
 import { Service } from '../../service';
 import { closeAllDialogs } from '../../widgets/dialog_host';
 import { resetMessageHost } from '../../widgets/message_host';
-import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import { RouteWithoutArguments } from '../../widgets/route_without_arguments';
 import { GlobalDelivery } from '../delivery/global_delivery';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const Help = () => <PlaceholderScreen name="help" />;
-const Login = () => <PlaceholderScreen name="login" />;
-const Picker = () => <PlaceholderScreen name="picker" />;
+const Help = () => <RouteWithoutArguments title="Help" />;
+const Login = () => <RouteWithoutArguments title="Login" />;
+const Picker = () => <RouteWithoutArguments title="Picker" />;
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
