@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { log } from '../api/log';
 import { postJson } from '../api/request';
 import { addressTitle } from '../delivery/address_title';
-import { readStoredBasket } from '../delivery/stored_reads';
 import { useLiveState } from '../hooks/use_live_state';
 import { useScreenRequest } from '../hooks/use_screen_request';
 import { Cart } from '../models/cart';
@@ -12,6 +11,7 @@ import type { JsonMap } from '../models/json';
 import type { UserRecord } from '../models/user_record';
 import { Service } from '../service';
 import { sleep } from '../sleep';
+import { readStoredBasket } from '../stored/basket';
 import { showBar } from '../widgets/message_host';
 
 import {

@@ -2,13 +2,13 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { log } from '../api/log';
-import { readSavedAddresses } from '../delivery/stored_reads';
 import { useLiveState } from '../hooks/use_live_state';
 import { useOnReturn } from '../hooks/use_on_return';
 import { usePermissionRetry } from '../hooks/use_permission_retry';
 import { DeliveryLocation, DestinationAddress } from '../models/destination_address';
 import { getPermission, type PermissionState, type Position } from '../platform/location';
 import { Service } from '../service';
+import { readSavedAddresses } from '../stored/saved_addresses';
 import { showBar } from '../widgets/message_host';
 
 type LocationsListState = {

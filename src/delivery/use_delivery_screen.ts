@@ -14,10 +14,11 @@ import type { UserRecord } from '../models/user_record';
 import { getPermission, type PermissionState, type Position } from '../platform/location';
 import { Service, plainBar } from '../service';
 import { countryId } from '../settings';
+import { readStoredBasket } from '../stored/basket';
+import { readSavedAddresses } from '../stored/saved_addresses';
 import { showBar } from '../widgets/message_host';
 
 import { isValidReceiver } from './receiver';
-import { readSavedAddresses, readStoredBasket } from './stored_reads';
 
 const requestTimeoutMs = 10_000;
 /** The look of the toolkit's own bar, for notes that are neither errors nor app messages. */

@@ -28,7 +28,7 @@ export function FavoritesScreen({ clock }: Partial<ScreenProps<'/favorites'>> & 
             keyExtractor={(store, index) => `${String(store._id ?? '')}-${index}`}
             ItemSeparatorComponent={RowGap}
             renderItem={({ item, index }) => (
-              <CustomListTile store={item} isOpen={openFlags[index] === true} isAbroad={false} press={() => openStore(item, index)} />
+              <CustomListTile store={item} isOpen={openFlags[index] === true} edition="local" press={() => openStore(item, index)} />
             )}
           />
         ) : null}

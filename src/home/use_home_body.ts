@@ -22,6 +22,7 @@ import { closeDialog, showDialog } from '../widgets/dialog_host';
 import { showBar } from '../widgets/message_host';
 
 import { readAppKeys, saveAppKeys, showUpdateDialog } from './app_keys';
+import { defaultClosedMessage } from './components/closed_notice';
 import { cityTimeText, promotionFinishedText, promotionNotStartedText, promotionSlot } from './promotion_hours';
 
 export type HomeBodyState = {
@@ -39,8 +40,6 @@ export type HomeBodyState = {
   longitude: number | null;
   isClosed: boolean;
 };
-
-export const defaultClosedMessage = 'We are sorry to inform you that we are not operational today';
 
 const initialState: HomeBodyState = {
   user: null,

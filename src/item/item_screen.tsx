@@ -7,10 +7,10 @@ import { log } from '../api/log';
 import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../constants';
 import { AppBar, CustomButton } from '../custom_widgets';
 import { MaterialIcons } from '../icons';
+import type { Edition } from '../models/edition';
 import type { JsonMap, RootStackParamList, ScreenProps } from '../navigation_types';
 import { getProportionateScreenHeight } from '../size_config';
 import { CategoryContainer } from '../store/components/category_container';
-import type { Edition } from '../store/use_store_screen';
 import { showDialog } from '../widgets/dialog_host';
 
 import { itemImageUrl } from './basket_write';

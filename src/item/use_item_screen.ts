@@ -8,11 +8,11 @@ import { useOnReturn } from '../hooks/use_on_return';
 import { AbroadCart } from '../models/abroad_cart';
 import type { Cart } from '../models/cart';
 import type { DestinationAddress, StoreLocation } from '../models/destination_address';
+import type { Edition } from '../models/edition';
 import type { Item } from '../models/item';
 import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
 import { readCart } from '../product/use_product_screen';
 import { Service } from '../service';
-import type { Edition } from '../store/use_store_screen';
 import { closeDialog, showDialog } from '../widgets/dialog_host';
 import { showBar } from '../widgets/message_host';
 

@@ -9,12 +9,12 @@ import { useOnReturn } from '../hooks/use_on_return';
 import { useScreenRequest } from '../hooks/use_screen_request';
 import type { AbroadCart } from '../models/abroad_cart';
 import { Cart } from '../models/cart';
+import type { Edition } from '../models/edition';
 import { real } from '../models/json';
 import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
 import { routeNames } from '../route_names';
 import { Service } from '../service';
-import { listRequest } from '../store/post_list';
-import type { Edition } from '../store/use_store_screen';
+import { listRequest } from '../store/list_request';
 import { showBar } from '../widgets/message_host';
 
 import { productGroups, searchItems } from './product_rules';

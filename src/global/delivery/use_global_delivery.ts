@@ -5,7 +5,6 @@ import { log } from '../../api/log';
 import { postJson } from '../../api/request';
 import { judgeCityReply } from '../../api/verdicts';
 import { CoreServices } from '../../core_services';
-import { readSavedAddresses } from '../../delivery/stored_reads';
 import { useLiveState } from '../../hooks/use_live_state';
 import { useOnReturn } from '../../hooks/use_on_return';
 import { useScreenRequest } from '../../hooks/use_screen_request';
@@ -16,9 +15,10 @@ import type { DeliveryLocation, DestinationAddress } from '../../models/destinat
 import { phoneAuth } from '../../platform/firebase';
 import { plainBar, Service } from '../../service';
 import { countryId } from '../../settings';
+import { readAbroadUser } from '../../stored/abroad_user';
+import { readSavedAddresses } from '../../stored/saved_addresses';
 import { defaultBarColor } from '../../widgets/bar_colors';
 import { showBar } from '../../widgets/message_host';
-import { readAbroadUser } from '../components/abroad_user_dialog';
 import { addisAbabaCenter } from '../home_page/global_center';
 
 import { abroadCartBody, missingDetail, sentAddress } from './abroad_cart_body';
