@@ -200,6 +200,30 @@ describe('what the launch screen gathers', () => {
     expect(await Service.readBool('ios_update_dialog')).toBe(true);
   });
 
+  it('stores app keys that come after the launch screen has gone, and a 999 on them signs nobody out', async () => {
+    seedKv('logged', 'true');
+    let answer!: (response: FakeResponse) => void;
+    mockFetch((request: RecordedRequest) =>
+      request.url.endsWith('/api/admin/get_app_keys')
+        ? new Promise<FakeResponse>((resolve) => (answer = resolve))
+        : new Promise<FakeResponse>(() => undefined),
+    );
+    const { unmount } = render(<SplashScreen />);
+    await advance(10);
+    unmount();
+    await act(async () => answer({ body: appKeys }));
+    await advance(10);
+    expect(await Service.read('closed_message')).toBe('Closed for the holiday');
+    expect(await Service.readBool('ios_update_dialog')).toBe(true);
+
+    render(<SplashScreen />);
+    await advance(10);
+    await act(async () => answer({ body: { success: false, error_code: 999 } }));
+    await advance(10);
+    expect(readKv('logged')).toBe('true');
+    expect(mockNavigation.replace).not.toHaveBeenCalled();
+  });
+
   it('asks for the advert with the single header Device: ios', async () => {
     serve('never');
     render(<SplashScreen />);
