@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { mockFetch, readKv, resetFakes, setCurrentUser } from '../../../jest/fakes';
 import { abroadBasket } from '../../../jest/fixtures';
+import { advance } from '../../../jest/harness';
 import { AppShell } from '../../app';
 import { navigationRef } from '../../navigation_ref';
 import type { RootStackParamList } from '../../navigation_types';
@@ -20,7 +21,6 @@ const Help = () => <RouteWithoutArguments title="Help" />;
 const Login = () => <RouteWithoutArguments title="Login" />;
 const Picker = () => <RouteWithoutArguments title="Picker" />;
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 beforeEach(() => {
