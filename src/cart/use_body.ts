@@ -6,8 +6,9 @@ import { useLiveState } from '../hooks/use_live_state';
 import type { AbroadCart } from '../models/abroad_cart';
 import { Cart } from '../models/cart';
 import type { Edition } from '../models/edition';
-import type { JsonMap } from '../models/json';
 import { Service } from '../service';
+import { readAbroadCart } from '../stored/abroad_basket';
+import { readStoredBasket } from '../stored/basket';
 import { showBar } from '../widgets/message_host';
 
 import { basketTotal, stepQuantity } from './line_price';
@@ -32,11 +33,10 @@ function saveCart(edition: Edition, cart: Basket) {
  * basket gets its identity only from the abroad cart request, so it is read as stored.
  */
 async function readBasket(edition: Edition): Promise<Basket | null> {
-  if (edition === 'abroad') return Service.getAbroadCart();
+  if (edition === 'abroad') return readAbroadCart();
   const user = await Service.getUser();
-  const stored = await Service.read<JsonMap>('cart');
-  if (!stored) return null;
-  const cart = Cart.fromJson(stored);
+  const cart = await readStoredBasket();
+  if (!cart) return null;
   // The basket travels with the server token of whoever is signed in now; a guest's basket is
   // shown as it was stored.
   if (user) {

@@ -9,10 +9,10 @@ import type { OrderPayment } from '../../checkout/use_checkout_screen';
 import { addressTitle } from '../../delivery/address_title';
 import { useLiveState } from '../../hooks/use_live_state';
 import { useScreenRequest } from '../../hooks/use_screen_request';
-import { readAbroadCart, saveAbroadCart } from '../../item/abroad_basket';
 import type { AbroadCart } from '../../models/abroad_cart';
 import type { JsonMap } from '../../models/json';
 import { Service } from '../../service';
+import { readAbroadCart, saveAbroadCart } from '../../stored/abroad_basket';
 import { showBar } from '../../widgets/message_host';
 import { cartIdKey } from '../delivery/use_global_delivery';
 
