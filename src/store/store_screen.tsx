@@ -3,11 +3,12 @@ import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-nativ
 
 import { kBackgroundColor, kPrimaryColor } from '../constants';
 import { AppBar, CustomButton, ProgressOverlay } from '../custom_widgets';
+import { CustomListTile } from '../custom_widgets/custom_list_tile';
+import { SearchBox } from '../custom_widgets/search_box';
 import type { Edition } from '../models/edition';
 import type { JsonMap, ScreenProps } from '../navigation_types';
 
-import { CustomListTile } from './components/custom_list_tile';
-import { SearchBox } from './components/search_box';
+
 import { type StoreScreenArgs, useStoreScreen } from './use_store_screen';
 
 function RowGap() {

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { boxShadow, kBackgroundColor, kBlackColor, textStyles } from '../../constants';
+import { NetworkImage } from '../../custom_widgets/network_image';
 import { decorativePicture } from '../../custom_widgets/picture_accessibility';
 import type { JsonMap } from '../../models/json';
 import { baseUrl } from '../../settings';
 import { getProportionateScreenWidth } from '../../size_config';
-import { NetworkImage } from '../../store/components/network_image';
 
 const veltoPicture = require('../../../assets/images/velto.jpg') as number;
 

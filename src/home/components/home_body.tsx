@@ -8,13 +8,13 @@ import { WaveSpinner } from '../../custom_widgets/wave_spinner';
 import type { JsonMap } from '../../models/json';
 import { baseUrl, partnerLinkUrl } from '../../settings';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
-import { CustomBanner } from '../../store/components/custom_banner';
-import { SpecialOfferCard } from '../../store/components/special_offer_card';
 import type { Clock } from '../../store/opening_rule';
 import { type HomeBodyModel, useHomeBody } from '../use_home_body';
 
 import { ClosedNotice } from './closed_notice';
+import { CustomBanner } from './custom_banner';
 import { DeliveryCategoryCard } from './delivery_category_card';
+import { SpecialOfferCard } from './special_offer_card';
 
 // Application pictures, bundled.
 const courierPicture = require('../../../assets/images/deal-of-the-day.png') as number;

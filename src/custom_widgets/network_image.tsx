@@ -2,7 +2,7 @@ import { Image, type ImageStyle } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { pictureAccessibility } from '../../custom_widgets/picture_accessibility';
+import { pictureAccessibility } from './picture_accessibility';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 

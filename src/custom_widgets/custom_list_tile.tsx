@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, kYellowColor, textStyles } from '../../constants';
-import { ImageContainer } from '../../custom_widgets/image_container';
-import type { Edition } from '../../models/edition';
-import { baseUrl } from '../../settings';
-import { getProportionateScreenWidth } from '../../size_config';
+import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, kYellowColor, textStyles } from '../constants';
+import type { Edition } from '../models/edition';
+import { baseUrl } from '../settings';
+import { getProportionateScreenWidth } from '../size_config';
 
+import { ImageContainer } from './image_container';
 import { NavigationArrow } from './navigation_arrow';
 import { RatingStars } from './rating_stars';
 
