@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { log } from '../api/log';
 import { postJson } from '../api/request';
-import { addressTitle } from '../delivery/address_title';
+import { addressTitle } from '../custom_widgets/address_title';
 import { useLiveState } from '../hooks/use_live_state';
 import { useScreenRequest } from '../hooks/use_screen_request';
 import { Cart } from '../models/cart';

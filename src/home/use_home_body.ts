@@ -5,6 +5,7 @@ import { log } from '../api/log';
 import { postJson, type Reply } from '../api/request';
 import { judgeCityReply } from '../api/verdicts';
 import { CoreServices } from '../core_services';
+import { defaultClosedMessage } from '../custom_widgets/closed_notice';
 import { useLiveState } from '../hooks/use_live_state';
 import { usePermissionRetry } from '../hooks/use_permission_retry';
 import { useScreenRequest } from '../hooks/use_screen_request';
@@ -22,7 +23,6 @@ import { closeDialog, showDialog } from '../widgets/dialog_host';
 import { showBar } from '../widgets/message_host';
 
 import { readAppKeys, saveAppKeys, showUpdateDialog } from './app_keys';
-import { defaultClosedMessage } from './components/closed_notice';
 import { cityTimeText, promotionFinishedText, promotionNotStartedText, promotionSlot } from './promotion_hours';
 
 export type HomeBodyState = {

@@ -6,7 +6,7 @@ import { postJson } from '../../api/request';
 import { getTotalDistance, readRoadDistance } from '../../checkout/distance_matrix';
 import { usePromoCode, type PaymentReply } from '../../checkout/promo_code';
 import type { OrderPayment } from '../../checkout/use_checkout_screen';
-import { addressTitle } from '../../delivery/address_title';
+import { addressTitle } from '../../custom_widgets/address_title';
 import { useLiveState } from '../../hooks/use_live_state';
 import { useScreenRequest } from '../../hooks/use_screen_request';
 import type { AbroadCart } from '../../models/abroad_cart';

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { boxShadow, fontFamily, kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor } from '../../constants';
 import { AppBar, CustomButton, OutlinedTextField, ProgressOverlay, SectionTitle } from '../../custom_widgets';
 import { DetailsRow } from '../../custom_widgets/details_row';
-import { SavedAddressRow, savedAddressKey } from '../../delivery/components/saved_address_row';
+import { SavedAddressRow, savedAddressKey } from '../../custom_widgets/saved_address_row';
 import { routeNames } from '../../route_names';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
 

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { log } from '../../api/log';
 import { CoreServices } from '../../core_services';
+import { defaultClosedMessage } from '../../custom_widgets/closed_notice';
 import { readAppKeys, saveAppKeys, showUpdateDialog } from '../../home/app_keys';
-import { defaultClosedMessage } from '../../home/components/closed_notice';
 import { useLiveState } from '../../hooks/use_live_state';
 import { useOnReturn } from '../../hooks/use_on_return';
 import { usePermissionRetry } from '../../hooks/use_permission_retry';

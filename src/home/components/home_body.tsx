@@ -1,7 +1,9 @@
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kPrimaryColor, textStyles } from '../../constants';
+import { ClosedNotice } from '../../custom_widgets/closed_notice';
 import { CustomButton } from '../../custom_widgets/custom_button';
+import { DeliveryCategoryCard } from '../../custom_widgets/delivery_category_card';
 import { ProgressOverlay } from '../../custom_widgets/progress_overlay';
 import { SectionTitle } from '../../custom_widgets/section_title';
 import { WaveSpinner } from '../../custom_widgets/wave_spinner';
@@ -11,9 +13,7 @@ import { getProportionateScreenHeight, getProportionateScreenWidth } from '../..
 import type { Clock } from '../../store/opening_rule';
 import { type HomeBodyModel, useHomeBody } from '../use_home_body';
 
-import { ClosedNotice } from './closed_notice';
 import { CustomBanner } from './custom_banner';
-import { DeliveryCategoryCard } from './delivery_category_card';
 import { SpecialOfferCard } from './special_offer_card';
 
 // Application pictures, bundled.
