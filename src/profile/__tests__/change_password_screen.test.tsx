@@ -43,7 +43,7 @@ beforeEach(async () => {
   reply = () => ({ body: { success: true } });
   mockFetch(() => reply());
   await Service.save('user', userData);
-  const props = { route: { params: { userData } }, navigation: navigation } as unknown as ScreenProps<'ChangePassword'>;
+  const props = { route: { params: { userData } }, navigation } as unknown as ScreenProps<'ChangePassword'>;
   renderWithHosts(<ChangePassword {...props} />);
   await advance();
 });

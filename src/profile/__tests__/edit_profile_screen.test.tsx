@@ -72,7 +72,7 @@ beforeEach(async () => {
   await Service.save('user', userData);
   const props = {
     route: { params: { userData } },
-    navigation: navigation,
+    navigation,
   } as unknown as ScreenProps<'EditProfile'>;
   renderWithHosts(<EditProfile {...props} />, { dialogs: true });
   await tap('Edit profile');
