@@ -9,6 +9,9 @@ import { Service } from '../service';
 
 export const abroadCartKey = 'abroad_cart';
 
+/** The backend's cart made for the abroad basket, as the abroad cart request answers it. */
+export const cartIdKey = 'cart_id';
+
 export function newAbroadCart(opts: {
   line: Item;
   destination: DestinationAddress;

@@ -12,9 +12,8 @@ import { useScreenRequest } from '../../hooks/use_screen_request';
 import type { AbroadCart } from '../../models/abroad_cart';
 import type { JsonMap } from '../../models/json';
 import { Service } from '../../service';
-import { readAbroadCart, saveAbroadCart } from '../../stored/abroad_basket';
+import { cartIdKey, readAbroadCart, saveAbroadCart } from '../../stored/abroad_basket';
 import { showBar } from '../../widgets/message_host';
-import { cartIdKey } from '../delivery/use_global_delivery';
 
 import { abroadInvoiceBody } from './abroad_invoice';
 import { abroadWindow, cityUtcOffsetMinutes, earliestDelivery, type AbroadWindow } from './abroad_schedule';

@@ -14,8 +14,8 @@ import type { DeliveryLocation, DestinationAddress } from '../../models/destinat
 import { phoneAuth } from '../../platform/firebase';
 import { plainBar, Service } from '../../service';
 import { countryId } from '../../settings';
-import { abroadCartKey, readAbroadCart, saveAbroadCart } from '../../stored/abroad_basket';
-import { readAbroadUser } from '../../stored/abroad_user';
+import { abroadCartKey, cartIdKey, readAbroadCart, saveAbroadCart } from '../../stored/abroad_basket';
+import { abroadUserKey, readAbroadUser } from '../../stored/abroad_user';
 import { readSavedAddresses } from '../../stored/saved_addresses';
 import { defaultBarColor } from '../../widgets/bar_colors';
 import { showBar } from '../../widgets/message_host';
@@ -23,9 +23,10 @@ import { addisAbabaCenter } from '../home_page/global_center';
 
 import { abroadCartBody, missingDetail, sentAddress } from './abroad_cart_body';
 
+// The abroad payment screen imports the key from here; it lives in stored/abroad_basket.
+export { cartIdKey };
+
 const requestTimeoutMs = 10_000;
-export const abroadUserKey = 'abroad_user';
-export const cartIdKey = 'cart_id';
 
 type AbroadCartReply = {
   success?: boolean;
