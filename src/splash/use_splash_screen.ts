@@ -178,21 +178,16 @@ export function useSplashScreen() {
     await _getAppKeys();
   }, [_getAppKeys, aliveRef]);
 
-  const getAd = useCallback(
-    (onTimeout: () => void) =>
-      getJson<unknown>(`${launchAdUrl}/ad/launch`, {
-        timeoutMs: advertFailureSeconds * 1000,
-        headers: { Device: 'ios' },
-        onTimeout,
-      }),
-    [],
-  );
-
   // A failed advert is only printed; its shorter timer may then move on first.
-  const _getAd = useCallback(async (): Promise<'success' | 'failed'> => {
+  const getAd = useCallback(async (): Promise<'success' | 'failed'> => {
     const outcome = await request.run({
       kind: 'advert',
-      send: getAd,
+      send: (onTimeout) =>
+        getJson<unknown>(`${launchAdUrl}/ad/launch`, {
+          timeoutMs: advertFailureSeconds * 1000,
+          headers: { Device: 'ios' },
+          onTimeout,
+        }),
       timeout: 'nothing',
       failureBar: null,
       label: 'Launch advert failed:',
@@ -210,12 +205,12 @@ export function useSplashScreen() {
     if (outcome.status === 'success') return 'success';
     if (outcome.status === 'failed' && !left.current) loader(advertFailureSeconds);
     return 'failed';
-  }, [request, getAd, loader]);
+  }, [request, loader]);
 
   useEffect(() => {
     void isLogged();
     void initPlatformState();
-    void _getAd();
+    void getAd();
     analytics.logAppOpen();
     loader(launchSeconds);
     const pending = timers.current;
