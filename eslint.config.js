@@ -58,3 +58,90 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-floating-promises': 'off' },
   },
 ]);
+
+// ---- The house rules as checks (docs/architecture.md, "Rules a check enforces") ----
+{
+  const screenGroups = [
+    'splash', 'login', 'register', 'forgot_password', 'profile', 'home', 'store', 'product', 'item', 'favorites',
+    'comments', 'cart', 'delivery', 'checkout', 'location', 'kifiya', 'topup', 'borsa', 'report', 'help', 'orders',
+    'courier', 'courier_checkout', 'global',
+  ];
+  const lowerLayers = ['api', 'models', 'platform', 'hooks', 'widgets', 'custom_widgets', 'stored', 'session', 'icons'];
+  const appCode = { files: ['src/**/*.ts', 'src/**/*.tsx'], ignores: ['src/**/__tests__/**'] };
+
+  const platformOs = {
+    selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+    message: 'Platform.OS belongs in src/platform/ (a module with per-platform files), or in settings.ts.',
+  };
+  const basketMessage = 'Read the basket through its module: src/stored/basket.ts or src/stored/abroad_basket.ts.';
+  const basketReads = [
+    { selector: "CallExpression[callee.object.name='Service'][callee.property.name=/^(getCart|getAbroadCart)$/]", message: basketMessage },
+    {
+      selector: "CallExpression[callee.object.name='Service'][callee.property.name='read'][arguments.0.value=/^(cart|abroad_cart)$/]",
+      message: basketMessage,
+    },
+    {
+      selector: "CallExpression[callee.object.name='Service'][callee.property.name='read'][arguments.0.name='abroadCartKey']",
+      message: basketMessage,
+    },
+  ];
+  // The payment screens are being rewritten on their own branch: their basket reads and their
+  // imports of the payment and store parts stay as they are until that work lands.
+  const paymentScreens = ['src/kifiya/**', 'src/global/kifiya/**'];
+
+  /** A folder's `components/` are its own; what two folders draw lives in custom_widgets/. */
+  const ownComponents = screenGroups.map((group) => ({
+    target: screenGroups.filter((other) => other !== group).map((other) => `./src/${other}`),
+    from: `./src/${group}/components`,
+    // The global edition draws the local basket and checkout pages themselves, given the edition.
+    except: group === 'cart' ? ['./body.tsx'] : group === 'checkout' ? ['./checkout_page.tsx'] : [],
+    message: 'A widget two screen folders share lives in src/custom_widgets/.',
+  }));
+
+  module.exports.push(
+    {
+      ...appCode,
+      ignores: [...appCode.ignores, 'src/platform/**', 'src/settings.ts', 'src/stored/**', 'src/service.ts', ...paymentScreens],
+      rules: { 'no-restricted-syntax': ['error', platformOs, ...basketReads] },
+    },
+    {
+      files: ['src/stored/**/*.ts', 'src/service.ts', ...paymentScreens],
+      ignores: appCode.ignores,
+      rules: { 'no-restricted-syntax': ['error', platformOs] },
+    },
+    {
+      ...appCode,
+      ignores: [...appCode.ignores, ...paymentScreens],
+      rules: {
+        'import/no-restricted-paths': [
+          'error',
+          {
+            zones: [
+              // Nothing beneath the screens imports a screen folder.
+              ...lowerLayers.map((layer) => ({
+                target: `./src/${layer}`,
+                from: screenGroups.map((group) => `./src/${group}`),
+                message: 'A shared layer never imports a screen folder: move what both need beneath them.',
+              })),
+              // Records and the request layer know no stored values and no session.
+              {
+                target: ['./src/api', './src/models'],
+                from: ['./src/service.ts', './src/stored', './src/session', './src/core_services.ts'],
+                message: 'src/api and src/models never reach stored values or the session.',
+              },
+              // The platform layer needs nothing of the app but its settings, the request layer
+              // and the text face (itself a per-platform pair).
+              {
+                target: './src/platform',
+                from: './src',
+                except: ['./platform', './settings.ts', './api', './font_family.ts', './font_family.ios.ts'],
+                message: 'src/platform imports only settings.ts and src/api.',
+              },
+              ...ownComponents,
+            ],
+          },
+        ],
+      },
+    },
+  );
+}

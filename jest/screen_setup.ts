@@ -23,3 +23,18 @@ afterEach(async () => {
     await new Promise((resolve) => setImmediate(resolve));
   }
 });
+
+// The navigation hooks give what `jest/harness.ts` made once a test file has made it, and the
+// library's own otherwise (a test that draws a real navigator).
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
+  const { navigationHarness } = jest.requireActual<typeof import('./navigation_harness')>('./navigation_harness');
+  return {
+    ...actual,
+    useNavigation: (...args: Parameters<typeof actual.useNavigation>) =>
+      navigationHarness.navigation ?? actual.useNavigation(...args),
+    useIsFocused: () => (navigationHarness.focused ? navigationHarness.focused() : actual.useIsFocused()),
+    useFocusEffect: (effect: () => void) =>
+      navigationHarness.focusEffect ? navigationHarness.focusEffect(effect) : actual.useFocusEffect(effect),
+  };
+});

@@ -7,12 +7,13 @@ import { navigationRef } from '../navigation_ref';
 import type { RootStackParamList } from '../navigation_types';
 import { routeNames } from '../route_names';
 import { closeAllDialogs, openDialogCount, showDialog } from '../widgets/dialog_host';
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
+import { RouteWithoutArguments } from '../widgets/route_without_arguments';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const Splash = () => <PlaceholderScreen name="splash" />;
-const Help = () => <PlaceholderScreen name="help" />;
-const Store = () => <PlaceholderScreen name="store" />;
+// Plain pages stand for the screens: the shell, not what they draw, is under test.
+const Splash = () => <RouteWithoutArguments title="Splash" />;
+const Help = () => <RouteWithoutArguments title="Help" />;
+const Store = () => <RouteWithoutArguments title="Store" />;
 
 function renderShell() {
   render(
@@ -34,7 +35,7 @@ afterEach(() => act(() => closeAllDialogs()));
 describe('AppShell', () => {
   it('reports each named screen that comes on top, and nothing for screens pushed with arguments', async () => {
     renderShell();
-    await screen.findByTestId('placeholder-splash');
+    await screen.findByText('Splash');
     expect(screenViews()).toEqual(['/splash']);
 
     act(() => navigationRef.navigate(routeNames.help));
@@ -56,7 +57,7 @@ describe('AppShell', () => {
 
   it('closes the dialogs of a screen that is replaced, and keeps those of the new screen', async () => {
     renderShell();
-    await screen.findByTestId('placeholder-splash');
+    await screen.findByText('Splash');
     act(() => showDialog({ title: 'Old', actions: [] }));
     act(() => {
       navigationRef.reset({ index: 0, routes: [{ name: routeNames.help }] });

@@ -22,6 +22,7 @@ import {
   type RecordedRequest,
 } from '../../jest/fakes';
 import { abroadBasket, basketLine, profileUser, storedBasket } from '../../jest/fixtures';
+import { advance, fakeFocus, fakeNavigation, holdFocusEffect } from '../../jest/harness';
 import { object } from '../api/reply_shape';
 import { backendShapeFor, userRecordMembers } from '../api/reply_shapes';
 import { useBorsaScreen } from '../borsa/use_borsa_screen';
@@ -36,7 +37,6 @@ import { useGlobalDelivery } from '../global/delivery/use_global_delivery';
 import { useGlobalKifiya } from '../global/kifiya/use_global_kifiya';
 import { useAbroadOrders } from '../global/order/use_abroad_orders';
 import { useHomeBody } from '../home/use_home_body';
-import { newAbroadCart } from '../item/abroad_basket';
 import { Telebirr } from '../kifiya/payment_pages';
 import { useKifiyaScreen, type KifiyaArguments } from '../kifiya/use_kifiya_screen';
 import { useKifiyaVerification } from '../kifiya/use_kifiya_verification';
@@ -65,26 +65,15 @@ import { useRegisterScreen } from '../register/use_register_screen';
 import { Service } from '../service';
 import { useSplashScreen } from '../splash/use_splash_screen';
 import { useStoreScreen } from '../store/use_store_screen';
+import { newAbroadCart } from '../stored/abroad_basket';
 import { useTopUpScreen } from '../topup/use_top_up_screen';
 import { closeAllDialogs } from '../widgets/dialog_host';
 import { resetMessageHost } from '../widgets/message_host';
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  replace: jest.fn(),
-  push: jest.fn(),
-  reset: jest.fn(),
-  goBack: jest.fn(),
-  dispatch: jest.fn(),
-  addListener: jest.fn(() => () => undefined),
-  isFocused: jest.fn(() => true),
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useFocusEffect: () => undefined,
-  useIsFocused: () => true,
-}));
+const navigation = fakeNavigation();
+fakeFocus();
+// Focus effects never run here: each row's hook is started by hand.
+holdFocusEffect();
 
 // ---- the replies that work, by path (web services by the end of their address)
 
@@ -320,12 +309,10 @@ type Probe = { busy: () => boolean };
 /** `name` tells two rows of one path apart (the same request sent by two roads). */
 type Row = { path: string; name?: string; timeoutMs: number | null; open: () => Promise<Probe> };
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(10));
-
 /** Renders a screen's hook and lets its start-up work run. */
 async function mount<T>(hook: () => T) {
   const rendered = renderHook(hook);
-  await settle();
+  await advance();
   return rendered.result;
 }
 
@@ -373,7 +360,7 @@ function opens<T>(hook: () => T, busy: (screen: T) => boolean, signedIn = true):
 
 const openSplash = opens(
   () => useSplashScreen(),
-  () => mockNavigation.replace.mock.calls.length === 0,
+  () => navigation.replace.mock.calls.length === 0,
   false,
 );
 const openHome = opens(() => useHomeBody({ checkVersion: false }), (home) => home.loading);
@@ -442,7 +429,7 @@ function opensPayment({ courier = false, placeOrder = false } = {}): () => Promi
     }
     const result = await mount(() => useKifiyaScreen({ ...paymentArgs, isCourier: courier, vehicleId: courier ? 'v1' : '' }));
     if (placeOrder) {
-      await settle();
+      await advance();
       act(() => result.current.placeOrder());
     }
     return { busy: () => result.current.isLoading || result.current.isPaying };
@@ -473,7 +460,7 @@ function opensTelebirrReference(check: boolean): () => Promise<Probe> {
     );
     if (check) {
       await act(async () => result.current.copyReference());
-      await settle();
+      await advance();
       act(() => result.current.verify());
     }
     return { busy: () => result.current.isLoading };
@@ -488,7 +475,7 @@ function opensTopUp(submit: boolean): () => Promise<Probe> {
     act(() => result.current.setAmount('100'));
     act(() => result.current.sendCode());
     if (submit) {
-      await settle();
+      await advance();
       act(() => result.current.setOtp('1234'));
       act(() => result.current.submit());
     }
@@ -518,7 +505,7 @@ async function continueCourier(): Promise<Probe> {
   const rendered = renderHook((params: Parameters<typeof useCourierScreen>[0]) => useCourierScreen(params), {
     initialProps: undefined,
   });
-  await settle();
+  await advance();
   rendered.rerender(picked('Pickup Address', 'Bole Road', 1));
   rendered.rerender(picked('Dropoff Address', 'Piassa', 2));
   act(() => {
@@ -570,7 +557,7 @@ async function openTelebirrCheckout(): Promise<Probe> {
   await seedSignedIn();
   const params = { url: 'https://gateway.velto.test/telebirr/h5/initiate', amount: 350, phone: '922334455', traceNo: '17' };
   const screen = render(<Telebirr route={{ params }} />);
-  await settle();
+  await advance();
   return { busy: () => screen.queryByLabelText('Loading') !== null };
 }
 
@@ -626,7 +613,7 @@ const rows: Row[] = [
     timeoutMs: 10_000,
     open: async () => {
       const result = await pressRegister();
-      await settle();
+      await advance();
       act(() => {
         result.current.setEnteredCode(lastSmsCode());
         void result.current.verify();
@@ -669,7 +656,7 @@ const rows: Row[] = [
       await seedSignedIn();
       const result = await mount(() => useProfileScreen());
       act(() => void result.current.verifyPhone());
-      await settle();
+      await advance();
       // The request method hands its sender to the one way; sending it alone is what this row checks.
       act(() => void result.current.verificationPhone(user, user.user.phone)(() => undefined));
       return { busy: () => result.current.loading };
@@ -920,7 +907,7 @@ async function brokenRecords(): Promise<string[]> {
 }
 
 function screenLeft(): boolean {
-  const gone = [mockNavigation.replace, mockNavigation.reset, mockNavigation.goBack, navigationRef.dispatch, navigationRef.reset];
+  const gone = [navigation.replace, navigation.reset, navigation.goBack, navigationRef.dispatch, navigationRef.reset];
   return gone.some((fn) => (fn as jest.Mock).mock.calls.length > 0);
 }
 
@@ -938,7 +925,6 @@ beforeEach(() => {
   resetFakes();
   resetMessageHost();
   closeAllDialogs();
-  Object.values(mockNavigation).forEach((fn) => fn.mockClear());
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   jest.spyOn(navigationRef, 'getRootState').mockReturnValue({ index: 0, routes: [{ key: 'screen-1' }] } as never);
   jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { log } from '../api/log';
-import { addressTitle } from '../delivery/address_title';
-import { readStoredBasket } from '../delivery/stored_reads';
+import { addressTitle } from '../custom_widgets/address_title';
 import { useLiveState } from '../hooks/use_live_state';
 import type { Cart } from '../models/cart';
 import type { UserRecord } from '../models/user_record';
 import { Service } from '../service';
+import { readStoredBasket } from '../stored/basket';
 
 import {
   applyStoreRules,

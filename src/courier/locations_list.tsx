@@ -8,9 +8,9 @@ import {
   ProgressOverlay,
   SectionTitle,
 } from '../custom_widgets';
-import { addressTitle } from '../delivery/address_title';
-import { LocationContainer } from '../delivery/components/location_container';
-import { SwipeToRemove } from '../delivery/components/swipe_to_remove';
+import { addressTitle } from '../custom_widgets/address_title';
+import { LocationContainer } from '../custom_widgets/location_container';
+import { SwipeToRemove } from '../custom_widgets/swipe_to_remove';
 import type { ScreenProps } from '../navigation_types';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
 

@@ -13,8 +13,8 @@ import { AppBar, CustomButton, SectionTitle, WaveSpinner } from '../custom_widge
 import type { ScreenProps } from '../navigation_types';
 import { baseUrl, vehiclePlaceholderImageUrl } from '../settings';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
-import { CategoryCard } from '../store/components/category_card';
 
+import { CategoryCard } from './components/category_card';
 import { ItemPhotos } from './components/item_photos';
 import { PayerChoice } from './components/payer_choice';
 import { vehiclesOf } from './courier_invoice';

@@ -10,9 +10,9 @@ import {
   kPrimaryColor,
 } from '../constants';
 import { AppBar, CustomButton } from '../custom_widgets';
+import { CategoryContainer } from '../custom_widgets/category_container';
 import type { ScreenProps } from '../navigation_types';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
-import { CategoryContainer } from '../store/components/category_container';
 
 import { SummaryRow } from './components/summary_row';
 import { courierPayment, courierSummary } from './summary';

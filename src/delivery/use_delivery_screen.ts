@@ -11,12 +11,12 @@ import { DestinationAddress } from '../models/destination_address';
 import type { UserRecord } from '../models/user_record';
 import { getPermission, type PermissionState, type Position } from '../platform/location';
 import { Service, plainBar } from '../service';
+import { readStoredBasket } from '../stored/basket';
 import { defaultBarColor } from '../widgets/bar_colors';
 import { showBar } from '../widgets/message_host';
 
 import { checkServedCity } from './city_check';
 import { isValidReceiver } from './receiver';
-import { readStoredBasket } from './stored_reads';
 import { useSavedAddresses, withCurrentLocation } from './use_saved_addresses';
 import { useServerBasket } from './use_server_basket';
 

@@ -2,10 +2,10 @@ import { log } from '../api/log';
 import { useLiveState } from '../hooks/use_live_state';
 import { DeliveryLocation, type DestinationAddress } from '../models/destination_address';
 import { Service } from '../service';
+import { readSavedAddresses } from '../stored/saved_addresses';
 import type { MessageBar } from '../widgets/message_bar';
 import { showBar } from '../widgets/message_host';
 
-import { readSavedAddresses } from './stored_reads';
 
 type SavedAddressesState = {
   locations: DeliveryLocation | null;

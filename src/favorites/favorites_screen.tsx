@@ -2,10 +2,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { kBlackColor } from '../constants';
 import { AppBar } from '../custom_widgets/app_bar';
+import { CustomListTile } from '../custom_widgets/custom_list_tile';
 import { ProgressOverlay } from '../custom_widgets/progress_overlay';
 import type { ScreenProps } from '../navigation_types';
 import { getProportionateScreenHeight } from '../size_config';
-import { CustomListTile } from '../store/components/custom_list_tile';
 import type { Clock } from '../store/opening_rule';
 
 import { useFavoritesScreen } from './use_favorites_screen';
@@ -28,7 +28,7 @@ export function FavoritesScreen({ clock }: Partial<ScreenProps<'/favorites'>> & 
             keyExtractor={(store, index) => `${String(store._id ?? '')}-${index}`}
             ItemSeparatorComponent={RowGap}
             renderItem={({ item, index }) => (
-              <CustomListTile store={item} isOpen={openFlags[index] === true} isAbroad={false} press={() => openStore(item, index)} />
+              <CustomListTile store={item} isOpen={openFlags[index] === true} edition="local" press={() => openStore(item, index)} />
             )}
           />
         ) : null}

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { log } from '../api/log';
 import { CoreServices } from '../core_services';
+import { defaultClosedMessage } from '../custom_widgets/closed_notice';
 import { useLiveState } from '../hooks/use_live_state';
 import { usePermissionRetry } from '../hooks/use_permission_retry';
 import { useScreenRequest } from '../hooks/use_screen_request';
@@ -26,8 +27,6 @@ import { useNearestCityLists } from './use_nearest_city_lists';
 
 
 export type { HomeBodyState };
-
-export const defaultClosedMessage = 'We are sorry to inform you that we are not operational today';
 
 const initialState: HomeBodyState = {
   user: null,

@@ -6,11 +6,11 @@ import type { Failure, Reply } from '../api/request';
 import { judgeReply, type Verdict } from '../api/verdicts';
 import { kBlackColor, kPrimaryColor } from '../constants';
 import { plainBar, Service } from '../service';
+import { expireSession, type ExpireSessionOptions } from '../session/expire_session';
 import { defaultBarColor } from '../widgets/bar_colors';
 import type { MessageBar } from '../widgets/message_bar';
 import { showBar } from '../widgets/message_host';
 
-import { expireSession, type ExpireSessionOptions } from './expire_session';
 import { useAliveRef } from './use_alive_ref';
 
 /**

@@ -6,11 +6,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { log } from '../api/log';
 import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../constants';
 import { AppBar, CustomButton } from '../custom_widgets';
+import { CategoryContainer } from '../custom_widgets/category_container';
 import { MaterialIcons } from '../icons';
+import type { Edition } from '../models/edition';
 import type { JsonMap, RootStackParamList, ScreenProps } from '../navigation_types';
 import { getProportionateScreenHeight } from '../size_config';
-import { CategoryContainer } from '../store/components/category_container';
-import type { Edition } from '../store/use_store_screen';
 import { showDialog } from '../widgets/dialog_host';
 
 import { itemImageUrl } from './basket_write';

@@ -8,15 +8,15 @@ import { useOnReturn } from '../hooks/use_on_return';
 import { AbroadCart } from '../models/abroad_cart';
 import type { Cart } from '../models/cart';
 import type { DestinationAddress, StoreLocation } from '../models/destination_address';
+import type { Edition } from '../models/edition';
 import type { Item } from '../models/item';
 import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
-import { readCart } from '../product/use_product_screen';
 import { Service } from '../service';
-import type { Edition } from '../store/use_store_screen';
+import { abroadCartKey, newAbroadCart, readAbroadCart } from '../stored/abroad_basket';
+import { readStoredBasket } from '../stored/basket';
 import { closeDialog, showDialog } from '../widgets/dialog_host';
 import { showBar } from '../widgets/message_host';
 
-import { abroadCartKey, newAbroadCart } from './abroad_basket';
 import {
   addPath,
   appendLine,
@@ -109,7 +109,7 @@ export function useItemScreen(
   }, [setState, edition]);
 
   const getCart = useCallback(async () => {
-    const cart = edition === 'abroad' ? await Service.getAbroadCart() : await readCart();
+    const cart = edition === 'abroad' ? await readAbroadCart() : await readStoredBasket();
     if (cart !== null) setState({ cart });
   }, [setState, edition]);
 

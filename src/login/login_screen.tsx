@@ -6,12 +6,13 @@ import { fontFamily, kBackgroundColor, kBlackColor, kDefaultShadow, kGreyColor, 
 import { AppBar } from '../custom_widgets/app_bar';
 import { CustomButton } from '../custom_widgets/custom_button';
 import { keyboardBehavior } from '../custom_widgets/keyboard_behavior';
+import { PasswordField } from '../custom_widgets/password_field';
+import { PhoneField } from '../custom_widgets/phone_field';
 import { WaveSpinner } from '../custom_widgets/wave_spinner';
 import type { ScreenProps } from '../navigation_types';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
 
-import { PasswordField } from './components/password_field';
-import { PhoneField } from './components/phone_field';
+
 import { useLoginScreen } from './use_login_screen';
 
 const logo = require('../../assets/images/velto.jpg');

@@ -12,6 +12,7 @@ import { useAliveRef } from '../hooks/use_alive_ref';
 import { usePermissionRetry } from '../hooks/use_permission_retry';
 import { useScreenRequest } from '../hooks/use_screen_request';
 import type { JsonMap, RootStackParamList } from '../navigation_types';
+import { deviceType } from '../platform/device_type';
 import { getPermission } from '../platform/location';
 import { routeNames } from '../route_names';
 import { Service, plainBar } from '../service';
@@ -19,7 +20,6 @@ import { countryId } from '../settings';
 import { closeDialog, showDialog } from '../widgets/dialog_host';
 import { showBar } from '../widgets/message_host';
 
-import { deviceType } from './device_type';
 import { checkLoginForm, loginBody } from './login_form';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;

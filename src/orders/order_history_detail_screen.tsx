@@ -4,17 +4,17 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../constants';
 import { AppBar } from '../custom_widgets/app_bar';
+import { CategoryContainer } from '../custom_widgets/category_container';
 import { CustomButton } from '../custom_widgets/custom_button';
 import { ImageContainer } from '../custom_widgets/image_container';
+import { PageTabs } from '../custom_widgets/page_tabs';
 import { ProgressOverlay } from '../custom_widgets/progress_overlay';
 import { MaterialCommunityIcons, MaterialIcons } from '../icons';
 import { isJsonObject, type JsonMap } from '../models/json';
 import type { ScreenProps } from '../navigation_types';
 import { baseUrl } from '../settings';
-import { CategoryContainer } from '../store/components/category_container';
 
 import { OrderCartList } from './components/order_cart_list';
-import { PageTabs } from './components/page_tabs';
 import { amount, code, entryOf, textOf } from './order_rules';
 import { statusText } from './order_status_text';
 import { useOrderHistoryDetail } from './use_order_history_detail';

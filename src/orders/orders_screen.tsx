@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { kBlackColor } from '../constants';
 import { AppBar } from '../custom_widgets/app_bar';
+import { PageTabs } from '../custom_widgets/page_tabs';
 
 import { Body, OrderHistory } from './components/orders_pages';
-import { PageTabs } from './components/page_tabs';
 
 const tabs = [
   { key: 'active', title: 'Active Orders', icon: 'moped' },

@@ -3,11 +3,11 @@ import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, View } from '
 
 import { kBackgroundColor, kBlackColor, kPrimaryColor } from '../constants';
 import { AppBar, CustomButton, ProgressOverlay } from '../custom_widgets';
+import { CategoryContainer } from '../custom_widgets/category_container';
+import { SearchBox } from '../custom_widgets/search_box';
 import { MaterialIcons } from '../icons';
+import type { Edition } from '../models/edition';
 import type { ScreenProps } from '../navigation_types';
-import { CategoryContainer } from '../store/components/category_container';
-import { SearchBox } from '../store/components/search_box';
-import type { Edition } from '../store/use_store_screen';
 
 import { BasketAction } from './components/basket_action';
 import { ItemRow } from './components/item_row';

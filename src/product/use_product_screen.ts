@@ -9,12 +9,14 @@ import { useOnReturn } from '../hooks/use_on_return';
 import { useScreenRequest } from '../hooks/use_screen_request';
 import type { AbroadCart } from '../models/abroad_cart';
 import { Cart } from '../models/cart';
+import type { Edition } from '../models/edition';
 import { real } from '../models/json';
 import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
 import { routeNames } from '../route_names';
 import { Service } from '../service';
-import { listRequest } from '../store/post_list';
-import type { Edition } from '../store/use_store_screen';
+import { listRequest } from '../store/list_request';
+import { readAbroadCart } from '../stored/abroad_basket';
+import { readStoredBasket } from '../stored/basket';
 import { showBar } from '../widgets/message_host';
 
 import { productGroups, searchItems } from './product_rules';
@@ -49,17 +51,6 @@ export type ProductRow = { kind: 'group'; key: string; title: string } | { kind:
 function userIdOf(user: JsonMap | null): unknown {
   const inner = user?.user;
   return typeof inner === 'object' && inner !== null ? (inner as JsonMap)._id : undefined;
-}
-
-/** Reads the stored basket; one that cannot be read counts as none rather than breaking the list. */
-export async function readCart(): Promise<Cart | null> {
-  try {
-    const stored = await Service.read<JsonMap>('cart');
-    return stored ? Cart.fromJson(stored) : null;
-  } catch (error) {
-    log('Stored cart is unreadable:', error instanceof Error ? error.message : String(error));
-    return null;
-  }
 }
 
 /** The items of one store, grouped as the backend sends them, with search and basket count. */
@@ -97,7 +88,7 @@ export function useProductScreen(args: ProductScreenArgs, edition: Edition = 'lo
 
   const getCart = useCallback(async () => {
     log('Fetching data');
-    const cart = edition === 'abroad' ? await Service.getAbroadCart() : await readCart();
+    const cart = edition === 'abroad' ? await readAbroadCart() : await readStoredBasket();
     if (cart === null) return;
     // The basket's own JSON form, whose token the log masks: never the token itself.
     if (edition === 'abroad') log('Abroad basket:', cart.toJson());

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../api/log';
 import { getJson, postJson } from '../api/request';
-import { useAliveRef } from '../hooks/use_alive_ref';
+import { useScreenRequest } from '../hooks/use_screen_request';
 import type { RootStackParamList } from '../navigation_types';
 import { appVersion } from '../platform/app_info';
 import { analytics, phoneAuth } from '../platform/firebase';
@@ -86,7 +86,8 @@ export function useSplashScreen() {
   const [loading, setLoading] = useState(true);
   const [platformVersion, setPlatformVersion] = useState('');
 
-  const aliveRef = useAliveRef();
+  const request = useScreenRequest();
+  const aliveRef = request.alive;
   // The timers and "Skip >>" race to leave; only the first one navigates.
   const left = useRef(false);
   const loggedInRef = useRef(false);
@@ -130,29 +131,37 @@ export function useSplashScreen() {
     }
   }, [aliveRef]);
 
-  const getAppKeys = useCallback(async (): Promise<AppKeysRecord | null> => {
-    const reply = await postJson<AppKeysRecord>('/api/admin/get_app_keys', undefined, {
-      timeoutMs: 10_000,
-      headers: 'none',
-    });
-    if (!reply.ok) {
-      log('App keys request failed:', reply.failure.message);
-      return null;
-    }
-    log('App keys:', reply.data);
-    return reply.data;
-  }, []);
+  const getAppKeys = useCallback(
+    (onTimeout: () => void) =>
+      postJson<AppKeysRecord>('/api/admin/get_app_keys', undefined, { timeoutMs: 10_000, headers: 'none', onTimeout }),
+    [],
+  );
 
-  const _getAppKeys = useCallback(async () => {
-    const reply = await getAppKeys();
-    if (reply?.success !== true) return;
-    const keys = reply.app_keys ?? {};
-    void Service.saveBool('is_closed', keys.message_flag === true);
-    void Service.save('closed_message', keys.message ?? null);
-    void Service.save('ios_app_version', keys.ios_user_app_version_code ?? null);
-    void Service.saveBool('ios_update_dialog', keys.is_ios_user_app_open_update_dialog === true);
-    void Service.saveBool('ios_force_update', keys.is_ios_user_app_force_update === true);
-  }, [getAppKeys]);
+  // The keys are stored whenever they come, even once the next screen has opened: the home
+  // screens read them. A failure or a refusal is only printed.
+  const _getAppKeys = useCallback(
+    () =>
+      request.run({
+        kind: 'appKeys',
+        send: getAppKeys,
+        timeout: 'nothing',
+        failureBar: null,
+        label: 'App keys request failed:',
+        refusal: 'none',
+        signOut: 'never',
+        persist: (reply) => {
+          log('App keys:', reply);
+          if (reply.success !== true) return;
+          const keys = reply.app_keys ?? {};
+          void Service.saveBool('is_closed', keys.message_flag === true);
+          void Service.save('closed_message', keys.message ?? null);
+          void Service.save('ios_app_version', keys.ios_user_app_version_code ?? null);
+          void Service.saveBool('ios_update_dialog', keys.is_ios_user_app_open_update_dialog === true);
+          void Service.saveBool('ios_force_update', keys.is_ios_user_app_force_update === true);
+        },
+      }),
+    [request, getAppKeys],
+  );
 
   const initPlatformState = useCallback(async () => {
     let version = '';
@@ -169,24 +178,34 @@ export function useSplashScreen() {
     await _getAppKeys();
   }, [_getAppKeys, aliveRef]);
 
+  // A failed advert is only printed; its shorter timer may then move on first.
   const getAd = useCallback(async (): Promise<'success' | 'failed'> => {
-    const reply = await getJson<unknown>(`${launchAdUrl}/ad/launch`, {
-      timeoutMs: advertFailureSeconds * 1000,
-      headers: { Device: 'ios' },
+    const outcome = await request.run({
+      kind: 'advert',
+      send: (onTimeout) =>
+        getJson<unknown>(`${launchAdUrl}/ad/launch`, {
+          timeoutMs: advertFailureSeconds * 1000,
+          headers: { Device: 'ios' },
+          onTimeout,
+        }),
+      timeout: 'nothing',
+      failureBar: null,
+      label: 'Launch advert failed:',
+      refusal: 'none',
+      signOut: 'never',
+      judge: (reply) => (parseAdvert(reply) ? { kind: 'success' } : { kind: 'unreadable' }),
+      onSuccess: (reply) => {
+        const advert = parseAdvert(reply);
+        if (!advert || left.current) return;
+        setAdvertImage(advert.imageUri);
+        setAdvertLink(advert.link);
+        setLoading(false);
+      },
     });
-    const advert = reply.ok ? parseAdvert(reply.data) : null;
-    if (!advert) {
-      log('Launch advert failed:', reply.ok ? 'no usable image' : reply.failure.message);
-      if (aliveRef.current && !left.current) loader(advertFailureSeconds);
-      return 'failed';
-    }
-    if (aliveRef.current && !left.current) {
-      setAdvertImage(advert.imageUri);
-      setAdvertLink(advert.link);
-      setLoading(false);
-    }
-    return 'success';
-  }, [loader, aliveRef]);
+    if (outcome.status === 'success') return 'success';
+    if (outcome.status === 'failed' && !left.current) loader(advertFailureSeconds);
+    return 'failed';
+  }, [request, loader]);
 
   useEffect(() => {
     void isLogged();

@@ -3,11 +3,13 @@ import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-nativ
 
 import { kBackgroundColor, kPrimaryColor } from '../constants';
 import { AppBar, CustomButton, ProgressOverlay } from '../custom_widgets';
+import { CustomListTile } from '../custom_widgets/custom_list_tile';
+import { SearchBox } from '../custom_widgets/search_box';
+import type { Edition } from '../models/edition';
 import type { JsonMap, ScreenProps } from '../navigation_types';
 
-import { CustomListTile } from './components/custom_list_tile';
-import { SearchBox } from './components/search_box';
-import { type Edition, type StoreScreenArgs, useStoreScreen } from './use_store_screen';
+
+import { type StoreScreenArgs, useStoreScreen } from './use_store_screen';
 
 function RowGap() {
   return <View style={styles.rowGap} />;
@@ -28,7 +30,7 @@ export function StoreList({ args, edition }: { args: StoreScreenArgs; edition: E
       <CustomListTile
         store={item}
         isOpen={openFlags[index] === true}
-        isAbroad={edition === 'abroad'}
+        edition={edition}
         press={() => onRowPressed(item, index)}
         testID={`store-row-${String(item._id ?? index)}`}
       />

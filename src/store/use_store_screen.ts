@@ -6,10 +6,12 @@ import { log } from '../api/log';
 import { postJson } from '../api/request';
 import { useLiveState } from '../hooks/use_live_state';
 import { useScreenRequest } from '../hooks/use_screen_request';
+import type { Edition } from '../models/edition';
 import { real } from '../models/json';
 import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
 import { Service } from '../service';
 
+import { listRequest } from './list_request';
 import {
   abroadDefaultHours,
   type Clock,
@@ -18,16 +20,9 @@ import {
   storeOpenFlags,
   systemClock,
 } from './opening_rule';
-import { listRequest } from './post_list';
 import { isCompanyRow, searchStores, shownRows } from './store_search';
 
 export type StoreScreenArgs = DirectScreens['StoreScreen'];
-
-/**
- * Which edition's list this is. The global one lists the same stores for a customer abroad:
- * nobody is signed in, every store visit is logged, and its rows lead to the global screens.
- */
-export type Edition = 'local' | 'abroad';
 
 /** The served city's wall-clock time written as a UTC time: "2021-05-04 13:05:09.123Z". */
 export function cityTimeAsUtcText(nowMs: number): string {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   fetchRequests,
@@ -10,25 +10,16 @@ import {
   type RecordedRequest,
 } from '../../../jest/fakes';
 import { profileUser } from '../../../jest/fixtures';
+import { advance, fakeNavigation, recordBars } from '../../../jest/harness';
 import { renderWithHosts } from '../../../jest/render';
 import { navigationRef } from '../../navigation_ref';
 import { settleResult } from '../../navigation_result';
 import * as messageHost from '../../widgets/message_host';
 import { BorsaScreen } from '../borsa_screen';
 
-const mockNavigation = {
-  push: jest.fn(),
-  goBack: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  addListener: jest.fn(() => () => undefined),
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
 const pathOf = (r: RecordedRequest) => r.url.split('/').at(-1)!;
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 let bars: string[];
 
 const history = [
@@ -79,11 +70,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFakes();
   messageHost.resetMessageHost();
-  Object.values(mockNavigation).forEach((fn) => fn.mockClear());
-  bars = [];
-  jest.spyOn(messageHost, 'showBar').mockImplementation((bar) => {
-    bars.push(bar.text);
-  });
+  bars = recordBars();
 });
 
 afterEach(() => {
@@ -131,7 +118,7 @@ it('a history that times out says "Network error" and keeps the rows shown', asy
   });
   await open();
   fireEvent.press(screen.getByRole('button', { name: 'Top-up' }));
-  settleResult(String(mockNavigation.push.mock.calls[0][1].resultKey));
+  settleResult(String(navigation.push.mock.calls[0][1].resultKey));
   await advance(10_000);
   expect(bars).toContain('Network error');
   expect(screen.getByLabelText('Online Top-up, + ETB 50.00')).toBeTruthy();
@@ -278,7 +265,7 @@ describe('transfers', () => {
 });
 
 describe('the top-up', () => {
-  const pushes = () => mockNavigation.push.mock.calls as [string, { resultKey: string }][];
+  const pushes = () => navigation.push.mock.calls as [string, { resultKey: string }][];
 
   it('a double tap opens one top-up screen', async () => {
     backend();
@@ -325,7 +312,7 @@ it('returning from the top-up reloads the balance and the history, whatever happ
   backend({ get_detail: profileUser({ wallet: 180 }) });
   await open();
   fireEvent.press(screen.getByRole('button', { name: 'Top-up' }));
-  const [name, params] = mockNavigation.push.mock.calls[0] as [string, { resultKey: string }];
+  const [name, params] = navigation.push.mock.calls[0] as [string, { resultKey: string }];
   expect(name).toBe('TopUpScreen');
   settleResult(params.resultKey);
   await advance(10);
@@ -351,7 +338,7 @@ describe('the history', () => {
     await open();
     // The first load is still out when the top-up closes and the history is asked for again.
     fireEvent.press(screen.getByRole('button', { name: 'Top-up' }));
-    settleResult(String(mockNavigation.push.mock.calls[0][1].resultKey));
+    settleResult(String(navigation.push.mock.calls[0][1].resultKey));
     await advance(10);
     if (refresh === 'first') {
       answers[1]({ success: true, wallet_history: [history[1]] });

@@ -2,19 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { readKv, readSecret, resetFakes } from '../../../jest/fakes';
 import { basketLine, storedBasket } from '../../../jest/fixtures';
+import { advance, fakeNavigation } from '../../../jest/harness';
 import { Service } from '../../service';
 import * as messageHost from '../../widgets/message_host';
 import { CartScreen } from '../cart_screen';
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  addListener: jest.fn(() => () => undefined),
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
 const line = (id: string, name: string, quantity: number, price: number) =>
   basketLine(id, name, quantity, price, 'https://api.velto.et/items/x.png');
@@ -25,7 +18,6 @@ const basket = (items: object[]) =>
     destination_address: { name: 'Current location', long: 38.7, lat: 9, note: null },
   });
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const stored = () => JSON.parse(readKv('cart')!) as { items: { quantity: number; price: number }[] };
 
 async function open(items: object[] | null, { guest = false } = {}) {
@@ -40,7 +32,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFakes();
   messageHost.resetMessageHost();
-  mockNavigation.navigate.mockClear();
 });
 
 afterEach(() => {
@@ -74,7 +65,7 @@ it('gives the basket the current token at once, and steps quantities at the unit
   expect(stored().items[0]).toMatchObject({ quantity: 1, price: 15 });
 
   fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('DeliveryScreen');
+  expect(navigation.navigate).toHaveBeenCalledWith('DeliveryScreen');
 });
 
 it('a guest sees the basket left from an earlier sign-in, with its token as stored', async () => {
@@ -114,7 +105,7 @@ it('with no basket stored: the empty view, no total and no Checkout', async () =
 it('a page that stays mounted (the Basket tab) reads the basket again each time it is shown', async () => {
   await open(null);
   await Service.save('cart', basket([line('i1', 'Firfir', 1, 30)]));
-  const [, onFocus] = mockNavigation.addListener.mock.calls.at(-1) as unknown as [string, () => void];
+  const [, onFocus] = navigation.addListener.mock.calls.at(-1) as unknown as [string, () => void];
   await act(async () => onFocus());
   expect(screen.getByText('Firfir')).toBeTruthy();
   expect(screen.getByTestId('cart-total')).toHaveTextContent('ብር 30.00');

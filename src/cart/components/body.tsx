@@ -4,17 +4,18 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { fontFamily, kBlackColor, kPrimaryColor, textStyles } from '../../constants';
 import { CustomButton, ProgressOverlay } from '../../custom_widgets';
 import { MaterialIcons } from '../../icons';
+import type { Edition } from '../../models/edition';
 import { routeNames } from '../../route_names';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
 import { birr } from '../line_price';
+import { useBody } from '../use_body';
 
 import { CartLine } from './cart_line';
-import { type BasketKind, useBody } from './use_body';
 
 /** The basket's lines, its total and the way on to the delivery details. */
-export function Body({ kind = 'local' }: { kind?: BasketKind }) {
+export function Body({ edition = 'local' }: { edition?: Edition }) {
   const navigation = useNavigation();
-  const body = useBody(kind);
+  const body = useBody(edition);
   const { cart, isLoading, totalPrice, increase, decrease, removeItem } = body;
   const items = cart?.items ?? [];
 
@@ -52,7 +53,7 @@ export function Body({ kind = 'local' }: { kind?: BasketKind }) {
             title="Checkout"
             color={kPrimaryColor}
             press={() =>
-              kind === 'abroad' ? navigation.navigate(routeNames.globalDelivery) : navigation.navigate('DeliveryScreen')
+              edition === 'abroad' ? navigation.navigate(routeNames.globalDelivery) : navigation.navigate('DeliveryScreen')
             }
           />
         </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
   fetchRequests,
@@ -10,6 +10,7 @@ import {
   type RecordedRequest,
 } from '../../../jest/fakes';
 import { basketLine, storedBasket } from '../../../jest/fixtures';
+import { advance, fakeNavigation, recordBars, timedBar } from '../../../jest/harness';
 import { jsonEncode } from '../../models/json';
 import { navigationRef } from '../../navigation_ref';
 import type { DateTimePickerDialogProps } from '../../platform/date_time_picker';
@@ -17,15 +18,7 @@ import { Service } from '../../service';
 import * as messageHost from '../../widgets/message_host';
 import { CheckoutScreen } from '../checkout_screen';
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  addListener: jest.fn(() => () => undefined),
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
 // The picker stands in as one button that confirms a fixed moment, and shows its window.
 const mockPicked = new Date(2030, 0, 2, 9, 30, 0);
@@ -103,7 +96,6 @@ function backend(
 
 const paths = () =>
   fetchRequests.map((r) => (r.url.includes('distancematrix') ? 'distance' : r.url.split('/api/user/')[1]));
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 let bars: { text: string; seconds: number }[];
 
 async function open(params = { orderForOthers: false, receiverPhone: '', receiverName: '' }) {
@@ -125,12 +117,8 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFakes();
   messageHost.resetMessageHost();
-  mockNavigation.navigate.mockClear();
   mockPickerWindow = null;
-  bars = [];
-  jest.spyOn(messageHost, 'showBar').mockImplementation((bar) => {
-    bars.push({ text: bar.text, seconds: bar.durationMs / 1000 });
-  });
+  bars = recordBars(timedBar);
 });
 
 afterEach(() => {
@@ -162,7 +150,7 @@ it('asks for the store rules, then the road distance, then (1 s later) the invoi
   expect(screen.getByLabelText('Delivery Address: Bole Road')).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('KifiyaScreen', {
+  expect(navigation.navigate).toHaveBeenCalledWith('KifiyaScreen', {
     total: 230,
     orderPaymentId: 'op1',
     uniqueId: '1042',
@@ -182,11 +170,11 @@ it('"Place Order" while a reload is out hands nothing over until its invoice has
   expect(screen.getByTestId('progress-overlay')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
   expect(bars).toEqual([{ text: 'Order details are not ready yet. Please wait.', seconds: 2 }]);
-  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
 
   await advance(1000);
   fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith(
+  expect(navigation.navigate).toHaveBeenCalledWith(
     'KifiyaScreen',
     expect.objectContaining({ total: 240, orderPaymentId: 'op2' }),
   );
@@ -254,7 +242,7 @@ it('a store that forces scheduled, pickup-only and cashless orders', async () =>
     true,
     true,
   ]);
-  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
   await advance(2000);
   expect(fetchRequests).toHaveLength(3);
 
@@ -262,7 +250,7 @@ it('a store that forces scheduled, pickup-only and cashless orders', async () =>
   fireEvent.press(screen.getByRole('button', { name: 'Confirm date' }));
   await advance(1100);
   fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith(
+  expect(navigation.navigate).toHaveBeenCalledWith(
     'KifiyaScreen',
     expect.objectContaining({ onlyCashless: true }),
   );
@@ -331,7 +319,7 @@ it('an accepted promo code shows its amounts; a new invoice drops them', async (
   expect(bars).toEqual([{ text: 'Promo Code already applied!', seconds: 2 }]);
 
   fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
-  expect(mockNavigation.navigate).toHaveBeenLastCalledWith(
+  expect(navigation.navigate).toHaveBeenLastCalledWith(
     'KifiyaScreen',
     expect.objectContaining({ total: 180, orderPaymentId: 'op1' }),
   );
@@ -342,7 +330,7 @@ it('an accepted promo code shows its amounts; a new invoice drops them', async (
   expect(screen.getByLabelText('Promo Payment: ብር 0.00')).toBeTruthy();
   expect(screen.getByLabelText('Total: ብር 240.00')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
-  expect(mockNavigation.navigate).toHaveBeenLastCalledWith(
+  expect(navigation.navigate).toHaveBeenLastCalledWith(
     'KifiyaScreen',
     expect.objectContaining({ total: 240, orderPaymentId: 'op2' }),
   );
@@ -371,7 +359,7 @@ it('a promo reply that comes after a reload replaced its invoice is dropped: wha
   expect(screen.getByLabelText('Total: ብር 240.00')).toBeTruthy();
   expect(screen.queryByTestId('progress-overlay')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
-  expect(mockNavigation.navigate).toHaveBeenLastCalledWith(
+  expect(navigation.navigate).toHaveBeenLastCalledWith(
     'KifiyaScreen',
     expect.objectContaining({ total: 240, orderPaymentId: 'op2' }),
   );

@@ -2,11 +2,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { boxShadow, fontFamily, kBackgroundColor, kPrimaryColor } from '../../constants';
 import { AppBar, CustomButton, ProgressOverlay } from '../../custom_widgets';
+import { CategoryContainer } from '../../custom_widgets/category_container';
 import { DetailsRow } from '../../custom_widgets/details_row';
 import type { MaterialIconName } from '../../icons';
 import { DateTimePickerDialog } from '../../platform/date_time_picker';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
-import { CategoryContainer } from '../../store/components/category_container';
 import type { OrderPayment } from '../order_payment';
 
 import { OptionRow } from './option_row';

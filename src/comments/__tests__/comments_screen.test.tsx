@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchRequests, jsonBody, mockFetch, never, resetFakes, type FakeResponse } from '../../../jest/fakes';
+import { advance } from '../../../jest/harness';
 import { renderWithHosts } from '../../../jest/render';
 import { navigationRef } from '../../navigation_ref';
 import type { ScreenProps } from '../../navigation_types';
@@ -14,10 +15,6 @@ const review = (first: string, rating: number, text: string | null, createdAt: s
   user_review_to_store: text,
   created_at: createdAt,
 });
-
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 function renderComments(answer: () => FakeResponse | Promise<FakeResponse>, userId: string | null = 'u1') {
   mockFetch(answer);

@@ -9,31 +9,22 @@ import {
   type FakeResponse,
 } from '../../../jest/fakes';
 import { profileUser } from '../../../jest/fixtures';
+import { advance, fakeNavigation, recordBars } from '../../../jest/harness';
 import { navigationRef } from '../../navigation_ref';
 import type { CourierFormParams, ScreenProps } from '../../navigation_types';
 import { Service } from '../../service';
 import * as messageHost from '../../widgets/message_host';
 import { CourierScreen } from '../courier_screen';
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  push: jest.fn(),
-  goBack: jest.fn(),
-  addListener: jest.fn((_event: string, _listener: () => void) => () => undefined),
-};
+const navigation = fakeNavigation();
 
 /** The form comes back on top (a blur, then a focus), as after the sign-in closes. */
 async function returnToForm() {
-  const listeners = mockNavigation.addListener.mock.calls;
+  const listeners = navigation.addListener.mock.calls;
   act(() => listeners.filter(([event]) => event === 'blur').forEach(([, listener]) => listener()));
   await act(async () => listeners.filter(([event]) => event === 'focus').forEach(([, listener]) => listener()));
 }
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 let bars: string[];
 let view: ReturnType<typeof render>;
 
@@ -77,8 +68,7 @@ beforeEach(() => {
   resetFakes();
   messageHost.resetMessageHost();
   jest.clearAllMocks();
-  bars = [];
-  jest.spyOn(messageHost, 'showBar').mockImplementation((bar) => void bars.push(bar.text));
+  bars = recordBars();
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
 });
 
@@ -89,7 +79,7 @@ afterEach(() => {
 
 it('sends the stored sender and the rounded positions, stores the reply, then opens the vehicle screen', async () => {
   let storedAtPush: string | undefined;
-  mockNavigation.navigate.mockImplementation(() => (storedAtPush = readKv('courier')));
+  navigation.navigate.mockImplementation(() => (storedAtPush = readKv('courier')));
   const reply = { success: true, cart_id: 'cc1', message: 'Courier cart created' };
   mockFetch(() => ({ body: reply }));
   await open();
@@ -106,7 +96,7 @@ it('sends the stored sender and the rounded positions, stores the reply, then op
   });
   expect(body.destination_addresses[0].location).toEqual([8.9963, 38.789123]);
   expect(storedAtPush).toBe(JSON.stringify(reply));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('VehicleScreen', {
+  expect(navigation.navigate).toHaveBeenCalledWith('VehicleScreen', {
     userData: profileUser(),
     request: body,
     pickup: { latitude: 9.025312, longitude: 38.7528 },
@@ -123,7 +113,7 @@ it('a guest whose entries all pass is asked to sign in, and after it the form se
   fireEvent.changeText(screen.getByLabelText(/Sender Phone/), '933445566');
   await pressContinue();
   expect(bars).toEqual(['Please login in...']);
-  expect(mockNavigation.push).toHaveBeenCalledWith('LoginScreen', { goToTabs: false });
+  expect(navigation.push).toHaveBeenCalledWith('LoginScreen', { goToTabs: false });
   expect(fetchRequests).toHaveLength(0);
   expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
 
@@ -135,7 +125,7 @@ it('a guest whose entries all pass is asked to sign in, and after it the form se
   const body = jsonBody(fetchRequests[0]) as Record<string, unknown> & { pickup_addresses: object[] };
   expect(body.user_id).toBe('u1');
   expect(body.pickup_addresses[0]).toMatchObject({ user_details: { phone: '933445566', name: 'Hana' } });
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('VehicleScreen', expect.objectContaining({ request: body }));
+  expect(navigation.navigate).toHaveBeenCalledWith('VehicleScreen', expect.objectContaining({ request: body }));
 });
 
 it('keeps a field as it was when the list comes back without coordinates, and names the first missing entry', async () => {
@@ -171,7 +161,7 @@ it('a time-out shows both bars, brings Continue back, and a second Continue send
   mockFetch(() => ({ body: { success: true, cart_id: 'cc2' } }));
   await pressContinue();
   expect(fetchRequests).toHaveLength(2);
-  expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
 });
 
 it('999 shows its message and signs out 2 seconds later; nothing is stored', async () => {
@@ -188,5 +178,5 @@ it('999 shows its message and signs out 2 seconds later; nothing is stored', asy
   );
   expect(readKv('user')).toBeUndefined();
   expect(readKv('courier')).toBeUndefined();
-  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
 });

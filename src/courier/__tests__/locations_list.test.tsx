@@ -1,23 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locationFake, readKv, resetFakes, setFakePermission } from '../../../jest/fakes';
+import { advance, fakeNavigation, recordBars } from '../../../jest/harness';
 import type { ScreenProps } from '../../navigation_types';
 import { Service } from '../../service';
 import * as messageHost from '../../widgets/message_host';
 import { LocationsList } from '../locations_list';
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  dispatch: jest.fn(),
-  addListener: jest.fn(() => () => undefined),
-  getState: () => ({ index: 1, routes: [{ key: 'form-key' }, { key: 'list-key' }] }),
-  canGoBack: () => true,
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation({ getState: () => ({ index: 1, routes: [{ key: 'form-key' }, { key: 'list-key' }] }) });
 
 const saved = {
   list: [
@@ -26,7 +16,6 @@ const saved = {
     { name: 'Kazanchis', long: 38.77, lat: 9.01, note: 'Gym' },
   ],
 };
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 let bars: string[];
 
 async function open(delivery: object | null = saved) {
@@ -41,7 +30,7 @@ async function open(delivery: object | null = saved) {
 
 /** What the list handed back to the form beneath it. */
 function handedBack() {
-  const action = mockNavigation.dispatch.mock.calls.at(-1)?.[0] as {
+  const action = navigation.dispatch.mock.calls.at(-1)?.[0] as {
     source: string;
     payload: { params: { pickedAddress: { title: string; address: unknown } } };
   };
@@ -54,8 +43,7 @@ beforeEach(() => {
   resetFakes();
   messageHost.resetMessageHost();
   jest.clearAllMocks();
-  bars = [];
-  jest.spyOn(messageHost, 'showBar').mockImplementation((bar) => void bars.push(bar.text));
+  bars = recordBars();
 });
 
 afterEach(() => {
@@ -104,7 +92,7 @@ it('Select without a tap hands back the current location; a saved address comes 
     title: 'Pickup Address',
     address: { name: 'Current location', long: 38.7613, lat: 9.0108, note: null },
   });
-  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
 
   fireEvent.press(screen.getByRole('radio', { name: 'Bole Road' }));
   fireEvent.press(screen.getByRole('button', { name: 'Select' }));

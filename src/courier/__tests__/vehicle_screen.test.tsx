@@ -14,6 +14,7 @@ import {
   type RecordedRequest,
 } from '../../../jest/fakes';
 import { profileUser } from '../../../jest/fixtures';
+import { advance, fakeNavigation, recordBars } from '../../../jest/harness';
 import { renderWithHosts } from '../../../jest/render';
 import { navigationRef } from '../../navigation_ref';
 import type { ScreenProps } from '../../navigation_types';
@@ -22,15 +23,7 @@ import { closeAllDialogs } from '../../widgets/dialog_host';
 import * as messageHost from '../../widgets/message_host';
 import { VehicleScreen } from '../vehicle_screen';
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  addListener: jest.fn(() => () => undefined),
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
 const request = {
   user_id: 'u1',
@@ -80,7 +73,6 @@ function backend(answers: Answers = {}) {
 }
 
 const sent = (part: string) => fetchRequests.filter((r) => r.url.includes(part));
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const photo = (n: number) => ({
   uri: `file:///photos/parcel-${n}.jpg`,
   name: `parcel-${n}.jpg`,
@@ -104,9 +96,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFakes();
   messageHost.resetMessageHost();
-  mockNavigation.navigate.mockClear();
-  bars = [];
-  jest.spyOn(messageHost, 'showBar').mockImplementation((bar) => void bars.push(bar.text));
+  bars = recordBars();
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
 });
 
@@ -143,7 +133,7 @@ it('opens on the first vehicle and prices the trip for the chosen one, the trip 
     total_item_count: 3,
     vehicle_id: 'v3',
   });
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('CourierCheckout', { request, invoice });
+  expect(navigation.navigate).toHaveBeenCalledWith('CourierCheckout', { request, invoice });
   expect(screen.getByRole('button', { name: 'Checkout' })).toBeTruthy();
 });
 
@@ -233,7 +223,7 @@ it('a double Checkout starts one chain and one summary', async () => {
   await advance(10);
   expect(sent('distancematrix')).toHaveLength(1);
   expect(sent('get_courier_order_invoice')).toHaveLength(1);
-  expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
 });
 
 describe('the chain stops where a step says no', () => {
@@ -270,7 +260,7 @@ describe('the chain stops where a step says no', () => {
     await advance(100);
     expect(bars).toEqual(shown);
     expect(sent('get_courier_order_invoice')).toHaveLength(invoices);
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Checkout' })).toBeTruthy();
   });
 

@@ -1,17 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fakeNavigation } from '../../../jest/harness';
 import type { ScreenProps } from '../../navigation_types';
 import { CourierCheckout } from '../courier_checkout';
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  addListener: jest.fn(() => () => undefined),
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
 const request = {
   pickup_addresses: [
@@ -55,7 +48,7 @@ it('shows the order and the invoice, and Place Order opens the payment screen fo
     expect(screen.getByLabelText(row)).toBeTruthy();
   }
   fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('KifiyaScreen', {
+  expect(navigation.navigate).toHaveBeenCalledWith('KifiyaScreen', {
     total: 85,
     orderPaymentId: 'op1',
     uniqueId: '507',

@@ -11,20 +11,13 @@ import {
   type RecordedRequest,
 } from '../../../jest/fakes';
 import { basketLine, storedBasket } from '../../../jest/fixtures';
+import { advance, fakeNavigation, recordBars, timedBar } from '../../../jest/harness';
 import { navigationRef } from '../../navigation_ref';
 import { Service } from '../../service';
 import * as messageHost from '../../widgets/message_host';
 import { DeliveryScreen } from '../delivery_screen';
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  addListener: jest.fn(() => () => undefined),
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
 const user = {
   success: true,
@@ -66,7 +59,6 @@ function backend(answers: Answers = {}) {
 }
 
 const paths = () => fetchRequests.map((r) => r.url.split('/api/user/')[1]);
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 let bars: { text: string; seconds: number }[];
 
 async function open(cart: object = cartJson, delivery: object | null = null) {
@@ -87,11 +79,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFakes();
   messageHost.resetMessageHost();
-  mockNavigation.navigate.mockClear();
-  bars = [];
-  jest.spyOn(messageHost, 'showBar').mockImplementation((bar) => {
-    bars.push({ text: bar.text, seconds: bar.durationMs / 1000 });
-  });
+  bars = recordBars(timedBar);
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
 });
 
@@ -135,7 +123,7 @@ it('Continue checks the city, clears the old basket, only then adds the new one,
     phone: '',
   });
   expect(JSON.parse(readKv('user')!).user.cart_id).toBe('cart-new');
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('CheckoutScreen', {
+  expect(navigation.navigate).toHaveBeenCalledWith('CheckoutScreen', {
     orderForOthers: false,
     receiverPhone: '',
     receiverName: '',
@@ -151,7 +139,7 @@ it.each([
   await open();
   await pressContinue();
   expect(paths()).toEqual(['get_delivery_list_for_nearest_city', 'clear_cart', 'add_item_in_cart_new']);
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('CheckoutScreen', expect.anything());
+  expect(navigation.navigate).toHaveBeenCalledWith('CheckoutScreen', expect.anything());
   expect(JSON.parse(readKv('categories')!)).toEqual(reply);
   expect(bars).toEqual([]);
 });
@@ -163,7 +151,7 @@ it('813: outside the city, nothing is sent and the overlay clears', async () => 
   expect(bars).toEqual([{ text: 'Destination address cannot be outside of Addis Ababa', seconds: 4 }]);
   expect(paths()).toEqual(['get_delivery_list_for_nearest_city']);
   expect(screen.queryByTestId('progress-overlay')).toBeNull();
-  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
 });
 
 it('999 from the city check signs out at once', async () => {
@@ -190,7 +178,7 @@ it('999 from the add shows its message and signs out 2 seconds later', async () 
   await advance(2000);
   expect(dispatch).toHaveBeenCalledTimes(1);
   expect(readKv('user')).toBeUndefined();
-  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
 });
 
 it('999 from the clear signs out without adding', async () => {
@@ -223,7 +211,7 @@ it.each([
   expect(screen.queryByTestId('progress-overlay')).toBeNull();
   await advance(20_000);
   expect(paths()).toHaveLength(2);
-  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
 
   // Continue works again and, once the clear answers, adds the basket.
   backend();
@@ -233,7 +221,7 @@ it.each([
     'clear_cart',
     'add_item_in_cart_new',
   ]);
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('CheckoutScreen', expect.anything());
+  expect(navigation.navigate).toHaveBeenCalledWith('CheckoutScreen', expect.anything());
 });
 
 it('a city check that fails after the screen closed shows no bar', async () => {
@@ -275,7 +263,7 @@ describe('999 signs out even when the screen closed before the sign-out was due'
     );
     expect(await Service.readBool('logged')).toBe(false);
     expect(readKv('user')).toBeUndefined();
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
 
@@ -321,7 +309,7 @@ describe('order for others', () => {
       username: 'Abebe Kebede',
       phone: '987654321',
     });
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('CheckoutScreen', {
+    expect(navigation.navigate).toHaveBeenCalledWith('CheckoutScreen', {
       orderForOthers: true,
       receiverPhone: '987654321',
       receiverName: 'Abebe Kebede',
@@ -374,7 +362,7 @@ describe('saved addresses', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Piassa' }));
     // Meanwhile the list was stored anew with another address before the chosen one.
     await Service.save('delivery', { list: [{ name: 'Kazanchis', long: 38.76, lat: 9.01, note: '' }, ...saved.list] });
-    const focus = (mockNavigation.addListener.mock.calls as unknown as [string, () => void][])
+    const focus = (navigation.addListener.mock.calls as unknown as [string, () => void][])
       .filter(([event]) => event === 'focus')
       .map(([, listener]) => listener);
     // The first focus is the opening; the second is the return.

@@ -1,4 +1,4 @@
-import { addressTitle } from '../address_title';
+import { addressTitle } from '../../custom_widgets/address_title';
 import { isValidReceiver } from '../receiver';
 
 describe('isValidReceiver', () => {

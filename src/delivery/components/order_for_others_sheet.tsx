@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { OutlinedTextField, SubmitSheet } from '../../custom_widgets';
-
-import { ReceiverPhoneField } from './receiver_card';
+import { ReceiverPhoneField } from '../../custom_widgets/receiver_card';
 
 type Props = {
   visible: boolean;

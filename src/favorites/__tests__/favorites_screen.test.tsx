@@ -1,16 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fetchRequests, jsonBody, mockFetch, never, resetFakes, type FakeResponse } from '../../../jest/fakes';
+import { advance, fakeNavigation } from '../../../jest/harness';
 import { renderWithHosts } from '../../../jest/render';
 import { Service } from '../../service';
 import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { FavoritesScreen } from '../favorites_screen';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
 const signedIn = { success: true, user: { _id: 'u1', server_token: 'tok-1', first_name: 'Abebe' } };
 // Monday 2024-03-04, 10:00 on the device's clock.
@@ -26,10 +23,6 @@ const stores = [
   { _id: 's4', name: 'No Hours', location: [9.1, 38.1] },
 ];
 
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 function renderFavorites(answer: () => FakeResponse | Promise<FakeResponse>) {
   mockFetch(answer);
   return renderWithHosts(<FavoritesScreen clock={mondayTen} />);
@@ -42,7 +35,6 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFakes();
   resetMessageHost();
-  mockNavigation.navigate.mockClear();
   await Service.save('user', signedIn);
 });
 
@@ -61,7 +53,7 @@ it('labels every store by its own flag and opens it with that flag', async () =>
   expect(label('No Hours').getByText('Open')).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'No Hours' }));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('ProductScreen', { store: stores[3], location: [9.1, 38.1], isOpen: true });
+  expect(navigation.navigate).toHaveBeenCalledWith('ProductScreen', { store: stores[3], location: [9.1, 38.1], isOpen: true });
 });
 
 it('999 only shows its message: the user stays signed in', async () => {

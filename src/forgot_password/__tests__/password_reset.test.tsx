@@ -1,26 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fetchRequests, jsonBody, mockFetch, randomFake, resetFakes, type FakeResponse } from '../../../jest/fakes';
+import { advance, fakeNavigation } from '../../../jest/harness';
 import { renderWithHosts } from '../../../jest/render';
 import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { ForgotPassword } from '../forgot_password_screen';
 import { UpdatePasswordScreen } from '../update_password_screen';
 import { VerificationScreen } from '../verification_screen';
 
-const mockNavigation = { replace: jest.fn(), push: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
 const smsPath = '/api/admin/send_sms_with_message';
 const resetPath = '/api/user/forgot_password';
 let answer: (path: string) => FakeResponse | Promise<FakeResponse>;
 let printed: string[];
-
-async function advance(ms = 10) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 function drawCode(code: string) {
   for (const digit of code) (randomFake.secureRandomInt as jest.Mock).mockReturnValueOnce(Number(digit));
@@ -38,7 +31,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void printed.push(parts.join(' ')));
   resetFakes();
   resetMessageHost();
-  Object.values(mockNavigation).forEach((fn) => fn.mockClear());
   answer = (path) =>
     path === smsPath ? { body: { message: 'sent ለ 10 ደቂቃ የሚያገለግል ማረጋገጫ ኮድ / OTP : 0427' } } : { body: { success: true } };
   mockFetch((request) => answer(new URL(request.url).pathname));
@@ -72,7 +64,7 @@ describe('phone entry', () => {
     drawCode('0427');
     await sendCode('9');
     expect(jsonBody(requestsTo(smsPath)[0])).toMatchObject({ phone: '+2519', message: expect.stringMatching(/ 0427$/) });
-    expect(mockNavigation.replace).toHaveBeenCalledWith('VerificationScreen', { code: '0427', phone: '9' });
+    expect(navigation.replace).toHaveBeenCalledWith('VerificationScreen', { code: '0427', phone: '9' });
     expect(printed.join('\n')).not.toContain('0427');
   });
 
@@ -83,7 +75,7 @@ describe('phone entry', () => {
     answer = () => reply;
     await sendCode('912345678');
     expect(shownMessages().floating).toEqual(['ስልክ ቁጥር ተሳስተዋል']);
-    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Send Code' })).toBeTruthy();
   });
 
@@ -95,7 +87,7 @@ describe('phone entry', () => {
     fireEvent.changeText(screen.getByLabelText('Phone number'), '987654321');
     deliver({ body: { message: 'ok' } });
     await advance();
-    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
     expect(requestsTo(smsPath)).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Send Code' })).toBeTruthy();
   });
@@ -103,7 +95,7 @@ describe('phone entry', () => {
 
 describe('code entry', () => {
   beforeEach(() => {
-    render(<VerificationScreen route={route({ code: '0427', phone: '912345678' })} navigation={mockNavigation as never} />);
+    render(<VerificationScreen route={route({ code: '0427', phone: '912345678' })} navigation={navigation as never} />);
   });
 
   it('shows the wrong-code line until the next change or Erase, and takes the right code with its zero', () => {
@@ -121,13 +113,13 @@ describe('code entry', () => {
     expect(screen.getByLabelText('Code').props.maxLength).toBe(4);
     fireEvent.changeText(field, '0427');
     fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
-    expect(mockNavigation.replace).toHaveBeenCalledWith('UpdatePasswordScreen', { phone: '912345678' });
+    expect(navigation.replace).toHaveBeenCalledWith('UpdatePasswordScreen', { phone: '912345678' });
   });
 });
 
 describe('new password', () => {
   beforeEach(() => {
-    renderWithHosts(<UpdatePasswordScreen route={route({ phone: '912345678' })} navigation={mockNavigation as never} />);
+    renderWithHosts(<UpdatePasswordScreen route={route({ phone: '912345678' })} navigation={navigation as never} />);
   });
 
   async function update(password: string, confirmation: string) {
@@ -156,7 +148,7 @@ describe('new password', () => {
     ]);
     expect(request.headers).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json' });
     expect(shownMessages().floating).toEqual(['Password updated']);
-    expect(mockNavigation.replace).toHaveBeenCalledWith('/login');
+    expect(navigation.replace).toHaveBeenCalledWith('/login');
     expect(printed.join('\n')).not.toContain('new1');
   });
 

@@ -11,6 +11,7 @@ import {
   setFakePosition,
   type RecordedRequest,
 } from '../../../jest/fakes';
+import { advance, fakeFocus, fakeNavigation } from '../../../jest/harness';
 import { renderWithHosts } from '../../../jest/render';
 import { nextScreen } from '../../splash/next_screen';
 import { closeAllDialogs } from '../../widgets/dialog_host';
@@ -19,20 +20,9 @@ import { GlobalScreen } from '../global/global_screen';
 import { GlobalHomeScreen } from '../home_page/global_home_screen';
 import { GlobalProfile } from '../profile/global_profile';
 
-const mockNavigation = {
-  replace: jest.fn(),
-  push: jest.fn(),
-  reset: jest.fn(),
-  goBack: jest.fn(),
-  addListener: jest.fn(() => () => undefined),
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useIsFocused: () => true,
-}));
+const navigation = fakeNavigation();
+fakeFocus();
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
 const user = { uid: 'firebase-uid-1', phoneNumber: '+15550100' };
 
 beforeEach(() => {
@@ -65,7 +55,7 @@ const rows: Row[] = [
       await act(async () => phoneVerifications[0].events.codeSent('v1'));
       fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
       fireEvent.press(screen.getByTestId('otp-confirm'));
-      await settle();
+      await advance(50);
     },
     isGlobal: 'true',
     navigated: ['push', 'GlobalHome', { user }],
@@ -76,7 +66,7 @@ const rows: Row[] = [
     act: async () => {
       renderWithHosts(<GlobalScreen />, { dialogs: true });
       fireEvent.press(screen.getByRole('button', { name: 'Change to Velto Ethiopia?' }));
-      await settle();
+      await advance(50);
     },
     isGlobal: 'false',
     navigated: ['reset', { index: 0, routes: [{ name: '/login' }] }],
@@ -92,10 +82,10 @@ const rows: Row[] = [
           : { body: { success: false } },
       );
       const route = { key: 'home', name: 'Home', params: { user } } as never;
-      renderWithHosts(<GlobalHomeScreen route={route} navigation={mockNavigation as never} />, { dialogs: true });
-      await settle();
+      renderWithHosts(<GlobalHomeScreen route={route} navigation={navigation as never} />, { dialogs: true });
+      await advance(50);
       fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-      await settle();
+      await advance(50);
     },
     isGlobal: 'false',
     navigated: ['reset', { index: 0, routes: [{ name: '/start' }] }],
@@ -105,10 +95,10 @@ const rows: Row[] = [
     before: 'true',
     act: async () => {
       renderWithHosts(<GlobalProfile />, { dialogs: true });
-      await settle();
+      await advance(50);
       fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));
       fireEvent.press(screen.getByRole('button', { name: 'Sure' }));
-      await settle();
+      await advance(50);
     },
     isGlobal: 'true',
     navigated: ['replace', '/global'],
@@ -131,6 +121,6 @@ describe('edition switches', () => {
     await run();
     expect(readKv('is_global')).toBe(isGlobal);
     const [method, ...args] = navigated;
-    expect(mockNavigation[method as keyof typeof mockNavigation]).toHaveBeenCalledWith(...args);
+    expect(navigation[method as keyof typeof navigation]).toHaveBeenCalledWith(...args);
   });
 });

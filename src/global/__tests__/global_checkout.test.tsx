@@ -1,18 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fetchRequests, mockFetch, resetFakes, type RecordedRequest } from '../../../jest/fakes';
 import { abroadBasket } from '../../../jest/fixtures';
+import { advance, fakeNavigation, recordBars, timedBar } from '../../../jest/harness';
 import type { DateTimePickerDialogProps } from '../../platform/date_time_picker';
 import { Service } from '../../service';
 import * as messageHost from '../../widgets/message_host';
 import { cityTimeText } from '../checkout/abroad_schedule';
 import { GlobalCheckout } from '../checkout/global_checkout';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
 // The picker confirms the earliest moment it offers, and shows its window.
 let mockPickerWindow: { min: Date; max: Date; clock?: number } | null = null;
@@ -61,7 +58,6 @@ function backend(opts: Options = {}) {
 
 const paths = () =>
   fetchRequests.map((r) => (r.url.includes('distancematrix') ? 'distance' : r.url.split('/api/user/')[1]));
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const box = (name: string) => screen.queryByRole('checkbox', { name, checked: true }) !== null;
 let bars: { text: string; seconds: number }[];
 
@@ -84,12 +80,8 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFakes();
   messageHost.resetMessageHost();
-  mockNavigation.navigate.mockClear();
   mockPickerWindow = null;
-  bars = [];
-  jest.spyOn(messageHost, 'showBar').mockImplementation((bar) => {
-    bars.push({ text: bar.text, seconds: bar.durationMs / 1000 });
-  });
+  bars = recordBars(timedBar);
 });
 
 afterEach(() => {
@@ -114,7 +106,7 @@ it('asks for the rules, the road and the invoice for the road plus 7000 m, and h
   expect(box('As Soon as Possible')).toBe(true);
 
   fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('GlobalKifiya', {
+  expect(navigation.navigate).toHaveBeenCalledWith('GlobalKifiya', {
     total: 254,
     orderPaymentId: 'op1',
     uniqueId: '3071',
@@ -157,7 +149,7 @@ it('"Place Order" without an invoice says to wait and opens nothing', async () =
   expect(screen.queryByTestId('progress-overlay')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
   expect(bars).toEqual([{ text: 'Order details are not ready yet. Please wait.', seconds: 2 }]);
-  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
 });
 
 it('a reload drops the promo: its amounts belong to the old invoice', async () => {
@@ -175,7 +167,7 @@ it('a reload drops the promo: its amounts belong to the old invoice', async () =
   await advance(10);
   expect(screen.getByLabelText('Total: ብር 254.00')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('GlobalKifiya', expect.objectContaining({ total: 254, orderPaymentId: 'op2' }));
+  expect(navigation.navigate).toHaveBeenCalledWith('GlobalKifiya', expect.objectContaining({ total: 254, orderPaymentId: 'op2' }));
 });
 
 it('a confirmed time schedules the basket; ticking Express afterwards clears the schedule again', async () => {

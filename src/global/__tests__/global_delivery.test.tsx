@@ -11,23 +11,15 @@ import {
   type FakeResponse,
 } from '../../../jest/fakes';
 import { abroadBasket } from '../../../jest/fixtures';
+import { advance, fakeNavigation, recordBars, timedBar } from '../../../jest/harness';
 import { DestinationAddress } from '../../models/destination_address';
 import { navigationRef } from '../../navigation_ref';
 import { Service } from '../../service';
 import * as messageHost from '../../widgets/message_host';
 import { GlobalDelivery } from '../delivery/global_delivery';
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  addListener: jest.fn(() => () => undefined),
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const paths = () => fetchRequests.map((r) => r.url.split('/').pop());
 
 // As the item screen starts it: no identity, no receiver, no sender, the city centre.
@@ -93,10 +85,7 @@ beforeEach(() => {
   messageHost.resetMessageHost();
   jest.clearAllMocks();
   setCurrentUser({ uid: 'uid-1', phoneNumber: '+15551234567' });
-  bars = [];
-  jest.spyOn(messageHost, 'showBar').mockImplementation((bar) => {
-    bars.push({ text: bar.text, seconds: bar.durationMs / 1000, error: bar.backgroundColor === '#F11D3A' });
-  });
+  bars = recordBars((bar) => ({ ...timedBar(bar), error: bar.backgroundColor === '#F11D3A' }));
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
 });
@@ -135,7 +124,7 @@ it('Continue names the first missing detail, grey for 4 s, and sends nothing', a
     { text: "Please add sender's name", seconds: 4, error: false },
     { text: "Please add sender's name", seconds: 4, error: false },
   ]);
-  bars = [];
+  bars.length = 0;
   fireEvent.press(screen.getByRole('button', { name: 'Add Details: sender' }));
   fireEvent.changeText(screen.getByLabelText('Sender Name'), 'Sara');
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -200,7 +189,7 @@ it('posts the basket with the cleaned address, keeps the address book whole, sto
   expect([stored?.userId, stored?.serverToken]).toEqual(['u-abroad', 'tok-abroad']);
   expect(readSecret('abroad_cart')).toContain('tok-abroad');
   expect(readKv('cart_id')).toBe('"cart-9"');
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('GlobalCheckout', { phone: '912345678', name: 'Almaz' });
+  expect(navigation.navigate).toHaveBeenCalledWith('GlobalCheckout', { phone: '912345678', name: 'Almaz' });
 
   // Back from the checkout, Continue sends the last reply's token and still no user id.
   await pressContinue();
@@ -216,7 +205,7 @@ it('deleting the chosen address clears the choice, so it is never sent', async (
   await advance(10);
   expect(JSON.parse(readKv('delivery')!)).toEqual({ list: [saved.list[0]] });
   expect(screen.queryByRole('radio', { checked: true })).toBeNull();
-  bars = [];
+  bars.length = 0;
   await pressContinue();
   expect(bars).toEqual([{ text: 'Please select a delivery address', seconds: 4, error: false }]);
   expect(fetchRequests).toHaveLength(0);
@@ -271,7 +260,7 @@ it('a dead token on the abroad cart signs out 2 s after its message; "cart_id" s
     expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: '/login' }) }),
   );
   expect(readKv('cart_id')).toBeUndefined();
-  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
 });
 
 it('a second Continue while the first is out posts nothing more', async () => {

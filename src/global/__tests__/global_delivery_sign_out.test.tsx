@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { mockFetch, readKv, resetFakes, setCurrentUser } from '../../../jest/fakes';
 import { abroadBasket } from '../../../jest/fixtures';
+import { advance } from '../../../jest/harness';
 import { AppShell } from '../../app';
 import { navigationRef } from '../../navigation_ref';
 import type { RootStackParamList } from '../../navigation_types';
@@ -12,15 +13,14 @@ import { routeNames } from '../../route_names';
 import { Service } from '../../service';
 import { closeAllDialogs } from '../../widgets/dialog_host';
 import { resetMessageHost } from '../../widgets/message_host';
-import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import { RouteWithoutArguments } from '../../widgets/route_without_arguments';
 import { GlobalDelivery } from '../delivery/global_delivery';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const Help = () => <PlaceholderScreen name="help" />;
-const Login = () => <PlaceholderScreen name="login" />;
-const Picker = () => <PlaceholderScreen name="picker" />;
+const Help = () => <RouteWithoutArguments title="Help" />;
+const Login = () => <RouteWithoutArguments title="Login" />;
+const Picker = () => <RouteWithoutArguments title="Picker" />;
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 beforeEach(() => {

@@ -14,25 +14,15 @@ import {
   type FakeResponse,
   type RecordedRequest,
 } from '../../../jest/fakes';
+import { advance, fakeFocus, fakeNavigation } from '../../../jest/harness';
 import { renderWithHosts } from '../../../jest/render';
 import { closeAllDialogs } from '../../widgets/dialog_host';
 import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { GlobalHomeScreen } from '../home_page/global_home_screen';
 
-const mockNavigation = {
-  replace: jest.fn(),
-  push: jest.fn(),
-  reset: jest.fn(),
-  goBack: jest.fn(),
-  addListener: jest.fn(() => () => undefined),
-};
+const navigation = fakeNavigation();
 // Whether the Home tab is the one in view (the page stays made behind the other tabs).
-const mockInView = { value: true };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useIsFocused: () => mockInView.value,
-}));
+const inView = fakeFocus();
 
 const cityPath = '/api/user/get_delivery_list_for_nearest_city';
 const fixedPoint = { latitude: 9.004188, longitude: 38.768154 };
@@ -44,7 +34,6 @@ const categoriesAt = (name: string) => ({
 });
 const outside = { success: false, error_code: 813 };
 
-const settle = (ms = 10) => act(() => jest.advanceTimersByTimeAsync(ms));
 const cityRequests = () => fetchRequests.filter((r) => r.url.endsWith(cityPath)).map((r) => jsonBody(r) as { latitude: number });
 
 /** Answers the device's own check after `deviceDelayMs`, the fixed point's at once. */
@@ -63,7 +52,7 @@ function serve(device: unknown, deviceDelayMs = 0) {
 const homeRoute = { key: 'home', name: 'Home', params: { user: { uid: 'u1', phoneNumber: '+15550100' } } };
 
 function renderHome() {
-  return renderWithHosts(<GlobalHomeScreen route={homeRoute as never} navigation={mockNavigation as never} />, {
+  return renderWithHosts(<GlobalHomeScreen route={homeRoute as never} navigation={navigation as never} />, {
     dialogs: true,
   });
 }
@@ -76,7 +65,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   setFakePosition(abroad);
   setCurrentUser({ uid: 'u1', phoneNumber: '+15550100' });
-  mockInView.value = true;
+  inView.value = true;
 });
 
 afterEach(() => jest.useRealTimers());
@@ -85,7 +74,7 @@ describe('global home tab', () => {
   it('asks twice per check: once at the device, once at the fixed point; stores the fixed point as the position', async () => {
     serve(outside);
     renderHome();
-    await settle(100);
+    await advance(100);
     expect(cityRequests().map((b) => b.latitude).sort()).toEqual([abroad.latitude, fixedPoint.latitude].sort());
     expect(readKv('latitude')).toBe('9.004188');
     expect(readKv('longitude')).toBe('38.768154');
@@ -96,12 +85,12 @@ describe('global home tab', () => {
   it('a late edition-check reply never replaces the categories: "Retry" finds the fixed point\'s', async () => {
     serve(outside, 2000);
     renderHome();
-    await settle(100);
+    await advance(100);
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
-    await settle(3000);
+    await advance(3000);
     expect(JSON.parse(readKv('categories')!)).toEqual(categoriesAt('Food'));
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await settle(100);
+    await advance(100);
     expect(screen.getByRole('button', { name: 'Food' })).toBeTruthy();
     expect(screen.getByText('Welcome, +15550100')).toBeTruthy();
   });
@@ -109,14 +98,14 @@ describe('global home tab', () => {
   it('the customer dialog: empty fields refused; a save stores the name, e-mail and signed-in phone', async () => {
     serve(outside);
     renderHome();
-    await settle(100);
+    await advance(100);
     expect(screen.getByText('Dear Esteemed User,')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Save Now' }));
     expect(shownMessages().floating).toContain('Please add the necessary information');
     fireEvent.changeText(screen.getByLabelText('Full Name'), 'Sara Bekele');
     fireEvent.changeText(screen.getByLabelText('Email'), 'sara@example.com');
     fireEvent.press(screen.getByRole('button', { name: 'Save Now' }));
-    await settle();
+    await advance();
     expect(JSON.parse(readKv('abroad_user')!)).toEqual({
       abroad_name: 'Sara Bekele',
       abroad_email: 'sara@example.com',
@@ -129,10 +118,10 @@ describe('global home tab', () => {
     seedKv('abroad_user', JSON.stringify({ abroad_name: 'Sara', abroad_email: 's@e.com', abroad_phone: '+1' }));
     serve(outside);
     renderHome();
-    await settle(100);
+    await advance(100);
     expect(screen.getByText('Welcome, Sara')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Food' }));
-    expect(mockNavigation.push).toHaveBeenCalledWith('GlobalStore', {
+    expect(navigation.push).toHaveBeenCalledWith('GlobalStore', {
       nearestCityId: 'city-1',
       deliveryId: 'd-food',
       delivery: categoriesAt('Food').deliveries[0],
@@ -157,7 +146,7 @@ describe('global home tab: a stored refusal and failures', () => {
         : { body: outside };
     });
     renderHome();
-    await settle(100);
+    await advance(100);
     expect(screen.getByRole('button', { name: shown })).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: shown === 'Retry' ? 'Food' : 'Retry' })).toHaveLength(0);
     expect(JSON.parse(readKv('categories')!)).toEqual(fresh);
@@ -171,13 +160,13 @@ describe('global home tab: a stored refusal and failures', () => {
         : { body: { success: false } },
     );
     const view = renderHome();
-    await settle(100);
+    await advance(100);
     expect(failures).toHaveLength(2);
     // The customer turns to the Basket tab while both requests are out.
-    mockInView.value = false;
-    view.rerender(<GlobalHomeScreen route={homeRoute as never} navigation={mockNavigation as never} />);
+    inView.value = false;
+    view.rerender(<GlobalHomeScreen route={homeRoute as never} navigation={navigation as never} />);
     await act(async () => failures.forEach((fail) => fail({ status: 500, body: 'down' })));
-    await settle(100);
+    await advance(100);
     const { floating, plain, waiting } = shownMessages();
     expect([floating, plain, waiting]).toEqual([[], null, []]);
   });
@@ -188,14 +177,14 @@ describe('global home tab without the location permission', () => {
     setFakePermission('denied');
     serve(outside);
     renderHome();
-    await settle(100);
+    await advance(100);
     expect(locationFake.requestPermission).toHaveBeenCalledTimes(1);
     expect(cityRequests()).toHaveLength(0);
-    await settle(3000);
+    await advance(3000);
     expect(locationFake.requestPermission).toHaveBeenCalledTimes(2);
     setFakePermission('denied', 'granted');
-    await settle(3000);
-    await settle(100);
+    await advance(3000);
+    await advance(100);
     expect(cityRequests()).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });

@@ -1,17 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchRequests, jsonBody, mockFetch, never, resetFakes, setCurrentUser, type FakeResponse } from '../../../jest/fakes';
+import { advance, fakeFocus, recordBars } from '../../../jest/harness';
 import { renderWithHosts } from '../../../jest/render';
 import * as messageHost from '../../widgets/message_host';
 import { GlobalOrder } from '../order/global_order';
 
-let mockFocused = true;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => mockFocused,
-}));
+const focus = fakeFocus();
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const sentTo = (path: string) => fetchRequests.filter((r) => r.url.endsWith(path));
 const overlay = () => screen.queryByTestId('progress-overlay');
 
@@ -55,12 +51,9 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFakes();
   messageHost.resetMessageHost();
-  mockFocused = true;
+  focus.value = true;
   setCurrentUser({ uid: 'uid-1', phoneNumber: '+15551234567' });
-  bars = [];
-  jest.spyOn(messageHost, 'showBar').mockImplementation((bar) => {
-    bars.push(bar.text);
-  });
+  bars = recordBars();
 });
 
 afterEach(() => {
@@ -156,7 +149,7 @@ describe('the active orders poll', () => {
     const view = renderWithHosts(<GlobalOrder />);
     await advance(7010);
     expect(sentTo('/get_orders_abroad')).toHaveLength(2);
-    mockFocused = false;
+    focus.value = false;
     view.rerender(<GlobalOrder />);
     await advance(30_000);
     expect(sentTo('/get_orders_abroad')).toHaveLength(2);

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { firebaseFake, loggedEvents, readKv, resetFakes, seedKv, setCurrentUser } from '../../../jest/fakes';
+import { advance, fakeNavigation } from '../../../jest/harness';
 import { renderWithHosts } from '../../../jest/render';
 import { closeAllDialogs } from '../../widgets/dialog_host';
 import { resetMessageHost, shownMessages } from '../../widgets/message_host';
@@ -9,13 +10,8 @@ import { GlobalReport } from '../report/global_report';
 
 const shownOrWaiting = () => [...shownMessages().floating, ...shownMessages().waiting];
 
-const mockNavigation = { replace: jest.fn(), push: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(10));
 const customer = JSON.stringify({
   abroad_name: 'Sara Bekele',
   abroad_email: 'sara@example.com',
@@ -37,7 +33,7 @@ describe('global profile', () => {
   it('shows the stored customer beside the signed-in phone, without asking', async () => {
     seedKv('abroad_user', customer);
     renderWithHosts(<GlobalProfile />, { dialogs: true });
-    await settle();
+    await advance();
     expect(screen.getByText('Sara Bekele')).toBeTruthy();
     expect(screen.getByText('+15550100')).toBeTruthy();
     expect(screen.getByLabelText('Verified')).toBeTruthy();
@@ -46,13 +42,13 @@ describe('global profile', () => {
 
   it('asks once when nothing is stored; a save closes the dialog and says so', async () => {
     renderWithHosts(<GlobalProfile />, { dialogs: true });
-    await settle();
+    await advance();
     fireEvent.changeText(screen.getByLabelText('Full Name'), 'Sara Bekele');
     fireEvent.press(screen.getByRole('button', { name: 'Save Now' }));
     expect(shownMessages().floating).toEqual(['Please add the necessary information']);
     fireEvent.changeText(screen.getByLabelText('Email'), 'sara@example.com');
     fireEvent.press(screen.getByRole('button', { name: 'Save Now' }));
-    await settle();
+    await advance();
     expect(readKv('abroad_user')).toBe(customer);
     expect(screen.queryByText('Dear Esteemed User,')).toBeNull();
     // Bars take turns: the newest may still be waiting behind an earlier one.
@@ -67,16 +63,16 @@ describe('global profile', () => {
     seedKv('global_user_id', '"uid-1"');
     seedKv('delivery', '{"list":[{"name":"Aunt","longitude":38.7,"latitude":9.0,"note":"Bole"}]}');
     renderWithHosts(<GlobalProfile />, { dialogs: true });
-    await settle();
+    await advance();
     fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));
     fireEvent.press(screen.getByRole('button', { name: 'Think about it!' }));
-    await settle();
+    await advance();
     expect(screen.getByRole('button', { name: 'LOGOUT' })).toBeTruthy();
     expect(readKv('abroad_user')).toBe(customer);
 
     fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));
     fireEvent.press(screen.getByRole('button', { name: 'Sure' }));
-    await settle();
+    await advance();
     expect(firebaseFake.phoneAuth.signOut).toHaveBeenCalledTimes(1);
     expect(firebaseFake.phoneAuth.currentUser()).toBeNull();
     expect([readKv('abroad_user'), readKv('abroad_cart'), readKv('is_global')]).toEqual([
@@ -85,19 +81,19 @@ describe('global profile', () => {
       'true',
     ]);
     expect([readKv('cart_id'), readKv('global_user_id'), readKv('delivery')]).toEqual([undefined, undefined, undefined]);
-    expect(mockNavigation.replace).toHaveBeenCalledWith('/global');
+    expect(navigation.replace).toHaveBeenCalledWith('/global');
   });
 });
 
 describe('global order-complete screen', () => {
   it('logs one purchase per opening, and "Done" leaves the global shell alone', async () => {
     const route = { key: 'r', name: 'GlobalReport', params: { total: 450.5, uniqueId: '1042' } } as never;
-    renderWithHosts(<GlobalReport route={route} navigation={mockNavigation as never} />);
-    await settle();
+    renderWithHosts(<GlobalReport route={route} navigation={navigation as never} />);
+    await advance();
     expect(loggedEvents.filter((e) => e.kind === 'purchase').map((e) => e.params)).toEqual([
       { currency: 'ETB', value: 450.5, transaction_id: '1042' },
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    expect(mockNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/global_home' }] });
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/global_home' }] });
   });
 });

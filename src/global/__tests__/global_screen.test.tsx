@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { firebaseFake, phoneVerifications, readKv, resetFakes, seedKv, setPhoneSignIn } from '../../../jest/fakes';
 import { abroadBasket } from '../../../jest/fixtures';
+import { advance, fakeNavigation } from '../../../jest/harness';
 import { renderWithHosts } from '../../../jest/render';
 import { Service } from '../../service';
 import { closeAllDialogs } from '../../widgets/dialog_host';
@@ -9,31 +10,12 @@ import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { GlobalScreen } from '../global/global_screen';
 
 // Focus events as the stack sends them: `leaveAndComeBack` covers the page and shows it again.
-const mockFocusListeners: { event: string; listener: () => void }[] = [];
-const mockNavigation = {
-  replace: jest.fn(),
-  push: jest.fn(),
-  reset: jest.fn(),
-  goBack: jest.fn(),
-  addListener: jest.fn((event: string, listener: () => void) => {
-    const entry = { event, listener };
-    mockFocusListeners.push(entry);
-    return () => void mockFocusListeners.splice(mockFocusListeners.indexOf(entry), 1);
-  }),
-};
-const emitFocus = (event: 'blur' | 'focus') =>
-  mockFocusListeners.filter((l) => l.event === event).forEach((l) => l.listener());
+const navigation = fakeNavigation();
 const leaveAndComeBack = () =>
   act(() => {
-    emitFocus('blur');
-    emitFocus('focus');
+    navigation.emit('blur');
+    navigation.emit('focus');
   });
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
-
-const settle = () => act(() => jest.advanceTimersByTimeAsync(10));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -41,7 +23,6 @@ beforeEach(() => {
   resetMessageHost();
   closeAllDialogs();
   jest.clearAllMocks();
-  mockFocusListeners.length = 0;
 });
 
 afterEach(() => jest.useRealTimers());
@@ -50,7 +31,7 @@ async function send(number: string) {
   renderWithHosts(<GlobalScreen />, { dialogs: true });
   fireEvent.changeText(screen.getByLabelText('Phone Number'), number);
   fireEvent.press(screen.getByRole('button', { name: 'Send Verification Code' }));
-  await settle();
+  await advance();
 }
 
 async function codeSent(id = 'verification-1') {
@@ -89,24 +70,24 @@ describe('abroad phone sign-in', () => {
 
     fireEvent.changeText(screen.getByLabelText('Verification code'), '000000');
     fireEvent.press(screen.getByTestId('otp-confirm'));
-    await settle();
+    await advance();
     expect(screen.getByText('OTP?')).toBeTruthy();
-    expect(mockNavigation.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
     expect(readKv('is_global')).toBeUndefined();
 
     fireEvent.changeText(screen.getByLabelText('Verification code'), ' 123456 ');
     // A double tap: one sign-in only.
     fireEvent.press(screen.getByTestId('otp-confirm'));
     fireEvent.press(screen.getByTestId('otp-confirm'));
-    await settle();
+    await advance();
     expect(firebaseFake.phoneAuth.signInWithCredential).toHaveBeenLastCalledWith({
       verificationId: 'verification-1',
       code: '123456',
     });
     expect(firebaseFake.phoneAuth.signInWithCredential).toHaveBeenCalledTimes(2);
     const user = { uid: 'firebase-uid-1', phoneNumber: '+15550100' };
-    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
-    expect(mockNavigation.push).toHaveBeenCalledWith('GlobalHome', { user });
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    expect(navigation.push).toHaveBeenCalledWith('GlobalHome', { user });
     expect(readKv('is_global')).toBe('true');
     expect(readKv('global_user_id')).toBe('"firebase-uid-1"');
     expect(screen.queryByText('OTP?')).toBeNull();
@@ -121,10 +102,10 @@ describe('abroad phone sign-in', () => {
     await codeSent();
     fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
     for (let tap = 0; tap < 3; tap += 1) fireEvent.press(screen.getByTestId('otp-confirm'));
-    await settle();
+    await advance();
     expect(firebaseFake.phoneAuth.signInWithCredential).toHaveBeenCalledTimes(1);
     await act(async () => finish({ uid: 'u-slow', phoneNumber: '+15550100' }));
-    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+    expect(navigation.push).toHaveBeenCalledTimes(1);
   });
 
   it('an automatic verification counts as a confirmed code: dialog closed, edition marked, global home', async () => {
@@ -132,12 +113,12 @@ describe('abroad phone sign-in', () => {
     await send('5550100');
     await codeSent();
     await act(async () => phoneVerifications[0].events.completed({ verificationId: 'verification-1', code: '' }));
-    await settle();
+    await advance();
     expect(screen.queryByText('OTP?')).toBeNull();
     expect(readKv('is_global')).toBe('true');
     expect(readKv('global_user_id')).toBe('"firebase-uid-1"');
-    expect(mockNavigation.push).toHaveBeenCalledWith('GlobalHome', expect.objectContaining({ user: expect.anything() }));
-    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    expect(navigation.push).toHaveBeenCalledWith('GlobalHome', expect.objectContaining({ user: expect.anything() }));
+    expect(navigation.replace).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Send Verification Code' })).toBeTruthy();
   });
 
@@ -147,7 +128,7 @@ describe('abroad phone sign-in', () => {
     await codeSent();
     fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
     fireEvent.press(screen.getByTestId('otp-confirm'));
-    await settle();
+    await advance();
     expect(screen.getByText('OTP?')).toBeTruthy();
     expect(readKv('is_global')).toBeUndefined();
   });
@@ -157,8 +138,8 @@ describe('abroad phone sign-in', () => {
     await codeSent();
     fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
     fireEvent.press(screen.getByTestId('otp-confirm'));
-    await settle();
-    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+    await advance();
+    expect(navigation.push).toHaveBeenCalledTimes(1);
 
     await leaveAndComeBack();
     expect(screen.getByRole('button', { name: 'Send Verification Code' })).toBeTruthy();
@@ -167,17 +148,17 @@ describe('abroad phone sign-in', () => {
     expect(shownMessages().floating).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Send Verification Code' }));
-    await settle();
+    await advance();
     expect(phoneVerifications).toHaveLength(2);
     await codeSent('verification-2');
     fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
     fireEvent.press(screen.getByTestId('otp-confirm'));
-    await settle();
+    await advance();
     expect(firebaseFake.phoneAuth.signInWithCredential).toHaveBeenLastCalledWith({
       verificationId: 'verification-2',
       code: '123456',
     });
-    expect(mockNavigation.push).toHaveBeenCalledTimes(2);
+    expect(navigation.push).toHaveBeenCalledTimes(2);
   });
 
   it('an automatic verification while a typed code is checked: a refused code still lets the customer in', async () => {
@@ -189,15 +170,15 @@ describe('abroad phone sign-in', () => {
     await codeSent();
     fireEvent.changeText(screen.getByLabelText('Verification code'), '999999');
     fireEvent.press(screen.getByTestId('otp-confirm'));
-    await settle();
+    await advance();
     await act(async () => phoneVerifications[0].events.completed({ verificationId: 'verification-1', code: '' }));
-    await settle();
-    expect(mockNavigation.push).not.toHaveBeenCalled();
+    await advance();
+    expect(navigation.push).not.toHaveBeenCalled();
 
     await act(async () => refuse(new Error('auth/invalid-verification-code')));
-    await settle();
+    await advance();
     expect(firebaseFake.phoneAuth.signInWithCredential).toHaveBeenLastCalledWith({ verificationId: 'verification-1', code: '' });
-    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+    expect(navigation.push).toHaveBeenCalledTimes(1);
     expect(readKv('is_global')).toBe('true');
     expect(screen.queryByText('OTP?')).toBeNull();
     expect(screen.getByRole('button', { name: 'Send Verification Code' })).toBeTruthy();
@@ -217,8 +198,8 @@ describe('a second customer on the same device', () => {
     await codeSent();
     fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
     fireEvent.press(screen.getByTestId('otp-confirm'));
-    await settle();
-    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+    await advance();
+    expect(navigation.push).toHaveBeenCalledTimes(1);
   }
 
   it.each([
@@ -239,7 +220,7 @@ describe('a second customer on the same device', () => {
     await codeSent();
     fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
     fireEvent.press(screen.getByTestId('otp-confirm'));
-    await settle();
+    await advance();
     expect(readKv('abroad_cart')).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 // The test process runs on another continent's clock: every open flag must still follow
 // the served city's wall clock.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   fetchRequests,
@@ -11,6 +11,7 @@ import {
   seedKv,
   type RecordedRequest,
 } from '../../../jest/fakes';
+import { advance, fakeNavigation } from '../../../jest/harness';
 import { renderWithHosts } from '../../../jest/render';
 import { AbroadCart } from '../../models/abroad_cart';
 import type { JsonMap } from '../../navigation_types';
@@ -24,20 +25,8 @@ import { GlobalStore } from '../stores/global_store';
 
 const shownOrWaiting = () => [...shownMessages().floating, ...shownMessages().waiting];
 
-const mockNavigation = {
-  push: jest.fn(),
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  isFocused: jest.fn(() => true),
-  addListener: jest.fn(() => () => undefined),
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
-const settle = (ms = 10) => act(() => jest.advanceTimersByTimeAsync(ms));
 const bodiesTo = (path: string) => fetchRequests.filter((r) => r.url.endsWith(path)).map((r) => jsonBody(r));
 
 function serve(replies: Record<string, unknown>) {
@@ -106,9 +95,9 @@ describe('global store list', () => {
         '/api/admin/add_user_and_store': { success: true },
       });
       renderScreen(
-        <GlobalStore route={route('GlobalStore', storeArgs)} navigation={mockNavigation as never} />,
+        <GlobalStore route={route('GlobalStore', storeArgs)} navigation={navigation as never} />,
       );
-      await settle(0);
+      await advance(0);
       const row = screen.getByRole('button', { name: 'Habesha Kitchen' });
       expect(within(row).getByText(label)).toBeTruthy();
       expect(within(row).getByText('Addis Ababa, Ethiopia')).toBeTruthy();
@@ -125,7 +114,7 @@ describe('global store list', () => {
           is_promotional: false,
         },
       ]);
-      expect(mockNavigation.push).toHaveBeenCalledWith('GlobalProduct', {
+      expect(navigation.push).toHaveBeenCalledWith('GlobalProduct', {
         store: rows[0],
         location: [9.01, 38.76],
         isOpen: label === 'Open',
@@ -139,11 +128,11 @@ describe('global store list', () => {
     jest.useFakeTimers({ now: Date.parse('2027-01-04T09:00:00Z') });
     serve({ '/api/user/get_company_list': { success: true, stores: rows } });
     renderScreen(
-      <GlobalStore route={route('GlobalStore', storeArgs)} navigation={mockNavigation as never} />,
+      <GlobalStore route={route('GlobalStore', storeArgs)} navigation={navigation as never} />,
     );
-    await settle();
+    await advance();
     fireEvent.press(screen.getByRole('button', { name: 'Sheger Burger' }));
-    expect(mockNavigation.push).toHaveBeenCalledWith('GlobalStore', {
+    expect(navigation.push).toHaveBeenCalledWith('GlobalStore', {
       ...storeArgs,
       isCompany: true,
       companyId: 2,
@@ -211,9 +200,9 @@ describe('global product list', () => {
       '/api/admin/add_user_and_store': { success: true },
     });
     renderScreen(
-      <GlobalProduct route={route('GlobalProduct', productArgs)} navigation={mockNavigation as never} />,
+      <GlobalProduct route={route('GlobalProduct', productArgs)} navigation={navigation as never} />,
     );
-    await settle();
+    await advance();
     expect(printed.mock.calls.flat().map(String).join('\n')).not.toContain('tok-abroad-secret');
     expect(screen.getByTestId('go-to-cart')).toBeTruthy();
 
@@ -228,7 +217,7 @@ describe('global product list', () => {
         is_promotional: false,
       },
     ]);
-    expect(mockNavigation.push).toHaveBeenCalledWith('GlobalItem', {
+    expect(navigation.push).toHaveBeenCalledWith('GlobalItem', {
       isOpen: false,
       item,
       storeLocation: [9.01, 38.76],
@@ -236,9 +225,9 @@ describe('global product list', () => {
     expect(shownMessages().floating).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Reviews' }));
-    expect(mockNavigation.push).toHaveBeenCalledWith('CommentsScreen', { userId: null, storeId: 's1' });
+    expect(navigation.push).toHaveBeenCalledWith('CommentsScreen', { userId: null, storeId: 's1' });
     fireEvent.press(screen.getByTestId('go-to-cart'));
-    expect(mockNavigation.push).toHaveBeenCalledWith('GlobalCart', { showBack: true });
+    expect(navigation.push).toHaveBeenCalledWith('GlobalCart', { showBack: true });
   });
 });
 
@@ -267,10 +256,10 @@ describe('global item: the abroad basket paths', () => {
     renderScreen(
       <GlobalItem
         route={route('GlobalItem', { isOpen: true, item, storeLocation: [9.01, 38.76] })}
-        navigation={mockNavigation as never}
+        navigation={navigation as never}
       />,
     );
-    await settle();
+    await advance();
     fireEvent.press(screen.getByTestId('add-to-cart'));
     expect(shownMessages().floating).toEqual(['Make sure to select required specifications!']);
     fireEvent.press(screen.getByRole('radio', { name: 'Large' }));
@@ -279,7 +268,7 @@ describe('global item: the abroad basket paths', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
     expect(screen.getByTestId('item-total')).toHaveTextContent('ብር 375.00');
     fireEvent.press(screen.getByTestId('add-to-cart'));
-    await settle();
+    await advance();
   }
 
   it('no basket stored: a new one, as stored for the delivery details, without any sign-in', async () => {
@@ -322,7 +311,7 @@ describe('global item: the abroad basket paths', () => {
     expect(readKv('abroad_cart')).toContain('"price":375.0');
     // Bars take turns: the newest may still be waiting behind an earlier one.
     expect(shownOrWaiting()).toContain('Item added to cart!');
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('same store: the line is appended and every other field stays', async () => {
@@ -334,7 +323,7 @@ describe('global item: the abroad basket paths', () => {
     expect(stored.is_open).toBe(false);
     // Bars take turns: the newest may still be waiting behind an earlier one.
     expect(shownOrWaiting()).toContain('Item added to cart');
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('another store: "Cancel" keeps the basket; "Clear" starts it afresh and closes 2 s later', async () => {
@@ -346,14 +335,14 @@ describe('global item: the abroad basket paths', () => {
     expect(JSON.parse(readKv('abroad_cart')!).store_id).toBe('s9');
 
     fireEvent.press(screen.getByTestId('add-to-cart'));
-    await settle();
+    await advance();
     fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
-    await settle();
+    await advance();
     const stored = JSON.parse(readKv('abroad_cart')!);
     expect([stored.store_id, stored.items.length]).toEqual(['s1', 1]);
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
-    await settle(2000);
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    await advance(2000);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('another store: a tap beside the "Warning" closes it like "Cancel", and Add asks again', async () => {
@@ -361,13 +350,13 @@ describe('global item: the abroad basket paths', () => {
     seedKv('abroad_cart', basket('s9'));
     await addWithChoices();
     fireEvent.press(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));
-    await settle();
+    await advance();
     expect(screen.queryByText('Warning')).toBeNull();
     expect(JSON.parse(readKv('abroad_cart')!).store_id).toBe('s9');
     fireEvent.press(screen.getByTestId('add-to-cart'));
-    await settle();
+    await advance();
     expect(screen.getByText('Warning')).toBeTruthy();
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });
 
@@ -376,15 +365,15 @@ describe('abroad basket', () => {
     jest.useFakeTimers();
     seedKv('abroad_cart', basket('s1'));
     renderScreen(<GlobalCart showBack={false} />);
-    await settle();
+    await advance();
     expect(screen.getByTestId('cart-total')).toHaveTextContent('ብር 375.00');
     fireEvent.press(screen.getByRole('button', { name: 'Increase Doro Wat' }));
     expect(screen.getByTestId('cart-total')).toHaveTextContent('ብር 500.00');
-    await settle();
+    await advance();
     expect(JSON.parse(readKv('abroad_cart')!).items[0]).toMatchObject({ quantity: 4, price: 500 });
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove Doro Wat' }));
-    await settle();
+    await advance();
     expect(screen.getByText('Empty Basket!')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Checkout' })).toBeNull();
     expect(JSON.parse(readKv('abroad_cart')!)).toMatchObject({ items: [], store_id: 's1' });
@@ -394,10 +383,10 @@ describe('abroad basket', () => {
     jest.useFakeTimers();
     seedKv('abroad_cart', basket('s1').replace('"quantity":3', '"quantity":1'));
     renderScreen(<GlobalCart showBack={false} />);
-    await settle();
+    await advance();
     fireEvent.press(screen.getByRole('button', { name: 'Decrease Doro Wat' }));
     expect(shownMessages().floating).toEqual(['Minimum order quantity is 1!']);
     fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('/global_delivery');
+    expect(navigation.navigate).toHaveBeenCalledWith('/global_delivery');
   });
 });

@@ -14,7 +14,7 @@ export function GlobalCart(props: { showBack: boolean } | ScreenProps<'GlobalCar
   return (
     <View style={styles.page} testID="global-cart-screen">
       <AppBar title="Basket" showBack={showBack} elevation={1} />
-      <Body kind="abroad" />
+      <Body edition="abroad" />
     </View>
   );
 }

@@ -4,12 +4,12 @@ import { useEffect, useRef } from 'react';
 import { log } from '../../api/log';
 import type { PaymentReply } from '../../checkout/promo_code';
 import { infoBar, useCheckoutChain } from '../../checkout/use_checkout_chain';
-import { addressTitle } from '../../delivery/address_title';
+import { addressTitle } from '../../custom_widgets/address_title';
 import { useLiveState } from '../../hooks/use_live_state';
-import { readAbroadCart, saveAbroadCart } from '../../item/abroad_basket';
 import type { AbroadCart } from '../../models/abroad_cart';
 import type { JsonMap } from '../../models/json';
 import { Service } from '../../service';
+import { readAbroadCart, saveAbroadCart } from '../../stored/abroad_basket';
 import { cartIdKey } from '../delivery/use_global_delivery';
 
 import { abroadInvoiceBody } from './abroad_invoice';

@@ -5,8 +5,12 @@ import { kPrimaryColor } from '../../constants';
 import { OutlinedTextField } from '../../custom_widgets';
 import { AbroadData } from '../../models/abroad_data';
 import { Service } from '../../service';
+import { readAbroadUser } from '../../stored/abroad_user';
 import { closeDialog, showDialog } from '../../widgets/dialog_host';
 import { showBar } from '../../widgets/message_host';
+
+// The abroad payment screen imports the reader from here; it lives in stored/abroad_user.
+export { readAbroadUser };
 
 function Fields({ onName, onEmail, multiline }: { onName: (t: string) => void; onEmail: (t: string) => void; multiline: boolean }) {
   const [name, setName] = useState('');
@@ -82,12 +86,6 @@ export function showAbroadUserDialog(opts: {
       },
     ],
   });
-}
-
-/** The stored abroad customer, or null when none is stored or it cannot be read. */
-export async function readAbroadUser(): Promise<AbroadData | null> {
-  const stored = await Service.read<Record<string, unknown>>('abroad_user');
-  return stored && typeof stored === 'object' ? AbroadData.fromJson(stored) : null;
 }
 
 /** The stored customer handed to `onRead`; when there is none, the dialog asks for one. */

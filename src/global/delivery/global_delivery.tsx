@@ -10,8 +10,8 @@ import {
   SubmitSheet,
 } from '../../custom_widgets';
 import { DetailsRow } from '../../custom_widgets/details_row';
-import { ChangeLink, DetailsCard, ReceiverPhoneField } from '../../delivery/components/receiver_card';
-import { savedAddressKey, savedAddressRenderer } from '../../delivery/components/saved_address_row';
+import { ChangeLink, DetailsCard, ReceiverPhoneField } from '../../custom_widgets/receiver_card';
+import { savedAddressKey, savedAddressRenderer } from '../../custom_widgets/saved_address_row';
 import { routeNames } from '../../route_names';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
 

@@ -9,22 +9,23 @@ import { useLiveState } from '../../hooks/use_live_state';
 import { useOnReturn } from '../../hooks/use_on_return';
 import { useScreenRequest } from '../../hooks/use_screen_request';
 import { useSingleExecution } from '../../hooks/use_single_execution';
-import { abroadCartKey, readAbroadCart, saveAbroadCart } from '../../item/abroad_basket';
 import type { AbroadCart } from '../../models/abroad_cart';
 import { AbroadData } from '../../models/abroad_data';
 import { isMobileNumber } from '../../models/phone';
 import { phoneAuth } from '../../platform/firebase';
 import { plainBar, Service } from '../../service';
+import { abroadCartKey, cartIdKey, readAbroadCart, saveAbroadCart } from '../../stored/abroad_basket';
+import { abroadUserKey, readAbroadUser } from '../../stored/abroad_user';
 import { defaultBarColor } from '../../widgets/bar_colors';
 import { showBar } from '../../widgets/message_host';
-import { readAbroadUser } from '../components/abroad_user_dialog';
 import { addisAbabaCenter } from '../home_page/global_center';
 
 import { abroadCartBody, missingDetail, sentAddress } from './abroad_cart_body';
 
+// The abroad payment screen imports the key from here; it lives in stored/abroad_basket.
+export { cartIdKey };
+
 const requestTimeoutMs = 10_000;
-export const abroadUserKey = 'abroad_user';
-export const cartIdKey = 'cart_id';
 
 type AbroadCartReply = {
   success?: boolean;

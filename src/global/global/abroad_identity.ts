@@ -1,15 +1,15 @@
 import { log } from '../../api/log';
-import { abroadCartKey } from '../../item/abroad_basket';
 import { isJsonObject } from '../../models/json';
 import type { PhoneUser } from '../../platform/firebase_types';
 import { Service } from '../../service';
+import { abroadCartKey, readAbroadCart } from '../../stored/abroad_basket';
 
 /** Who the stored abroad values were made for: the uid of the last sign-in, the phones in the details and the basket. */
 async function storedIdentity() {
   const [uid, details, basket] = await Promise.all([
     Service.read('global_user_id'),
     Service.read('abroad_user'),
-    Service.getAbroadCart(),
+    readAbroadCart(),
   ]);
   const phones = [isJsonObject(details) ? details.abroad_phone : undefined, basket?.abroadData?.abroadPhone];
   return {

@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { fontFamily, kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from '../../constants';
 import { AppBar, CustomButton, decorativePicture, ProgressOverlay, SectionTitle } from '../../custom_widgets';
+import { ClosedNotice } from '../../custom_widgets/closed_notice';
+import { DeliveryCategoryCard } from '../../custom_widgets/delivery_category_card';
 import { Image } from '../../custom_widgets/picture';
-import { ClosedNotice } from '../../home/components/closed_notice';
-import { DeliveryCategoryCard } from '../../home/components/delivery_category_card';
 import type { PhoneUser } from '../../platform/firebase_types';
 import { Service } from '../../service';
 import { getProportionateScreenWidth } from '../../size_config';

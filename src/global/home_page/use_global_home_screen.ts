@@ -4,11 +4,12 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { log } from '../../api/log';
 import { CoreServices } from '../../core_services';
+import { defaultClosedMessage } from '../../custom_widgets/closed_notice';
 import { readAppKeys, saveAppKeys, showUpdateDialog } from '../../home/app_keys';
-import { defaultClosedMessage } from '../../home/use_home_body';
 import { useLiveState } from '../../hooks/use_live_state';
 import { useOnReturn } from '../../hooks/use_on_return';
 import { usePermissionRetry } from '../../hooks/use_permission_retry';
+import { useScreenRequest } from '../../hooks/use_screen_request';
 import type { AbroadData } from '../../models/abroad_data';
 import { isJsonObject, type JsonMap, real } from '../../models/json';
 import type { RootStackParamList } from '../../navigation_types';
@@ -61,6 +62,7 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
     closedMessage: defaultClosedMessage,
   }));
   const untilGranted = usePermissionRetry();
+  const request = useScreenRequest<'isLoading'>(setState);
   // The page stays made behind the other tabs: its failure bars show only while it is in view.
   const barScreen = useMemo(() => ({ isAlive: () => aliveRef.current && focusedRef.current }), [aliveRef]);
   const leaving = useRef(false);
@@ -97,10 +99,18 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
     setState({ isClosed: keys.isClosed, ...(keys.closedMessage !== null ? { closedMessage: keys.closedMessage } : {}) });
   }, [aliveRef, setState]);
 
+  // The keys are stored whatever became of the tab; then the stored ones, older ones after a
+  // failure, are shown. A failure is only printed; a refusal shows nothing and signs nobody out.
   const _getAppKeys = useCallback(async () => {
-    await saveAppKeys(await CoreServices.appKeys());
+    await request.run({
+      kind: 'appKeys',
+      sendShared: () => CoreServices.appKeys(),
+      refusal: 'none',
+      signOut: 'never',
+      persist: saveAppKeys,
+    });
     await getAppKeys();
-  }, [getAppKeys]);
+  }, [getAppKeys, request]);
 
   const continueToLocal = useCallback(() => {
     if (leaving.current) return;
@@ -115,8 +125,13 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
    */
   const checkAbroad = useCallback(
     async (latitude: number, longitude: number) => {
-      const reply = await CoreServices.getCategoryList(longitude, latitude, countryId, barScreen, false);
-      if (reply?.success !== true || !aliveRef.current || !focusedRef.current || leaving.current) return;
+      const outcome = await request.run({
+        kind: 'deviceCity',
+        sendShared: () => CoreServices.getCategoryList(longitude, latitude, countryId, barScreen, false),
+        refusal: 'none',
+        signOut: 'never',
+      });
+      if (outcome.status !== 'success' || !focusedRef.current || leaving.current) return;
       showDialog({
         title: 'Velto ETHIOPIA!',
         message: 'We have detected that your location is in Addis Ababa. Please proceed to Velto ETHIOPIA!',
@@ -126,7 +141,7 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
         testID: 'local-edition-dialog',
       });
     },
-    [aliveRef, barScreen, continueToLocal],
+    [barScreen, continueToLocal, request],
   );
 
   /** The location check; gives the fixed point's reply, or null when it failed or never ran. */
@@ -149,15 +164,17 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
     }
     void Service.save('longitude', real(addisAbabaCenter.longitude));
     void Service.save('latitude', real(addisAbabaCenter.latitude));
-    const reply = await CoreServices.getCategoryList(
-      addisAbabaCenter.longitude,
-      addisAbabaCenter.latitude,
-      countryId,
-      barScreen,
-    );
-    setState({ isLoading: false });
-    return reply;
-  }, [aliveRef, barScreen, checkAbroad, current, setState, untilGranted]);
+    // A refusal is this run's reply too: it is shown in place of one stored by an earlier run.
+    const outcome = await request.run({
+      kind: 'categories',
+      sendShared: () =>
+        CoreServices.getCategoryList(addisAbabaCenter.longitude, addisAbabaCenter.latitude, countryId, barScreen),
+      busy: { flag: 'isLoading', clearOnly: true },
+      refusal: 'none',
+      signOut: 'never',
+    });
+    return 'data' in outcome ? outcome.data : null;
+  }, [aliveRef, barScreen, checkAbroad, current, request, setState, untilGranted]);
 
   const getCategories = useCallback(async () => {
     void _getAppKeys();

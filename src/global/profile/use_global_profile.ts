@@ -5,13 +5,13 @@ import { useCallback, useEffect } from 'react';
 import { log } from '../../api/log';
 import { kBlackColor, kPrimaryColor } from '../../constants';
 import { useLiveState } from '../../hooks/use_live_state';
-import { abroadCartKey } from '../../item/abroad_basket';
 import type { AbroadData } from '../../models/abroad_data';
 import type { RootStackParamList } from '../../navigation_types';
 import { phoneAuth } from '../../platform/firebase';
 import type { PhoneUser } from '../../platform/firebase_types';
 import { routeNames } from '../../route_names';
 import { Service } from '../../service';
+import { abroadCartKey } from '../../stored/abroad_basket';
 import { closeDialog, showDialog } from '../../widgets/dialog_host';
 import { getAbroadUser as loadAbroadUser } from '../components/abroad_user_dialog';
 

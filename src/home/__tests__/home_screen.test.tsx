@@ -13,6 +13,7 @@ import {
   type FakeResponse,
   type RecordedRequest,
 } from '../../../jest/fakes';
+import { advance, fakeNavigation } from '../../../jest/harness';
 import { renderWithHosts } from '../../../jest/render';
 import { navigationRef } from '../../navigation_ref';
 import { Service } from '../../service';
@@ -22,11 +23,7 @@ import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { HomeScreen } from '../home_screen';
 import { updateDialogDue } from '../update_check';
 
-const mockNavigation = { navigate: jest.fn(), addListener: jest.fn(() => () => undefined) };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
 const signedIn = {
   success: true,
@@ -78,10 +75,6 @@ const sentTo = (path: string, filter: (body: Record<string, unknown>) => boolean
   fetchRequests.filter((r) => r.url.endsWith(path) && filter(jsonBody(r) as Record<string, unknown>));
 const categoryRequests = () => sentTo(nearestCity, (b) => !('delivery_type' in b));
 
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 function renderHome(clock?: () => number, checkVersion = false) {
   return renderWithHosts(<HomeScreen checkVersion={checkVersion} clock={clock} />, { dialogs: true });
 }
@@ -96,7 +89,6 @@ beforeEach(() => {
   resetMessageHost();
   closeAllDialogs();
   setFakePermission('granted');
-  mockNavigation.navigate.mockClear();
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   jest.spyOn(navigationRef, 'getRootState').mockReturnValue({ index: 0, routes: [{ key: 'start', name: '/start' }] } as never);
   reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
@@ -274,9 +266,9 @@ describe('taps', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Doro Wat' }));
     expect(shownMessages().floating).toEqual(bar ? [bar] : []);
     if (opens) {
-      expect(mockNavigation.navigate).toHaveBeenCalledWith('ItemScreen', { item: doroWat, storeLocation: doroWat.store_location });
+      expect(navigation.navigate).toHaveBeenCalledWith('ItemScreen', { item: doroWat, storeLocation: doroWat.store_location });
     } else {
-      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+      expect(navigation.navigate).not.toHaveBeenCalled();
     }
   });
 
@@ -285,7 +277,7 @@ describe('taps', () => {
     renderHome();
     await advance(3100);
     fireEvent.press(screen.getByRole('button', { name: 'Food' }));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('StoreScreen', {
+    expect(navigation.navigate).toHaveBeenCalledWith('StoreScreen', {
       nearestCityId: 'city-1',
       deliveryId: 'cat-food',
       delivery: food,

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { advance } from '../../../jest/harness';
 import { usePoll } from '../use_poll';
 
 /** A server whose answers the test releases one by one, with the times the requests came. */
@@ -22,8 +23,6 @@ function slowServer() {
     },
   };
 }
-
-const advance = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });

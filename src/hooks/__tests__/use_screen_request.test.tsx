@@ -6,8 +6,8 @@ import { judgeCityReply, judgeReplyWithSuccess } from '../../api/verdicts';
 import { navigationRef } from '../../navigation_ref';
 import type { PermissionState } from '../../platform/location';
 import { Service } from '../../service';
+import { customerKeys } from '../../session/expire_session';
 import { showBar } from '../../widgets/message_host';
-import { customerKeys } from '../expire_session';
 import { usePermissionRetry } from '../use_permission_retry';
 import { type Outcome, type ScreenRequest, useScreenRequest } from '../use_screen_request';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { readKv, resetFakes, storageFake } from '../../../jest/fakes';
+import { fakeNavigation } from '../../../jest/harness';
 import { renderWithHosts } from '../../../jest/render';
 import { Cart } from '../../models/cart';
 import { DestinationAddress, StoreLocation } from '../../models/destination_address';
@@ -12,11 +13,7 @@ import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { ItemScreen } from '../item_screen';
 import { warningText } from '../use_item_screen';
 
-const mockNavigation = { push: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
 const size = { unique_id: 1, name: 'Size', is_required: true, type: 1, list: [{ unique_id: 11, name: 'Small', price: 2.5 }, { unique_id: 12, name: 'Large', price: 4 }] };
 const extras = { unique_id: 2, name: 'Extras', is_required: false, type: 2, list: [{ unique_id: 21, name: 'Cheese', price: 1 }] };
@@ -48,7 +45,7 @@ function storedBasket(storeId: string, userId = 'u-old', token = 'tok-old') {
 
 async function renderItem(item: JsonMap = burger) {
   const route = { key: 'item', name: 'ItemScreen', params: { item, storeLocation: [9.02, 38.75] } };
-  renderWithHosts(<ItemScreen route={route as ScreenProps<'ItemScreen'>['route']} navigation={mockNavigation as never} />, { dialogs: true });
+  renderWithHosts(<ItemScreen route={route as ScreenProps<'ItemScreen'>['route']} navigation={navigation as never} />, { dialogs: true });
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
@@ -69,7 +66,6 @@ beforeEach(async () => {
   resetFakes();
   resetMessageHost();
   closeAllDialogs();
-  Object.values(mockNavigation).forEach((fn) => fn.mockClear());
   await Service.save('images', ['file:///photo.jpg']);
 });
 
@@ -120,7 +116,7 @@ describe('writing the basket', () => {
     tapOption('Small');
     await addToCart();
     expect(lastMessage()).toBe('Please login in...');
-    expect(mockNavigation.push).toHaveBeenCalledWith('LoginScreen', { goToTabs: false });
+    expect(navigation.push).toHaveBeenCalledWith('LoginScreen', { goToTabs: false });
     expect(readKv('cart')).toBeUndefined();
     expect(readKv('images')).toBeUndefined();
   });
@@ -151,7 +147,7 @@ describe('writing the basket', () => {
     ]);
     expect(readKv('cart')).not.toContain('tok-now');
     expect(lastMessage()).toBe('Item added to cart!');
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it("appends to the same store's basket under the signed-in user's id and token", async () => {
@@ -166,7 +162,7 @@ describe('writing the basket', () => {
     expect(cart).toMatchObject({ userId: 'u-now', serverToken: 'tok-now', storeId: 'store-A' });
     expect(cart.destinationAddress).toMatchObject({ name: 'Home', note: 'gate' });
     expect(lastMessage()).toBe('Item added to cart');
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('adds the same choice twice as two lines', async () => {
@@ -198,7 +194,7 @@ describe('writing the basket', () => {
     expect(cart.items.map((line) => line.id)).toEqual(lines);
     expect(cart.storeId).toBe(storeId);
     expect(screen.queryByText('Warning')).toBeNull();
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(closes);
+    expect(navigation.goBack).toHaveBeenCalledTimes(closes);
     if (action === 'Clear') expect(lastMessage()).toBe('Item added to cart!');
   });
 });
@@ -229,7 +225,7 @@ describe('taps that come early or twice', () => {
     const release = holdBack('cart');
     await renderItem(plain);
     await addToCart();
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
 
     release();
     await act(() => jest.advanceTimersByTimeAsync(0));
@@ -245,9 +241,9 @@ describe('taps that come early or twice', () => {
 
     release();
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(mockNavigation.push).not.toHaveBeenCalledWith('LoginScreen', expect.anything());
+    expect(navigation.push).not.toHaveBeenCalledWith('LoginScreen', expect.anything());
     expect((await storedCart()).userId).toBe('u-now');
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it.each(['Clear', 'Cancel'])('ignores a second tap ("%s") while "Clear" is still at work', async (second) => {
@@ -264,7 +260,7 @@ describe('taps that come early or twice', () => {
 
     expect(screen.getByText('an older dialog')).toBeTruthy();
     expect(openDialogCount()).toBe(1);
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(shownMessages().floating.filter((text) => text === 'Item added to cart!')).toHaveLength(1);
     expect((await storedCart()).items.map((line) => line.id)).toEqual(['item-1']);
   });
@@ -274,12 +270,12 @@ describe('picture', () => {
   it('opens the zoomable viewer with the first picture and the name', async () => {
     await renderItem();
     fireEvent.press(screen.getByRole('imagebutton', { name: 'Open the picture of Burger' }));
-    expect(mockNavigation.push).toHaveBeenCalledWith('PhotoViewer', { imagePath: 'images/items/burger.png', title: 'Burger' });
+    expect(navigation.push).toHaveBeenCalledWith('PhotoViewer', { imagePath: 'images/items/burger.png', title: 'Burger' });
   });
 
   it('does nothing for an item without a picture', async () => {
     await renderItem({ ...burger, image_url: [] });
     fireEvent.press(screen.getByRole('image', { name: 'Burger' }));
-    expect(mockNavigation.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 });

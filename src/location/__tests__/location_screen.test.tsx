@@ -1,22 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fetchRequests, mockFetch, readKv, resetFakes, type RecordedRequest } from '../../../jest/fakes';
+import { advance, fakeNavigation, recordBars } from '../../../jest/harness';
 import { Service } from '../../service';
 import * as messageHost from '../../widgets/message_host';
 import { LocationScreen } from '../location_screen';
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  addListener: jest.fn(() => () => undefined),
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
 const param = (request: RecordedRequest, key: string) => new URL(request.url).searchParams.get(key);
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 function services() {
   mockFetch((request) => {
@@ -46,11 +38,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFakes();
   messageHost.resetMessageHost();
-  mockNavigation.goBack.mockClear();
-  bars = [];
-  jest.spyOn(messageHost, 'showBar').mockImplementation((bar) => {
-    bars.push(bar.text);
-  });
+  bars = recordBars();
   services();
 });
 
@@ -81,7 +69,7 @@ it('first looks up the pin’s address, then saves it where the map now points, 
     list: [{ name: 'Bole Rd, Addis Ababa, Ethiopia', long: 38.76, lat: 9.01, note: 'Location' }],
   });
   expect(bars).toEqual(['Location added!']);
-  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
 it('a searched place fills the field and moves the pin; the save appends with the typed note, silently', async () => {

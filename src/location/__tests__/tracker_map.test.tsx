@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fetchRequests, mockFetch, resetFakes } from '../../../jest/fakes';
+import { advance, fakeNavigation } from '../../../jest/harness';
 import { drawnMap } from '../../../jest/native_views';
 import { AppMapView } from '../../platform/map_view';
 import { ProviderLocation } from '../components/provider_location';
@@ -9,13 +10,8 @@ import { trackerZoom } from '../use_provider_location';
 // The phone's map (src/platform/map_view.tsx) over the stand-in for react-native-maps, which
 // keeps its camera and reports its regions with the library's arithmetic.
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 640 } } };
 
 beforeEach(() => {
@@ -39,7 +35,7 @@ it("follows the delivery person poll after poll at the zoom the map shows, the u
         name: 'ProviderLocation',
         params: { lat: 8.99, lng: 38.78, providerId: 'p1', phone: '912345678', firstName: 'Dawit', userId: 'u1', serverToken: 'tok' },
       }}
-      navigation={mockNavigation as never}
+      navigation={navigation as never}
     />,
   );
   const map = screen.getByTestId('tracker-map');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import {
@@ -15,6 +15,7 @@ import {
   type FakeResponse,
   type RecordedRequest,
 } from '../../../jest/fakes';
+import { advance, fakeNavigation } from '../../../jest/harness';
 import { renderWithHosts } from '../../../jest/render';
 import { navigationRef } from '../../navigation_ref';
 import type { ScreenProps } from '../../navigation_types';
@@ -23,11 +24,7 @@ import { closeAllDialogs } from '../../widgets/dialog_host';
 import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { LoginScreen } from '../login_screen';
 
-const mockNavigation = { replace: jest.fn(), push: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
 const signedIn = { success: true, user: { _id: 'u1', server_token: 'tok-1', first_name: 'Abebe' } };
 const cityPath = '/api/user/get_delivery_list_for_nearest_city';
@@ -46,11 +43,7 @@ const requestsTo = (path: string) => fetchRequests.filter((r) => r.url.endsWith(
 
 function renderLogin(goToTabs = true) {
   const route = { key: 'login', name: '/login', params: { goToTabs } } as unknown as ScreenProps<'/login'>['route'];
-  return renderWithHosts(<LoginScreen route={route} navigation={mockNavigation as never} />, { dialogs: true });
-}
-
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
+  return renderWithHosts(<LoginScreen route={route} navigation={navigation as never} />, { dialogs: true });
 }
 
 async function signIn(phone: string, password: string) {
@@ -68,7 +61,6 @@ beforeEach(() => {
   closeAllDialogs();
   // The location loop is tested on its own; here it waits for a permission that never comes.
   setFakePermission('denied');
-  Object.values(mockNavigation).forEach((fn) => fn.mockClear());
 });
 
 afterEach(() => {
@@ -130,7 +122,7 @@ describe('a sign-in attempt', () => {
     expect(readKv('user')).not.toContain('tok-1');
     expect(await Service.readBool('logged')).toBe(true);
     expect(shownMessages().plain).toBe('You have successfully logged in!');
-    expect(mockNavigation[how]).toHaveBeenCalledWith(...args);
+    expect(navigation[how]).toHaveBeenCalledWith(...args);
   });
 
   it.each([
@@ -145,7 +137,7 @@ describe('a sign-in attempt', () => {
     expect(shownMessages().plain).toBe(text);
     expect(screen.getByLabelText('Password').props.value).toBe('pw');
     expect(await Service.readBool('logged')).toBe(true);
-    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 
   it('shows nothing when the request fails after a refusal', async () => {
@@ -184,12 +176,12 @@ describe('links', () => {
     serve({});
     renderLogin();
     fireEvent.press(screen.getByRole('button', { name: 'Continue as a guest' }));
-    expect(mockNavigation.replace).toHaveBeenCalledWith('TabScreen', { checkVersion: true });
+    expect(navigation.replace).toHaveBeenCalledWith('TabScreen', { checkVersion: true });
     fireEvent.press(screen.getByRole('link', { name: 'Register' }));
     fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
-    expect(mockNavigation.push.mock.calls).toEqual([['/register'], ['/forgot']]);
+    expect(navigation.push.mock.calls).toEqual([['/register'], ['/forgot']]);
     fireEvent.press(screen.getByRole('link', { name: 'Go to Velto Global?' }));
-    expect(mockNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/global' }] });
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/global' }] });
     expect(readKv('is_global')).toBeUndefined();
   });
 });
@@ -240,7 +232,7 @@ describe('the location loop', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await advance(10);
     expect(await Service.readBool('is_global')).toBe(true);
-    expect(mockNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/global' }] });
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/global' }] });
     expect(screen.queryByText('Velto Global!')).toBeNull();
   });
 
@@ -277,7 +269,7 @@ describe('the location loop', () => {
     finish({ body: { success: false, error_code: 813 } });
     await advance(10);
     expect(await Service.read('categories')).toEqual({ success: false, error_code: 813 });
-    expect(mockNavigation.reset).not.toHaveBeenCalled();
+    expect(navigation.reset).not.toHaveBeenCalled();
     expect(readKv('is_global')).toBeUndefined();
   });
 

@@ -14,6 +14,7 @@ import {
   storeReviewFake,
   type FakeResponse,
 } from '../../../jest/fakes';
+import { advance, fakeNavigation } from '../../../jest/harness';
 import { renderWithHosts } from '../../../jest/render';
 import { ProviderLocation } from '../../location/components/provider_location';
 import type { JsonMap } from '../../models/json';
@@ -27,20 +28,11 @@ import { OrderHistoryDetail } from '../order_history_detail_screen';
 import { OrderRating } from '../order_rating_screen';
 import { OrdersScreen } from '../orders_screen';
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  dispatch: jest.fn(),
-  addListener: jest.fn(() => () => undefined),
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
 /** Fires the blur and focus that a screen sees when it comes back on top. */
 async function returnToScreen() {
-  const listeners = mockNavigation.addListener.mock.calls as unknown as [string, () => void][];
+  const listeners = navigation.addListener.mock.calls as unknown as [string, () => void][];
   act(() => listeners.filter(([event]) => event === 'blur').forEach(([, listener]) => listener()));
   await act(async () =>
     listeners.filter(([event]) => event === 'focus').forEach(([, listener]) => listener()),
@@ -88,7 +80,6 @@ jest.mock('../../platform/map_view', () => {
   return { AppMapView };
 });
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const sentTo = (path: string) => fetchRequests.filter((r) => r.url.endsWith(path));
 const who = { userId: 'u1', serverToken: 'tok' };
 
@@ -179,12 +170,12 @@ describe('orders lists', () => {
     await advance(10);
     expect(sentTo('/get_orders')).toHaveLength(2);
     expect(shownMessages().plain).toBe('Your internet connection is bad!');
-    expect(mockNavigation.navigate).toHaveBeenLastCalledWith(
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
       'CourierDetail',
       expect.objectContaining({ userId: 'u1', serverToken: 'tok' }),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Habesha Kitchen, Order No. #2001' }));
-    expect(mockNavigation.navigate).toHaveBeenLastCalledWith(
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
       'OrderDetail',
       expect.objectContaining({ order: expect.objectContaining({ _id: 'o1' }) }),
     );
@@ -282,7 +273,7 @@ describe('store-order detail', () => {
     renderWithHosts(
       <OrderDetail
         route={route('OrderDetail', { order: storeOrder, ...who })}
-        navigation={mockNavigation as never}
+        navigation={navigation as never}
       />,
       { dialogs: true },
     );
@@ -339,7 +330,7 @@ describe('store-order detail', () => {
 
     await act(async () => acknowledge?.({ body: { success: true } }));
     expect(shownMessages().floating).toContain('Order Completed!');
-    expect(mockNavigation.dispatch).toHaveBeenCalledWith(
+    expect(navigation.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({
         type: 'REPLACE',
         payload: { name: 'OrderHistoryDetail', params: { orderId: 'o1', ...who } },
@@ -376,7 +367,7 @@ describe('store-order detail', () => {
       order_id: 'o1',
     });
     expect(shownMessages().floating).toContain("We're sad but you've successfully canceled your order.");
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -401,12 +392,12 @@ describe('store-order detail', () => {
     await advance(wait);
     expect(shownMessages().floating).toEqual(earlier);
     expect(screen.getByText('We could not confirm your cancellation. Please check your connection and try again.')).toBeTruthy();
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Try again'));
     await advance(10);
     expect(sentTo('/user_cancel_order')).toHaveLength(2);
     expect(jsonBody(sentTo('/user_cancel_order')[1])).toMatchObject({ cancel_reason: 'Changed my mind' });
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -428,7 +419,7 @@ describe('courier-order detail', () => {
     renderWithHosts(
       <CourierDetail
         route={route('CourierDetail', { order, ...who })}
-        navigation={mockNavigation as never}
+        navigation={navigation as never}
       />,
     );
 
@@ -454,7 +445,7 @@ describe('courier-order detail', () => {
     expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull(); // 25 in the reply, 7 in the order
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Track My Order' }));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('ProviderLocation', {
+    expect(navigation.navigate).toHaveBeenCalledWith('ProviderLocation', {
       lat: 8.99,
       lng: 38.78,
       providerId: 'p1',
@@ -489,7 +480,7 @@ describe('tracker', () => {
           firstName: 'Dawit',
           ...who,
         })}
-        navigation={mockNavigation as never}
+        navigation={navigation as never}
       />,
     );
 
@@ -570,7 +561,7 @@ describe('order rating', () => {
           name: 'Habesha Kitchen',
           isStore,
         })}
-        navigation={mockNavigation as never}
+        navigation={navigation as never}
       />,
     );
 
@@ -596,7 +587,7 @@ describe('order rating', () => {
     await advance(10);
     expect(fetchRequests.map((r) => [r.url.replace(/^.*(\/api)/, '$1'), r.body])).toEqual([[path, body]]);
     expect(shownMessages().floating).toEqual(['You have successfully submitted your rating']);
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -633,7 +624,7 @@ describe('finished-order detail', () => {
     renderWithHosts(
       <OrderHistoryDetail
         route={route('OrderHistoryDetail', { orderId: 'o1', ...who })}
-        navigation={mockNavigation as never}
+        navigation={navigation as never}
       />,
       { dialogs: true },
     );

@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { kPrimaryColor, textStyles } from '../../constants';
+import { CategoryContainer } from '../../custom_widgets/category_container';
 import { isJsonObject, type JsonMap } from '../../models/json';
 import { getProportionateScreenWidth } from '../../size_config';
-import { CategoryContainer } from '../../store/components/category_container';
 import { amount, textOf } from '../order_rules';
 
 type Props = {

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { kPrimaryColor, textStyles } from '../../constants';
+import { OrderCard } from '../../custom_widgets/order_card';
 import { ProgressOverlay } from '../../custom_widgets/progress_overlay';
 import { MaterialIcons } from '../../icons';
 import type { JsonMap } from '../../models/json';
@@ -11,7 +12,6 @@ import { amount, code, textOf } from '../order_rules';
 import { listStatusText } from '../order_status_text';
 import { type OrdersPageKind, useOrdersPage } from '../use_orders_page';
 
-import { OrderCard } from './order_card';
 
 function Gap() {
   return <View style={{ height: getProportionateScreenHeight(8) }} />;

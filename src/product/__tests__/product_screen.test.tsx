@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchRequests, mockFetch, resetFakes, type RecordedRequest } from '../../../jest/fakes';
+import { fakeNavigation } from '../../../jest/harness';
 import { renderWithHosts } from '../../../jest/render';
 import { Cart } from '../../models/cart';
 import { DestinationAddress, StoreLocation } from '../../models/destination_address';
@@ -10,20 +11,7 @@ import { Service } from '../../service';
 import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { ProductScreen } from '../product_screen';
 
-type Listener = () => void;
-const listeners: Record<string, Listener[]> = {};
-const mockNavigation = {
-  push: jest.fn(),
-  goBack: jest.fn(),
-  addListener: jest.fn((event: string, listener: Listener) => {
-    (listeners[event] ??= []).push(listener);
-    return () => undefined;
-  }),
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
 const margherita = { _id: 'i1', name: 'Margherita', details: 'Tomato', price: 30, image_url: ['p.png'], specifications: [] };
 const products = [
@@ -52,7 +40,7 @@ function basket(lines: number) {
 
 async function renderProducts(isOpen: boolean, position: JsonMap = { longitude: 38.76, latitude: 9.01 }) {
   const route = { key: 'product', name: 'ProductScreen', params: { store, location: [9.0, 38.77], isOpen, ...position } };
-  renderWithHosts(<ProductScreen route={route as ScreenProps<'ProductScreen'>['route']} navigation={mockNavigation as never} />);
+  renderWithHosts(<ProductScreen route={route as ScreenProps<'ProductScreen'>['route']} navigation={navigation as never} />);
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
@@ -68,8 +56,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFakes();
   resetMessageHost();
-  Object.values(mockNavigation).forEach((fn) => fn.mockClear());
-  for (const key of Object.keys(listeners)) delete listeners[key];
   serve();
 });
 
@@ -99,7 +85,7 @@ it.each([
   await signIn();
   await renderProducts(true, position);
   fireEvent.press(screen.getByRole('button', { name: /Margherita/ }));
-  expect(mockNavigation.push).toHaveBeenCalledWith('ItemScreen', { item: margherita, storeLocation: [9.0, 38.77] });
+  expect(navigation.push).toHaveBeenCalledWith('ItemScreen', { item: margherita, storeLocation: [9.0, 38.77] });
   expect(visitLogs()).toEqual([
     `{"store_id":"store-A","product_id":"i1","user_id":"u1",${coordinates},"is_promotional":false}`,
   ]);
@@ -109,7 +95,7 @@ it("does not open a closed store's item, but still logs the visit", async () => 
   await signIn();
   await renderProducts(false);
   fireEvent.press(screen.getByRole('button', { name: /Margherita/ }));
-  expect(mockNavigation.push).not.toHaveBeenCalled();
+  expect(navigation.push).not.toHaveBeenCalled();
   expect(shownMessages().floating).toContain('Sorry the store is closed at this time!');
   expect(visitLogs()).toHaveLength(1);
 });
@@ -119,12 +105,12 @@ it('counts basket lines and reads the basket again on return', async () => {
   await renderProducts(true);
   expect(screen.getByTestId('basket-count')).toHaveTextContent('3');
   fireEvent.press(screen.getByRole('button', { name: 'Go to Cart>>' }));
-  expect(mockNavigation.push).toHaveBeenCalledWith('/cart');
+  expect(navigation.push).toHaveBeenCalledWith('/cart');
 
   await Service.save('cart', basket(0));
   act(() => {
-    listeners.blur.forEach((listener) => listener());
-    listeners.focus.forEach((listener) => listener());
+    navigation.emit('blur');
+    navigation.emit('focus');
   });
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByTestId('basket-count')).toHaveTextContent('0');
@@ -141,7 +127,7 @@ it('asks a guest to sign in for the reviews, and opens them for a user', async (
   await signIn();
   fireEvent.press(screen.getByRole('button', { name: 'Reviews' }));
   await act(() => jest.advanceTimersByTimeAsync(0));
-  expect(mockNavigation.push).toHaveBeenCalledWith('CommentsScreen', { userId: 'u1', storeId: 'store-A' });
+  expect(navigation.push).toHaveBeenCalledWith('CommentsScreen', { userId: 'u1', storeId: 'store-A' });
 });
 
 it('a retry that succeeds shows its items even when a second tap on Retry fails after it', async () => {

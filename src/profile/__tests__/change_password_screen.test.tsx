@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchRequests, jsonBody, mockFetch, never, readKv, resetFakes, type FakeResponse } from '../../../jest/fakes';
+import { advance, fakeNavigation } from '../../../jest/harness';
 import { renderWithHosts } from '../../../jest/render';
 import type { UserRecord } from '../../models/user_record';
 import type { ScreenProps } from '../../navigation_types';
@@ -9,11 +10,7 @@ import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { ChangePassword } from '../change_password_screen';
 import { isReadyToSubmit } from '../password_rules';
 
-const mockNavigation = { push: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 const mockDispatch = jest.fn();
 jest.mock('../../navigation_ref', () => ({
   navigationRef: { isReady: () => true, dispatch: (action: unknown) => mockDispatch(action), getRootState: () => undefined },
@@ -25,10 +22,6 @@ const userData = {
 } as UserRecord;
 
 let reply: () => FakeResponse | Promise<FakeResponse>;
-
-async function advance(ms = 10) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 function fill(old: string, next: string, confirmation: string) {
   fireEvent.changeText(screen.getByLabelText('Old Password'), old);
@@ -47,11 +40,10 @@ beforeEach(async () => {
   resetFakes();
   resetMessageHost();
   mockDispatch.mockClear();
-  mockNavigation.goBack.mockClear();
   reply = () => ({ body: { success: true } });
   mockFetch(() => reply());
   await Service.save('user', userData);
-  const props = { route: { params: { userData } }, navigation: mockNavigation } as unknown as ScreenProps<'ChangePassword'>;
+  const props = { route: { params: { userData } }, navigation } as unknown as ScreenProps<'ChangePassword'>;
   renderWithHosts(<ChangePassword {...props} />);
   await advance();
 });
@@ -88,7 +80,7 @@ it('sends the record’s names and the two passwords, never the confirmation, an
     ['old_password', 'old-1'],
     ['new_password', 'new-1'],
   ]);
-  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(await Service.getUser()).toEqual(userData);
 });
 
@@ -101,7 +93,7 @@ it('shows the code’s message and then the failure text, one after the other, a
   expect(shownMessages().floating).toEqual(['Change password failed! Please try again']);
   expect(screen.getByLabelText('Old Password').props.value).toBe('wrong');
   expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
-  expect(mockNavigation.goBack).not.toHaveBeenCalled();
+  expect(navigation.goBack).not.toHaveBeenCalled();
 });
 
 it('on error code 999 shows the message with "!", signs out and opens the sign-in screen', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
   fetchRequests,
@@ -10,6 +10,7 @@ import {
   type FakeResponse,
 } from '../../../jest/fakes';
 import { profileUser } from '../../../jest/fixtures';
+import { advance, fakeNavigation } from '../../../jest/harness';
 import { renderWithHosts } from '../../../jest/render';
 import type { ScreenProps } from '../../navigation_types';
 import { Service } from '../../service';
@@ -18,11 +19,7 @@ import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { EditProfile } from '../edit_profile_screen';
 import { connectionFailedText, updateFailedText, updatedText } from '../use_edit_profile_screen';
 
-const mockNavigation = { push: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 const mockDispatch = jest.fn();
 jest.mock('../../navigation_ref', () => ({
   navigationRef: {
@@ -52,10 +49,6 @@ function sentParts(index = 0): [string, string][] {
   ]);
 }
 
-async function advance(ms = 10) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function tap(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));
   await advance();
@@ -74,13 +67,12 @@ beforeEach(async () => {
   resetMessageHost();
   closeAllDialogs();
   mockDispatch.mockClear();
-  mockNavigation.push.mockClear();
   reply = () => ({ body: { success: true, message: 'updated' } });
   mockFetch(() => reply());
   await Service.save('user', userData);
   const props = {
     route: { params: { userData } },
-    navigation: mockNavigation,
+    navigation,
   } as unknown as ScreenProps<'EditProfile'>;
   renderWithHosts(<EditProfile {...props} />, { dialogs: true });
   await tap('Edit profile');

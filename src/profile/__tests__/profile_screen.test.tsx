@@ -13,6 +13,7 @@ import {
   type RecordedRequest,
 } from '../../../jest/fakes';
 import { profileUser } from '../../../jest/fixtures';
+import { advance, fakeNavigation, holdFocusEffect } from '../../../jest/harness';
 import { renderWithHosts } from '../../../jest/render';
 import type { UserRecord } from '../../models/user_record';
 import { Service } from '../../service';
@@ -20,15 +21,8 @@ import { closeAllDialogs, openDialogCount } from '../../widgets/dialog_host';
 import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { ProfileScreen } from '../profile_screen';
 
-const mockNavigation = { push: jest.fn(), replace: jest.fn(), goBack: jest.fn(), canGoBack: () => false };
-const mockFocus: { effect: (() => void) | null } = { effect: null };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useFocusEffect: (effect: () => void) => {
-    mockFocus.effect = effect;
-  },
-}));
+const navigation = fakeNavigation({ canGoBack: () => false });
+const focusEffect = holdFocusEffect();
 const mockDispatch = jest.fn();
 jest.mock('../../navigation_ref', () => ({
   navigationRef: { isReady: () => true, dispatch: (action: unknown) => mockDispatch(action), getRootState: () => undefined },
@@ -46,10 +40,6 @@ let handlers: Record<keyof typeof paths, Handler>;
 const sent = (path: keyof typeof paths) => fetchRequests.filter((r) => r.url.endsWith(paths[path]));
 
 let printed: string[];
-
-async function advance(ms = 10) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 function drawCodes(...codes: string[]) {
   for (const code of codes) for (const digit of code) (randomFake.secureRandomInt as jest.Mock).mockReturnValueOnce(Number(digit));
@@ -74,7 +64,7 @@ async function enterCode(code: string) {
 /** Leaves the page for a screen that refreshes it on return, and comes back. */
 async function returnFromEditing() {
   await tap('Edit');
-  await act(async () => mockFocus.effect?.());
+  await act(async () => focusEffect.effect?.());
   await advance();
 }
 
@@ -86,8 +76,7 @@ beforeEach(() => {
   resetMessageHost();
   closeAllDialogs();
   mockDispatch.mockClear();
-  mockNavigation.push.mockClear();
-  mockFocus.effect = null;
+  focusEffect.effect = null;
   handlers = {
     detail: () => ({ body: { success: false, error_code: 534 } }),
     logout: () => ({ body: { success: true } }),
@@ -163,9 +152,9 @@ describe('the user card', () => {
     await open(null);
     expect(sent('detail')).toHaveLength(0);
     await tap('LOGIN');
-    expect(mockNavigation.push).toHaveBeenCalledWith('LoginScreen', { goToTabs: false });
+    expect(navigation.push).toHaveBeenCalledWith('LoginScreen', { goToTabs: false });
     await Service.save('user', profileUser({ is_phone_number_verified: true }));
-    await act(async () => mockFocus.effect?.());
+    await act(async () => focusEffect.effect?.());
     await advance();
     expect(screen.getByText('Sara Tesfaye')).toBeTruthy();
     expect(screen.getByTestId('verified-badge')).toBeTruthy();
@@ -177,7 +166,7 @@ describe('the user card', () => {
     await tap('Referral Code');
     await tap('Wallet');
     await tap('Help');
-    expect(mockNavigation.push.mock.calls).toEqual([
+    expect(navigation.push.mock.calls).toEqual([
       ['ReferralScreen', { referralCode: 'SARA1357' }],
       ['BorsaScreen', { userData: profileUser() }],
       ['/help'],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
   fetchRequests,
@@ -11,16 +11,13 @@ import {
   type FakeResponse,
   type RecordedRequest,
 } from '../../../jest/fakes';
+import { advance, fakeNavigation } from '../../../jest/harness';
 import { renderWithHosts } from '../../../jest/render';
 import { closeAllDialogs, openDialogCount } from '../../widgets/dialog_host';
 import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { RegisterScreen } from '../register_screen';
 
-const mockNavigation = { replace: jest.fn(), push: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
 const smsPath = '/api/admin/send_sms_with_message';
 const registerPath = '/api/user/register';
@@ -37,10 +34,6 @@ const registerRequests = () => fetchRequests.filter((r) => r.url.endsWith(regist
 
 function drawCodes(...codes: string[]) {
   for (const code of codes) for (const digit of code) (randomFake.secureRandomInt as jest.Mock).mockReturnValueOnce(Number(digit));
-}
-
-async function advance(ms = 10) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
 function type(label: string, text: string) {
@@ -85,7 +78,6 @@ beforeEach(() => {
   resetFakes();
   resetMessageHost();
   closeAllDialogs();
-  Object.values(mockNavigation).forEach((fn) => fn.mockClear());
   smsHandler = echo;
   registerHandler = () => ({ body: { success: true } });
   mockFetch((request) => {
@@ -156,7 +148,7 @@ it('sends the code by SMS, checks it on the device and registers the verified nu
   ]);
   expect(shownMessages().waiting).toEqual(['Registration successful. Please login!']);
   expect(loggedEvents).toContainEqual({ kind: 'event', name: 'user_registered', params: null });
-  expect(mockNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/login' }] });
+  expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/login' }] });
   expect(openDialogCount()).toBe(0);
   // Neither the code nor the password reaches the diagnostic output, echoed reply included.
   expect(printed.join('\n')).not.toMatch(/0427|secret1/);
@@ -230,7 +222,7 @@ it.each([
   await enterCode('0427');
   expect(shownMessages().floating).toEqual([text]);
   expect(openDialogCount()).toBe(1);
-  expect(mockNavigation.reset).not.toHaveBeenCalled();
+  expect(navigation.reset).not.toHaveBeenCalled();
   expect(screen.getByRole('button', { name: 'Register' })).toBeTruthy();
 });
 

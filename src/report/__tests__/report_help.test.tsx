@@ -1,25 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { loggedEvents, openedUrls, resetFakes, setCanOpenUrl } from '../../../jest/fakes';
+import { fakeNavigation } from '../../../jest/harness';
 import { HelpScreen } from '../../help/help_screen';
 import { supportEmail, supportPhone, termsUrl } from '../../settings';
 import { ReportScreen } from '../report_screen';
 
-const mockNavigation = {
-  dispatch: jest.fn(),
-  goBack: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  addListener: jest.fn(() => () => undefined),
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFakes();
-  mockNavigation.dispatch.mockClear();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -43,7 +34,7 @@ describe('the order-created screen', () => {
   it('"Done" leaves the tab shell as the only screen', () => {
     render(<ReportScreen route={{ params: { total: 1, uniqueId: '1' } } as never} />);
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    expect(mockNavigation.dispatch).toHaveBeenCalledWith(
+    expect(navigation.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'RESET', payload: { index: 0, routes: [{ name: '/start' }] } }),
     );
   });

@@ -14,16 +14,13 @@ import {
   type RecordedRequest,
 } from '../../../jest/fakes';
 import { firebaseFake } from '../../../jest/fakes';
+import { advance, fakeNavigation } from '../../../jest/harness';
 import { Service } from '../../service';
 import * as startUp from '../../start_up';
 import { SplashScreen } from '../splash_screen';
 import { firebaseWaitSeconds } from '../use_splash_screen';
 
-const mockNavigation = { replace: jest.fn(), push: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
 const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const appKeys = {
@@ -57,14 +54,9 @@ const advertOk = (afterMs: number, link = 'https://velto.et/promo'): Advert => (
   answer: { body: { image: png, url_link: link } },
 });
 
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
   resetFakes();
-  Object.values(mockNavigation).forEach((fn) => fn.mockClear());
 });
 
 afterEach(() => {
@@ -77,11 +69,11 @@ describe('leaving the launch screen', () => {
     render(<SplashScreen />);
     expect(screen.getByText('Loading...')).toBeTruthy();
     await advance(4900);
-    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
     await advance(100);
-    expect(mockNavigation.replace).toHaveBeenCalledWith('LoginScreen', { goToTabs: true });
+    expect(navigation.replace).toHaveBeenCalledWith('LoginScreen', { goToTabs: true });
     await advance(5000);
-    expect(mockNavigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -94,18 +86,18 @@ describe('leaving the launch screen', () => {
     await advance(1);
     expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy();
     await advance(2999);
-    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
     await advance(1);
-    expect(mockNavigation.replace).toHaveBeenCalledWith('TabScreen', { checkVersion: true });
+    expect(navigation.replace).toHaveBeenCalledWith('TabScreen', { checkVersion: true });
   });
 
   it('lets the 7 s timer win when the advert fails after 3 s; the later 5 s timer does nothing', async () => {
     serve({ afterMs: 3000, answer: { body: 'not json' } });
     render(<SplashScreen />);
     await advance(7000);
-    expect(mockNavigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
     await advance(2000);
-    expect(mockNavigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -119,7 +111,7 @@ describe('leaving the launch screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
     fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
     await advance(10_000);
-    expect(mockNavigation.replace.mock.calls).toEqual([[route]]);
+    expect(navigation.replace.mock.calls).toEqual([[route]]);
     expect(openedUrls).toEqual([]);
   });
 
@@ -140,7 +132,7 @@ describe('leaving the launch screen', () => {
     } else {
       await advance(7000);
     }
-    expect(mockNavigation.replace.mock.calls).toEqual([expected]);
+    expect(navigation.replace.mock.calls).toEqual([expected]);
   });
 });
 
@@ -164,9 +156,9 @@ describe('Firebase on the way out', () => {
     serve({ afterMs: 0, answer: 'network' });
     render(<SplashScreen />);
     await advance(5000);
-    if (!isGlobal) expect(mockNavigation.replace.mock.calls).toEqual([expected]);
+    if (!isGlobal) expect(navigation.replace.mock.calls).toEqual([expected]);
     await advance(firebaseWaitSeconds * 1000);
-    expect(mockNavigation.replace.mock.calls).toEqual([expected]);
+    expect(navigation.replace.mock.calls).toEqual([expected]);
     expect(start).toHaveBeenCalledTimes(calls);
     start.mockRestore();
   });
@@ -198,6 +190,30 @@ describe('what the launch screen gathers', () => {
     expect(await Service.readBool('is_closed')).toBe(true);
     expect(await Service.read('closed_message')).toBe('Closed for the holiday');
     expect(await Service.readBool('ios_update_dialog')).toBe(true);
+  });
+
+  it('stores app keys that come after the launch screen has gone, and a 999 on them signs nobody out', async () => {
+    seedKv('logged', 'true');
+    let answer!: (response: FakeResponse) => void;
+    mockFetch((request: RecordedRequest) =>
+      request.url.endsWith('/api/admin/get_app_keys')
+        ? new Promise<FakeResponse>((resolve) => (answer = resolve))
+        : new Promise<FakeResponse>(() => undefined),
+    );
+    const { unmount } = render(<SplashScreen />);
+    await advance(10);
+    unmount();
+    await act(async () => answer({ body: appKeys }));
+    await advance(10);
+    expect(await Service.read('closed_message')).toBe('Closed for the holiday');
+    expect(await Service.readBool('ios_update_dialog')).toBe(true);
+
+    render(<SplashScreen />);
+    await advance(10);
+    await act(async () => answer({ body: { success: false, error_code: 999 } }));
+    await advance(10);
+    expect(readKv('logged')).toBe('true');
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 
   it('asks for the advert with the single header Device: ios', async () => {
@@ -236,6 +252,6 @@ describe('what the launch screen gathers', () => {
     fireEvent.press(screen.getByTestId('splash-advert'));
     await advance(10);
     expect(openedUrls).toEqual(opened);
-    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 });

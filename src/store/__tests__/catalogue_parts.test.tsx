@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { kPrimaryColor, kYellowColor } from '../../constants';
-import { CategoryCard } from '../components/category_card';
-import { CustomListTile, openGreen } from '../components/custom_list_tile';
-import { starKinds } from '../components/rating_stars';
-import { SpecialOfferCard } from '../components/special_offer_card';
+import { CategoryCard } from '../../courier/components/category_card';
+import { CustomListTile, openGreen } from '../../custom_widgets/custom_list_tile';
+import { starKinds } from '../../custom_widgets/rating_stars';
+import { SpecialOfferCard } from '../../home/components/special_offer_card';
 
 // Icons finish loading their font a moment after the first draw.
 async function show(element: ReactElement) {
@@ -22,28 +22,28 @@ describe('store row', () => {
     ['closed', store, false, 'Closed', kPrimaryColor],
     ['busy wins over closed', { ...store, is_store_busy: true }, false, 'Busy', kYellowColor],
   ])('%s', async (_label, row, isOpen, text, color) => {
-    await show(<CustomListTile store={row} isOpen={isOpen} isAbroad={false} />);
+    await show(<CustomListTile store={row} isOpen={isOpen} edition="local" />);
     expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(color);
   });
 
   it('shows the distance with two decimals and the rating to two decimals', async () => {
-    await show(<CustomListTile store={store} isOpen isAbroad={false} />);
+    await show(<CustomListTile store={store} isOpen edition="local" />);
     expect(screen.getByText('1.50 KM away')).toBeTruthy();
     expect(screen.getByLabelText('Rating 3.46 of 5')).toBeTruthy();
   });
 
   it('shows the city instead of the distance abroad, and nothing without a distance', async () => {
-    await show(<CustomListTile store={store} isOpen isAbroad />);
+    await show(<CustomListTile store={store} isOpen edition="abroad" />);
     expect(screen.getByText('Addis Ababa, Ethiopia')).toBeTruthy();
     expect(screen.queryByText(/KM away/)).toBeNull();
-    screen.rerender(<CustomListTile store={{ ...store, distance: undefined }} isOpen isAbroad={false} />);
+    screen.rerender(<CustomListTile store={{ ...store, distance: undefined }} isOpen edition="local" />);
     await act(() => Promise.resolve());
     expect(screen.queryByText(/KM away|Addis Ababa/)).toBeNull();
   });
 
   it('runs its action on a tap', async () => {
     const press = jest.fn();
-    await show(<CustomListTile store={store} isOpen isAbroad={false} press={press} />);
+    await show(<CustomListTile store={store} isOpen edition="local" press={press} />);
     fireEvent.press(screen.getByRole('button', { name: 'Habesha Kitchen' }));
     expect(press).toHaveBeenCalledTimes(1);
   });

@@ -1,17 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fetchRequests, mockFetch, never, resetFakes, type RecordedRequest } from '../../../jest/fakes';
+import { fakeNavigation } from '../../../jest/harness';
 import { renderWithHosts } from '../../../jest/render';
 import type { JsonMap, ScreenProps } from '../../navigation_types';
 import { Service } from '../../service';
 import { resetMessageHost, shownMessages } from '../../widgets/message_host';
 import { StoreScreen } from '../store_screen';
 
-const mockNavigation = { push: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
 // Monday 12:00 in Addis Ababa.
 const now = Date.parse('2026-03-02T09:00:00Z');
@@ -46,7 +43,7 @@ function serve(list: Answer) {
 
 async function renderStores(params: JsonMap = args) {
   const route = { key: 'store', name: 'StoreScreen', params };
-  renderWithHosts(<StoreScreen route={route as ScreenProps<'StoreScreen'>['route']} navigation={mockNavigation as never} />);
+  renderWithHosts(<StoreScreen route={route as ScreenProps<'StoreScreen'>['route']} navigation={navigation as never} />);
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
@@ -58,7 +55,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFakes();
   resetMessageHost();
-  Object.values(mockNavigation).forEach((fn) => fn.mockClear());
 });
 
 afterEach(() => jest.useRealTimers());
@@ -100,7 +96,7 @@ it('opens a company as its own store list, without a visit log', async () => {
   await renderStores();
 
   fireEvent.press(row('Sheger Burger'));
-  expect(mockNavigation.push).toHaveBeenCalledWith('StoreScreen', { ...args, isCompany: true, companyId: 2 });
+  expect(navigation.push).toHaveBeenCalledWith('StoreScreen', { ...args, isCompany: true, companyId: 2 });
   expect(bodiesTo('/api/admin/add_user_and_store')).toHaveLength(0);
 });
 
@@ -111,7 +107,7 @@ it('opens a store with its flag and logs the visit at the current time', async (
   await renderStores();
 
   fireEvent.press(row('Night Owl'));
-  expect(mockNavigation.push).toHaveBeenCalledWith('ProductScreen', {
+  expect(navigation.push).toHaveBeenCalledWith('ProductScreen', {
     store: rows[1],
     location: [9.02, 38.74],
     isOpen: false,
@@ -127,7 +123,7 @@ it('sends no visit log for a signed-out customer', async () => {
   serve(() => ({ body: { success: true, stores: rows } }));
   await renderStores();
   fireEvent.press(row('Habesha Kitchen'));
-  expect(mockNavigation.push).toHaveBeenCalledWith('ProductScreen', expect.objectContaining({ isOpen: true }));
+  expect(navigation.push).toHaveBeenCalledWith('ProductScreen', expect.objectContaining({ isOpen: true }));
   expect(bodiesTo('/api/admin/add_user_and_store')).toHaveLength(0);
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
   fetchRequests,
@@ -9,24 +9,16 @@ import {
   type RecordedRequest,
 } from '../../../jest/fakes';
 import { profileUser } from '../../../jest/fixtures';
+import { advance, fakeNavigation, recordBars } from '../../../jest/harness';
 import { renderWithHosts } from '../../../jest/render';
 import { navigationRef } from '../../navigation_ref';
 import { pushForResult } from '../../navigation_result';
 import * as messageHost from '../../widgets/message_host';
 import { TopUpScreen } from '../top_up_screen';
 
-const mockNavigation = {
-  goBack: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  addListener: jest.fn(() => () => undefined),
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
 const pathOf = (r: RecordedRequest) => r.url.split('/').at(-1)!;
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 let bars: string[];
 
@@ -63,11 +55,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFakes();
   messageHost.resetMessageHost();
-  mockNavigation.goBack.mockClear();
-  bars = [];
-  jest.spyOn(messageHost, 'showBar').mockImplementation((bar) => {
-    bars.push(bar.text);
-  });
+  bars = recordBars();
 });
 
 afterEach(() => {
@@ -92,7 +80,7 @@ it('the code, then the top-up of that amount through the first gateway; the wall
       `"server_token":"${userData.user.server_token}","wallet":100.0}`,
   );
   expect(JSON.parse(readKv('user')!).user.wallet).toBe(180);
-  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(bars.at(-1)).toBe('Wallet top-up successfull!');
 });
 
@@ -142,7 +130,7 @@ it.each([
   tap('Submit');
   await advance(10_000);
   expect(bars.slice(1)).toEqual([message]);
-  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(JSON.parse(readKv('user') ?? 'null')).toBeNull();
 });
 

@@ -1,11 +1,11 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { boxShadow, kBackgroundColor } from '../../constants';
+import { NetworkImage } from '../../custom_widgets/network_image';
 import { Image } from '../../custom_widgets/picture';
 import { decorativePicture } from '../../custom_widgets/picture_accessibility';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
 
-import { NetworkImage } from './network_image';
 
 const trendingPicture = require('../../../assets/images/trending.png') as number;
 

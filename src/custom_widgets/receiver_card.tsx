@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { boxShadow, fontFamily, kBlackColor, kGreyColor } from '../../constants';
-import { OutlinedTextField } from '../../custom_widgets';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
+import { boxShadow, fontFamily, kBlackColor, kGreyColor } from '../constants';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
+
+import { OutlinedTextField } from './text_field';
 
 /** The white card that holds a person's details on the delivery screens. */
 export function DetailsCard({ children }: { children: ReactNode }) {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { kBlackColor } from '../../constants';
-import { OutlinedTextField } from '../../custom_widgets/text_field';
+import { kBlackColor } from '../constants';
+
+import { OutlinedTextField } from './text_field';
 
 /** A hidden-text field: no autocorrection (so no smart dashes or quotes), no copy or cut. */
 export function PasswordField({

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, kYellowColor, textStyles } from '../../constants';
-import { ImageContainer } from '../../custom_widgets/image_container';
-import { baseUrl } from '../../settings';
-import { getProportionateScreenWidth } from '../../size_config';
+import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, kYellowColor, textStyles } from '../constants';
+import type { Edition } from '../models/edition';
+import { baseUrl } from '../settings';
+import { getProportionateScreenWidth } from '../size_config';
 
+import { ImageContainer } from './image_container';
 import { NavigationArrow } from './navigation_arrow';
 import { RatingStars } from './rating_stars';
 
@@ -21,21 +22,21 @@ export function storeStatus(store: Store, isOpen: boolean): StoreStatus {
 }
 
 /** The place line: the city abroad, else the distance, else nothing. */
-export function placeLine(store: Store, isAbroad: boolean): string | null {
-  if (isAbroad) return 'Addis Ababa, Ethiopia';
+export function placeLine(store: Store, edition: Edition): string | null {
+  if (edition === 'abroad') return 'Addis Ababa, Ethiopia';
   if (typeof store.distance === 'number') return `${store.distance.toFixed(2)} KM away`;
   return null;
 }
 
-type StoreInfoProps = { store: Store; isOpen: boolean; isAbroad: boolean };
+type StoreInfoProps = { store: Store; isOpen: boolean; edition: Edition };
 
-export function StoreInfo({ store, isOpen, isAbroad }: StoreInfoProps) {
-  const place = placeLine(store, isAbroad);
+export function StoreInfo({ store, isOpen, edition }: StoreInfoProps) {
+  const place = placeLine(store, edition);
   const status = storeStatus(store, isOpen);
   return (
     <View style={styles.info}>
       <Text style={[styles.name, { fontSize: getProportionateScreenWidth(13.33) }]}>{String(store.name ?? '')}</Text>
-      {place !== null && <Text style={[isAbroad ? textStyles.caption : textStyles.subtitle, styles.grey]}>{place}</Text>}
+      {place !== null && <Text style={[edition === 'abroad' ? textStyles.caption : textStyles.subtitle, styles.grey]}>{place}</Text>}
       <RatingStars rating={typeof store.user_rate === 'number' ? store.user_rate : 0} />
       <Text style={[textStyles.subtitle, { color: status.color }]}>{status.text}</Text>
     </View>
@@ -45,7 +46,7 @@ export function StoreInfo({ store, isOpen, isAbroad }: StoreInfoProps) {
 type CustomListTileProps = StoreInfoProps & { press?: () => void; testID?: string };
 
 /** One store as a tappable row: picture, the store's details and a chevron. */
-export function CustomListTile({ store, isOpen, press, isAbroad, testID }: CustomListTileProps) {
+export function CustomListTile({ store, isOpen, press, edition, testID }: CustomListTileProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -56,7 +57,7 @@ export function CustomListTile({ store, isOpen, press, isAbroad, testID }: Custo
     >
       <ImageContainer imageUrl={`${baseUrl}/${String(store.image_url ?? '')}`} />
       <View style={styles.gap} />
-      <StoreInfo store={store} isOpen={isOpen} isAbroad={isAbroad} />
+      <StoreInfo store={store} isOpen={isOpen} edition={edition} />
       <NavigationArrow />
     </Pressable>
   );

@@ -1,18 +1,7 @@
 import { log } from '../api/log';
-import { Cart } from '../models/cart';
 import { DeliveryLocation } from '../models/destination_address';
 import type { JsonMap } from '../models/json';
 import { Service } from '../service';
-
-/** The stored basket; one that is missing or cannot be read is none (the failure is printed). */
-export async function readStoredBasket(): Promise<Cart | null> {
-  try {
-    return await Service.getCart();
-  } catch (error) {
-    log('Reading the basket failed:', error);
-    return null;
-  }
-}
 
 /** The saved delivery addresses ("delivery"); missing or unreadable is none (the failure is printed). */
 export async function readSavedAddresses(): Promise<DeliveryLocation | null> {

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Image, type ImageStyle } from '../../custom_widgets/picture';
-import { pictureAccessibility } from '../../custom_widgets/picture_accessibility';
+import { Image, type ImageStyle } from './picture';
+import { pictureAccessibility } from './picture_accessibility';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 

@@ -1,19 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { log } from '../../api/log';
-import { useLiveState } from '../../hooks/use_live_state';
-import type { AbroadCart } from '../../models/abroad_cart';
-import { Cart } from '../../models/cart';
-import type { JsonMap } from '../../models/json';
-import { Service } from '../../service';
-import { showBar } from '../../widgets/message_host';
-import { basketTotal, stepQuantity } from '../line_price';
+import { log } from '../api/log';
+import { useLiveState } from '../hooks/use_live_state';
+import type { AbroadCart } from '../models/abroad_cart';
+import { Cart } from '../models/cart';
+import type { Edition } from '../models/edition';
+import { Service } from '../service';
+import { readAbroadCart } from '../stored/abroad_basket';
+import { readStoredBasket } from '../stored/basket';
+import { showBar } from '../widgets/message_host';
+
+import { basketTotal, stepQuantity } from './line_price';
 
 type Basket = Cart | AbroadCart;
-
-/** Which basket the body edits: the local "cart", or the global edition's "abroad_cart". */
-export type BasketKind = 'local' | 'abroad';
 
 type BodyState = {
   cart: Basket | null;
@@ -21,34 +21,33 @@ type BodyState = {
   totalPrice: number;
 };
 
-const storedKey: Record<BasketKind, 'cart' | 'abroad_cart'> = { local: 'cart', abroad: 'abroad_cart' };
+const storedKey: Record<Edition, 'cart' | 'abroad_cart'> = { local: 'cart', abroad: 'abroad_cart' };
 
-function saveCart(kind: BasketKind, cart: Basket) {
+function saveCart(edition: Edition, cart: Basket) {
   // Not awaited: each save writes the whole basket as it is now, so the last change wins.
-  Service.save(storedKey[kind], cart).catch((error: unknown) => log('Saving the basket failed:', error));
+  Service.save(storedKey[edition], cart).catch((error: unknown) => log('Saving the basket failed:', error));
 }
 
 /**
  * The local basket travels with the server token of whoever is signed in now. The abroad
  * basket gets its identity only from the abroad cart request, so it is read as stored.
  */
-async function readBasket(kind: BasketKind): Promise<Basket | null> {
-  if (kind === 'abroad') return Service.getAbroadCart();
+async function readBasket(edition: Edition): Promise<Basket | null> {
+  if (edition === 'abroad') return readAbroadCart();
   const user = await Service.getUser();
-  const stored = await Service.read<JsonMap>('cart');
-  if (!stored) return null;
-  const cart = Cart.fromJson(stored);
+  const cart = await readStoredBasket();
+  if (!cart) return null;
   // The basket travels with the server token of whoever is signed in now; a guest's basket is
   // shown as it was stored.
   if (user) {
     cart.serverToken = user.user.server_token;
-    saveCart(kind, cart);
+    saveCart(edition, cart);
   }
   return cart;
 }
 
 /** The basket's lines, read once when the body opens and saved after every change. */
-export function useBody(kind: BasketKind = 'local') {
+export function useBody(edition: Edition = 'local') {
   const navigation = useNavigation();
   const { state, update, current } = useLiveState<BodyState>(() => ({
     cart: null,
@@ -64,7 +63,7 @@ export function useBody(kind: BasketKind = 'local') {
 
   const getCart = async () => {
     try {
-      const cart = await readBasket(kind);
+      const cart = await readBasket(edition);
       if (cart) {
         update({ cart });
         calculatePrice();
@@ -96,7 +95,7 @@ export function useBody(kind: BasketKind = 'local') {
     item.quantity = next.quantity;
     item.price = next.price;
     update({ cart });
-    saveCart(kind, cart);
+    saveCart(edition, cart);
     calculatePrice();
   };
 
@@ -105,7 +104,7 @@ export function useBody(kind: BasketKind = 'local') {
     if (!cart || index < 0 || index >= cart.items.length) return;
     cart.items = cart.items.filter((_item, i) => i !== index);
     update({ cart });
-    saveCart(kind, cart);
+    saveCart(edition, cart);
     calculatePrice();
   };
 

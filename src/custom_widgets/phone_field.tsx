@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { kBlackColor, kGreyColor, textStyles } from '../../constants';
-import { OutlinedTextField } from '../../custom_widgets/text_field';
+import { kBlackColor, kGreyColor, textStyles } from '../constants';
+
+import { OutlinedTextField } from './text_field';
 
 export const phoneMaxLength = 9;
 

@@ -1,6 +1,6 @@
-import type { DestinationAddress } from '../../models/destination_address';
-import { addressTitle } from '../address_title';
+import type { DestinationAddress } from '../models/destination_address';
 
+import { addressTitle } from './address_title';
 import { LocationContainer } from './location_container';
 import { SwipeToRemove } from './swipe_to_remove';
 
