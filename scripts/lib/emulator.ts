@@ -12,9 +12,29 @@ export const firebaseProjectId = 'demo-velto';
 
 export type AuthEmulator = { host: string; url: string; service: Service };
 
+// The hub and logging ports are picked free just before the start, but on a busy machine another
+// process (an outgoing connection takes from the same range) can take one during the emulator's
+// few seconds of start-up; it then exits at once. A start is tried again on fresh ports for those
+// two; the auth port stays, since the web export is built against it.
+const startAttempts = 3;
+
 export async function startAuthEmulator(opts: { port?: number; logFile?: string } = {}): Promise<AuthEmulator> {
-  const [free, hub, logging] = await freePorts(3);
-  const port = opts.port ?? free;
+  const port = opts.port ?? (await freePorts(1))[0];
+  for (let attempt = 1; ; attempt++) {
+    const service = await launchEmulator(port, opts.logFile);
+    const url = `http://127.0.0.1:${port}`;
+    try {
+      await waitForHttp(url, 60_000, service);
+      return { host: `127.0.0.1:${port}`, url, service };
+    } catch (error) {
+      if (service.child.exitCode === null || attempt === startAttempts) throw error;
+      console.log(`e2e: the auth emulator could not start (attempt ${attempt}); trying again on fresh ports`);
+    }
+  }
+}
+
+async function launchEmulator(port: number, logFile?: string): Promise<Service> {
+  const [hub, logging] = (await freePorts(3)).filter((p) => p !== port).slice(0, 2);
   const dir = mkdtempSync(path.join(os.tmpdir(), 'velto-firebase-'));
   writeFileSync(
     path.join(dir, 'firebase.json'),
@@ -32,10 +52,8 @@ export async function startAuthEmulator(opts: { port?: number; logFile?: string 
     'auth-emulator',
     bin('firebase'),
     ['emulators:start', '--only', 'auth', '--project', firebaseProjectId, '--non-interactive'],
-    { cwd: dir, env: { CI: 'true', NO_UPDATE_NOTIFIER: '1' }, logFile: opts.logFile },
+    { cwd: dir, env: { CI: 'true', NO_UPDATE_NOTIFIER: '1' }, logFile },
   );
   void service.exited.then(() => rmSync(dir, { recursive: true, force: true }));
-  const url = `http://127.0.0.1:${port}`;
-  await waitForHttp(url, 60_000, service);
-  return { host: `127.0.0.1:${port}`, url, service };
+  return service;
 }
