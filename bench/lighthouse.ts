@@ -4,6 +4,9 @@
 //  - A screen deep in a road: the store list after sign-in. The app moves between screens without
 //    loading a page, so this is a timespan from the tap on a category to the list drawn, with the
 //    same phone profile applied by the browser itself (a timespan cannot be simulated).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { launch, type LaunchedChrome } from 'chrome-launcher';
 import type { Flags, Result } from 'lighthouse';
 import { connect, type Page } from 'puppeteer-core';
@@ -74,6 +77,18 @@ async function withChrome<T>(use: (chrome: LaunchedChrome) => Promise<T>): Promi
   }
 }
 
+// BENCH_REPORTS=dir keeps each launch audit's full JSON report there, for the LCP breakdown,
+// the long tasks and the script bootup the summary line leaves out.
+let reportCount = 0;
+function keepReport(url: string, lhr: Result): void {
+  const dir = process.env.BENCH_REPORTS;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  reportCount += 1;
+  const name = `launch-${new URL(url).port}-${reportCount}.json`;
+  writeFileSync(path.join(dir, name), JSON.stringify(lhr));
+}
+
 const flags = (port: number): Flags => ({ port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
 
 /** One cold Lighthouse navigation of `url`, mobile preset. */
@@ -83,6 +98,7 @@ export async function auditLaunch(url: string): Promise<Audit> {
     const run = await lighthouse(url, flags(chrome.port));
     if (!run) throw new Error('Lighthouse returned no result');
     if (run.lhr.runtimeError) throw new Error(`Lighthouse: ${run.lhr.runtimeError.message}`);
+    keepReport(url, run.lhr);
     return summary(run.lhr);
   });
 }

@@ -11,6 +11,8 @@
 // mobile audit of the launch page (app and floor) and of the store list (bench/lighthouse.ts):
 // score, total blocking time, largest contentful paint, the longest task.
 // BENCH_RUNS sets the loads and visits (7), BENCH_AUDIT_RUNS the Lighthouse runs (3).
+// BENCH_REPORTS=<dir> keeps each launch audit's JSON report (the LCP element and its breakdown,
+// the long tasks by script) in that folder.
 import path from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';

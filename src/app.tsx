@@ -9,6 +9,7 @@ import { log } from './api/log';
 import { appFonts } from './app_fonts';
 import { fontFamily, kBackgroundColor, kBlackColor, kPrimaryColor } from './constants';
 import { loadIconFonts } from './icons';
+import { removeLaunchShell } from './launch_shell';
 import { preloadRoads } from './lazy_screen';
 import { navigationRef } from './navigation_ref';
 import { analytics, inAppMessaging } from './platform/firebase';
@@ -81,8 +82,8 @@ export function AppShell({ children }: { children: ReactNode }) {
 
 /**
  * The app: waits for the launch screen's text face, then shows the root stack from "/splash".
- * Once that first screen has painted, the icon fonts and the roads the launch leads to load
- * and `onFirstPaint` runs.
+ * Once that first screen has painted, the page's own copy of it goes (web), the icon fonts
+ * and the roads the launch leads to load and `onFirstPaint` runs.
  */
 export function MyApp({ onFirstPaint }: { onFirstPaint?: () => void }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
@@ -92,6 +93,7 @@ export function MyApp({ onFirstPaint }: { onFirstPaint?: () => void }) {
   useEffect(() => {
     if (!ready) return;
     return afterNextPaint(() => {
+      removeLaunchShell();
       loadIconFonts().catch((error: unknown) => log('Icon fonts failed to load:', error));
       // Where the launch screen leads: the sign-in screen or the tab shell, in either edition.
       preloadRoads(['catalogue', 'account']);

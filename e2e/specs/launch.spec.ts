@@ -29,6 +29,8 @@ test.describe('launch screen', () => {
     await page.getByText('Loading...').waitFor();
     const shown = Date.now();
     await expect(page.getByRole('img', { name: 'Velto' }).first()).toBeVisible();
+    // The page's own copy of the launch screen, drawn before the scripts ran, has made way.
+    await expect(page.locator('#launch-shell')).toHaveCount(0);
 
     const waited = await secondsUntilSignIn(page, shown);
     expect(waited).toBeGreaterThan(4.3);

@@ -76,11 +76,21 @@ export function startStaticServer(
     // asked again each time, so a new build is seen at once.
     const hashed = /[-.][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(path.basename(file));
     const ext = path.extname(file).toLowerCase();
+    // What is asked again is answered "not modified" while unchanged, as hosts do: the launch
+    // face at its fixed address is asked twice at launch (the page's preload, then the app's
+    // own font rule) and should cross the network once.
+    const stat = statSync(file);
+    const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
     const headers: Record<string, string> = {
       ...security,
       'content-type': types[ext] ?? 'application/octet-stream',
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      etag,
     };
+    if (String(req.headers['if-none-match'] ?? '').split(/\s*,\s*/).includes(etag)) {
+      res.writeHead(304, headers).end();
+      return;
+    }
     if (opts.gzip && compressible.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
       let body = gzipped.get(file);
       if (!body) {

@@ -1,3 +1,4 @@
+import { applyLaunchShell } from './launch_shell';
 import { run, bin } from './services';
 import { applyWebPolicy } from './web_policy';
 
@@ -30,4 +31,5 @@ export async function exportWeb(outDir: string, env: Record<string, string>, qui
   });
   if (code !== 0) throw new Error(`expo export --platform web failed (exit ${code})`);
   applyWebPolicy(outDir, { ...process.env, ...env });
+  applyLaunchShell(outDir);
 }

@@ -54,6 +54,19 @@ describe('the static server, served as a host would', () => {
     });
   }
 
+  it('answers a repeated request for an unchanged file "not modified", and a changed file in full', async () => {
+    const first = await fetch(`${server.url}/fonts/nunito_400_latin.woff2`);
+    const etag = first.headers.get('etag');
+    assert.ok(etag);
+    const again = await fetch(`${server.url}/fonts/nunito_400_latin.woff2`, { headers: { 'if-none-match': etag } });
+    assert.equal(again.status, 304);
+    assert.equal(await again.text(), '');
+    writeFileSync(path.join(dir, 'fonts/nunito_400_latin.woff2'), 'new woff2 bytes');
+    const changed = await fetch(`${server.url}/fonts/nunito_400_latin.woff2`, { headers: { 'if-none-match': etag } });
+    assert.equal(changed.status, 200);
+    assert.equal(await changed.text(), 'new woff2 bytes');
+  });
+
   it('sends text uncompressed to a client that does not accept gzip', async () => {
     const res = await fetch(`${server.url}/`, { headers: { 'accept-encoding': 'identity' } });
     assert.equal(res.headers.get('content-encoding'), null);
