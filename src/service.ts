@@ -1,14 +1,13 @@
 import { log } from './api/log';
 import { kGreyColor, kPrimaryColor } from './constants';
-import { AbroadCart } from './models/abroad_cart';
-import { Cart } from './models/cart';
-import { type JsonMap, jsonEncode } from './models/json';
+import { jsonEncode } from './models/json';
 import type { UserRecord } from './models/user_record';
 import { canResolveHost } from './platform/connectivity';
 import { canOpenUrl, openUrl } from './platform/links';
 import { getPosition, type Position } from './platform/location';
 import { secretGet, secretRemove, secretSet } from './platform/secure_store';
 import { kvGet, kvRemove, kvSet } from './platform/storage';
+import { type FlagKey, type Stored, type StoredKey, storedKeys, type Writable } from './stored/stored_keys';
 import type { MessageBar } from './widgets/message_bar';
 import { showBar } from './widgets/message_host';
 
@@ -17,7 +16,7 @@ import { showBar } from './widgets/message_host';
  * lives in the credential store under the same key; the key-value text keeps the member in its
  * place with null, so a read puts the token back where it was and the value reads whole.
  */
-const tokenPaths: Readonly<Record<string, readonly string[]>> = {
+const tokenPaths: Readonly<Partial<Record<StoredKey, readonly string[]>>> = {
   user: ['user', 'server_token'],
   cart: ['server_token'],
   abroad_cart: ['server_token'],
@@ -54,7 +53,7 @@ function inOrder<T>(key: string, op: () => Promise<T>): Promise<T> {
   return next;
 }
 
-async function writeText(key: string, text: string, token: string | null): Promise<void> {
+async function writeText(key: StoredKey, text: string, token: string | null): Promise<void> {
   if (key in tokenPaths) {
     if (token === null) await secretRemove(key);
     else await secretSet(key, token);
@@ -73,10 +72,10 @@ function quietWrite(key: string, op: () => Promise<void>): Promise<void> {
   });
 }
 
-function save(key: string, value: unknown): Promise<void> {
+function save<K extends StoredKey>(key: K, value: Writable<K>): Promise<void> {
   // Encoded now: a caller changing the value right after the call does not change what is stored.
   let token: string | null = null;
-  let stored = value;
+  let stored: unknown = value;
   const path = tokenPaths[key];
   if (path) {
     const holder = tokenHolder(toForm(value), path);
@@ -104,7 +103,8 @@ function withoutToken(value: unknown, path: readonly string[]): unknown {
   return { ...form, [step]: rest.length === 0 ? null : withoutToken(form[step], rest) };
 }
 
-function read<T = unknown>(key: string): Promise<T | null> {
+/** The stored JSON value, token put back; what the record's reader is given. */
+function readJson(key: StoredKey): Promise<unknown> {
   return inOrder(key, async () => {
     const text = await kvGet(key);
     if (text === null) return null;
@@ -128,53 +128,38 @@ function read<T = unknown>(key: string): Promise<T | null> {
       const holder = tokenHolder(value, path);
       if (token !== null && holder) holder[path[path.length - 1]] = token;
     }
-    return value as T;
+    return value;
   });
 }
 
-/**
- * The stored user, or null when there is none or it cannot serve as one: every screen reads
- * `user._id` and `user.server_token`, so a record without its `user` object is no user. The
- * token may read as null (a credential store that lost it): the backend then refuses it.
- */
-async function getUser(): Promise<UserRecord | null> {
-  const value = await read('user');
-  if (value === null) return null;
-  const user = isHolder(value) ? value.user : undefined;
-  const token = isHolder(user) ? user.server_token : undefined;
-  if (isHolder(user) && typeof user._id === 'string' && (typeof token === 'string' || token === null)) {
-    return value as UserRecord;
-  }
-  log('Stored "user" is not a user record, taken as absent');
-  return null;
-}
-
-/** A stored basket through its record's reader; one that does not read is absent (printed). */
-async function readBasket<T>(key: 'cart' | 'abroad_cart', fromJson: (json: JsonMap) => T): Promise<T | null> {
-  const value = await read(key);
+/** The key's record, or null when none is stored or it cannot serve as one (printed). */
+async function read<K extends StoredKey>(key: K): Promise<Stored<K> | null> {
+  const value = await readJson(key);
   if (value === null) return null;
   try {
-    if (!isHolder(value)) throw new Error('not an object');
-    return fromJson(value);
+    const decoded = (storedKeys[key] as (json: unknown) => Stored<K> | null)(value);
+    if (decoded === null) log(`Stored "${key}" is not what it should hold, taken as absent`);
+    return decoded;
   } catch (error) {
     log(`Stored "${key}" is not readable, taken as absent:`, error instanceof Error ? error.message : String(error));
     return null;
   }
 }
 
-function remove(key: string): Promise<void> {
+function remove(key: StoredKey): Promise<void> {
   return quietWrite(key, async () => {
     if (key in tokenPaths) await secretRemove(key);
     await kvRemove(key);
   });
 }
 
-function saveBool(key: string, flag: boolean): Promise<void> {
+function saveBool(key: FlagKey, flag: boolean): Promise<void> {
   return save(key, flag);
 }
 
-async function readBool(key: string): Promise<boolean | null> {
-  const value = await read(key);
+/** A flag, or null when none is stored (a value that is no flag reads as none, quietly). */
+async function readBool(key: FlagKey): Promise<boolean | null> {
+  const value = await readJson(key);
   return typeof value === 'boolean' ? value : null;
 }
 
@@ -196,23 +181,18 @@ export function plainBar(text: string, backgroundColor: string): MessageBar {
 export const Service = {
   /** Stores the value's JSON text (a record through its toJson); see `tokenPaths` for tokens. */
   save,
-  /** The decoded value, token put back, or null when the key holds nothing readable. */
+  /** The key's record through its reader (see `storedKeys`), or null when nothing readable is stored. */
   read,
+  /** The stored JSON as it is, token put back: for checks of the stored format. */
+  readJson,
   saveBool,
   readBool,
   /** Removes the key, and its token in the credential store. */
   remove,
 
-  getUser,
-
-  /** The stored basket, or null when there is none or it cannot be read. */
-  getCart(): Promise<Cart | null> {
-    return readBasket('cart', (json) => Cart.fromJson(json));
-  },
-
-  /** The stored abroad basket, or null when there is none or it cannot be read. */
-  getAbroadCart(): Promise<AbroadCart | null> {
-    return readBasket('abroad_cart', (json) => AbroadCart.fromJson(json));
+  /** The stored user, or null when there is none or it cannot serve as one. */
+  getUser(): Promise<UserRecord | null> {
+    return read('user');
   },
 
   /** A floating bar: white text of size 15, red for errors and grey otherwise, `duration` seconds. */

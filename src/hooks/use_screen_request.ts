@@ -7,6 +7,7 @@ import { judgeReply, type Verdict } from '../api/verdicts';
 import { kBlackColor, kPrimaryColor } from '../constants';
 import { plainBar, Service } from '../service';
 import { expireSession, type ExpireSessionOptions } from '../session/expire_session';
+import type { StoredKey } from '../stored/stored_keys';
 import { defaultBarColor } from '../widgets/bar_colors';
 import type { MessageBar } from '../widgets/message_bar';
 import { showBar } from '../widgets/message_host';
@@ -34,7 +35,7 @@ export type SignOut = {
   /** The look of that bar when it is not the refusal's. */
   look?: BarLook;
   /** Keys removed after "user" ("cart", "images"). */
-  alsoRemove?: readonly string[];
+  alsoRemove?: readonly StoredKey[];
   /** A pause before the sign-out (the checkout and payment screens wait 2 s). */
   delayMs?: number;
   /** Sign out even when the screen closed while the request was out: the token is dead either way. */

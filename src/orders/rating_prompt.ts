@@ -2,6 +2,7 @@ import { log } from '../api/log';
 import { isJsonObject } from '../models/json';
 import type { StoreIdentifiers } from '../platform/store_review';
 import { Service } from '../service';
+import type { StoredKey } from '../stored/stored_keys';
 
 export type RatingPromptSettings = {
   /** Days from the first counted opening before the prompt is first due. */
@@ -24,7 +25,7 @@ export const finishedOrderPromptSettings: RatingPromptSettings = {
 };
 
 /** The prompt's own record in the key-value store. */
-export const ratingPromptKey = 'rating_prompt';
+export const ratingPromptKey = 'rating_prompt' satisfies StoredKey;
 
 type Counters = { earliest: number; openings: number; done: boolean };
 
