@@ -2,8 +2,7 @@
 // payment screen opened again for the same order payment (or after the app restarted) knows
 // that the money was taken, or that it must first ask, before anything is sent again.
 import { log } from '../api/log';
-import { Service } from '../service';
-import type { StoredKey } from '../stored/stored_keys';
+import { Service, type StoredKey } from '../service';
 
 export const paymentOutcomesKey = 'payment_outcomes' satisfies StoredKey;
 

@@ -1,8 +1,7 @@
 import { log } from '../api/log';
 import { isJsonObject } from '../models/json';
 import type { StoreIdentifiers } from '../platform/store_review';
-import { Service } from '../service';
-import type { StoredKey } from '../stored/stored_keys';
+import { Service, type StoredKey } from '../service';
 
 export type RatingPromptSettings = {
   /** Days from the first counted opening before the prompt is first due. */

@@ -3,9 +3,8 @@ import { StackActions } from '@react-navigation/native';
 import { log } from '../api/log';
 import { navigationRef } from '../navigation_ref';
 import { routeNames } from '../route_names';
-import { Service } from '../service';
+import { Service, type StoredKey } from '../service';
 import { removeUser, saveLogged } from '../stored/session';
-import type { StoredKey } from '../stored/stored_keys';
 import type { MessageBar } from '../widgets/message_bar';
 import { showBar } from '../widgets/message_host';
 

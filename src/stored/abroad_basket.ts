@@ -5,9 +5,8 @@ import { log } from '../api/log';
 import { AbroadCart } from '../models/abroad_cart';
 import type { DestinationAddress, StoreLocation } from '../models/destination_address';
 import type { Item } from '../models/item';
-import { Service } from '../service';
+import { Service, type StoredKey } from '../service';
 
-import type { StoredKey } from './stored_keys';
 
 export const abroadCartKey = 'abroad_cart' satisfies StoredKey;
 

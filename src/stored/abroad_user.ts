@@ -1,7 +1,6 @@
 import type { AbroadData } from '../models/abroad_data';
-import { Service } from '../service';
+import { Service, type StoredKey } from '../service';
 
-import type { StoredKey } from './stored_keys';
 
 /** The abroad customer's name, e-mail and phone, as the global edition asks for them. */
 export const abroadUserKey = 'abroad_user' satisfies StoredKey;

@@ -10,10 +10,9 @@ import type { RootStackParamList } from '../../navigation_types';
 import { phoneAuth } from '../../platform/firebase';
 import type { PhoneUser } from '../../platform/firebase_types';
 import { routeNames } from '../../route_names';
-import { Service } from '../../service';
+import { Service, type StoredKey } from '../../service';
 import { removeAbroadCart } from '../../stored/abroad_basket';
 import { removeAbroadUser } from '../../stored/abroad_user';
-import type { StoredKey } from '../../stored/stored_keys';
 import { closeDialog, showDialog } from '../../widgets/dialog_host';
 import { getAbroadUser as loadAbroadUser } from '../components/abroad_user_dialog';
 
