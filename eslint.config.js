@@ -75,7 +75,6 @@ module.exports = defineConfig([
   };
   const basketMessage = 'Read the basket through its module: src/stored/basket.ts or src/stored/abroad_basket.ts.';
   const basketReads = [
-    { selector: "CallExpression[callee.object.name='Service'][callee.property.name=/^(getCart|getAbroadCart)$/]", message: basketMessage },
     {
       selector: "CallExpression[callee.object.name='Service'][callee.property.name='read'][arguments.0.value=/^(cart|abroad_cart)$/]",
       message: basketMessage,
@@ -85,8 +84,8 @@ module.exports = defineConfig([
       message: basketMessage,
     },
   ];
-  // The payment screens are being rewritten on their own branch: their basket reads and their
-  // imports of the payment and store parts stay as they are until that work lands.
+  // The payment screens are being rewritten on their own branch: their imports of the payment
+  // and store parts stay as they are until that work lands.
   const paymentScreens = ['src/kifiya/**', 'src/global/kifiya/**'];
 
   /** A folder's `components/` are its own; what two folders draw lives in custom_widgets/. */
@@ -101,11 +100,11 @@ module.exports = defineConfig([
   module.exports.push(
     {
       ...appCode,
-      ignores: [...appCode.ignores, 'src/platform/**', 'src/settings.ts', 'src/stored/**', 'src/service.ts', ...paymentScreens],
+      ignores: [...appCode.ignores, 'src/platform/**', 'src/settings.ts', 'src/stored/**', 'src/service.ts'],
       rules: { 'no-restricted-syntax': ['error', platformOs, ...basketReads] },
     },
     {
-      files: ['src/stored/**/*.ts', 'src/service.ts', ...paymentScreens],
+      files: ['src/stored/**/*.ts', 'src/service.ts'],
       ignores: appCode.ignores,
       rules: { 'no-restricted-syntax': ['error', platformOs] },
     },

@@ -15,8 +15,8 @@ import { navigationRef } from './navigation_ref';
 import { analytics, inAppMessaging } from './platform/firebase';
 import { RootStack } from './routes';
 import { createScreenViewObserver, topRouteKey } from './screen_view_observer';
-import { Service } from './service';
 import { afterNextPaint } from './start_up';
+import { readIsGlobal } from './stored/session';
 import { closeDialogsNotOwnedBy, DialogHost } from './widgets/dialog_host';
 import { MessageHost } from './widgets/message_host';
 
@@ -41,7 +41,7 @@ export const theme: Theme = {
 /** The global edition's own screens are fetched only for a customer who chose it. */
 async function launchedGlobal(): Promise<void> {
   try {
-    if ((await Service.readBool('is_global')) === true) preloadRoads(['global']);
+    if ((await readIsGlobal()) === true) preloadRoads(['global']);
   } catch (error) {
     log('Reading is_global failed:', error);
   }

@@ -5,6 +5,7 @@ import { type JsonMap, real } from './models/json';
 import { initFirebase, messaging, type PushMessage } from './platform/firebase';
 import { Service, plainBar } from './service';
 import { baseUrl } from './settings';
+import { saveCachedList } from './stored/cached_lists';
 import { showBar, showTopBanner } from './widgets/message_host';
 
 const requestTimeoutMs = 10_000;
@@ -48,7 +49,7 @@ export const CoreServices = {
       return null;
     }
     // Refusals too (813: outside the served city): callers read them from here.
-    if (keepReply) await Service.save('categories', reply.data);
+    if (keepReply) await saveCachedList('categories', reply.data);
     return reply.data;
   },
 
@@ -99,7 +100,7 @@ export const CoreServices = {
       if (screen.isAlive()) showBar(plainBar('Your internet connection is bad!', kPrimaryColor));
       return null;
     }
-    await Service.save('p_items', reply.data);
+    await saveCachedList('p_items', reply.data);
     return reply.data;
   },
 

@@ -1,8 +1,10 @@
 import { log } from './api/log';
 import { kGreyColor, kPrimaryColor } from './constants';
 import { AbroadCart } from './models/abroad_cart';
+import { AbroadData } from './models/abroad_data';
 import { Cart } from './models/cart';
-import { type JsonMap, jsonEncode } from './models/json';
+import { DeliveryLocation } from './models/destination_address';
+import { isJsonObject, type JsonMap, jsonEncode, type Real } from './models/json';
 import type { UserRecord } from './models/user_record';
 import { canResolveHost } from './platform/connectivity';
 import { canOpenUrl, openUrl } from './platform/links';
@@ -12,12 +14,108 @@ import { kvGet, kvRemove, kvSet } from './platform/storage';
 import type { MessageBar } from './widgets/message_bar';
 import { showBar } from './widgets/message_host';
 
+// Every key the app keeps on the device, with the record it holds and how that record is read
+// back. The keys and their stored text are what phones already hold: a key is never renamed
+// and a record's JSON never changes form. A key that is not here does not compile.
+/** Reads a stored JSON value as its record; null when it cannot serve as one (may throw). */
+type Decoder<T> = (json: unknown) => T | null;
+
+const bool: Decoder<boolean> = (json) => (typeof json === 'boolean' ? json : null);
+const text: Decoder<string> = (json) => (typeof json === 'string' ? json : null);
+const num: Decoder<number> = (json) => (typeof json === 'number' ? json : null);
+const map: Decoder<JsonMap> = (json) => (isJsonObject(json) ? json : null);
+const asItCame: Decoder<unknown> = (json) => json;
+const texts: Decoder<string[]> = (json) =>
+  Array.isArray(json) && json.every((entry) => typeof entry === 'string') ? (json as string[]) : null;
+
+/** Throws for a value that is not an object, so the reader prints why it was set aside. */
+function record<T>(fromJson: (json: JsonMap) => T): Decoder<T> {
+  return (json) => {
+    if (!isJsonObject(json)) throw new Error('not an object');
+    return fromJson(json);
+  };
+}
+
+/**
+ * Every screen reads `user._id` and `user.server_token`, so a record without its `user` object
+ * is no user. The token may read as null (a credential store that lost it): the backend then
+ * refuses it.
+ */
+const user: Decoder<UserRecord> = (json) => {
+  const details = isJsonObject(json) ? json.user : undefined;
+  const token = isJsonObject(details) ? details.server_token : undefined;
+  if (isJsonObject(details) && typeof details._id === 'string' && (typeof token === 'string' || token === null)) {
+    return json as UserRecord;
+  }
+  throw new Error('not a user record');
+};
+
+export const storedKeys = {
+  // session
+  /** The sign-in reply, token in the credential store. */
+  user,
+  logged: bool,
+  /** The app runs as the global edition. */
+  is_global: bool,
+  global_user_id: text,
+  // baskets
+  cart: record((json) => Cart.fromJson(json)),
+  abroad_cart: record((json) => AbroadCart.fromJson(json)),
+  /** The backend's cart made for the abroad basket, as the abroad cart request answers it. */
+  cart_id: text,
+  /** The abroad customer's name, e-mail and phone. */
+  abroad_user: record((json) => AbroadData.fromJson(json)),
+  /** The saved delivery addresses. */
+  delivery: record((json) => DeliveryLocation.fromJson(json)),
+  // position (written as reals)
+  latitude: num,
+  longitude: num,
+  // courier order
+  courier: map,
+  images: texts,
+  courier_paid_by_sender: bool,
+  // cached lists, kept as the backend answered them
+  categories: map,
+  p_items: map,
+  services: map,
+  // app keys
+  version: text,
+  is_closed: bool,
+  closed_message: text,
+  ios_app_version: asItCame,
+  ios_update_dialog: bool,
+  ios_force_update: bool,
+  // own records
+  payment_outcomes: map,
+  rating_prompt: map,
+} satisfies Record<string, Decoder<unknown>>;
+
+export type StoredKey = keyof typeof storedKeys;
+
+/** The record a key holds, as a read yields it. */
+export type Stored<K extends StoredKey> = NonNullable<ReturnType<(typeof storedKeys)[K]>>;
+
+/**
+ * What a save takes: the record, or for records its JSON form; a position as a real; the app
+ * keys the backend sends as they came.
+ */
+export type Writable<K extends StoredKey> = K extends 'latitude' | 'longitude'
+  ? number | Real
+  : K extends 'closed_message' | 'ios_app_version'
+    ? unknown
+    : Stored<K> extends boolean | string | number | unknown[]
+      ? Stored<K>
+      : Stored<K> | JsonMap;
+
+/** The keys that hold a flag. */
+export type FlagKey = { [K in StoredKey]: Stored<K> extends boolean ? K : never }[StoredKey];
+
 /**
  * Where the server token sits in the stored values that carry one. For these keys the token
  * lives in the credential store under the same key; the key-value text keeps the member in its
  * place with null, so a read puts the token back where it was and the value reads whole.
  */
-const tokenPaths: Readonly<Record<string, readonly string[]>> = {
+const tokenPaths: Readonly<Partial<Record<StoredKey, readonly string[]>>> = {
   user: ['user', 'server_token'],
   cart: ['server_token'],
   abroad_cart: ['server_token'],
@@ -54,7 +152,7 @@ function inOrder<T>(key: string, op: () => Promise<T>): Promise<T> {
   return next;
 }
 
-async function writeText(key: string, text: string, token: string | null): Promise<void> {
+async function writeText(key: StoredKey, text: string, token: string | null): Promise<void> {
   if (key in tokenPaths) {
     if (token === null) await secretRemove(key);
     else await secretSet(key, token);
@@ -73,10 +171,10 @@ function quietWrite(key: string, op: () => Promise<void>): Promise<void> {
   });
 }
 
-function save(key: string, value: unknown): Promise<void> {
+function save<K extends StoredKey>(key: K, value: Writable<K>): Promise<void> {
   // Encoded now: a caller changing the value right after the call does not change what is stored.
   let token: string | null = null;
-  let stored = value;
+  let stored: unknown = value;
   const path = tokenPaths[key];
   if (path) {
     const holder = tokenHolder(toForm(value), path);
@@ -104,7 +202,8 @@ function withoutToken(value: unknown, path: readonly string[]): unknown {
   return { ...form, [step]: rest.length === 0 ? null : withoutToken(form[step], rest) };
 }
 
-function read<T = unknown>(key: string): Promise<T | null> {
+/** The stored JSON value, token put back; what the record's reader is given. */
+function readJson(key: StoredKey): Promise<unknown> {
   return inOrder(key, async () => {
     const text = await kvGet(key);
     if (text === null) return null;
@@ -128,53 +227,38 @@ function read<T = unknown>(key: string): Promise<T | null> {
       const holder = tokenHolder(value, path);
       if (token !== null && holder) holder[path[path.length - 1]] = token;
     }
-    return value as T;
+    return value;
   });
 }
 
-/**
- * The stored user, or null when there is none or it cannot serve as one: every screen reads
- * `user._id` and `user.server_token`, so a record without its `user` object is no user. The
- * token may read as null (a credential store that lost it): the backend then refuses it.
- */
-async function getUser(): Promise<UserRecord | null> {
-  const value = await read('user');
-  if (value === null) return null;
-  const user = isHolder(value) ? value.user : undefined;
-  const token = isHolder(user) ? user.server_token : undefined;
-  if (isHolder(user) && typeof user._id === 'string' && (typeof token === 'string' || token === null)) {
-    return value as UserRecord;
-  }
-  log('Stored "user" is not a user record, taken as absent');
-  return null;
-}
-
-/** A stored basket through its record's reader; one that does not read is absent (printed). */
-async function readBasket<T>(key: 'cart' | 'abroad_cart', fromJson: (json: JsonMap) => T): Promise<T | null> {
-  const value = await read(key);
+/** The key's record, or null when none is stored or it cannot serve as one (printed). */
+async function read<K extends StoredKey>(key: K): Promise<Stored<K> | null> {
+  const value = await readJson(key);
   if (value === null) return null;
   try {
-    if (!isHolder(value)) throw new Error('not an object');
-    return fromJson(value);
+    const decoded = (storedKeys[key] as (json: unknown) => Stored<K> | null)(value);
+    if (decoded === null) log(`Stored "${key}" is not what it should hold, taken as absent`);
+    return decoded;
   } catch (error) {
     log(`Stored "${key}" is not readable, taken as absent:`, error instanceof Error ? error.message : String(error));
     return null;
   }
 }
 
-function remove(key: string): Promise<void> {
+function remove(key: StoredKey): Promise<void> {
   return quietWrite(key, async () => {
     if (key in tokenPaths) await secretRemove(key);
     await kvRemove(key);
   });
 }
 
-function saveBool(key: string, flag: boolean): Promise<void> {
+function saveBool(key: FlagKey, flag: boolean): Promise<void> {
   return save(key, flag);
 }
 
-async function readBool(key: string): Promise<boolean | null> {
-  const value = await read(key);
+/** A flag, or null when none is stored (a value that is no flag reads as none, quietly). */
+async function readBool(key: FlagKey): Promise<boolean | null> {
+  const value = await readJson(key);
   return typeof value === 'boolean' ? value : null;
 }
 
@@ -196,23 +280,18 @@ export function plainBar(text: string, backgroundColor: string): MessageBar {
 export const Service = {
   /** Stores the value's JSON text (a record through its toJson); see `tokenPaths` for tokens. */
   save,
-  /** The decoded value, token put back, or null when the key holds nothing readable. */
+  /** The key's record through its reader (see `storedKeys`), or null when nothing readable is stored. */
   read,
+  /** The stored JSON as it is, token put back: for checks of the stored format. */
+  readJson,
   saveBool,
   readBool,
   /** Removes the key, and its token in the credential store. */
   remove,
 
-  getUser,
-
-  /** The stored basket, or null when there is none or it cannot be read. */
-  getCart(): Promise<Cart | null> {
-    return readBasket('cart', (json) => Cart.fromJson(json));
-  },
-
-  /** The stored abroad basket, or null when there is none or it cannot be read. */
-  getAbroadCart(): Promise<AbroadCart | null> {
-    return readBasket('abroad_cart', (json) => AbroadCart.fromJson(json));
+  /** The stored user, or null when there is none or it cannot serve as one. */
+  getUser(): Promise<UserRecord | null> {
+    return read('user');
   },
 
   /** A floating bar: white text of size 15, red for errors and grey otherwise, `duration` seconds. */

@@ -62,7 +62,7 @@ import { useChangePasswordScreen } from '../profile/use_change_password_screen';
 import { useEditProfileScreen } from '../profile/use_edit_profile_screen';
 import { useProfileScreen } from '../profile/use_profile_screen';
 import { useRegisterScreen } from '../register/use_register_screen';
-import { Service } from '../service';
+import { Service, type StoredKey } from '../service';
 import { useSplashScreen } from '../splash/use_splash_screen';
 import { useStoreScreen } from '../store/use_store_screen';
 import { newAbroadCart } from '../stored/abroad_basket';
@@ -424,7 +424,7 @@ function opensPayment({ courier = false, placeOrder = false } = {}): () => Promi
   return async () => {
     await seedSignedIn();
     if (courier) {
-      await Service.save('courier', goodReplies['/api/user/add_item_in_cart']);
+      await Service.save('courier', goodReplies['/api/user/add_item_in_cart'] as JsonMap);
       await Service.save('images', []);
     }
     const result = await mount(() => useKifiyaScreen({ ...paymentArgs, isCourier: courier, vehicleId: courier ? 'v1' : '' }));
@@ -875,19 +875,19 @@ async function brokenRecords(): Promise<string[]> {
   const broken: string[] = [];
   if ('user' in stored) {
     // Read whole (the token put back), and judged by what every screen dereferences.
-    const problem = object(userRecordMembers)(await Service.read('user'), 'user');
+    const problem = object(userRecordMembers)(await Service.readJson('user'), 'user');
     if (problem) broken.push(problem);
   }
   if ('cart' in stored) {
     try {
-      Cart.fromJson((await Service.read('cart')) as JsonMap);
+      Cart.fromJson((await Service.readJson('cart')) as JsonMap);
     } catch (error) {
       broken.push(`cart: ${String(error)}`);
     }
   }
   if ('abroad_cart' in stored) {
     try {
-      AbroadCart.fromJson((await Service.read('abroad_cart')) as JsonMap);
+      AbroadCart.fromJson((await Service.readJson('abroad_cart')) as JsonMap);
     } catch (error) {
       broken.push(`abroad_cart: ${String(error)}`);
     }
@@ -900,7 +900,7 @@ async function brokenRecords(): Promise<string[]> {
   };
   for (const [key, path] of Object.entries(cachedReplies)) {
     if (!(key in stored)) continue;
-    const problem = backendShapeFor(path)(await Service.read(key), '');
+    const problem = backendShapeFor(path)(await Service.readJson(key as StoredKey), '');
     if (problem) broken.push(`${key}: ${problem}`);
   }
   return broken;

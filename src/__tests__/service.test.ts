@@ -12,6 +12,7 @@ import { kGreyColor, kPrimaryColor } from '../constants';
 import { Cart } from '../models/cart';
 import { DestinationAddress, StoreLocation } from '../models/destination_address';
 import { Item } from '../models/item';
+import type { JsonMap } from '../models/json';
 import { Service, plainBar } from '../service';
 import { resetMessageHost, shownMessages } from '../widgets/message_host';
 
@@ -58,14 +59,14 @@ describe('the token split', () => {
     expect(readKv('cart')).toContain('"server_token":null');
     expect(readKv('cart')).toContain('"price":50.0');
     expect(readSecret('cart')).toBe('tok-9');
-    expect(Cart.fromJson((await Service.read('cart'))!)).toEqual(cart('tok-9'));
+    expect(Cart.fromJson((await Service.readJson('cart')) as JsonMap)).toEqual(cart('tok-9'));
   });
 
   it('clears the stored token when the new value has none', async () => {
     await Service.save('abroad_cart', { server_token: 'old', items: [] });
     await Service.save('abroad_cart', { server_token: null, items: [] });
     expect(readSecret('abroad_cart')).toBeUndefined();
-    expect(await Service.read('abroad_cart')).toEqual({ server_token: null, items: [] });
+    expect(await Service.readJson('abroad_cart')).toEqual({ server_token: null, items: [] });
   });
 
   it('removes both halves', async () => {
@@ -73,7 +74,7 @@ describe('the token split', () => {
     await Service.remove('cart');
     expect(readKv('cart')).toBeUndefined();
     expect(readSecret('cart')).toBeUndefined();
-    expect(await Service.read('cart')).toBeNull();
+    expect(await Service.readJson('cart')).toBeNull();
   });
 
   it('leaves other keys as they are', async () => {
@@ -85,7 +86,7 @@ describe('the token split', () => {
 
 describe('the key-value store', () => {
   it('reads null for keys never written, and flags as flags', async () => {
-    expect(await Service.read('p_items')).toBeNull();
+    expect(await Service.readJson('p_items')).toBeNull();
     expect(await Service.readBool('logged')).toBeNull();
     await Service.saveBool('logged', false);
     expect(readKv('logged')).toBe('false');
@@ -95,9 +96,9 @@ describe('the key-value store', () => {
   it('applies operations on a key in call order, awaited or not', async () => {
     void Service.save('version', '1.0.0');
     void Service.save('version', '1.0.1');
-    expect(await Service.read('version')).toBe('1.0.1');
+    expect(await Service.readJson('version')).toBe('1.0.1');
     void Service.remove('version');
-    expect(await Service.read('version')).toBeNull();
+    expect(await Service.readJson('version')).toBeNull();
   });
 
   it.each([
@@ -111,10 +112,45 @@ describe('the key-value store', () => {
     ['abroad_cart', '{broken'],
     ['abroad_cart', 'null'],
     ['abroad_cart', '{"items":"none"}'],
+    ['abroad_user', '"Sara Lee"'],
+    ['delivery', '[]'],
+    ['images', '["file:///a.jpg",3]'],
+    ['latitude', '"9.01"'],
+    ['cart_id', '9'],
+    ['courier', '"c1"'],
   ] as const)('takes a stored "%s" that cannot be read (%s) as absent', async (key, text) => {
     seedKv(key, text);
-    const read = { user: Service.getUser, cart: Service.getCart, abroad_cart: Service.getAbroadCart }[key];
-    await expect(read()).resolves.toBeNull();
+    await expect(Service.read(key)).resolves.toBeNull();
+  });
+});
+
+describe('the map of stored keys', () => {
+  it('reads each key as its record and keeps the stored text as it was', async () => {
+    seedKv('cart', JSON.stringify(cart('tok-9').toJson()));
+    seedKv('latitude', '9.0');
+    seedKv('images', '["file:///a.jpg"]');
+    const basket: Cart | null = await Service.read('cart');
+    expect(basket).toEqual(cart('tok-9'));
+    expect(await Service.read('latitude')).toBe(9);
+    expect(await Service.read('images')).toEqual(['file:///a.jpg']);
+    expect(readKv('latitude')).toBe('9.0');
+  });
+
+  it('refuses a key it does not hold and a value of the wrong kind, at compile time', () => {
+    const misuses = async () => {
+      // @ts-expect-error a misspelt key
+      await Service.read('carts');
+      // @ts-expect-error a misspelt key
+      await Service.save('abroad-user', {});
+      // @ts-expect-error the basket is no flag
+      await Service.readBool('cart');
+      // @ts-expect-error a position is a number
+      await Service.save('latitude', '9.01');
+      // @ts-expect-error the read yields the record, not what the caller names
+      const wrong: string | null = await Service.read('cart');
+      return wrong;
+    };
+    expect(typeof misuses).toBe('function');
   });
 });
 

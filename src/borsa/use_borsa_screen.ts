@@ -12,6 +12,7 @@ import type { UserRecord } from '../models/user_record';
 import { pushForResult } from '../navigation_result';
 import type { RootStackParamList } from '../navigation_types';
 import { Service } from '../service';
+import { saveUser } from '../stored/session';
 import type { TopUpLanding } from '../topup/use_top_up_screen';
 import { showBar } from '../widgets/message_host';
 
@@ -125,7 +126,7 @@ export function useBorsaScreen(userData: UserRecord) {
     const outcome = await userDetails();
     if (outcome.status !== 'success') return false;
     update({ currentUser: outcome.data, balance: toAmount(outcome.data.user?.wallet) });
-    await Service.save('user', outcome.data);
+    await saveUser(outcome.data);
     return true;
   };
 

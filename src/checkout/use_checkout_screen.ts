@@ -7,7 +7,7 @@ import { useLiveState } from '../hooks/use_live_state';
 import type { Cart } from '../models/cart';
 import type { UserRecord } from '../models/user_record';
 import { Service } from '../service';
-import { readStoredBasket } from '../stored/basket';
+import { readStoredBasket, saveStoredBasket } from '../stored/basket';
 
 import {
   applyStoreRules,
@@ -87,12 +87,12 @@ export function useCheckoutScreen(args: CheckoutArguments) {
     if (same) return;
     cart.isSchedule = wanted.isSchedule;
     cart.scheduleStart = wanted.scheduleStart;
-    await Service.save('cart', cart);
+    await saveStoredBasket(cart);
   };
 
   const chain = useCheckoutChain<Cart>(live, {
     readBasket: readStoredBasket,
-    saveBasket: (cart) => Service.save('cart', cart),
+    saveBasket: saveStoredBasket,
     basket: () => current().cart,
     keepBasket: (cart) => update({ cart }),
     // An earlier basket stays the one shown when the stored one cannot be read.

@@ -11,6 +11,7 @@ import type { JsonMap } from '../models/json';
 import type { UserRecord } from '../models/user_record';
 import type { CourierFormParams, RootStackParamList } from '../navigation_types';
 import { Service } from '../service';
+import { saveCourierCart } from '../stored/courier_order';
 import { showBar } from '../widgets/message_host';
 
 import {
@@ -117,7 +118,7 @@ export function useCourierScreen(params: CourierFormParams | undefined) {
       overlap: 'ignore',
       keep: () => update({ lastRequest: body }),
       // The payment screen reads the cart from "courier": stored before the next screen opens.
-      onSuccess: (reply) => Service.save('courier', reply),
+      onSuccess: (reply) => saveCourierCart(reply),
     });
     if (outcome.status !== 'success' || !alive.current) return;
     const { pickup, dropoff } = current();

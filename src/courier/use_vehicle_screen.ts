@@ -16,7 +16,8 @@ import type { UserRecord } from '../models/user_record';
 import { askCameraPermission, openAppSettings } from '../platform/camera_permission';
 import { takePhoto, type PickedImage } from '../platform/image_picker';
 import type { LatLng } from '../platform/map_view_types';
-import { Service, plainBar } from '../service';
+import { plainBar } from '../service';
+import { removeParcelImages, saveParcelImages, savePaidBySender } from '../stored/courier_order';
 import { closeDialog, showDialog } from '../widgets/dialog_host';
 import { showBar } from '../widgets/message_host';
 
@@ -104,7 +105,7 @@ export function useVehicleScreen({ userData, request, pickup, dropoff }: Vehicle
   };
 
   const _getVehicleList = async () => {
-    await Service.remove('images');
+    await removeParcelImages();
     await requests.run({
       kind: 'vehicles',
       send: getVehicleList,
@@ -232,9 +233,9 @@ export function useVehicleScreen({ userData, request, pickup, dropoff }: Vehicle
       const { imagePaths, paidBySender } = current();
       // Always the photos held now, none included: an earlier Checkout's list must not stay.
       log('Saving images');
-      await Service.save('images', imagePaths);
+      await saveParcelImages(imagePaths);
       log('Images saved....');
-      await Service.saveBool('courier_paid_by_sender', paidBySender);
+      await savePaidBySender(paidBySender);
       await _getTotalDistance();
     } catch (error) {
       log('Checkout failed:', error);

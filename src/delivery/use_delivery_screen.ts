@@ -11,7 +11,7 @@ import { DestinationAddress } from '../models/destination_address';
 import type { UserRecord } from '../models/user_record';
 import { getPermission, type PermissionState, type Position } from '../platform/location';
 import { Service, plainBar } from '../service';
-import { readStoredBasket } from '../stored/basket';
+import { readStoredBasket, saveStoredBasket } from '../stored/basket';
 import { defaultBarColor } from '../widgets/bar_colors';
 import { showBar } from '../widgets/message_host';
 
@@ -37,7 +37,7 @@ function errorBar(text: string, seconds = 2) {
 }
 
 function saveCart(cart: Cart) {
-  Service.save('cart', cart).catch((error: unknown) => log('Saving the basket failed:', error));
+  saveStoredBasket(cart).catch((error: unknown) => log('Saving the basket failed:', error));
 }
 
 /** The delivery details: who receives the order, where it goes, and the server-side basket. */

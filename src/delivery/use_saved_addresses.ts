@@ -1,8 +1,7 @@
 import { log } from '../api/log';
 import { useLiveState } from '../hooks/use_live_state';
 import { DeliveryLocation, type DestinationAddress } from '../models/destination_address';
-import { Service } from '../service';
-import { readSavedAddresses } from '../stored/saved_addresses';
+import { readSavedAddresses, saveSavedAddresses } from '../stored/saved_addresses';
 import type { MessageBar } from '../widgets/message_bar';
 import { showBar } from '../widgets/message_host';
 
@@ -68,7 +67,7 @@ export function useSavedAddresses(removedBar: (name: string) => MessageBar) {
     if (index === chosenIndex) update({ locations: remaining, chosenIndex: -1, chosenAddress: null });
     else if (index < chosenIndex) update({ locations: remaining, chosenIndex: chosenIndex - 1 });
     else update({ locations: remaining });
-    Service.save('delivery', remaining).catch((error: unknown) => log('Saving the addresses failed:', error));
+    saveSavedAddresses(remaining).catch((error: unknown) => log('Saving the addresses failed:', error));
     showBar(removedBar(removed.name ?? ''));
     return true;
   };

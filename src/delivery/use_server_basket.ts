@@ -6,7 +6,7 @@ import { postJson } from '../api/request';
 import type { ScreenRequests } from '../hooks/use_screen_request';
 import type { Cart } from '../models/cart';
 import type { UserRecord } from '../models/user_record';
-import { Service } from '../service';
+import { saveUser } from '../stored/session';
 
 const requestTimeoutMs = 10_000;
 
@@ -96,7 +96,7 @@ export function useServerBasket({
         if (reply.success !== true || !userData) return;
         // The backend now holds this basket: keep its id even if the screen has closed.
         userData.user.cart_id = reply.cart_id as string;
-        await Service.save('user', userData);
+        await saveUser(userData);
       },
       onSuccess: () => {
         if (!userData) return;

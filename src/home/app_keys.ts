@@ -5,6 +5,7 @@ import { kPrimaryColor } from '../constants';
 import { isJsonObject, type JsonMap } from '../models/json';
 import { Service } from '../service';
 import { appStoreLinkUrl } from '../settings';
+import { readAppKeyValues, saveAppKeys as writeAppKeys } from '../stored/app_keys';
 import { closeDialog, showDialog } from '../widgets/dialog_host';
 
 import { updateDialogDue } from './update_check';
@@ -35,13 +36,7 @@ export async function saveAppKeys(reply: JsonMap | null): Promise<void> {
   log(`Is Closed : ${String(keys.message_flag)}`);
   log(`Current iOS Version : ${String(keys.ios_user_app_version_code)}`);
   // The check reads them back, so they are written first.
-  await Promise.all([
-    Service.saveBool('is_closed', keys.message_flag === true),
-    Service.save('closed_message', keys.message ?? null),
-    Service.save('ios_app_version', keys.ios_user_app_version_code ?? null),
-    Service.saveBool('ios_update_dialog', keys.is_ios_user_app_open_update_dialog === true),
-    Service.saveBool('ios_force_update', keys.is_ios_user_app_force_update === true),
-  ]);
+  await writeAppKeys(keys);
 }
 
 export type StoredAppKeys = { isClosed: boolean; closedMessage: string | null; updateDue: boolean };
@@ -49,11 +44,7 @@ export type StoredAppKeys = { isClosed: boolean; closedMessage: string | null; u
 /** The stored keys as the home screens use them. */
 export async function readAppKeys(): Promise<StoredAppKeys> {
   log('Fetching app keys...');
-  const iosAppVersion = await Service.read('ios_app_version');
-  const version = await Service.read('version');
-  const isClosed = await Service.readBool('is_closed');
-  const closedMessage = await Service.read('closed_message');
-  const iosUpdateDialog = await Service.readBool('ios_update_dialog');
+  const { iosAppVersion, version, isClosed, closedMessage, iosUpdateDialog } = await readAppKeyValues();
   return {
     isClosed: isClosed === true,
     closedMessage: typeof closedMessage === 'string' ? closedMessage : null,

@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../navigation_types';
 import { analytics, inAppMessaging, messaging } from '../platform/firebase';
 import { Service } from '../service';
 import { type Clock, servedCityTime, systemClock } from '../store/opening_rule';
+import { type CachedList, readCachedList } from '../stored/cached_lists';
 import { showBar } from '../widgets/message_host';
 
 import { readAppKeys, saveAppKeys, showUpdateDialog } from './app_keys';
@@ -85,9 +86,9 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
 
   // ---- cached lists ----
 
-  const readCached = async (key: string): Promise<JsonMap | null> => {
+  const readCached = async (key: CachedList): Promise<JsonMap | null> => {
     try {
-      const value = await Service.read(key);
+      const value = await readCachedList(key);
       return isJsonObject(value) ? value : null;
     } catch (error) {
       log(`Cached "${key}" unreadable:`, error);

@@ -6,6 +6,7 @@ import type { ScreenRequests } from '../hooks/use_screen_request';
 import type { UserRecord } from '../models/user_record';
 import { messaging } from '../platform/firebase';
 import { Service } from '../service';
+import { saveUser } from '../stored/session';
 
 import type { HomeBodyState } from './home_state';
 
@@ -39,7 +40,7 @@ export function useHomePromotions({
     if (!aliveRef.current || !stored || stored.user?._id !== held.user._id) return;
     const record: UserRecord = { ...stored, user: { ...stored.user, device_token: token } };
     setState({ deviceToken: token, user: record });
-    await Service.save('user', record);
+    await saveUser(record);
     await CoreServices.updateDeviceToken(token, record.user.server_token, record.user._id);
   };
 

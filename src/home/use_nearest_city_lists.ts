@@ -11,6 +11,9 @@ import { getPermission } from '../platform/location';
 import { routeNames } from '../route_names';
 import { Service } from '../service';
 import { countryId } from '../settings';
+import { type CachedList, saveCachedList } from '../stored/cached_lists';
+import { savePosition } from '../stored/position';
+import { removeUser, saveIsGlobal, saveLogged } from '../stored/session';
 import { closeDialog, showDialog } from '../widgets/dialog_host';
 
 import { type HomeBodyState, records } from './home_state';
@@ -46,13 +49,13 @@ export function useNearestCityLists({
   /** Kept whatever it says (an error reply too): the next start shows it as the cached list. */
   const postNearestCity = async (
     body: JsonMap,
-    cacheKey: string,
+    cacheKey: CachedList,
     onTimeout: () => void,
   ): Promise<Reply<JsonMap>> => {
     const reply = await postJson(nearestCityPath, body, { timeoutMs: listTimeoutMs, onTimeout });
     if (!reply.ok) return reply;
     const data = asReply(reply.data);
-    await Service.save(cacheKey, data);
+    await saveCachedList(cacheKey, data);
     return { ...reply, data };
   };
 
@@ -86,17 +89,16 @@ export function useNearestCityLists({
     const position = await Service.getCurrentLocation();
     if (!position || !aliveRef.current) return null;
     setState({ latitude: position.latitude, longitude: position.longitude });
-    void Service.save('latitude', real(position.latitude));
-    void Service.save('longitude', real(position.longitude));
+    void savePosition({ latitude: real(position.latitude), longitude: real(position.longitude) });
     return position;
   };
 
   const continueToGlobal = async () => {
     if (leaving.current) return;
     leaving.current = true;
-    await Service.saveBool('is_global', true);
-    await Service.saveBool('logged', false);
-    await Service.remove('user');
+    await saveIsGlobal(true);
+    await saveLogged(false);
+    await removeUser();
     closeDialog();
     globalDialogOpen.current = false;
     if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: routeNames.global }] });

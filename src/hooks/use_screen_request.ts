@@ -5,7 +5,7 @@ import { log } from '../api/log';
 import type { Failure, Reply } from '../api/request';
 import { judgeReply, type Verdict } from '../api/verdicts';
 import { kBlackColor, kPrimaryColor } from '../constants';
-import { plainBar, Service } from '../service';
+import { plainBar, Service, type StoredKey } from '../service';
 import { expireSession, type ExpireSessionOptions } from '../session/expire_session';
 import { defaultBarColor } from '../widgets/bar_colors';
 import type { MessageBar } from '../widgets/message_bar';
@@ -34,7 +34,7 @@ export type SignOut = {
   /** The look of that bar when it is not the refusal's. */
   look?: BarLook;
   /** Keys removed after "user" ("cart", "images"). */
-  alsoRemove?: readonly string[];
+  alsoRemove?: readonly StoredKey[];
   /** A pause before the sign-out (the checkout and payment screens wait 2 s). */
   delayMs?: number;
   /** Sign out even when the screen closed while the request was out: the token is dead either way. */

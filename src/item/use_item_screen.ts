@@ -12,8 +12,10 @@ import type { Edition } from '../models/edition';
 import type { Item } from '../models/item';
 import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
 import { Service } from '../service';
-import { abroadCartKey, newAbroadCart, readAbroadCart } from '../stored/abroad_basket';
-import { readStoredBasket } from '../stored/basket';
+import { newAbroadCart, readAbroadCart, removeAbroadCart, saveAbroadCart } from '../stored/abroad_basket';
+import { readStoredBasket, removeStoredBasket, saveStoredBasket } from '../stored/basket';
+import { removeParcelImages } from '../stored/courier_order';
+import { readPosition } from '../stored/position';
 import { closeDialog, showDialog } from '../widgets/dialog_host';
 import { showBar } from '../widgets/message_host';
 
@@ -103,8 +105,7 @@ export function useItemScreen(
   const getUser = useCallback(async () => {
     const user = edition === 'abroad' ? null : await Service.getUser();
     if (user) setState({ user: user as unknown as JsonMap });
-    const longitude = await Service.read<number>('longitude');
-    const latitude = await Service.read<number>('latitude');
+    const { longitude, latitude } = await readPosition();
     if (typeof longitude === 'number' && typeof latitude === 'number') setState({ longitude, latitude });
   }, [setState, edition]);
 
@@ -152,11 +153,11 @@ export function useItemScreen(
       if (edition === 'abroad') {
         const cart = newAbroadCart({ line, destination, storeLocation: position, storeId: item.store_id, isOpen });
         setState({ cart });
-        await Service.save(abroadCartKey, cart);
+        await saveAbroadCart(cart);
       } else {
         const cart = newCart(identity, line, destination, position, item.store_id);
         setState({ cart });
-        await Service.save('cart', cart);
+        await saveStoredBasket(cart);
       }
       showBar(Service.showMessage('Item added to cart!'));
     },
@@ -207,7 +208,7 @@ export function useItemScreen(
               answering.current = true;
               void (async () => {
                 try {
-                  await Service.remove(edition === 'abroad' ? abroadCartKey : 'cart');
+                  await (edition === 'abroad' ? removeAbroadCart() : removeStoredBasket());
                   setState({ cart: null });
                   await addToCart(identity, line, destination, position);
                   close();
@@ -235,7 +236,7 @@ export function useItemScreen(
     if (adding.current) return;
     adding.current = true;
     try {
-      await Service.remove('images');
+      await removeParcelImages();
       await opening.current;
       // The line is what the user chose at the tap; the basket, user and position are as read.
       const stored = current();
@@ -262,7 +263,7 @@ export function useItemScreen(
       if (path === 'sameStore' && stored.cart instanceof AbroadCart) {
         const cart = new AbroadCart({ ...stored.cart, items: [...stored.cart.items, line] });
         setState({ cart });
-        await Service.save(abroadCartKey, cart);
+        await saveAbroadCart(cart);
         showBar(Service.showMessage('Item added to cart'));
         if (aliveRef.current) navigation.goBack();
         return;
@@ -270,7 +271,7 @@ export function useItemScreen(
       if (path === 'sameStore' && stored.cart !== null) {
         const cart = appendLine(stored.cart, line, identity);
         setState({ cart });
-        await Service.save('cart', cart);
+        await saveStoredBasket(cart);
         showBar(Service.showMessage('Item added to cart'));
         if (aliveRef.current) navigation.goBack();
         return;

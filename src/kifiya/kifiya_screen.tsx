@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { boxShadow, textStyles } from '../constants';
+import { CategoryContainer } from '../custom_widgets/category_container';
 import type { DirectScreens } from '../navigation_types';
-import { CategoryContainer } from '../store/components/category_container';
 import { RouteWithoutArguments } from '../widgets/route_without_arguments';
 
 import { PaymentMethodsPage, type MethodCell } from './components/payment_methods_page';

@@ -2,9 +2,9 @@
 // payment screen opened again for the same order payment (or after the app restarted) knows
 // that the money was taken, or that it must first ask, before anything is sent again.
 import { log } from '../api/log';
-import { Service } from '../service';
+import { Service, type StoredKey } from '../service';
 
-export const paymentOutcomesKey = 'payment_outcomes';
+export const paymentOutcomesKey = 'payment_outcomes' satisfies StoredKey;
 
 /**
  * 'unknown': a pay, a payment check or a gateway page whose answer never came; the backend
@@ -32,7 +32,7 @@ const isOutcome = (value: unknown): value is PaymentOutcome => {
 };
 
 async function readAll(): Promise<Stored> {
-  const stored = await Service.read<unknown>(paymentOutcomesKey);
+  const stored = await Service.read(paymentOutcomesKey);
   if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return {};
   return Object.fromEntries(Object.entries(stored).filter(([, v]) => isOutcome(v))) as Stored;
 }

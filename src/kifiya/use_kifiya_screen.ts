@@ -16,6 +16,9 @@ import type { RootStackParamList } from '../navigation_types';
 import { routeNames } from '../route_names';
 import { Service } from '../service';
 import { paymentGatewayUrl } from '../settings';
+import { readStoredBasket, removeStoredBasket } from '../stored/basket';
+import { readCachedList } from '../stored/cached_lists';
+import { readCourierCart, readPaidBySender, readParcelImages, removeParcelImages } from '../stored/courier_order';
 import { showBar } from '../widgets/message_host';
 
 import { confirm } from './confirm';
@@ -168,12 +171,12 @@ export function useKifiyaScreen(args: KifiyaArguments) {
     onCreated: async () => {
       if (args.isCourier) {
         infoBar('Order successfully created');
-        await Service.remove('images');
+        await removeParcelImages();
         if (alive.current) navigation.replace(routeNames.report);
         return;
       }
       errorBar('Order successfully created');
-      await Service.remove('cart');
+      await removeStoredBasket();
       if (alive.current) navigation.replace('ReportScreen', { total: args.total, uniqueId: args.uniqueId });
     },
   });
@@ -253,30 +256,24 @@ export function useKifiyaScreen(args: KifiyaArguments) {
     await changeWalletStatus();
     if (!alive.current) return;
     if (args.isCourier) {
-      const courier = await Service.read<JsonMap>('courier');
+      const courier = await readCourierCart();
       if (!courier) {
         update({ isLoading: false });
         return;
       }
       update({ courierCart: courier });
       void _getPaymentGateway();
-      void Service.read<JsonMap>('services').then((v) => v && update({ serviceList: v }));
-      void Service.read<string[]>('images').then((v) => v && update({ images: v }));
-      void Service.readBool('courier_paid_by_sender').then((v) => v !== null && update({ paidBySender: v }));
+      void readCachedList('services').then((v) => v && update({ serviceList: v }));
+      void readParcelImages().then((v) => v && update({ images: v }));
+      void readPaidBySender().then((v) => v !== null && update({ paidBySender: v }));
       return;
     }
-    const stored = await Service.read<JsonMap>('cart');
-    if (!stored) {
+    const cart = await readStoredBasket();
+    if (!cart) {
       update({ isLoading: false });
       return;
     }
-    try {
-      update({ cart: Cart.fromJson(stored) });
-    } catch (error) {
-      log('The stored basket is unreadable:', error);
-      update({ isLoading: false });
-      return;
-    }
+    update({ cart });
     await _getPaymentGateway();
   };
 

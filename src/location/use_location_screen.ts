@@ -8,7 +8,7 @@ import { DeliveryLocation, DestinationAddress } from '../models/destination_addr
 import type { MapCamera, MapController, MapMarker } from '../platform/map_view';
 import { uuidV4 } from '../platform/random';
 import { Service } from '../service';
-import { readSavedAddresses } from '../stored/saved_addresses';
+import { readSavedAddresses, saveSavedAddresses } from '../stored/saved_addresses';
 import { showBar } from '../widgets/message_host';
 
 import { PlaceApiProvider, type Suggestion } from './place_api_provider';
@@ -120,7 +120,7 @@ export function useLocationScreen(longitude: number, latitude: number) {
     }
     try {
       // Waited for, so the screen below reads the new address when it comes back.
-      await Service.save('delivery', saved);
+      await saveSavedAddresses(saved);
     } catch (error) {
       log('Saving the address failed:', error);
     }

@@ -17,6 +17,9 @@ import { getPermission } from '../platform/location';
 import { routeNames } from '../route_names';
 import { Service, plainBar } from '../service';
 import { countryId } from '../settings';
+import { readAppVersion } from '../stored/app_keys';
+import { savePosition } from '../stored/position';
+import { saveIsGlobal, saveLogged, saveUser } from '../stored/session';
 import { closeDialog, showDialog } from '../widgets/dialog_host';
 import { showBar } from '../widgets/message_host';
 
@@ -54,7 +57,7 @@ export function useLoginScreen(goToTabs: boolean) {
   }, [navigation]);
 
   const getVersion = useCallback(async () => {
-    const version = await Service.read<string>('version');
+    const version = await readAppVersion();
     if (version === null || !aliveRef.current) return;
     log('Stored version:', version);
     storedVersionRef.current = version;
@@ -81,7 +84,7 @@ export function useLoginScreen(goToTabs: boolean) {
         {
           label: 'Continue',
           onPress: () => {
-            void Service.saveBool('is_global', true);
+            void saveIsGlobal(true);
             closeDialog();
             goToGlobal();
           },
@@ -103,8 +106,7 @@ export function useLoginScreen(goToTabs: boolean) {
       if (!position || !aliveRef.current) return;
       setLatitude(position.latitude);
       setLongitude(position.longitude);
-      void Service.save('longitude', position.longitude);
-      void Service.save('latitude', position.latitude);
+      void savePosition({ latitude: position.latitude, longitude: position.longitude });
       const outcome = await request.run({
         kind: 'city',
         sendShared: () =>
@@ -114,7 +116,7 @@ export function useLoginScreen(goToTabs: boolean) {
         judge: judgeCityReply,
         // The stored edition outlives the screen; everything else needs the screen open.
         persist: (reply) => {
-          if (reply.success === true) void Service.saveBool('is_global', false);
+          if (reply.success === true) void saveIsGlobal(false);
         },
         keep: setCityReply,
         refusal: { look: 'error', bang: false },
@@ -173,7 +175,7 @@ export function useLoginScreen(goToTabs: boolean) {
         signOut: 'never',
         onSuccess: async (reply) => {
           // Saved before leaving: the tab shell reads "user" as soon as it opens.
-          await Promise.all([Service.save('user', reply), Service.saveBool('logged', true)]);
+          await Promise.all([saveUser(reply), saveLogged(true)]);
           if (!aliveRef.current) return;
           showBar({ ...plainBar('You have successfully logged in!', '#FFFFFF'), textStyle: { color: kBlackColor } });
           if (goToTabs) navigation.replace(routeNames.start);

@@ -1,7 +1,7 @@
 import { log } from '../api/log';
 import { isJsonObject } from '../models/json';
 import type { StoreIdentifiers } from '../platform/store_review';
-import { Service } from '../service';
+import { Service, type StoredKey } from '../service';
 
 export type RatingPromptSettings = {
   /** Days from the first counted opening before the prompt is first due. */
@@ -24,7 +24,7 @@ export const finishedOrderPromptSettings: RatingPromptSettings = {
 };
 
 /** The prompt's own record in the key-value store. */
-export const ratingPromptKey = 'rating_prompt';
+export const ratingPromptKey = 'rating_prompt' satisfies StoredKey;
 
 type Counters = { earliest: number; openings: number; done: boolean };
 

@@ -9,6 +9,7 @@ import { useOnReturn } from '../hooks/use_on_return';
 import { useScreenRequest } from '../hooks/use_screen_request';
 import { isJsonObject, type JsonMap } from '../models/json';
 import { Service } from '../service';
+import { readUser } from '../stored/session';
 import { showBar } from '../widgets/message_host';
 
 import { getOrderHistoryDetail, orderFailures, showInvoice } from './order_requests';
@@ -65,7 +66,7 @@ export function useOrderHistoryDetail(orderId: string, userId: string, serverTok
   const getUser = useCallback(async () => {
     let stored: unknown = null;
     try {
-      stored = await Service.read('user');
+      stored = await readUser();
     } catch (error) {
       log('The stored user could not be read:', error);
     }

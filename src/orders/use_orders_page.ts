@@ -7,7 +7,7 @@ import { useOnReturn } from '../hooks/use_on_return';
 import { useScreenRequest } from '../hooks/use_screen_request';
 import { isJsonObject, type JsonMap } from '../models/json';
 import type { UserRecord } from '../models/user_record';
-import { Service } from '../service';
+import { readUser } from '../stored/session';
 
 import { getOrderHistory, getOrders, orderFailures } from './order_requests';
 
@@ -51,7 +51,7 @@ export function useOrdersPage(kind: OrdersPageKind) {
   const getUser = useCallback(async () => {
     setState({ isLoading: true });
     try {
-      const stored = await Service.read<UserRecord>('user');
+      const stored = await readUser();
       const user = userOf(stored);
       if (stored && user) {
         setState({ userData: stored });

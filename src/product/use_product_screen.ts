@@ -17,6 +17,7 @@ import { Service } from '../service';
 import { listRequest } from '../store/list_request';
 import { readAbroadCart } from '../stored/abroad_basket';
 import { readStoredBasket } from '../stored/basket';
+import { readLogged } from '../stored/session';
 import { showBar } from '../widgets/message_host';
 
 import { productGroups, searchItems } from './product_rules';
@@ -101,7 +102,7 @@ export function useProductScreen(args: ProductScreenArgs, edition: Edition = 'lo
   }, [setState]);
 
   const isLogged = useCallback(async () => {
-    const logged = await Service.readBool('logged');
+    const logged = await readLogged();
     if (logged === null) {
       log('No logged user found');
       return;

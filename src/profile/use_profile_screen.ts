@@ -9,6 +9,7 @@ import type { UserRecord } from '../models/user_record';
 import type { JsonMap, RootStackParamList } from '../navigation_types';
 import { routeNames } from '../route_names';
 import { Service } from '../service';
+import { saveUser } from '../stored/session';
 import { showBar } from '../widgets/message_host';
 
 import { requestTimeoutMs, userDetailsPath, verifyPhoneText } from './profile_requests';
@@ -67,7 +68,7 @@ export function useProfileScreen() {
         userRef.current = reply;
         setUserState(reply);
         if (reply.user.is_phone_number_verified !== true) showBar(Service.showMessage(verifyPhoneText, true));
-        void Service.save('user', reply);
+        void saveUser(reply);
       },
     });
   };

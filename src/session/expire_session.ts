@@ -3,7 +3,8 @@ import { StackActions } from '@react-navigation/native';
 import { log } from '../api/log';
 import { navigationRef } from '../navigation_ref';
 import { routeNames } from '../route_names';
-import { Service } from '../service';
+import { Service, type StoredKey } from '../service';
+import { removeUser, saveLogged } from '../stored/session';
 import type { MessageBar } from '../widgets/message_bar';
 import { showBar } from '../widgets/message_host';
 
@@ -14,11 +15,11 @@ import { showBar } from '../widgets/message_host';
  * coordinates), the last measured position and the courier cart and payer. Every sign-out
  * removes them, so the next person to use the device finds none of them.
  */
-export const customerKeys: readonly string[] = ['delivery', 'latitude', 'longitude', 'courier', 'courier_paid_by_sender'];
+export const customerKeys: readonly StoredKey[] = ['delivery', 'latitude', 'longitude', 'courier', 'courier_paid_by_sender'];
 
 export type ExpireSessionOptions = {
   /** Keys removed after "user", in this order (e.g. "cart", "images"); `customerKeys` follow. */
-  alsoRemove?: string[];
+  alsoRemove?: StoredKey[];
   /** The bar to show, at `messageAt`; none when not given. */
   message?: MessageBar;
   /** Default 'beforeSignOut': before "logged" is cleared (and before the wait). */
@@ -66,8 +67,8 @@ export async function expireSession(opts: ExpireSessionOptions = {}): Promise<vo
   const { alsoRemove = [], message, messageAt = 'beforeSignOut', delayMs = 0, routeKey } = opts;
   if (message && messageAt === 'beforeSignOut') showBar(message);
   if (delayMs > 0) await new Promise<void>((resolve) => setTimeout(resolve, delayMs));
-  await Service.saveBool('logged', false);
-  await Service.remove('user');
+  await saveLogged(false);
+  await removeUser();
   for (const key of alsoRemove) await Service.remove(key);
   for (const key of customerKeys) await Service.remove(key);
   if (message && messageAt === 'beforeReplace') showBar(message);

@@ -9,12 +9,14 @@ import type { RootStackParamList } from '../navigation_types';
 import { appVersion } from '../platform/app_info';
 import { analytics, phoneAuth } from '../platform/firebase';
 import type { PhoneUser } from '../platform/firebase_types';
-import { Service } from '../service';
 import { launchAdUrl } from '../settings';
 import { startFirebase } from '../start_up';
+import { saveAppKeys, saveAppVersion } from '../stored/app_keys';
+import { readIsGlobal, readLogged } from '../stored/session';
 
 import { parseAdvert } from './advert';
 import { nextScreen, type NextScreen } from './next_screen';
+
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -99,7 +101,7 @@ export function useSplashScreen() {
       left.current = true;
       let isGlobal: boolean | null = null;
       try {
-        isGlobal = await Service.readBool('is_global');
+        isGlobal = await readIsGlobal();
       } catch (error) {
         log('Reading is_global failed:', error);
       }
@@ -124,7 +126,7 @@ export function useSplashScreen() {
   );
 
   const isLogged = useCallback(async () => {
-    const logged = await Service.readBool('logged');
+    const logged = await readLogged();
     if (logged !== null && aliveRef.current) {
       loggedInRef.current = logged;
       setLoggedIn(logged);
@@ -153,11 +155,7 @@ export function useSplashScreen() {
           log('App keys:', reply);
           if (reply.success !== true) return;
           const keys = reply.app_keys ?? {};
-          void Service.saveBool('is_closed', keys.message_flag === true);
-          void Service.save('closed_message', keys.message ?? null);
-          void Service.save('ios_app_version', keys.ios_user_app_version_code ?? null);
-          void Service.saveBool('ios_update_dialog', keys.is_ios_user_app_open_update_dialog === true);
-          void Service.saveBool('ios_force_update', keys.is_ios_user_app_force_update === true);
+          void saveAppKeys(keys);
         },
       }),
     [request, getAppKeys],
@@ -174,7 +172,7 @@ export function useSplashScreen() {
     if (!aliveRef.current) return;
     setPlatformVersion(version);
     if (version === '') return;
-    await Service.save('version', version);
+    await saveAppVersion(version);
     await _getAppKeys();
   }, [_getAppKeys, aliveRef]);
 

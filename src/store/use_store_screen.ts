@@ -10,6 +10,7 @@ import type { Edition } from '../models/edition';
 import { real } from '../models/json';
 import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
 import { Service } from '../service';
+import { readLogged } from '../stored/session';
 
 import { listRequest } from './list_request';
 import {
@@ -134,7 +135,7 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
   }, [setState]);
 
   const isLogged = useCallback(async () => {
-    const logged = await Service.readBool('logged');
+    const logged = await readLogged();
     if (logged === null) {
       log('No logged user found');
       return;

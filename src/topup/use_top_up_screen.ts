@@ -13,6 +13,7 @@ import { real } from '../models/json';
 import type { UserRecord } from '../models/user_record';
 import { Service } from '../service';
 import { cityId } from '../settings';
+import { saveUser } from '../stored/session';
 import { showBar } from '../widgets/message_host';
 
 /**
@@ -163,7 +164,7 @@ export function useTopUpScreen(
       answered = reply;
       if (reply.success !== true) return;
       const topped: UserRecord = { ...userData, user: { ...user, wallet: toAmount(user.wallet) + s.amount } };
-      await Service.save('user', topped);
+      await saveUser(topped);
     };
     let landed!: (outcome: TopUpOutcome) => void;
     handBack({ landing: new Promise<TopUpOutcome>((resolve) => (landed = resolve)) });

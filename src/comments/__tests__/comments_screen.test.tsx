@@ -75,7 +75,7 @@ it('999: the message, then "user" and "cart" removed and the sign-in route', asy
   expect(shownMessages().floating).toEqual(['Invalid server token.!']);
   expect(await Service.readBool('logged')).toBe(false);
   expect(await Service.getUser()).toBeNull();
-  expect(await Service.read('cart')).toBeNull();
+  expect(await Service.readJson('cart')).toBeNull();
   expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: '/login' }) }));
 });
 

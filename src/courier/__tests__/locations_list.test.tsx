@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locationFake, readKv, resetFakes, setFakePermission } from '../../../jest/fakes';
 import { advance, fakeNavigation, recordBars } from '../../../jest/harness';
+import type { JsonMap } from '../../models/json';
 import type { ScreenProps } from '../../navigation_types';
 import { Service } from '../../service';
 import * as messageHost from '../../widgets/message_host';
@@ -18,7 +19,7 @@ const saved = {
 };
 let bars: string[];
 
-async function open(delivery: object | null = saved) {
+async function open(delivery: JsonMap | null = saved) {
   if (delivery) await Service.save('delivery', delivery);
   render(
     <LocationsList

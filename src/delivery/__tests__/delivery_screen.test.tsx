@@ -12,6 +12,7 @@ import {
 } from '../../../jest/fakes';
 import { basketLine, storedBasket } from '../../../jest/fixtures';
 import { advance, fakeNavigation, recordBars, timedBar } from '../../../jest/harness';
+import type { JsonMap } from '../../models/json';
 import { navigationRef } from '../../navigation_ref';
 import { Service } from '../../service';
 import * as messageHost from '../../widgets/message_host';
@@ -61,7 +62,7 @@ function backend(answers: Answers = {}) {
 const paths = () => fetchRequests.map((r) => r.url.split('/api/user/')[1]);
 let bars: { text: string; seconds: number }[];
 
-async function open(cart: object = cartJson, delivery: object | null = null) {
+async function open(cart: JsonMap = cartJson, delivery: JsonMap | null = null) {
   await Service.save('user', user);
   await Service.save('cart', cart);
   if (delivery) await Service.save('delivery', delivery);

@@ -181,13 +181,13 @@ it('a confirmed time schedules the basket; ticking Express afterwards clears the
   expect(mockPickerWindow?.max.getTime()! - mockPickerWindow?.min.getTime()!).toBe(10 * 60 * 60 * 1000);
   fireEvent.press(screen.getByRole('button', { name: 'Confirm date' }));
   await advance(10);
-  let stored = await Service.getAbroadCart();
+  let stored = await Service.read('abroad_cart');
   expect([stored?.isSchedule, stored?.scheduleStart?.toISOString()]).toEqual([true, '2027-01-01T11:00:00.000Z']);
   expect(screen.getByText('2027-01-01 14:00:00 (Addis Ababa)')).toBeTruthy();
 
   fireEvent.press(screen.getByRole('checkbox', { name: 'As Soon as Possible' }));
   await advance(10);
-  stored = await Service.getAbroadCart();
+  stored = await Service.read('abroad_cart');
   expect([stored?.isSchedule, stored?.scheduleStart]).toEqual([false, null]);
   expect([box('As Soon as Possible'), box('Schedule an Order')]).toEqual([true, false]);
 });
@@ -229,5 +229,5 @@ it('a refused promo code keeps the invoice amounts; 999 signs nobody out', async
   await applyPromo('X');
   expect(bars).toEqual([{ text: 'Invalid server token.!', seconds: 2 }]);
   expect(screen.getByLabelText('Total: ብር 254.00')).toBeTruthy();
-  expect(await Service.read('user')).not.toBeNull();
+  expect(await Service.readJson('user')).not.toBeNull();
 });

@@ -185,7 +185,7 @@ it('posts the basket with the cleaned address, keeps the address book whole, sto
   expect(JSON.parse(readKv('delivery')!)).toEqual(saved);
   expect(screen.getByRole('radio', { name: 'ቦሌ መንገድ', checked: true })).toBeTruthy();
 
-  const stored = await Service.getAbroadCart();
+  const stored = await Service.read('abroad_cart');
   expect([stored?.userId, stored?.serverToken]).toEqual(['u-abroad', 'tok-abroad']);
   expect(readSecret('abroad_cart')).toContain('tok-abroad');
   expect(readKv('cart_id')).toBe('"cart-9"');
@@ -254,7 +254,7 @@ it('a dead token on the abroad cart signs out 2 s after its message; "cart_id" s
   expect(bars.map((b) => b.text)).toEqual(['Invalid server token.!']);
   expect(navigationRef.dispatch).not.toHaveBeenCalled();
   await advance(2000);
-  expect(await Service.read('user')).toBeNull();
+  expect(await Service.readJson('user')).toBeNull();
   expect(readKv('logged')).toBe('false');
   expect(navigationRef.dispatch).toHaveBeenCalledWith(
     expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: '/login' }) }),

@@ -84,6 +84,6 @@ it.each([
   await advance(2000);
   await advance(10);
   expect(readKv('logged')).toBe('false');
-  expect(await Service.read('user')).toBeNull();
+  expect(await Service.readJson('user')).toBeNull();
   expect(stack()).toEqual(after);
 });

@@ -209,7 +209,7 @@ describe('a second customer on the same device', () => {
     await signInAs(uid, phone);
     const left = [readKv('abroad_user'), readKv('abroad_cart'), readKv('cart_id')].map((v) => v !== undefined);
     expect(left).toEqual([kept, kept, kept]);
-    expect(await Service.getAbroadCart()).toEqual(kept ? abroadBasket() : null);
+    expect(await Service.read('abroad_cart')).toEqual(kept ? abroadBasket() : null);
     expect(readKv('global_user_id')).toBe(JSON.stringify(uid));
   });
 

@@ -8,9 +8,7 @@ import { addressTitle } from '../../custom_widgets/address_title';
 import { useLiveState } from '../../hooks/use_live_state';
 import type { AbroadCart } from '../../models/abroad_cart';
 import type { JsonMap } from '../../models/json';
-import { Service } from '../../service';
-import { readAbroadCart, saveAbroadCart } from '../../stored/abroad_basket';
-import { cartIdKey } from '../delivery/use_global_delivery';
+import { readAbroadCart, readCartId, saveAbroadCart } from '../../stored/abroad_basket';
 
 import { abroadInvoiceBody } from './abroad_invoice';
 import { abroadWindow, cityUtcOffsetMinutes, earliestDelivery, type AbroadWindow } from './abroad_schedule';
@@ -120,7 +118,7 @@ export function useGlobalCheckout(args: GlobalCheckoutArguments) {
   const { getCart, run } = chain;
 
   const getCartId = async () => {
-    const cartId = await Service.read<string>(cartIdKey);
+    const cartId = await readCartId();
     if (cartId === null) {
       update({ isLoading: false });
       return;

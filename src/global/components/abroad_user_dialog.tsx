@@ -5,12 +5,9 @@ import { kPrimaryColor } from '../../constants';
 import { OutlinedTextField } from '../../custom_widgets';
 import { AbroadData } from '../../models/abroad_data';
 import { Service } from '../../service';
-import { readAbroadUser } from '../../stored/abroad_user';
+import { readAbroadUser, saveAbroadUser } from '../../stored/abroad_user';
 import { closeDialog, showDialog } from '../../widgets/dialog_host';
 import { showBar } from '../../widgets/message_host';
-
-// The abroad payment screen imports the reader from here; it lives in stored/abroad_user.
-export { readAbroadUser };
 
 function Fields({ onName, onEmail, multiline }: { onName: (t: string) => void; onEmail: (t: string) => void; multiline: boolean }) {
   const [name, setName] = useState('');
@@ -77,7 +74,7 @@ export function showAbroadUserDialog(opts: {
           }
           const data = new AbroadData({ abroadName: fullName, abroadEmail: email, abroadPhone: opts.phoneNumber });
           opts.onSaved(data);
-          void Service.save('abroad_user', data).then(() => {
+          void saveAbroadUser(data).then(() => {
             if (!opts.closeOnSave) return;
             closeDialog();
             showBar(Service.showMessage('User data successfully updated'));

@@ -14,16 +14,13 @@ import { AbroadData } from '../../models/abroad_data';
 import { isMobileNumber } from '../../models/phone';
 import { phoneAuth } from '../../platform/firebase';
 import { plainBar, Service } from '../../service';
-import { abroadCartKey, cartIdKey, readAbroadCart, saveAbroadCart } from '../../stored/abroad_basket';
-import { abroadUserKey, readAbroadUser } from '../../stored/abroad_user';
+import { readAbroadCart, saveAbroadCart, saveCartId } from '../../stored/abroad_basket';
+import { readAbroadUser, saveAbroadUser } from '../../stored/abroad_user';
 import { defaultBarColor } from '../../widgets/bar_colors';
 import { showBar } from '../../widgets/message_host';
 import { addisAbabaCenter } from '../home_page/global_center';
 
 import { abroadCartBody, missingDetail, sentAddress } from './abroad_cart_body';
-
-// The abroad payment screen imports the key from here; it lives in stored/abroad_basket.
-export { cartIdKey };
 
 const requestTimeoutMs = 10_000;
 
@@ -87,7 +84,7 @@ export function useGlobalDelivery(routeKey?: string) {
     if (!user?.phoneNumber) return;
     const record = new AbroadData({ abroadName: '', abroadEmail: '', abroadPhone: user.phoneNumber });
     update({ senderPhone: user.phoneNumber, senderName: '', senderRecord: record });
-    Service.save(abroadUserKey, record).catch((error: unknown) => log('Saving the sender failed:', error));
+    saveAbroadUser(record).catch((error: unknown) => log('Saving the sender failed:', error));
   };
 
   const getUser = async () => {
@@ -131,7 +128,7 @@ export function useGlobalDelivery(routeKey?: string) {
       abroadPhone: senderRecord?.abroadPhone ?? senderPhone,
     });
     update({ senderRecord: record, senderSheetOpen: false });
-    Service.save(abroadUserKey, record).catch((error: unknown) => log('Saving the sender failed:', error));
+    saveAbroadUser(record).catch((error: unknown) => log('Saving the sender failed:', error));
   };
 
   const submitReceiver = () => {
@@ -179,8 +176,8 @@ export function useGlobalDelivery(routeKey?: string) {
         // and both stores are done before the checkout reads them.
         cart.userId = reply.order_payment?.user_id ?? null;
         cart.serverToken = reply.server_token ?? null;
-        await Service.save(abroadCartKey, cart);
-        await Service.save(cartIdKey, reply.order_payment?.cart_id ?? '');
+        await saveAbroadCart(cart);
+        await saveCartId(reply.order_payment?.cart_id ?? '');
       },
       onSuccess: () => {
         const { receiverPhone, receiverName } = current();

@@ -1,19 +1,18 @@
 import { log } from '../../api/log';
-import { isJsonObject } from '../../models/json';
 import type { PhoneUser } from '../../platform/firebase_types';
-import { Service } from '../../service';
-import { abroadCartKey, readAbroadCart } from '../../stored/abroad_basket';
+import { readAbroadCart, removeAbroadCart, removeCartId } from '../../stored/abroad_basket';
+import { readAbroadUser, readGlobalUserId, removeAbroadUser } from '../../stored/abroad_user';
 
 /** Who the stored abroad values were made for: the uid of the last sign-in, the phones in the details and the basket. */
 async function storedIdentity() {
   const [uid, details, basket] = await Promise.all([
-    Service.read('global_user_id'),
-    Service.read('abroad_user'),
+    readGlobalUserId(),
+    readAbroadUser(),
     readAbroadCart(),
   ]);
-  const phones = [isJsonObject(details) ? details.abroad_phone : undefined, basket?.abroadData?.abroadPhone];
+  const phones = [details?.abroadPhone, basket?.abroadData?.abroadPhone];
   return {
-    uid: typeof uid === 'string' ? uid : null,
+    uid,
     phones: phones.filter((phone): phone is string => typeof phone === 'string' && phone !== ''),
   };
 }
@@ -30,7 +29,7 @@ export async function replaceOtherIdentity(user: PhoneUser): Promise<void> {
   const otherPhone = stored.phones.some((phone) => phone !== user.phoneNumber);
   if (!otherUid && !otherPhone) return;
   log('Another abroad customer signed in: the earlier details and basket are removed');
-  await Service.remove('abroad_user');
-  await Service.remove(abroadCartKey);
-  await Service.remove('cart_id');
+  await removeAbroadUser();
+  await removeAbroadCart();
+  await removeCartId();
 }

@@ -10,6 +10,8 @@ import { phoneAuth } from '../../platform/firebase';
 import type { PhoneCredential, PhoneUser } from '../../platform/firebase_types';
 import { routeNames } from '../../route_names';
 import { Service } from '../../service';
+import { saveGlobalUserId } from '../../stored/abroad_user';
+import { saveIsGlobal } from '../../stored/session';
 import { closeDialog } from '../../widgets/dialog_host';
 import { showBar } from '../../widgets/message_host';
 
@@ -68,8 +70,8 @@ export function useGlobalScreen(openCodeDialog: () => void) {
         signedIn.current = true;
         // Before the new uid is stored over the old one, and before the global home reads the details.
         await replaceOtherIdentity(user);
-        void Service.saveBool('is_global', true);
-        void Service.save('global_user_id', user.uid);
+        void saveIsGlobal(true);
+        void saveGlobalUserId(user.uid);
         closeCodeDialog();
         if (aliveRef.current) navigation.push('GlobalHome', { user });
         return user;
@@ -163,7 +165,7 @@ export function useGlobalScreen(openCodeDialog: () => void) {
   }, [current, signIn, takeWaitingCredential]);
 
   const changeToLocal = useCallback(() => {
-    void Service.saveBool('is_global', false);
+    void saveIsGlobal(false);
     navigation.reset({ index: 0, routes: [{ name: routeNames.login }] });
   }, [navigation]);
 

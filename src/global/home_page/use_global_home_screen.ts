@@ -19,6 +19,9 @@ import { getPermission, type PermissionState, requestPermission } from '../../pl
 import { routeNames } from '../../route_names';
 import { Service } from '../../service';
 import { countryId } from '../../settings';
+import { readCachedList } from '../../stored/cached_lists';
+import { savePosition } from '../../stored/position';
+import { saveIsGlobal } from '../../stored/session';
 import { showDialog } from '../../widgets/dialog_host';
 import { getAbroadUser as loadAbroadUser } from '../components/abroad_user_dialog';
 
@@ -115,7 +118,7 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
   const continueToLocal = useCallback(() => {
     if (leaving.current) return;
     leaving.current = true;
-    void Service.saveBool('is_global', false);
+    void saveIsGlobal(false);
     navigation.reset({ index: 0, routes: [{ name: routeNames.start }] });
   }, [navigation]);
 
@@ -162,8 +165,7 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
       setState({ deviceLatitude: position.latitude, deviceLongitude: position.longitude });
       void checkAbroad(position.latitude, position.longitude);
     }
-    void Service.save('longitude', real(addisAbabaCenter.longitude));
-    void Service.save('latitude', real(addisAbabaCenter.latitude));
+    void savePosition({ latitude: real(addisAbabaCenter.latitude), longitude: real(addisAbabaCenter.longitude) });
     // A refusal is this run's reply too: it is shown in place of one stored by an earlier run.
     const outcome = await request.run({
       kind: 'categories',
@@ -179,7 +181,7 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
   const getCategories = useCallback(async () => {
     void _getAppKeys();
     const checked = checkLocation();
-    const stored = await Service.read('categories');
+    const stored = await readCachedList('categories');
     if (!aliveRef.current || !isJsonObject(stored)) return;
     // Every reply is stored, refusals too: a refusal kept from an earlier run is no list (it
     // would offer only "Retry" at every start though the backend answers again), so this

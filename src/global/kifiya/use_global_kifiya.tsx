@@ -8,7 +8,6 @@ import { kBlackColor, kPrimaryColor } from '../../constants';
 import { useLiveState } from '../../hooks/use_live_state';
 import { useScreenRequest } from '../../hooks/use_screen_request';
 import { useSingleExecution } from '../../hooks/use_single_execution';
-import { abroadCartKey, readAbroadCart } from '../../item/abroad_basket';
 import {
   createOrderBody,
   gatewayListBody,
@@ -27,10 +26,10 @@ import { AbroadData } from '../../models/abroad_data';
 import { pushForResult } from '../../navigation_result';
 import type { DirectScreens, RootStackParamList } from '../../navigation_types';
 import { Service } from '../../service';
+import { readAbroadCart, readCartId, removeAbroadCart } from '../../stored/abroad_basket';
+import { readAbroadUser } from '../../stored/abroad_user';
 import { closeDialog, showDialog } from '../../widgets/dialog_host';
 import { showBar } from '../../widgets/message_host';
-import { readAbroadUser } from '../components/abroad_user_dialog';
-import { cartIdKey } from '../delivery/use_global_delivery';
 
 import { CardFields } from './components/card_fields';
 import { cardHolder, cardHolderNames, missingCardDetails } from './global_payment_rules';
@@ -111,7 +110,7 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
     checkPassedText: 'Payment verification successful!',
     createOrder: {
       send: async (onTimeout) => {
-        const cartId = await Service.read<string>(cartIdKey);
+        const cartId = await readCartId();
         const cart = current().abroadCart;
         const scheduled = cart?.isSchedule === true && cart.scheduleStart !== null;
         return postPayment(paymentPaths.createOrder, () =>
@@ -126,7 +125,7 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
     },
     onCreated: async () => {
       errorBar('Order successfully created');
-      await Service.remove(abroadCartKey);
+      await removeAbroadCart();
       if (alive.current) navigation.replace('GlobalReport', { total: args.total, uniqueId: args.uniqueId });
     },
   });

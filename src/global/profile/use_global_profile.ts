@@ -10,8 +10,9 @@ import type { RootStackParamList } from '../../navigation_types';
 import { phoneAuth } from '../../platform/firebase';
 import type { PhoneUser } from '../../platform/firebase_types';
 import { routeNames } from '../../route_names';
-import { Service } from '../../service';
-import { abroadCartKey } from '../../stored/abroad_basket';
+import { Service, type StoredKey } from '../../service';
+import { removeAbroadCart } from '../../stored/abroad_basket';
+import { removeAbroadUser } from '../../stored/abroad_user';
 import { closeDialog, showDialog } from '../../widgets/dialog_host';
 import { getAbroadUser as loadAbroadUser } from '../components/abroad_user_dialog';
 
@@ -19,7 +20,7 @@ type ProfileState = { abroadData: AbroadData | null; user: PhoneUser | null; isL
 
 /** The abroad customer's profile: details asked for once, the menu and the sign-out. */
 /** The abroad customer's other keys, removed at sign-out after the customer and the basket. */
-const abroadCustomerKeys = ['cart_id', 'global_user_id', 'delivery'];
+const abroadCustomerKeys: readonly StoredKey[] = ['cart_id', 'global_user_id', 'delivery'];
 
 export function useGlobalProfile() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -43,8 +44,8 @@ export function useGlobalProfile() {
   const signOut = useCallback(async () => {
     try {
       await phoneAuth.signOut();
-      await Service.remove('abroad_user');
-      await Service.remove(abroadCartKey);
+      await removeAbroadUser();
+      await removeAbroadCart();
       // Nor may the next customer find this one's cart id, uid or saved receiver addresses.
       for (const key of abroadCustomerKeys) await Service.remove(key);
       // The edition stays global: the next start opens the abroad sign-in.

@@ -244,7 +244,7 @@ describe('error replies', () => {
     expect(shownMessages().floating).toEqual(bars);
     expect(await Service.readBool('logged')).toBe(false);
     expect(await Service.getUser()).toBeNull();
-    expect((await Service.read('cart')) !== null).toBe(cartKept);
+    expect((await Service.readJson('cart')) !== null).toBe(cartKept);
     expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: '/login' }) }));
   });
 });

@@ -57,7 +57,7 @@ async function addToCart() {
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
-const storedCart = async () => Cart.fromJson((await Service.read<JsonMap>('cart'))!);
+const storedCart = async () => Cart.fromJson((await Service.readJson('cart')) as JsonMap);
 const lastMessage = () => shownMessages().floating.at(-1);
 
 beforeEach(async () => {

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from '../../constants';
 import { AppBar, CustomButton, ProgressOverlay } from '../../custom_widgets';
+import { CategoryContainer } from '../../custom_widgets/category_container';
 import { WaveSpinner } from '../../custom_widgets/wave_spinner';
-import { CategoryContainer } from '../../store/components/category_container';
 import { shortestDecimal, type MethodLogo } from '../payment_rules';
 
 import { KifiyaMethodContainer } from './kifiya_method_container';

@@ -211,8 +211,8 @@ describe('the location loop', () => {
     await advance(1);
     const [request] = requestsTo(cityPath);
     expect(Object.keys(jsonBody(request) as object)).toEqual(['latitude', 'longitude', 'country', 'country_code']);
-    expect(await Service.read('latitude')).toBe(9.0108);
-    expect(await Service.read('longitude')).toBe(38.7613);
+    expect(await Service.readJson('latitude')).toBe(9.0108);
+    expect(await Service.readJson('longitude')).toBe(38.7613);
     expect(await Service.readBool('is_global')).toBe(false);
     await advance(10_000);
     expect(requestsTo(cityPath)).toHaveLength(1);
@@ -268,7 +268,7 @@ describe('the location loop', () => {
     unmount();
     finish({ body: { success: false, error_code: 813 } });
     await advance(10);
-    expect(await Service.read('categories')).toEqual({ success: false, error_code: 813 });
+    expect(await Service.readJson('categories')).toEqual({ success: false, error_code: 813 });
     expect(navigation.reset).not.toHaveBeenCalled();
     expect(readKv('is_global')).toBeUndefined();
   });

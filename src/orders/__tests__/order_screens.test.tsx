@@ -250,8 +250,8 @@ describe('orders lists', () => {
     renderWithHosts(<OrdersScreen />);
     await advance(10);
     expect(shownMessages().floating).toEqual(['Invalid server token.!']);
-    expect(await Service.read('user')).toBeNull();
-    expect(await Service.read('cart')).toEqual({ store_id: 's1' });
+    expect(await Service.readJson('user')).toBeNull();
+    expect(await Service.readJson('cart')).toEqual({ store_id: 's1' });
     expect(navigationRef.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: '/login' }) }),
     );

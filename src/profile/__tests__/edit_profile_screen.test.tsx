@@ -154,7 +154,7 @@ it('on error code 999 shows the message with "!", signs out and opens the sign-i
   expect(shownMessages().floating).toEqual(['Invalid server token.!']);
   expect(readKv('logged')).toBe('false');
   expect(await Service.getUser()).toBeNull();
-  expect(await Service.read('cart')).not.toBeNull();
+  expect(await Service.readJson('cart')).not.toBeNull();
   expect(mockDispatch).toHaveBeenCalledWith(
     expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: '/login' }) }),
   );

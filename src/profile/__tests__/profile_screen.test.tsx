@@ -322,9 +322,9 @@ describe('signing out', () => {
     ]);
     expect(readKv('logged')).toBe('false');
     expect(await Service.getUser()).toBeNull();
-    expect(await Service.read('cart')).toBeNull();
-    expect(await Service.read('images')).toBeNull();
-    expect([await Service.read('delivery'), await Service.read('latitude'), await Service.read('courier')]).toEqual([null, null, null]);
+    expect(await Service.readJson('cart')).toBeNull();
+    expect(await Service.readJson('images')).toBeNull();
+    expect([await Service.readJson('delivery'), await Service.readJson('latitude'), await Service.readJson('courier')]).toEqual([null, null, null]);
     expect(mockDispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: '/login' }) }));
     expect(shownMessages().plain).toBe(text);
   });
@@ -336,8 +336,8 @@ describe('signing out', () => {
     await confirmLogout();
     expect(shownMessages().plain).toBe('Logout failed.');
     expect(await Service.getUser()).not.toBeNull();
-    expect(await Service.read('cart')).not.toBeNull();
-    expect(await Service.read('delivery')).not.toBeNull();
+    expect(await Service.readJson('cart')).not.toBeNull();
+    expect(await Service.readJson('delivery')).not.toBeNull();
     expect(mockDispatch).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'LOGOUT' })).toBeTruthy();
   });

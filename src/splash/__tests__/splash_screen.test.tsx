@@ -175,8 +175,8 @@ describe('what the launch screen gathers', () => {
     expect(keysRequest).toMatchObject({ method: 'POST', headers: {}, body: undefined });
     expect(jsonBody(keysRequest)).toBeUndefined();
     expect(await Service.readBool('is_closed')).toBe(true);
-    expect(await Service.read('closed_message')).toBe('Closed for the holiday');
-    expect(await Service.read('ios_app_version')).toBe('2.0.1');
+    expect(await Service.readJson('closed_message')).toBe('Closed for the holiday');
+    expect(await Service.readJson('ios_app_version')).toBe('2.0.1');
     expect(await Service.readBool('ios_update_dialog')).toBe(true);
     expect(await Service.readBool('ios_force_update')).toBe(false);
     expect(firebaseFake.analytics.logAppOpen).toHaveBeenCalledTimes(1);
@@ -188,7 +188,7 @@ describe('what the launch screen gathers', () => {
     await advance(10);
     expect(readKv('ios_app_version')).toBe('201');
     expect(await Service.readBool('is_closed')).toBe(true);
-    expect(await Service.read('closed_message')).toBe('Closed for the holiday');
+    expect(await Service.readJson('closed_message')).toBe('Closed for the holiday');
     expect(await Service.readBool('ios_update_dialog')).toBe(true);
   });
 
@@ -205,7 +205,7 @@ describe('what the launch screen gathers', () => {
     unmount();
     await act(async () => answer({ body: appKeys }));
     await advance(10);
-    expect(await Service.read('closed_message')).toBe('Closed for the holiday');
+    expect(await Service.readJson('closed_message')).toBe('Closed for the holiday');
     expect(await Service.readBool('ios_update_dialog')).toBe(true);
 
     render(<SplashScreen />);
@@ -230,7 +230,7 @@ describe('what the launch screen gathers', () => {
     render(<SplashScreen />);
     await advance(10);
     expect(await Service.readBool('is_closed')).toBe(false);
-    expect(await Service.read('closed_message')).toBeNull();
+    expect(await Service.readJson('closed_message')).toBeNull();
   });
 
   it('sends no app-keys request without a version', async () => {
