@@ -2,7 +2,7 @@ import { type ComponentType, type JSXElementConstructor, lazy, type ReactNode, u
 
 import { log } from './api/log';
 import { preloadPicture } from './custom_widgets/picture';
-import { whenRetried } from './screen_suspense';
+import { whenRetried } from './custom_widgets/screen_suspense';
 import { nearRoads, type Road, type RoadScreens, roads } from './screens';
 import { afterNextPaint } from './start_up';
 
@@ -99,4 +99,4 @@ export function lazyScreen<R extends Road, K extends keyof RoadScreens<R> & stri
   return LazyScreen;
 }
 
-export { ScreenSuspense } from './screen_suspense';
+export { ScreenSuspense } from './custom_widgets/screen_suspense';

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamily, kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor } from './constants';
 import { MaterialIcons, type MaterialIconName } from './icons';
-import { ScreenSuspense } from './screen_suspense';
+import { ScreenSuspense } from './custom_widgets/screen_suspense';
 import { useTabSwipeSettle } from './tab_swipe_settle';
 import { useBarsAboveTabBar } from './widgets/message_host';
 

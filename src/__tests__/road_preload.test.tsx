@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from '../lazy_screen';
-import { ScreenSuspense, screenFailedText } from '../screen_suspense';
+import { ScreenSuspense, screenFailedText } from '../custom_widgets/screen_suspense';
 
 // Which roads' code was fetched, in order; a road in `mockOffline` cannot be fetched.
 const mockFetched: string[] = [];

@@ -2,7 +2,7 @@ import type { ImageProps } from 'expo-image';
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { View } from 'react-native';
 
-import { whenRetried } from '../screen_suspense';
+import { whenRetried } from './screen_suspense';
 
 export type { ImageSource, ImageStyle } from 'expo-image';
 

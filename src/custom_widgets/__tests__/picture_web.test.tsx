@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ScreenSuspense, screenFailedText } from '../../screen_suspense';
+import { ScreenSuspense, screenFailedText } from '../screen_suspense';
 import { Image, preloadPicture } from '../picture.web';
 
 // expo-image as the web build fetches it: a file that a phone off its network cannot get.

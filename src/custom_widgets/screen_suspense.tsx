@@ -2,9 +2,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { Component, type ReactElement, type ReactNode, Suspense, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { log } from './api/log';
-import { kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from './constants';
-import { CustomButton } from './custom_widgets/custom_button';
+import { log } from '../api/log';
+import { kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from '../constants';
+import { CustomButton } from './custom_button';
 
 // What a Retry must undo first: the lazy screens whose fetch failed.
 const retries = new Set<() => void>();
