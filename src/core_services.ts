@@ -1,7 +1,6 @@
 import { log } from './api/log';
 import { postJson } from './api/request';
-import { accountPaths } from './api/requests/account';
-import { basketPaths, categoriesBody, promotionsBody } from './api/requests/basket';
+import { appPaths, categoriesBody, promotionsBody } from './api/requests/app';
 import { kPrimaryColor } from './constants';
 import type { JsonMap } from './models/json';
 import { initFirebase, messaging, type PushMessage } from './platform/firebase';
@@ -35,7 +34,7 @@ export const CoreServices = {
     /** false for a check of the position only, whose reply must not replace the stored list. */
     keepReply = true,
   ): Promise<JsonMap | null> {
-    const path = basketPaths.nearestCity;
+    const path = appPaths.nearestCity;
     log(baseUrl + path);
     const reply = await postJson(
       path,
@@ -56,7 +55,7 @@ export const CoreServices = {
 
   /** Run-time settings; a bare POST (no body, no headers). Failures are only printed. */
   async appKeys(): Promise<JsonMap | null> {
-    const reply = await postJson(accountPaths.appKeys, undefined, {
+    const reply = await postJson(appPaths.appKeys, undefined, {
       timeoutMs: requestTimeoutMs,
       headers: 'none',
     });
@@ -69,7 +68,7 @@ export const CoreServices = {
 
   async updateDeviceToken(deviceToken: string, serverToken: string, userId: string): Promise<JsonMap | null> {
     const reply = await postJson(
-      accountPaths.deviceToken,
+      appPaths.deviceToken,
       { user_id: userId, server_token: serverToken, device_token: deviceToken },
       { timeoutMs: requestTimeoutMs },
     );
@@ -87,7 +86,7 @@ export const CoreServices = {
     screen: BarScreen = openScreen,
   ): Promise<JsonMap | null> {
     const reply = await postJson(
-      basketPaths.promotions,
+      appPaths.promotions,
       promotionsBody(userId, serverToken),
       {
         timeoutMs: requestTimeoutMs,

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 
 import { log } from '../api/log';
 import { postJson, type Reply } from '../api/request';
-import { basketPaths, categoriesBody, servicesBody } from '../api/requests/basket';
+import { appPaths, categoriesBody, servicesBody } from '../api/requests/app';
 import { judgeCityReply } from '../api/verdicts';
 import type { usePermissionRetry } from '../hooks/use_permission_retry';
 import type { ScreenRequests } from '../hooks/use_screen_request';
@@ -49,7 +49,7 @@ export function useNearestCityLists({
     cacheKey: string,
     onTimeout: () => void,
   ): Promise<Reply<JsonMap>> => {
-    const reply = await postJson(basketPaths.nearestCity, body, { timeoutMs: listTimeoutMs, onTimeout });
+    const reply = await postJson(appPaths.nearestCity, body, { timeoutMs: listTimeoutMs, onTimeout });
     if (!reply.ok) return reply;
     const data = asReply(reply.data);
     await Service.save(cacheKey, data);

@@ -48,7 +48,7 @@ export function useKifiyaVerification({ total, phone, traceNo, orderPaymentId, r
       kind: 'postBill',
       send: (onTimeout: () => void) =>
         postJson<Reply>(
-          '/telebirr/post_bill',
+          paymentPaths.postBill,
           {
             phone: `+251${phone}`,
             description: 'Velto Delivery Order Payment',

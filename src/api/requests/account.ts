@@ -4,18 +4,9 @@
 // `reset_form`, `update_requests`); the bodies below have no form of their own.
 import type { UserRecord } from '../../models/user_record';
 
-export const accountPaths = {
-  appKeys: '/api/admin/get_app_keys',
-  login: '/api/user/login',
-  register: '/api/user/register',
-  smsCode: '/api/admin/send_sms_with_message',
-  forgotPassword: '/api/user/forgot_password',
-  userDetails: '/api/user/get_detail',
-  logout: '/api/user/logout',
-  otpVerification: '/api/user/otp_verification',
-  update: '/api/user/update',
-  deviceToken: '/api/user/update_device_token',
-} as const;
+import { accountPaths } from './paths';
+
+export { accountPaths };
 
 type Who = Pick<UserRecord['user'], '_id' | 'server_token'>;
 

@@ -4,13 +4,9 @@
 import { cityId } from '../../settings';
 import { postJson, postMultipart, type Reply, type UploadFile } from '../request';
 
-export const paymentPaths = {
-  walletStatus: '/api/user/change_user_wallet_status',
-  gateways: '/api/user/get_payment_gateway',
-  pay: '/api/user/pay_order_payment',
-  check: '/admin/check_paid_order',
-  createOrder: '/api/user/create_order',
-} as const;
+import { paymentPaths } from './paths';
+
+export { paymentPaths };
 
 /** Every request of the payment waits this long for its reply. */
 export const paymentTimeoutMs = 20_000;
