@@ -26,7 +26,7 @@ import { abroadBasket, basketLine, profileUser, storedBasket } from '../../jest/
 import { advance, fakeFocus, fakeNavigation, holdFocusEffect } from '../../jest/harness';
 import { object } from '../api/reply_shape';
 import { backendReplyShapes, backendShapeFor, userRecordMembers } from '../api/reply_shapes';
-import { requestPaths } from '../api/requests/paths';
+import { requestPaths } from '../api/requests';
 import { useBorsaScreen } from '../borsa/use_borsa_screen';
 import { useCheckoutScreen } from '../checkout/use_checkout_screen';
 import { useCommentsScreen } from '../comments/use_comments_screen';

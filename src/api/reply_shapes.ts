@@ -9,7 +9,6 @@ import {
   text,
   type Shape,
 } from './reply_shape';
-import { accountPaths, appPaths, basketPaths, cataloguePaths, courierPaths, globalPaths, orderPaths, paymentPaths, walletPaths } from './requests/paths';
 
 /**
  * What each reply must hold before a caller sees it, by backend path (and, for the outside web
@@ -41,75 +40,75 @@ const promo = { order_payment: optional(object()) };
 export const backendReplyShapes: Readonly<Record<string, Shape>> = {
   // The five values are stored as they came and compared as stored (the flags against true,
   // the version by plain equality), so only the object that holds them is needed.
-  [appPaths.appKeys]: backendReply({ app_keys: object() }),
-  [accountPaths.login]: backendReply(userRecordMembers),
-  [accountPaths.userDetails]: backendReply(userRecordMembers),
-  [accountPaths.register]: backendReply(),
-  [accountPaths.forgotPassword]: backendReply(),
-  [accountPaths.logout]: backendReply(),
-  [accountPaths.otpVerification]: backendReply(),
-  [accountPaths.update]: backendReply(),
+  '/api/admin/get_app_keys': backendReply({ app_keys: object() }),
+  '/api/user/login': backendReply(userRecordMembers),
+  '/api/user/get_detail': backendReply(userRecordMembers),
+  '/api/user/register': backendReply(),
+  '/api/user/forgot_password': backendReply(),
+  '/api/user/logout': backendReply(),
+  '/api/user/otp_verification': backendReply(),
+  '/api/user/update': backendReply(),
   // Judged by the HTTP status alone; the body is only printed.
-  [accountPaths.smsCode]: anything,
+  '/api/admin/send_sms_with_message': anything,
   // Kept as it came, also without `deliveries` (the delivery screens and sign-in read only
   // `success` and `error_code`); the home screens read the list and the city defensively.
-  [appPaths.nearestCity]: backendReply(),
-  [appPaths.deviceToken]: backendReply(),
+  '/api/user/get_delivery_list_for_nearest_city': backendReply(),
+  '/api/user/update_device_token': backendReply(),
   // Kept as "p_items"; the home draws each promotional item that is an object.
-  [appPaths.promotions]: backendReply(),
-  [cataloguePaths.companies]: backendReply(storeList),
-  [cataloguePaths.storesByCompany]: backendReply(storeList),
+  '/api/user/get_promotion_item': backendReply(),
+  '/api/user/get_company_list': backendReply(storeList),
+  '/api/user/get_store_list_by_company': backendReply(storeList),
   // The store-visit log: nobody reads its reply.
-  [cataloguePaths.visit]: anything,
+  '/api/admin/add_user_and_store': anything,
   // The product groups, their items and the checkout's store rules are all read member by member.
-  [cataloguePaths.storeProducts]: backendReply(),
-  [cataloguePaths.favourites]: backendReply({ favourite_stores: list() }),
-  [cataloguePaths.reviews]: backendReply({ store_review_list: list() }),
-  [basketPaths.clearCart]: backendReply(),
+  '/api/user/user_get_store_product_item_list': backendReply(),
+  '/api/user/get_favourite_store_list': backendReply({ favourite_stores: list() }),
+  '/api/user/user_get_store_review_list': backendReply({ store_review_list: list() }),
+  '/api/user/clear_cart': backendReply(),
   // The new cart id is only stored in "user" and sent with the next clear.
-  [basketPaths.addToCart]: backendReply(),
-  [basketPaths.invoice]: backendReply(invoice),
-  [basketPaths.promoCode]: backendReply(promo),
+  '/api/user/add_item_in_cart_new': backendReply(),
+  '/api/user/get_order_cart_invoice': backendReply(invoice),
+  '/api/user/apply_promo_code': backendReply(promo),
   // The abroad customer's identity and cart travel on to the checkout and the payment.
-  [globalPaths.abroadCart]: backendReply({
+  '/create_cart_and_invoice_for_abroad': backendReply({
     server_token: text,
     order_payment: object({ user_id: text, cart_id: text }),
   }),
-  [globalPaths.activeOrders]: backendReply({ order_list: list(object()) }),
-  [globalPaths.orderHistory]: backendReply({ order_list: list(object()) }),
+  '/get_orders_abroad': backendReply({ order_list: list(object()) }),
+  '/get_order_history_abroad': backendReply({ order_list: list(object()) }),
 
   // The payment: the gateway tiles are drawn from each listed gateway; the balance is read
   // as an amount whatever it holds.
-  [paymentPaths.gateways]: backendReply({ payment_gateway: optional(list(object())) }),
-  [paymentPaths.walletStatus]: backendReply(),
-  [paymentPaths.pay]: backendReply(),
-  [paymentPaths.createOrder]: backendReply(),
-  [paymentPaths.check]: backendReply(),
-  [walletPaths.sendOtp]: backendReply(),
+  '/api/user/get_payment_gateway': backendReply({ payment_gateway: optional(list(object())) }),
+  '/api/user/change_user_wallet_status': backendReply(),
+  '/api/user/pay_order_payment': backendReply(),
+  '/api/user/create_order': backendReply(),
+  '/admin/check_paid_order': backendReply(),
+  '/api/user/send_otp': backendReply(),
   // The gateway's bill: its message is only shown.
-  [paymentPaths.postBill]: backendReply(),
+  '/telebirr/post_bill': backendReply(),
 
   // The wallet: each history line is drawn from its members.
-  [walletPaths.history]: backendReply({ wallet_history: optional(list(object())) }),
-  [walletPaths.transfer]: backendReply(),
-  [walletPaths.topUp]: backendReply(),
+  '/api/admin/get_wallet_history': backendReply({ wallet_history: optional(list(object())) }),
+  '/api/user/transfer_wallet_amount': backendReply(),
+  '/api/user/add_wallet_amount': backendReply(),
 
   // The courier: the cart is stored as "courier" and its id travels on to create the order;
   // each listed vehicle is drawn; the invoice is read member by member where it is shown.
-  [courierPaths.addToCart]: backendReply({ cart_id: text }),
-  [courierPaths.vehicles]: backendReply({ vehicles: optional(list(object())) }),
-  [courierPaths.invoice]: backendReply(),
+  '/api/user/add_item_in_cart': backendReply({ cart_id: text }),
+  '/api/store/get_vehicle_list': backendReply({ vehicles: optional(list(object())) }),
+  '/api/user/get_courier_order_invoice': backendReply(),
 
   // The orders: every screen reads these replies member by member, so only the frame is judged.
-  [orderPaths.orders]: backendReply(),
-  [orderPaths.history]: backendReply(),
-  [orderPaths.status]: backendReply(),
-  [orderPaths.cancel]: backendReply(),
-  [orderPaths.invoice]: backendReply(),
-  [orderPaths.historyDetail]: backendReply(),
-  [orderPaths.rateStore]: backendReply(),
-  [orderPaths.rateProvider]: backendReply(),
-  [orderPaths.providerLocation]: backendReply(),
+  '/api/user/get_orders': backendReply(),
+  '/api/user/order_history': backendReply(),
+  '/api/user/get_order_status': backendReply(),
+  '/api/user/user_cancel_order': backendReply(),
+  '/api/user/show_invoice': backendReply(),
+  '/api/user/order_history_detail': backendReply(),
+  '/api/user/rating_to_store': backendReply(),
+  '/api/user/rating_to_provider': backendReply(),
+  '/api/user/get_provider_location': backendReply(),
 };
 
 /** Any other backend path: an object whose `error_code`, when given, is a code. */

@@ -2,7 +2,7 @@ import type { Dispatch, MutableRefObject, SetStateAction } from 'react';
 import { useRef } from 'react';
 
 import { postJson } from '../api/request';
-import { accountPaths, logoutBody } from '../api/requests/account';
+import { accountPaths, userDetailsBody } from '../api/requests/account';
 import { kBlackColor, kPrimaryColor } from '../constants';
 import { endSession, type ScreenRequests } from '../hooks/use_screen_request';
 import type { UserRecord } from '../models/user_record';
@@ -29,7 +29,7 @@ export function useProfileSignOut({
   const signOut = (userId: string, serverToken: string) => (onTimeout: () => void) =>
     postJson(
       accountPaths.logout,
-      logoutBody({ _id: userId, server_token: serverToken }),
+      userDetailsBody({ _id: userId, server_token: serverToken }),
       { timeoutMs: requestTimeoutMs, onTimeout },
     );
 

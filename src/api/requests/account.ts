@@ -4,16 +4,21 @@
 // `reset_form`, `update_requests`); the bodies below have no form of their own.
 import type { UserRecord } from '../../models/user_record';
 
-import { accountPaths } from './paths';
-
-export { accountPaths };
+export const accountPaths = {
+  login: '/api/user/login',
+  register: '/api/user/register',
+  smsCode: '/api/admin/send_sms_with_message',
+  forgotPassword: '/api/user/forgot_password',
+  userDetails: '/api/user/get_detail',
+  logout: '/api/user/logout',
+  otpVerification: '/api/user/otp_verification',
+  update: '/api/user/update',
+} as const;
 
 type Who = Pick<UserRecord['user'], '_id' | 'server_token'>;
 
 /** The user's details and the sign-out ask with the same two members. */
 export const userDetailsBody = (user: Who) => ({ user_id: user._id, server_token: user.server_token });
-
-export const logoutBody = userDetailsBody;
 
 export const otpVerificationBody = (user: Who & { email: unknown }, phone: string) => ({
   email: user.email,

@@ -3,9 +3,12 @@
 // the account and basket requests, which load with their screens.
 import { real } from '../../models/json';
 
-import { appPaths } from './paths';
-
-export { appPaths };
+export const appPaths = {
+  appKeys: '/api/admin/get_app_keys',
+  deviceToken: '/api/user/update_device_token',
+  nearestCity: '/api/user/get_delivery_list_for_nearest_city',
+  promotions: '/api/user/get_promotion_item',
+} as const;
 
 /** The delivery kinds served at a position (the home's categories, the delivery screens' check). */
 export const categoriesBody = (longitude: number, latitude: number, countryCode: string) => ({

@@ -3,9 +3,15 @@
 // order the backend checks.
 import { real } from '../../models/json';
 
-import { cataloguePaths } from './paths';
-
-export { cataloguePaths };
+export const cataloguePaths = {
+  companies: '/api/user/get_company_list',
+  storesByCompany: '/api/user/get_store_list_by_company',
+  /** The store's products; its `store` member carries the rules the checkouts apply. */
+  storeProducts: '/api/user/user_get_store_product_item_list',
+  favourites: '/api/user/get_favourite_store_list',
+  reviews: '/api/user/user_get_store_review_list',
+  visit: '/api/admin/add_user_and_store',
+} as const;
 
 export type ListArea = { cityId: string; deliveryId: string; latitude: number | null; longitude: number | null };
 

@@ -3,9 +3,17 @@
 import { real, type JsonMap } from '../../models/json';
 import { postJson, type Reply } from '../request';
 
-import { orderPaths } from './paths';
-
-export { orderPaths };
+export const orderPaths = {
+  orders: '/api/user/get_orders',
+  history: '/api/user/order_history',
+  status: '/api/user/get_order_status',
+  cancel: '/api/user/user_cancel_order',
+  invoice: '/api/user/show_invoice',
+  historyDetail: '/api/user/order_history_detail',
+  rateStore: '/api/user/rating_to_store',
+  rateProvider: '/api/user/rating_to_provider',
+  providerLocation: '/api/user/get_provider_location',
+} as const;
 
 export const orderRequestTimeoutMs = 10_000;
 

@@ -4,9 +4,15 @@
 import { cityId } from '../../settings';
 import { postJson, postMultipart, type Reply, type UploadFile } from '../request';
 
-import { paymentPaths } from './paths';
-
-export { paymentPaths };
+export const paymentPaths = {
+  walletStatus: '/api/user/change_user_wallet_status',
+  gateways: '/api/user/get_payment_gateway',
+  pay: '/api/user/pay_order_payment',
+  check: '/admin/check_paid_order',
+  createOrder: '/api/user/create_order',
+  /** Telebirr's bill, asked at the payment gateway's own address. */
+  postBill: '/telebirr/post_bill',
+} as const;
 
 /** Every request of the payment waits this long for its reply. */
 export const paymentTimeoutMs = 20_000;

@@ -2,9 +2,12 @@
 // key order the backend checks. The gateway list and the wallet switch are the payment's.
 import type { UserRecord } from '../../models/user_record';
 
-import { walletPaths } from './paths';
-
-export { walletPaths };
+export const walletPaths = {
+  history: '/api/admin/get_wallet_history',
+  transfer: '/api/user/transfer_wallet_amount',
+  topUp: '/api/user/add_wallet_amount',
+  sendOtp: '/api/user/send_otp',
+} as const;
 
 type WalletUser = UserRecord['user'];
 
