@@ -2,7 +2,8 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
 import { postJson } from '../api/request';
-import { cataloguePaths, favouritesBody } from '../api/requests/catalogue';
+import { userDetailsBody } from '../api/requests/account';
+import { cataloguePaths } from '../api/requests/catalogue';
 import { useLiveState } from '../hooks/use_live_state';
 import { useScreenRequest } from '../hooks/use_screen_request';
 import { isJsonObject, type JsonMap } from '../models/json';
@@ -35,7 +36,7 @@ export function useFavoritesScreen(clock: Clock = systemClock) {
     (user: UserRecord) => async (onTimeout: () => void) => {
       const reply = await postJson(
         cataloguePaths.favourites,
-        favouritesBody(user.user),
+        userDetailsBody(user.user),
         { timeoutMs: requestTimeoutMs, onTimeout },
       );
       return reply.ok && !isJsonObject(reply.data) ? { ...reply, data: {} } : reply;

@@ -17,7 +17,7 @@ export const accountPaths = {
 
 type Who = Pick<UserRecord['user'], '_id' | 'server_token'>;
 
-/** The user's details and the sign-out ask with the same two members. */
+/** The user's details, the sign-out and the favourites ask with the same two members. */
 export const userDetailsBody = (user: Who) => ({ user_id: user._id, server_token: user.server_token });
 
 export const otpVerificationBody = (user: Who & { email: unknown }, phone: string) => ({

@@ -1,6 +1,6 @@
 // The catalogue's backend requests: the store lists, the store's products (which both checkouts
 // also read for the store's rules), favourites, reviews and the visit log, each body in the key
-// order the backend checks.
+// order the backend checks. The favourites ask with the user-details body (`account.ts`).
 import { real } from '../../models/json';
 
 export const cataloguePaths = {
@@ -28,11 +28,6 @@ export const storesByCompanyBody = (area: ListArea, companyId: unknown) => ({
 });
 
 export const storeProductsBody = (storeId: unknown) => ({ store_id: storeId });
-
-export const favouritesBody = (user: { _id: unknown; server_token: unknown }) => ({
-  user_id: user._id,
-  server_token: user.server_token,
-});
 
 export const reviewsBody = (userId: unknown, storeId: unknown) => ({ user_id: userId, store_id: storeId });
 
