@@ -1,7 +1,8 @@
 import { log } from './api/log';
 import { postJson } from './api/request';
+import { appPaths, categoriesBody, promotionsBody } from './api/requests/app';
 import { kPrimaryColor } from './constants';
-import { type JsonMap, real } from './models/json';
+import type { JsonMap } from './models/json';
 import { initFirebase, messaging, type PushMessage } from './platform/firebase';
 import { Service, plainBar } from './service';
 import { baseUrl } from './settings';
@@ -34,11 +35,11 @@ export const CoreServices = {
     /** false for a check of the position only, whose reply must not replace the stored list. */
     keepReply = true,
   ): Promise<JsonMap | null> {
-    const path = '/api/user/get_delivery_list_for_nearest_city';
+    const path = appPaths.nearestCity;
     log(baseUrl + path);
     const reply = await postJson(
       path,
-      { latitude: real(latitude), longitude: real(longitude), country: 'Ethiopia', country_code: countryCode },
+      categoriesBody(longitude, latitude, countryCode),
       { timeoutMs: requestTimeoutMs },
     );
     if (!reply.ok) {
@@ -55,7 +56,7 @@ export const CoreServices = {
 
   /** Run-time settings; a bare POST (no body, no headers). Failures are only printed. */
   async appKeys(): Promise<JsonMap | null> {
-    const reply = await postJson('/api/admin/get_app_keys', undefined, {
+    const reply = await postJson(appPaths.appKeys, undefined, {
       timeoutMs: requestTimeoutMs,
       headers: 'none',
     });
@@ -68,7 +69,7 @@ export const CoreServices = {
 
   async updateDeviceToken(deviceToken: string, serverToken: string, userId: string): Promise<JsonMap | null> {
     const reply = await postJson(
-      '/api/user/update_device_token',
+      appPaths.deviceToken,
       { user_id: userId, server_token: serverToken, device_token: deviceToken },
       { timeoutMs: requestTimeoutMs },
     );
@@ -86,8 +87,8 @@ export const CoreServices = {
     screen: BarScreen = openScreen,
   ): Promise<JsonMap | null> {
     const reply = await postJson(
-      '/api/user/get_promotion_item',
-      { user_id: userId, server_token: serverToken },
+      appPaths.promotions,
+      promotionsBody(userId, serverToken),
       {
         timeoutMs: requestTimeoutMs,
         onTimeout: () => {

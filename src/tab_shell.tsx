@@ -9,8 +9,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamily, kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor } from './constants';
-import { MaterialIcons, type MaterialIconName } from './icons';
 import { ScreenSuspense } from './custom_widgets/screen_suspense';
+import { MaterialIcons, type MaterialIconName } from './icons';
 import { useTabSwipeSettle } from './tab_swipe_settle';
 import { useBarsAboveTabBar } from './widgets/message_host';
 

@@ -2,7 +2,8 @@
  * Every request the app sends, fed every kind of bad reply: nothing may throw unhandled, no
  * stored record may be left broken, and no busy state may outlast the call.
  *
- * A new request joins by adding its good reply to `goodReplies` and one row to `rows`: how to
+ * A new request joins by adding its good reply to `goodReplies` and one row to `rows` (its path
+ * from `requestPaths`; "the table" below fails for a path with a reply shape and no row): how to
  * open the screen that sends it, and how that screen shows that it is busy.
  */
 import { act, render, renderHook } from '@testing-library/react-native';
@@ -24,7 +25,8 @@ import {
 import { abroadBasket, basketLine, profileUser, storedBasket } from '../../jest/fixtures';
 import { advance, fakeFocus, fakeNavigation, holdFocusEffect } from '../../jest/harness';
 import { object } from '../api/reply_shape';
-import { backendShapeFor, userRecordMembers } from '../api/reply_shapes';
+import { backendReplyShapes, backendShapeFor, userRecordMembers } from '../api/reply_shapes';
+import { requestPaths } from '../api/requests';
 import { useBorsaScreen } from '../borsa/use_borsa_screen';
 import { useCheckoutScreen } from '../checkout/use_checkout_screen';
 import { useCommentsScreen } from '../comments/use_comments_screen';
@@ -563,7 +565,7 @@ async function openTelebirrCheckout(): Promise<Probe> {
 
 const rows: Row[] = [
   {
-    path: '/api/admin/get_app_keys',
+    path: requestPaths.app.appKeys,
     timeoutMs: 10_000,
     open: openSplash,
   },
@@ -573,7 +575,7 @@ const rows: Row[] = [
     open: openSplash,
   },
   {
-    path: '/api/user/login',
+    path: requestPaths.account.login,
     timeoutMs: 10_000,
     open: async () => {
       const result = await mount(() => useLoginScreen(true));
@@ -586,22 +588,22 @@ const rows: Row[] = [
     },
   },
   {
-    path: '/api/user/get_delivery_list_for_nearest_city',
+    path: requestPaths.app.nearestCity,
     timeoutMs: 15_000,
     open: openHome,
   },
   {
-    path: '/api/user/get_promotion_item',
+    path: requestPaths.app.promotions,
     timeoutMs: 10_000,
     open: openHome,
   },
   {
-    path: '/api/user/update_device_token',
+    path: requestPaths.app.deviceToken,
     timeoutMs: 10_000,
     open: openHome,
   },
   {
-    path: '/api/admin/send_sms_with_message',
+    path: requestPaths.account.smsCode,
     timeoutMs: 10_000,
     open: async () => {
       const result = await pressRegister();
@@ -609,7 +611,7 @@ const rows: Row[] = [
     },
   },
   {
-    path: '/api/user/register',
+    path: requestPaths.account.register,
     timeoutMs: 10_000,
     open: async () => {
       const result = await pressRegister();
@@ -622,7 +624,7 @@ const rows: Row[] = [
     },
   },
   {
-    path: '/api/user/forgot_password',
+    path: requestPaths.account.forgotPassword,
     timeoutMs: 10_000,
     open: async () => {
       const result = await mount(() => useUpdatePasswordScreen('911223344'));
@@ -635,12 +637,12 @@ const rows: Row[] = [
     },
   },
   {
-    path: '/api/user/get_detail',
+    path: requestPaths.account.userDetails,
     timeoutMs: 10_000,
     open: opens(() => useProfileScreen(), (profile) => profile.loading),
   },
   {
-    path: '/api/user/logout',
+    path: requestPaths.account.logout,
     timeoutMs: 10_000,
     open: async () => {
       await seedSignedIn();
@@ -650,7 +652,7 @@ const rows: Row[] = [
     },
   },
   {
-    path: '/api/user/otp_verification',
+    path: requestPaths.account.otpVerification,
     timeoutMs: 10_000,
     open: async () => {
       await seedSignedIn();
@@ -663,7 +665,7 @@ const rows: Row[] = [
     },
   },
   {
-    path: '/api/user/update',
+    path: requestPaths.account.update,
     timeoutMs: 10_000,
     open: async () => {
       await seedSignedIn();
@@ -680,17 +682,17 @@ const rows: Row[] = [
     },
   },
   {
-    path: '/api/user/get_company_list',
+    path: requestPaths.catalogue.companies,
     timeoutMs: 10_000,
     open: opens(() => useStoreScreen({ ...storeArgs, isCompany: false }), (stores) => stores.loading),
   },
   {
-    path: '/api/user/get_store_list_by_company',
+    path: requestPaths.catalogue.storesByCompany,
     timeoutMs: 10_000,
     open: opens(() => useStoreScreen({ ...storeArgs, isCompany: true, companyId: 2 }), (stores) => stores.loading),
   },
   {
-    path: '/api/admin/add_user_and_store',
+    path: requestPaths.catalogue.visit,
     timeoutMs: null,
     open: async () => {
       await seedSignedIn();
@@ -700,7 +702,7 @@ const rows: Row[] = [
     },
   },
   {
-    path: '/api/user/user_get_store_product_item_list',
+    path: requestPaths.catalogue.storeProducts,
     timeoutMs: 10_000,
     open: async () => {
       await seedSignedIn();
@@ -710,32 +712,32 @@ const rows: Row[] = [
     },
   },
   {
-    path: '/api/user/get_favourite_store_list',
+    path: requestPaths.catalogue.favourites,
     timeoutMs: 10_000,
     open: opens(() => useFavoritesScreen(), (favourites) => favourites.loading),
   },
   {
-    path: '/api/user/user_get_store_review_list',
+    path: requestPaths.catalogue.reviews,
     timeoutMs: 10_000,
     open: opens(() => useCommentsScreen('u1', 's1'), (reviews) => reviews.loading, false),
   },
   {
-    path: '/api/user/clear_cart',
+    path: requestPaths.basket.clearCart,
     timeoutMs: 10_000,
     open: continueDelivery,
   },
   {
-    path: '/api/user/add_item_in_cart_new',
+    path: requestPaths.basket.addToCart,
     timeoutMs: 10_000,
     open: continueDelivery,
   },
-  { path: '/create_cart_and_invoice_for_abroad', timeoutMs: 10_000, open: continueGlobalDelivery },
-  { path: '/get_orders_abroad', timeoutMs: 10_000, open: opensAbroadOrders('active') },
-  { path: '/get_order_history_abroad', timeoutMs: 10_000, open: opensAbroadOrders('history') },
+  { path: requestPaths.global.abroadCart, timeoutMs: 10_000, open: continueGlobalDelivery },
+  { path: requestPaths.global.activeOrders, timeoutMs: 10_000, open: opensAbroadOrders('active') },
+  { path: requestPaths.global.orderHistory, timeoutMs: 10_000, open: opensAbroadOrders('history') },
   { path: '/maps/api/distancematrix/json', timeoutMs: 20_000, open: openCheckout },
-  { path: '/api/user/get_order_cart_invoice', timeoutMs: 30_000, open: openCheckout },
+  { path: requestPaths.basket.invoice, timeoutMs: 30_000, open: openCheckout },
   {
-    path: '/api/user/apply_promo_code',
+    path: requestPaths.basket.promoCode,
     timeoutMs: 20_000,
     open: async () => {
       await seedSignedIn();
@@ -779,9 +781,9 @@ const rows: Row[] = [
     },
   },
   // The payment.
-  { path: '/api/user/change_user_wallet_status', timeoutMs: 20_000, open: openBothPayments },
+  { path: requestPaths.payment.walletStatus, timeoutMs: 20_000, open: openBothPayments },
   {
-    path: '/api/user/get_payment_gateway',
+    path: requestPaths.payment.gateways,
     timeoutMs: 20_000,
     open: async () => {
       const payment = await openBothPayments();
@@ -789,33 +791,33 @@ const rows: Row[] = [
       return { busy: () => payment.busy() || topUp.current.isLoading };
     },
   },
-  { path: '/api/user/pay_order_payment', timeoutMs: 20_000, open: opensPayment({ placeOrder: true }) },
-  { path: '/api/user/create_order', timeoutMs: 20_000, open: opensPayment({ placeOrder: true }) },
+  { path: requestPaths.payment.pay, timeoutMs: 20_000, open: opensPayment({ placeOrder: true }) },
+  { path: requestPaths.payment.createOrder, timeoutMs: 20_000, open: opensPayment({ placeOrder: true }) },
   {
-    path: '/api/user/create_order',
+    path: requestPaths.payment.createOrder,
     name: '/api/user/create_order (the courier form)',
     timeoutMs: 20_000,
     open: opensPayment({ courier: true, placeOrder: true }),
   },
-  { path: '/telebirr/post_bill', timeoutMs: 10_000, open: opensTelebirrReference(false) },
-  { path: '/admin/check_paid_order', timeoutMs: 10_000, open: opensTelebirrReference(true) },
+  { path: requestPaths.payment.postBill, timeoutMs: 10_000, open: opensTelebirrReference(false) },
+  { path: requestPaths.payment.check, timeoutMs: 10_000, open: opensTelebirrReference(true) },
   { path: '/telebirr/h5/initiate', timeoutMs: 10_000, open: openTelebirrCheckout },
-  { path: '/api/user/send_otp', timeoutMs: 10_000, open: opensTopUp(false) },
-  { path: '/api/user/add_wallet_amount', timeoutMs: 10_000, open: opensTopUp(true) },
+  { path: requestPaths.wallet.sendOtp, timeoutMs: 10_000, open: opensTopUp(false) },
+  { path: requestPaths.wallet.topUp, timeoutMs: 10_000, open: opensTopUp(true) },
   // The wallet.
-  { path: '/api/admin/get_wallet_history', timeoutMs: 10_000, open: opens(() => useBorsaScreen(user), (wallet) => wallet.isLoading) },
-  { path: '/api/user/transfer_wallet_amount', timeoutMs: 10_000, open: transferFromWallet },
+  { path: requestPaths.wallet.history, timeoutMs: 10_000, open: opens(() => useBorsaScreen(user), (wallet) => wallet.isLoading) },
+  { path: requestPaths.wallet.transfer, timeoutMs: 10_000, open: transferFromWallet },
   // The wallet stores the user it reads back after a transfer.
-  { path: '/api/user/get_detail', name: '/api/user/get_detail (the wallet)', timeoutMs: 10_000, open: transferFromWallet },
+  { path: requestPaths.account.userDetails, name: '/api/user/get_detail (the wallet)', timeoutMs: 10_000, open: transferFromWallet },
   // The courier.
-  { path: '/api/user/add_item_in_cart', timeoutMs: 10_000, open: continueCourier },
-  { path: '/api/store/get_vehicle_list', timeoutMs: 10_000, open: opensVehicles(false) },
-  { path: '/api/user/get_courier_order_invoice', timeoutMs: 10_000, open: opensVehicles(true) },
+  { path: requestPaths.courier.addToCart, timeoutMs: 10_000, open: continueCourier },
+  { path: requestPaths.courier.vehicles, timeoutMs: 10_000, open: opensVehicles(false) },
+  { path: requestPaths.courier.invoice, timeoutMs: 10_000, open: opensVehicles(true) },
   // The orders.
-  { path: '/api/user/get_orders', timeoutMs: 10_000, open: opensOrders('active') },
-  { path: '/api/user/order_history', timeoutMs: 10_000, open: opensOrders('history') },
+  { path: requestPaths.orders.orders, timeoutMs: 10_000, open: opensOrders('active') },
+  { path: requestPaths.orders.history, timeoutMs: 10_000, open: opensOrders('history') },
   {
-    path: '/api/user/get_order_status',
+    path: requestPaths.orders.status,
     timeoutMs: 10_000,
     open: async () => {
       await seedSignedIn();
@@ -825,7 +827,7 @@ const rows: Row[] = [
     },
   },
   {
-    path: '/api/user/user_cancel_order',
+    path: requestPaths.orders.cancel,
     timeoutMs: 10_000,
     open: async () => {
       await seedSignedIn();
@@ -835,7 +837,7 @@ const rows: Row[] = [
     },
   },
   {
-    path: '/api/user/show_invoice',
+    path: requestPaths.orders.invoice,
     timeoutMs: 10_000,
     open: async () => {
       await seedSignedIn();
@@ -849,14 +851,14 @@ const rows: Row[] = [
     },
   },
   {
-    path: '/api/user/order_history_detail',
+    path: requestPaths.orders.historyDetail,
     timeoutMs: 10_000,
     open: opens(() => useOrderHistoryDetail('o2', 'u1', 'tok-1'), (detail) => detail.isLoading),
   },
-  { path: '/api/user/rating_to_store', timeoutMs: 10_000, open: ratesOrder(true) },
-  { path: '/api/user/rating_to_provider', timeoutMs: 10_000, open: ratesOrder(false) },
+  { path: requestPaths.orders.rateStore, timeoutMs: 10_000, open: ratesOrder(true) },
+  { path: requestPaths.orders.rateProvider, timeoutMs: 10_000, open: ratesOrder(false) },
   {
-    path: '/api/user/get_provider_location',
+    path: requestPaths.orders.providerLocation,
     timeoutMs: 10_000,
     open: async () => {
       await seedSignedIn();
@@ -959,5 +961,12 @@ describe.each(rows.map((row) => [row.name ?? row.path, row] as const))('%s', (_p
     expect(await brokenRecords()).toEqual([]);
     // A screen that has made way for another (a sign-out, say) shows nothing any more.
     expect(probe.busy() && !screenLeft()).toBe(false);
+  });
+});
+
+describe('the table', () => {
+  // A path that gains a reply shape gets its row here too: its bad replies are then tried.
+  it.each(Object.keys(backendReplyShapes))('has a row for %s', (path) => {
+    expect(rows.map((row) => row.path)).toContain(path);
   });
 });

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen } from '../lazy_screen';
 import { ScreenSuspense, screenFailedText } from '../custom_widgets/screen_suspense';
+import { lazyScreen } from '../lazy_screen';
 
 // Which roads' code was fetched, in order; a road in `mockOffline` cannot be fetched.
 const mockFetched: string[] = [];

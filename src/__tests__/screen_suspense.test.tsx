@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { lazyScreen } from '../lazy_screen';
 import { ScreenSuspense, screenFailedText } from '../custom_widgets/screen_suspense';
+import { lazyScreen } from '../lazy_screen';
 
 // A road's code cannot be fetched while the phone has lost its network.
 let mockNetworkDown = true;

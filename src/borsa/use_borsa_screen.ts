@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 
 import { errorText } from '../api/error_codes';
 import { postJson } from '../api/request';
+import { accountPaths, userDetailsBody } from '../api/requests/account';
+import { transferBody, walletHistoryBody, walletPaths } from '../api/requests/wallet';
 import { useLiveState } from '../hooks/use_live_state';
 import { useScreenRequest, type ScreenRequest } from '../hooks/use_screen_request';
 import { useSingleExecution } from '../hooks/use_single_execution';
@@ -87,15 +89,7 @@ export function useBorsaScreen(userData: UserRecord) {
       ...walletRequest,
       kind: 'history',
       send: (onTimeout: () => void) =>
-        postJson<HistoryReply>(
-          '/api/admin/get_wallet_history',
-          {
-            id: userData.user._id,
-            type: userData.user.admin_type ?? null,
-            server_token: userData.user.server_token,
-          },
-          { timeoutMs, onTimeout },
-        ),
+        postJson<HistoryReply>(walletPaths.history, walletHistoryBody(userData.user), { timeoutMs, onTimeout }),
       // Two loads may be out together (the first and a refresh after a quick transfer): each
       // reply is shown when it comes, so one that fails never hides another's list.
       overlap: 'each',
@@ -111,11 +105,7 @@ export function useBorsaScreen(userData: UserRecord) {
       ...walletRequest,
       kind: 'user',
       send: (onTimeout: () => void) =>
-        postJson<UserRecord>(
-          '/api/user/get_detail',
-          { user_id: user._id, server_token: user.server_token },
-          { timeoutMs, onTimeout },
-        ),
+        postJson<UserRecord>(accountPaths.userDetails, userDetailsBody(user), { timeoutMs, onTimeout }),
       refusal: 'none',
       signOut: 'never',
     });
@@ -195,14 +185,8 @@ export function useBorsaScreen(userData: UserRecord) {
       overlap: 'ignore',
       send: (onTimeout: () => void) =>
         postJson<Reply>(
-          '/api/user/transfer_wallet_amount',
-          {
-            user_id: userData.user._id,
-            top_up_user_phone: s.receiverPhone,
-            password: s.password,
-            wallet: s.amount.trim(),
-            server_token: userData.user.server_token,
-          },
+          walletPaths.transfer,
+          transferBody(userData.user, { receiverPhone: s.receiverPhone, password: s.password, amount: s.amount.trim() }),
           { timeoutMs, onTimeout },
         ),
       busy: { flag: 'isSending' },

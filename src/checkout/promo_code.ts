@@ -2,6 +2,7 @@ import { useRef } from 'react';
 
 import { log } from '../api/log';
 import { postJson } from '../api/request';
+import { basketPaths, promoCodeBody } from '../api/requests/basket';
 import type { ScreenRequests } from '../hooks/use_screen_request';
 import { Service } from '../service';
 import { showBar } from '../widgets/message_host';
@@ -41,13 +42,8 @@ export function usePromoCode(opts: {
     const s = current();
     const who = identity();
     return postJson<PaymentReply>(
-      '/api/user/apply_promo_code',
-      {
-        user_id: who.user_id,
-        promo_code_name: s.promoCode,
-        order_payment_id: s.cartInvoice?.order_payment?._id ?? null,
-        server_token: who.server_token,
-      },
+      basketPaths.promoCode,
+      promoCodeBody(who, s.promoCode, s.cartInvoice?.order_payment?._id ?? null),
       { timeoutMs: 20_000, onTimeout },
     );
   };

@@ -2,6 +2,8 @@ import type { RefObject } from 'react';
 
 import { log } from '../api/log';
 import { postJson } from '../api/request';
+import { basketPaths } from '../api/requests/basket';
+import { cataloguePaths, storeProductsBody } from '../api/requests/catalogue';
 import { useScreenRequest, type SignOut } from '../hooks/use_screen_request';
 import type { JsonMap } from '../models/json';
 import { Service } from '../service';
@@ -101,9 +103,7 @@ export function useCheckoutChain<B extends ChainBasket>(
 
   // ---- store rules
 
-  const getStoreDetail = post<JsonMap>('/api/user/user_get_store_product_item_list', () => ({
-    store_id: edition.basket()?.storeId ?? null,
-  }));
+  const getStoreDetail = post<JsonMap>(cataloguePaths.storeProducts, () => storeProductsBody(edition.basket()?.storeId ?? null));
 
   /** False when no reply came. */
   const _getStoreDetail = async (): Promise<boolean> => {
@@ -149,7 +149,7 @@ export function useCheckoutChain<B extends ChainBasket>(
   // ---- invoice
 
   const getCartInvoice = post<PaymentReply>(
-    '/api/user/get_order_cart_invoice',
+    basketPaths.invoice,
     () => edition.invoiceBody(edition.basket() as B),
     edition.invoiceTimeoutMs,
   );

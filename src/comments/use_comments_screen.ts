@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
 import { postJson } from '../api/request';
+import { cataloguePaths, reviewsBody } from '../api/requests/catalogue';
 import { useLiveState } from '../hooks/use_live_state';
 import { useScreenRequest } from '../hooks/use_screen_request';
 import { isJsonObject, type JsonMap } from '../models/json';
@@ -12,8 +13,6 @@ type CommentsState = {
 };
 
 const requestTimeoutMs = 10_000;
-const reviewListPath = '/api/user/user_get_store_review_list';
-
 /** One store's reviews; read only. Opened without a user id from the global edition. */
 export function useCommentsScreen(userId: string | null | undefined, storeId: string) {
   const { state, update: setState } = useLiveState<CommentsState>(() => ({ loading: false, reviewsReply: null }));
@@ -21,7 +20,7 @@ export function useCommentsScreen(userId: string | null | undefined, storeId: st
 
   const getStoreReviews = useCallback(
     async (onTimeout: () => void) => {
-      const reply = await postJson(reviewListPath, { user_id: userId ?? null, store_id: storeId }, {
+      const reply = await postJson(cataloguePaths.reviews, reviewsBody(userId ?? null, storeId), {
         timeoutMs: requestTimeoutMs,
         onTimeout,
       });

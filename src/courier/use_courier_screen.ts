@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import { log } from '../api/log';
 import { postJson } from '../api/request';
+import { courierPaths } from '../api/requests/courier';
 import { useLiveState } from '../hooks/use_live_state';
 import { useOnReturn } from '../hooks/use_on_return';
 import { useScreenRequest } from '../hooks/use_screen_request';
@@ -99,7 +100,7 @@ export function useCourierScreen(params: CourierFormParams | undefined) {
   const openAddressList = (title: string) => navigation.navigate('LocationsList', { title });
 
   const addCourierToCart = (body: JsonMap) => (onTimeout: () => void) =>
-    postJson<JsonMap>('/api/user/add_item_in_cart', body, { timeoutMs: requestTimeoutMs, onTimeout });
+    postJson<JsonMap>(courierPaths.addToCart, body, { timeoutMs: requestTimeoutMs, onTimeout });
 
   const _addCourierToCart = async () => {
     const s = current();

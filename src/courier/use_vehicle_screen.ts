@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { log } from '../api/log';
 import { getJson, postJson } from '../api/request';
+import { courierPaths, vehicleListBody } from '../api/requests/courier';
 import {
   courierDistanceMatrixUrl,
   readRoadDistance,
@@ -92,14 +93,8 @@ export function useVehicleScreen({ userData, request, pickup, dropoff }: Vehicle
   const getVehicleList = (onTimeout: () => void) => {
     log('getting vehicle list');
     return postJson<VehicleListReply>(
-      '/api/store/get_vehicle_list',
-      {
-        store_id: '',
-        type: 7,
-        delivery_type: 2,
-        user_id: userData.user._id,
-        server_token: userData.user.server_token,
-      },
+      courierPaths.vehicles,
+      vehicleListBody(userData.user),
       { timeoutMs: requestTimeoutMs, onTimeout },
     );
   };
@@ -166,7 +161,7 @@ export function useVehicleScreen({ userData, request, pickup, dropoff }: Vehicle
 
   const getCourierInvoice = (body: JsonMap) => (onTimeout: () => void) => {
     log('getting courier invoice');
-    return postJson<JsonMap>('/api/user/get_courier_order_invoice', body, {
+    return postJson<JsonMap>(courierPaths.invoice, body, {
       timeoutMs: requestTimeoutMs,
       onTimeout,
     });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../api/log';
 import { kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from '../constants';
+
 import { CustomButton } from './custom_button';
 
 // What a Retry must undo first: the lazy screens whose fetch failed.

@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 
 import { log } from '../api/log';
 import { postJson } from '../api/request';
+import { basketPaths, clearCartBody } from '../api/requests/basket';
 import type { ScreenRequests } from '../hooks/use_screen_request';
 import type { Cart } from '../models/cart';
 import type { UserRecord } from '../models/user_record';
@@ -42,14 +43,14 @@ export function useServerBasket({
   const clearCart = (cartId: string | null) => (onTimeout: () => void) => {
     const user = current().userData?.user;
     return postJson(
-      '/api/user/clear_cart',
-      { user_id: user?._id ?? null, cart_id: cartId, server_token: user?.server_token ?? null },
+      basketPaths.clearCart,
+      clearCartBody(user?._id ?? null, cartId, user?.server_token ?? null),
       { timeoutMs: requestTimeoutMs, onTimeout },
     );
   };
 
   const addToCart = (onTimeout: () => void) =>
-    postJson('/api/user/add_item_in_cart_new', current().cart, { timeoutMs: requestTimeoutMs, onTimeout });
+    postJson(basketPaths.addToCart, current().cart, { timeoutMs: requestTimeoutMs, onTimeout });
 
   /** Either basket request's refusal: its message, and on 999 the sign-out 2 seconds later. */
   const basketJudging = {

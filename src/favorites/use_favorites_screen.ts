@@ -2,6 +2,8 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
 import { postJson } from '../api/request';
+import { userDetailsBody } from '../api/requests/account';
+import { cataloguePaths } from '../api/requests/catalogue';
 import { useLiveState } from '../hooks/use_live_state';
 import { useScreenRequest } from '../hooks/use_screen_request';
 import { isJsonObject, type JsonMap } from '../models/json';
@@ -33,8 +35,8 @@ export function useFavoritesScreen(clock: Clock = systemClock) {
   const favoriteStores = useCallback(
     (user: UserRecord) => async (onTimeout: () => void) => {
       const reply = await postJson(
-        '/api/user/get_favourite_store_list',
-        { user_id: user.user._id, server_token: user.user.server_token },
+        cataloguePaths.favourites,
+        userDetailsBody(user.user),
         { timeoutMs: requestTimeoutMs, onTimeout },
       );
       return reply.ok && !isJsonObject(reply.data) ? { ...reply, data: {} } : reply;

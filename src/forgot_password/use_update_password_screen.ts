@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 
 import { postJson } from '../api/request';
+import { accountPaths } from '../api/requests/account';
 import { codeBar, useScreenRequest } from '../hooks/use_screen_request';
 import type { JsonMap, RootStackParamList } from '../navigation_types';
 import { routeNames } from '../route_names';
@@ -28,7 +29,7 @@ export function useUpdatePasswordScreen(phoneArgument: string) {
   /** The reset request. */
   const updatePass = useCallback(
     (phoneDigits: string, password: string) => (onTimeout: () => void) =>
-      postJson<JsonMap>('/api/user/forgot_password', resetBody(phoneDigits, password), { timeoutMs: 10_000, onTimeout }),
+      postJson<JsonMap>(accountPaths.forgotPassword, resetBody(phoneDigits, password), { timeoutMs: 10_000, onTimeout }),
     [],
   );
 

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 
 import { log } from '../api/log';
 import { postJson, type Reply } from '../api/request';
+import { appPaths, categoriesBody, servicesBody } from '../api/requests/app';
 import { judgeCityReply } from '../api/verdicts';
 import type { usePermissionRetry } from '../hooks/use_permission_retry';
 import type { ScreenRequests } from '../hooks/use_screen_request';
@@ -18,7 +19,6 @@ import { closeDialog, showDialog } from '../widgets/dialog_host';
 
 import { type HomeBodyState, records } from './home_state';
 
-const nearestCityPath = '/api/user/get_delivery_list_for_nearest_city';
 const listTimeoutMs = 15_000;
 const listFailedText = 'Something went wrong! Please check your internet connection!';
 
@@ -52,7 +52,7 @@ export function useNearestCityLists({
     cacheKey: CachedList,
     onTimeout: () => void,
   ): Promise<Reply<JsonMap>> => {
-    const reply = await postJson(nearestCityPath, body, { timeoutMs: listTimeoutMs, onTimeout });
+    const reply = await postJson(appPaths.nearestCity, body, { timeoutMs: listTimeoutMs, onTimeout });
     if (!reply.ok) return reply;
     const data = asReply(reply.data);
     await saveCachedList(cacheKey, data);
@@ -61,29 +61,10 @@ export function useNearestCityLists({
 
   const getCategoryList =
     (longitude: number, latitude: number, countryCode: string) => (onTimeout: () => void) =>
-      postNearestCity(
-        {
-          latitude: real(latitude),
-          longitude: real(longitude),
-          country: 'Ethiopia',
-          country_code: countryCode,
-        },
-        'categories',
-        onTimeout,
-      );
+      postNearestCity(categoriesBody(longitude, latitude, countryCode), 'categories', onTimeout);
 
   const getServicesList = (longitude: number, latitude: number) => (onTimeout: () => void) =>
-    postNearestCity(
-      {
-        country: 'Ethiopia',
-        country_code: countryId,
-        longitude: real(longitude),
-        latitude: real(latitude),
-        delivery_type: 2,
-      },
-      'services',
-      onTimeout,
-    );
+    postNearestCity(servicesBody(longitude, latitude, countryId), 'services', onTimeout);
 
   const measurePosition = async () => {
     const position = await Service.getCurrentLocation();

@@ -1,28 +1,15 @@
 import { postJson, type Reply } from '../api/request';
+import { sendOtpBody, walletPaths } from '../api/requests/wallet';
 import type { UserRecord } from '../models/user_record';
 
 export type SuccessReply = { success?: boolean; error_code?: unknown; [member: string]: unknown };
 
-/**
- * Asks the backend to have Amole send the user a one-time pin. The token travels as `token`
- * here, not `server_token`.
- */
+/** Asks the backend to have Amole send the user a one-time pin. */
 export function sendOtpRequest(
   userData: UserRecord | null,
   onTimeout: () => void,
 ): Promise<Reply<SuccessReply>> {
-  const user = userData?.user;
-  return postJson<SuccessReply>(
-    '/api/user/send_otp',
-    {
-      user_id: user?._id ?? null,
-      phone: user?.phone ?? null,
-      type: user?.admin_type ?? null,
-      token: user?.server_token ?? null,
-      country_phone_code: user?.country_phone_code ?? null,
-    },
-    { timeoutMs: 10_000, onTimeout },
-  );
+  return postJson<SuccessReply>(walletPaths.sendOtp, sendOtpBody(userData?.user), { timeoutMs: 10_000, onTimeout });
 }
 
 export const otpFailureText = 'Something went wrong, please check your connection and try again!';

@@ -4,6 +4,18 @@ import { useEffect, useRef } from 'react';
 
 import { errorText } from '../api/error_codes';
 import { log } from '../api/log';
+import {
+  courierOrderForm,
+  createOrderBody,
+  gatewayListBody,
+  payBody,
+  paymentPaths,
+  postCourierOrder,
+  postPayment,
+  walletStatusBody,
+  type GatewayReply,
+  type MoneyReply,
+} from '../api/requests/payment';
 import { useLiveState } from '../hooks/use_live_state';
 import { useScreenRequest } from '../hooks/use_screen_request';
 import { useSingleExecution } from '../hooks/use_single_execution';
@@ -23,18 +35,6 @@ import { showBar } from '../widgets/message_host';
 
 import { confirm } from './confirm';
 import {
-  courierOrderForm,
-  createOrderBody,
-  gatewayListBody,
-  payBody,
-  paymentPaths,
-  postCourierOrder,
-  postPayment,
-  walletStatusBody,
-  type GatewayReply,
-  type MoneyReply,
-} from './payment_requests';
-import {
   cardPageUrl,
   gatewayAction,
   isCashMode,
@@ -46,7 +46,7 @@ import {
 } from './payment_rules';
 import { useMoneyRoad } from './use_money_road';
 
-export type { Gateway, GatewayReply } from './payment_requests';
+export type { Gateway, GatewayReply } from '../api/requests/payment';
 
 const connectionText = 'Something went wrong. Please check your internet connection!';
 export const tryAgainText = 'Something went wrong! Please try again!';

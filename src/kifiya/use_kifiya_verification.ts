@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { postJson } from '../api/request';
+import { checkBody, paymentPaths } from '../api/requests/payment';
 import { kPrimaryColor } from '../constants';
 import { useLiveState } from '../hooks/use_live_state';
 import { useScreenRequest } from '../hooks/use_screen_request';
@@ -13,7 +14,6 @@ import { Service, plainBar } from '../service';
 import { gatewayAppId, paymentGatewayUrl } from '../settings';
 import { showBar } from '../widgets/message_host';
 
-import { checkBody, paymentPaths } from './payment_requests';
 import { shortestDecimal } from './payment_rules';
 
 type Args = { total: number; phone: string; traceNo: string; orderPaymentId: string; resultKey?: string };
@@ -48,7 +48,7 @@ export function useKifiyaVerification({ total, phone, traceNo, orderPaymentId, r
       kind: 'postBill',
       send: (onTimeout: () => void) =>
         postJson<Reply>(
-          '/telebirr/post_bill',
+          paymentPaths.postBill,
           {
             phone: `+251${phone}`,
             description: 'Velto Delivery Order Payment',

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Reply } from '../api/request';
+import { checkBody, paymentPaths, postPayment, type MoneyReply, type Payer } from '../api/requests/payment';
 import { codeBar, type Outcome, type ScreenRequests, type SignOut } from '../hooks/use_screen_request';
 import { Service } from '../service';
 import { showBar } from '../widgets/message_host';
 
 import { paymentMemory, type PaymentOutcome } from './payment_outcomes';
-import { checkBody, paymentPaths, postPayment, type MoneyReply, type Payer } from './payment_requests';
 
 const connectionText = 'Something went wrong. Please check your internet connection!';
 export const checkingPaymentText = 'Checking your payment...';

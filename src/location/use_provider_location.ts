@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { log } from '../api/log';
+import { getProviderLocation } from '../api/requests/orders';
 import { useLiveState } from '../hooks/use_live_state';
 import { usePoll } from '../hooks/use_poll';
 import { useScreenRequest } from '../hooks/use_screen_request';
 import { isJsonObject } from '../models/json';
-import { getProviderLocation } from '../orders/order_requests';
 import type { LatLng, MapCamera, MapController, MapMarker } from '../platform/map_view';
 
 /** The next position request after a poll; after a platform error (the map) it waits longer. */

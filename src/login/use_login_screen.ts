@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '../api/error_codes';
 import { log } from '../api/log';
 import { postJson } from '../api/request';
+import { accountPaths } from '../api/requests/account';
 import { judgeCityReply } from '../api/verdicts';
 import { kBlackColor, kPrimaryColor } from '../constants';
 import { CoreServices } from '../core_services';
@@ -135,7 +136,7 @@ export function useLoginScreen(goToTabs: boolean) {
   /** The sign-in request. */
   const login = useCallback(
     (phoneText: string, passwordText: string) => (onTimeout: () => void) =>
-      postJson<JsonMap>('/api/user/login', loginBody(phoneText, passwordText, storedVersionRef.current, deviceType()), {
+      postJson<JsonMap>(accountPaths.login, loginBody(phoneText, passwordText, storedVersionRef.current, deviceType()), {
         timeoutMs: 10_000,
         onTimeout,
       }),

@@ -1,6 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { showInvoice, userCancelOrder } from '../api/requests/orders';
 import { useLiveState } from '../hooks/use_live_state';
 import { useScreenRequest } from '../hooks/use_screen_request';
 import { type JsonMap } from '../models/json';
@@ -8,7 +9,7 @@ import { Service } from '../service';
 import { showBar } from '../widgets/message_host';
 
 import { _showCancelFailedDialog } from './cancel_dialogs';
-import { orderFailures, showInvoice, userCancelOrder } from './order_requests';
+import { orderFailures } from './order_failures';
 import { textOf } from './order_rules';
 
 export const defaultCancelReason = 'Changed my mind';

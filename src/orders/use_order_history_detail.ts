@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { errorCodes, errorText } from '../api/error_codes';
 import { log } from '../api/log';
+import { getOrderHistoryDetail, showInvoice } from '../api/requests/orders';
 import { judgeReply } from '../api/verdicts';
 import { useLiveState } from '../hooks/use_live_state';
 import { useOnReturn } from '../hooks/use_on_return';
@@ -12,7 +13,7 @@ import { Service } from '../service';
 import { readUser } from '../stored/session';
 import { showBar } from '../widgets/message_host';
 
-import { getOrderHistoryDetail, orderFailures, showInvoice } from './order_requests';
+import { orderFailures } from './order_failures';
 import { finishedOrderPromptSettings, RatingPrompt } from './rating_prompt';
 import { showRatingPrompt } from './star_dialog';
 

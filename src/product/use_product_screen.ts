@@ -4,13 +4,13 @@ import { useCallback, useEffect, useMemo } from 'react';
 
 import { log } from '../api/log';
 import { postJson } from '../api/request';
+import { cataloguePaths, productVisitBody, storeProductsBody } from '../api/requests/catalogue';
 import { useLiveState } from '../hooks/use_live_state';
 import { useOnReturn } from '../hooks/use_on_return';
 import { useScreenRequest } from '../hooks/use_screen_request';
 import type { AbroadCart } from '../models/abroad_cart';
 import { Cart } from '../models/cart';
 import type { Edition } from '../models/edition';
-import { real } from '../models/json';
 import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
 import { routeNames } from '../route_names';
 import { Service } from '../service';
@@ -71,7 +71,7 @@ export function useProductScreen(args: ProductScreenArgs, edition: Edition = 'lo
   const request = useScreenRequest<'loading'>(setState);
 
   const getStoreProductList = useCallback(
-    () => listRequest('/api/user/user_get_store_product_item_list', { store_id: store._id }),
+    () => listRequest(cataloguePaths.storeProducts, storeProductsBody(store._id)),
     [store._id],
   );
 
@@ -124,15 +124,8 @@ export function useProductScreen(args: ProductScreenArgs, edition: Edition = 'lo
     (itemId: unknown) => {
       const userId = edition === 'abroad' ? abroadVisitorId : userIdOf(current().user);
       if (userId === undefined) return;
-      const body = {
-        store_id: store._id,
-        product_id: itemId,
-        user_id: userId,
-        latitude: real(latitude),
-        longitude: real(longitude),
-        is_promotional: false,
-      };
-      void postJson<JsonMap>('/api/admin/add_user_and_store', body, { timeoutMs: null }).then((reply) => {
+      const body = productVisitBody({ storeId: store._id, userId, latitude, longitude }, itemId);
+      void postJson<JsonMap>(cataloguePaths.visit, body, { timeoutMs: null }).then((reply) => {
         if (reply.ok) log('Product clicked', reply.data);
         else log(reply.failure.message);
       });

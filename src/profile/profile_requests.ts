@@ -1,9 +1,6 @@
 /** The profile page's requests wait this long for a reply. */
 export const requestTimeoutMs = 10_000;
 
-export const userDetailsPath = '/api/user/get_detail';
-export const logoutPath = '/api/user/logout';
-export const otpVerificationPath = '/api/user/otp_verification';
 
 export const smsFailedText = 'Something went wrong, please try again!';
 export const wrongOtpText = 'Wrong OTP, please try again!';

@@ -1,7 +1,8 @@
+import { accountPaths } from '../api/requests/account';
 import type { UserRecord } from '../models/user_record';
 
 /** Both profile forms post to the same update path, one as multipart, one as JSON. */
-export const updatePath = '/api/user/update';
+export const updatePath = accountPaths.update;
 
 export type PickedImage = { uri: string; name: string; type: string };
 

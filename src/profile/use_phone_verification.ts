@@ -2,6 +2,7 @@ import type { MutableRefObject } from 'react';
 import { createElement, useRef, useState } from 'react';
 
 import { postJson } from '../api/request';
+import { accountPaths, otpVerificationBody } from '../api/requests/account';
 import { kPrimaryColor } from '../constants';
 import type { ScreenRequests } from '../hooks/use_screen_request';
 import type { UserRecord } from '../models/user_record';
@@ -14,7 +15,7 @@ import { showBar } from '../widgets/message_host';
 
 import { OtpDialogContent } from './components/otp_dialog_content';
 import { checkEnteredCode, decideVerifyTap, judgeSmsReply, type OtpTarget } from './phone_verification';
-import { otpVerificationPath, requestTimeoutMs, smsFailedText, wrongOtpText } from './profile_requests';
+import { requestTimeoutMs, smsFailedText, wrongOtpText } from './profile_requests';
 
 function targetOf(record: UserRecord | null): OtpTarget | null {
   return record ? { userId: record.user._id, phone: record.user.phone } : null;
@@ -58,15 +59,8 @@ export function usePhoneVerification({
 
   const verificationPhone = (record: UserRecord, phone: string) => (onTimeout: () => void) =>
     postJson(
-      otpVerificationPath,
-      {
-        email: record.user.email,
-        phone,
-        is_email_verified: true,
-        is_phone_number_verified: true,
-        user_id: record.user._id,
-        server_token: record.user.server_token,
-      },
+      accountPaths.otpVerification,
+      otpVerificationBody(record.user, phone),
       { timeoutMs: requestTimeoutMs, headers: 'contentType', onTimeout },
     );
 

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { postJson } from '../api/request';
+import { accountPaths, userDetailsBody } from '../api/requests/account';
 import { useAliveRef } from '../hooks/use_alive_ref';
 import { useScreenRequest } from '../hooks/use_screen_request';
 import type { UserRecord } from '../models/user_record';
@@ -12,7 +13,7 @@ import { Service } from '../service';
 import { saveUser } from '../stored/session';
 import { showBar } from '../widgets/message_host';
 
-import { requestTimeoutMs, userDetailsPath, verifyPhoneText } from './profile_requests';
+import { requestTimeoutMs, verifyPhoneText } from './profile_requests';
 import { usePhoneVerification } from './use_phone_verification';
 import { useProfileSignOut } from './use_profile_sign_out';
 
@@ -39,8 +40,8 @@ export function useProfileScreen() {
 
   const userDetails = (record: UserRecord) => (onTimeout: () => void) =>
     postJson(
-      userDetailsPath,
-      { user_id: record.user._id, server_token: record.user.server_token },
+      accountPaths.userDetails,
+      userDetailsBody(record.user),
       { timeoutMs: requestTimeoutMs, onTimeout },
     );
 

@@ -2,6 +2,7 @@ import type { Dispatch, MutableRefObject, SetStateAction } from 'react';
 import { useRef } from 'react';
 
 import { postJson } from '../api/request';
+import { accountPaths, userDetailsBody } from '../api/requests/account';
 import { kBlackColor, kPrimaryColor } from '../constants';
 import { endSession, type ScreenRequests } from '../hooks/use_screen_request';
 import type { UserRecord } from '../models/user_record';
@@ -9,7 +10,7 @@ import type { JsonMap } from '../navigation_types';
 import { plainBar } from '../service';
 import { closeDialog, showDialog } from '../widgets/dialog_host';
 
-import { loggedOutText, logoutPath, requestTimeoutMs } from './profile_requests';
+import { loggedOutText, requestTimeoutMs } from './profile_requests';
 
 /** The profile's sign-out: the confirming dialog, then the backend, then the device. */
 export function useProfileSignOut({
@@ -27,8 +28,8 @@ export function useProfileSignOut({
 
   const signOut = (userId: string, serverToken: string) => (onTimeout: () => void) =>
     postJson(
-      logoutPath,
-      { user_id: userId, server_token: serverToken },
+      accountPaths.logout,
+      userDetailsBody({ _id: userId, server_token: serverToken }),
       { timeoutMs: requestTimeoutMs, onTimeout },
     );
 

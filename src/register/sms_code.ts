@@ -1,11 +1,12 @@
 import { log } from '../api/log';
 import { postJson } from '../api/request';
+import { accountPaths } from '../api/requests/account';
 import { uuidV4 } from '../platform/random';
 
 /** The SMS text before the four digits (Amharic: "verification code valid for 10 minutes"). */
 export const smsTemplate = 'ለ 10 ደቂቃ የሚያገለግል ማረጋገጫ ኮድ / OTP : ';
 
-export const smsCodePath = '/api/admin/send_sms_with_message';
+export const smsCodePath = accountPaths.smsCode;
 
 export type SmsCodeBody = { code: string; phone: string; message: string };
 

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../api/log';
 import { postJson } from '../api/request';
+import { accountPaths } from '../api/requests/account';
 import { useAliveRef } from '../hooks/use_alive_ref';
 import { useScreenRequest } from '../hooks/use_screen_request';
 import type { JsonMap, RootStackParamList } from '../navigation_types';
@@ -125,7 +126,7 @@ export function useRegisterScreen() {
   /** The registration request. */
   const register = useCallback(
     (onTimeout: () => void) =>
-      postJson<JsonMap>('/api/user/register', registerBody(formRef.current), { timeoutMs: 10_000, onTimeout }),
+      postJson<JsonMap>(accountPaths.register, registerBody(formRef.current), { timeoutMs: 10_000, onTimeout }),
     [],
   );
 

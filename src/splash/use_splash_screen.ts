@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../api/log';
 import { getJson, postJson } from '../api/request';
+import { appPaths } from '../api/requests/app';
 import { useScreenRequest } from '../hooks/use_screen_request';
 import type { RootStackParamList } from '../navigation_types';
 import { appVersion } from '../platform/app_info';
@@ -135,7 +136,7 @@ export function useSplashScreen() {
 
   const getAppKeys = useCallback(
     (onTimeout: () => void) =>
-      postJson<AppKeysRecord>('/api/admin/get_app_keys', undefined, { timeoutMs: 10_000, headers: 'none', onTimeout }),
+      postJson<AppKeysRecord>(appPaths.appKeys, undefined, { timeoutMs: 10_000, headers: 'none', onTimeout }),
     [],
   );
 

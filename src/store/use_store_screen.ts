@@ -4,10 +4,10 @@ import { useCallback, useEffect } from 'react';
 
 import { log } from '../api/log';
 import { postJson } from '../api/request';
+import { cataloguePaths, companyListBody, storeVisitBody, storesByCompanyBody } from '../api/requests/catalogue';
 import { useLiveState } from '../hooks/use_live_state';
 import { useScreenRequest } from '../hooks/use_screen_request';
 import type { Edition } from '../models/edition';
-import { real } from '../models/json';
 import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
 import { Service } from '../service';
 import { readLogged } from '../stored/session';
@@ -72,12 +72,7 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
 
   const getCompanyList = useCallback(
     (cityId: string, deliveryId: string, latitude: number | null, longitude: number | null) =>
-      listRequest('/api/user/get_company_list', {
-        city_id: cityId,
-        store_delivery_id: deliveryId,
-        latitude: real(latitude),
-        longitude: real(longitude),
-      }),
+      listRequest(cataloguePaths.companies, companyListBody({ cityId, deliveryId, latitude, longitude })),
     [],
   );
 
@@ -89,13 +84,7 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
       longitude: number | null,
       companyId: unknown,
     ) =>
-      listRequest('/api/user/get_store_list_by_company', {
-        city_id: cityId,
-        store_delivery_id: deliveryId,
-        latitude: real(latitude),
-        longitude: real(longitude),
-        company_id: companyId,
-      }),
+      listRequest(cataloguePaths.storesByCompany, storesByCompanyBody({ cityId, deliveryId, latitude, longitude }, companyId)),
     [],
   );
 
@@ -163,15 +152,11 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
       // Abroad there is no user: the backend takes the store's own id in its place.
       const userId = edition === 'abroad' ? row._id : userIdOf(current().user);
       if (userId === undefined) return;
-      const body = {
-        store_id: row._id,
-        user_id: userId,
-        latitude: real(latitude),
-        longitude: real(longitude),
-        last_opened: edition === 'abroad' ? cityTimeAsUtcText(clock()) : new Date(clock()).toISOString(),
-        is_promotional: false,
-      };
-      void postJson('/api/admin/add_user_and_store', body, { timeoutMs: null }).then((reply) => {
+      const body = storeVisitBody(
+        { storeId: row._id, userId, latitude, longitude },
+        edition === 'abroad' ? cityTimeAsUtcText(clock()) : new Date(clock()).toISOString(),
+      );
+      void postJson(cataloguePaths.visit, body, { timeoutMs: null }).then((reply) => {
         if (reply.ok) log('Store clicked');
         else log(reply.failure.message);
       });

@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 
 import { log } from '../api/log';
 import { postJson } from '../api/request';
+import { gatewayListBody, paymentPaths } from '../api/requests/payment';
+import { topUpBody, walletPaths } from '../api/requests/wallet';
 import { useLiveState } from '../hooks/use_live_state';
 import { useScreenRequest } from '../hooks/use_screen_request';
 import { useSingleExecution } from '../hooks/use_single_execution';
@@ -12,7 +14,6 @@ import type { GatewayReply } from '../kifiya/use_kifiya_screen';
 import { real } from '../models/json';
 import type { UserRecord } from '../models/user_record';
 import { Service } from '../service';
-import { cityId } from '../settings';
 import { saveUser } from '../stored/session';
 import { showBar } from '../widgets/message_host';
 
@@ -74,8 +75,8 @@ export function useTopUpScreen(
       kind: 'gateways',
       send: (onTimeout: () => void) =>
         postJson<GatewayReply>(
-          '/api/user/get_payment_gateway',
-          { user_id: user._id, city_id: cityId, server_token: user.server_token },
+          paymentPaths.gateways,
+          gatewayListBody({ user_id: user._id, server_token: user.server_token }),
           { timeoutMs, onTimeout },
         ),
       busy: { flag: 'isLoading' },
@@ -123,18 +124,7 @@ export function useTopUpScreen(
       ...topUpRequest,
       kind: 'topUp',
       send: (onTimeout: () => void) =>
-        postJson<SuccessReply>(
-          '/api/user/add_wallet_amount',
-          {
-            user_id: user._id,
-            payment_id: paymentId,
-            otp,
-            type: user.admin_type ?? null,
-            server_token: user.server_token,
-            wallet: real(amount),
-          },
-          { timeoutMs, onTimeout },
-        ),
+        postJson<SuccessReply>(walletPaths.topUp, topUpBody(user, paymentId, otp, real(amount)), { timeoutMs, onTimeout }),
       busy: { flag: 'isLoading', keepOnSuccess: true },
       persist,
     });

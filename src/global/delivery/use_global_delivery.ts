@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { log } from '../../api/log';
 import { postJson } from '../../api/request';
+import { globalPaths } from '../../api/requests/global';
 import { checkServedCity } from '../../delivery/city_check';
 import { useSavedAddresses } from '../../delivery/use_saved_addresses';
 import { useLiveState } from '../../hooks/use_live_state';
@@ -154,7 +155,7 @@ export function useGlobalDelivery(routeKey?: string) {
   // ---- the abroad cart
 
   const addToCart = (cart: AbroadCart) => (onTimeout: () => void) =>
-    postJson<AbroadCartReply>('/create_cart_and_invoice_for_abroad', abroadCartBody(cart), {
+    postJson<AbroadCartReply>(globalPaths.abroadCart, abroadCartBody(cart), {
       timeoutMs: requestTimeoutMs,
       onTimeout,
     });

@@ -3,11 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { log } from '../../api/log';
-import { scheduleStartUtc } from '../../checkout/schedule';
-import { kBlackColor, kPrimaryColor } from '../../constants';
-import { useLiveState } from '../../hooks/use_live_state';
-import { useScreenRequest } from '../../hooks/use_screen_request';
-import { useSingleExecution } from '../../hooks/use_single_execution';
 import {
   createOrderBody,
   gatewayListBody,
@@ -18,7 +13,12 @@ import {
   type Gateway,
   type GatewayReply,
   type MoneyReply,
-} from '../../kifiya/payment_requests';
+} from '../../api/requests/payment';
+import { scheduleStartUtc } from '../../checkout/schedule';
+import { kBlackColor, kPrimaryColor } from '../../constants';
+import { useLiveState } from '../../hooks/use_live_state';
+import { useScreenRequest } from '../../hooks/use_screen_request';
+import { useSingleExecution } from '../../hooks/use_single_execution';
 import { gatewayAction, gatewayCode, hostedCardPageUrl, methodCodes, nextCardAttempt } from '../../kifiya/payment_rules';
 import { useMoneyRoad } from '../../kifiya/use_money_road';
 import type { AbroadCart } from '../../models/abroad_cart';

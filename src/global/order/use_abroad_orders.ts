@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { postJson } from '../../api/request';
+import { abroadOrdersBody, globalPaths } from '../../api/requests/global';
 import { useLiveState } from '../../hooks/use_live_state';
 import { usePoll } from '../../hooks/use_poll';
 import { useScreenRequest } from '../../hooks/use_screen_request';
@@ -14,8 +15,8 @@ export const abroadOrdersPollMs = 7000;
 export type AbroadOrdersKind = 'active' | 'history';
 
 const paths: Record<AbroadOrdersKind, string> = {
-  active: '/get_orders_abroad',
-  history: '/get_order_history_abroad',
+  active: globalPaths.activeOrders,
+  history: globalPaths.orderHistory,
 };
 
 type OrdersReply = { success?: boolean; error_code?: unknown; order_list?: JsonMap[]; [m: string]: unknown };
@@ -41,7 +42,7 @@ export function useAbroadOrders(kind: AbroadOrdersKind) {
       request.run<OrdersReply>({
         kind,
         send: (onTimeout) =>
-          postJson<OrdersReply>(paths[kind], { phone }, { timeoutMs: 10_000, onTimeout }),
+          postJson<OrdersReply>(paths[kind], abroadOrdersBody(phone), { timeoutMs: 10_000, onTimeout }),
         timeout: 'somethingWentWrong',
         failureBar: 'Your internet connection is bad!',
         // Only the first request covers the list; the repeats refresh it underneath.

@@ -1,8 +1,8 @@
 // The backend requests of paying for an order, for both editions and the courier: each path
 // with its body in the key order the backend checks. The screens say who is asking (the
 // signed-in user, or the abroad cart's identity) and how they judge the reply.
-import { postJson, postMultipart, type Reply, type UploadFile } from '../api/request';
-import { cityId } from '../settings';
+import { cityId } from '../../settings';
+import { postJson, postMultipart, type Reply, type UploadFile } from '../request';
 
 export const paymentPaths = {
   walletStatus: '/api/user/change_user_wallet_status',
@@ -10,6 +10,8 @@ export const paymentPaths = {
   pay: '/api/user/pay_order_payment',
   check: '/admin/check_paid_order',
   createOrder: '/api/user/create_order',
+  /** Telebirr's bill, asked at the payment gateway's own address. */
+  postBill: '/telebirr/post_bill',
 } as const;
 
 /** Every request of the payment waits this long for its reply. */
