@@ -7,11 +7,11 @@
  */
 import { randomInt, randomUUID } from 'crypto';
 
-import type * as AppInfoModule from '../src/platform/app_info';
-import type * as CameraPermissionModule from '../src/platform/camera_permission';
-import type * as ClipboardModule from '../src/platform/clipboard';
-import type * as ConnectivityModule from '../src/platform/connectivity';
-import type * as FirebaseModule from '../src/platform/firebase';
+import type * as AppInfoModule from '@/platform/app_info';
+import type * as CameraPermissionModule from '@/platform/camera_permission';
+import type * as ClipboardModule from '@/platform/clipboard';
+import type * as ConnectivityModule from '@/platform/connectivity';
+import type * as FirebaseModule from '@/platform/firebase';
 import type {
   PhoneCredential,
   PhoneUser,
@@ -19,15 +19,15 @@ import type {
   PurchaseParams,
   PushMessage,
   PushPermission,
-} from '../src/platform/firebase_types';
-import type * as ImagePickerModule from '../src/platform/image_picker';
-import type * as LinksModule from '../src/platform/links';
-import type * as LocationModule from '../src/platform/location';
-import { purchaseEventName, purchaseParams } from '../src/platform/purchase_event';
-import type * as RandomModule from '../src/platform/random';
-import type * as SecureStoreModule from '../src/platform/secure_store';
-import type * as StorageModule from '../src/platform/storage';
-import type * as StoreReviewModule from '../src/platform/store_review';
+} from '@/platform/firebase_types';
+import type * as ImagePickerModule from '@/platform/image_picker';
+import type * as LinksModule from '@/platform/links';
+import type * as LocationModule from '@/platform/location';
+import { purchaseEventName, purchaseParams } from '@/platform/purchase_event';
+import type * as RandomModule from '@/platform/random';
+import type * as SecureStoreModule from '@/platform/secure_store';
+import type * as StorageModule from '@/platform/storage';
+import type * as StoreReviewModule from '@/platform/store_review';
 
 /** Addis Ababa, Meskel Square. */
 type Position = LocationModule.Position;

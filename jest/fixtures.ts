@@ -2,11 +2,11 @@
  * Stored values several screen tests start from. Each takes the members a test cares about;
  * a member given replaces the default in its place, so the stored text keeps the app's order.
  */
-import { AbroadCart } from '../src/models/abroad_cart';
-import { AbroadData } from '../src/models/abroad_data';
-import { DestinationAddress, StoreLocation } from '../src/models/destination_address';
-import { Item } from '../src/models/item';
-import type { UserRecord } from '../src/models/user_record';
+import { AbroadCart } from '@/models/abroad_cart';
+import { AbroadData } from '@/models/abroad_data';
+import { DestinationAddress, StoreLocation } from '@/models/destination_address';
+import { Item } from '@/models/item';
+import type { UserRecord } from '@/models/user_record';
 
 /** One line of a stored basket, as the item screen writes it. */
 export function basketLine(id: string, name: string, quantity: number, price: number, imageUrl = 'x') {

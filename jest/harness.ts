@@ -3,8 +3,8 @@
 // here to `@react-navigation/native`; a file that makes none gets the library's own hooks.
 import { act } from '@testing-library/react-native';
 
-import type { MessageBar } from '../src/widgets/message_bar';
-import * as messageHost from '../src/widgets/message_host';
+import type { MessageBar } from '@/widgets/message_bar';
+import * as messageHost from '@/widgets/message_host';
 
 import { type FakeNavigation, type Listener, navigationHarness } from './navigation_harness';
 

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { DialogHost } from '../src/widgets/dialog_host';
-import { MessageHost } from '../src/widgets/message_host';
+import { DialogHost } from '@/widgets/dialog_host';
+import { MessageHost } from '@/widgets/message_host';
 
 /**
  * Renders a screen with the hosts the app draws over it: the message host always, the dialog

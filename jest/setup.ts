@@ -2,18 +2,18 @@
 // Every test file runs with the platform layer faked (jest/fakes.ts) and the native-only views
 // replaced, so screens render and talk to nothing outside the test.
 
-jest.mock('../src/platform/storage', () => require('./fakes').storageFake);
-jest.mock('../src/platform/secure_store', () => require('./fakes').secureStoreFake);
-jest.mock('../src/platform/location', () => require('./fakes').locationFake);
-jest.mock('../src/platform/connectivity', () => require('./fakes').connectivityFake);
-jest.mock('../src/platform/links', () => require('./fakes').linksFake);
-jest.mock('../src/platform/clipboard', () => require('./fakes').clipboardFake);
-jest.mock('../src/platform/app_info', () => require('./fakes').appInfoFake);
-jest.mock('../src/platform/image_picker', () => require('./fakes').imagePickerFake);
-jest.mock('../src/platform/camera_permission', () => require('./fakes').cameraPermissionFake);
-jest.mock('../src/platform/random', () => require('./fakes').randomFake);
-jest.mock('../src/platform/store_review', () => require('./fakes').storeReviewFake);
-jest.mock('../src/platform/firebase', () => require('./fakes').firebaseFake);
+jest.mock('@/platform/storage', () => require('./fakes').storageFake);
+jest.mock('@/platform/secure_store', () => require('./fakes').secureStoreFake);
+jest.mock('@/platform/location', () => require('./fakes').locationFake);
+jest.mock('@/platform/connectivity', () => require('./fakes').connectivityFake);
+jest.mock('@/platform/links', () => require('./fakes').linksFake);
+jest.mock('@/platform/clipboard', () => require('./fakes').clipboardFake);
+jest.mock('@/platform/app_info', () => require('./fakes').appInfoFake);
+jest.mock('@/platform/image_picker', () => require('./fakes').imagePickerFake);
+jest.mock('@/platform/camera_permission', () => require('./fakes').cameraPermissionFake);
+jest.mock('@/platform/random', () => require('./fakes').randomFake);
+jest.mock('@/platform/store_review', () => require('./fakes').storeReviewFake);
+jest.mock('@/platform/firebase', () => require('./fakes').firebaseFake);
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-maps', () => require('./native_views').mapsModule);

@@ -1,12 +1,12 @@
 import { Image } from 'react-native';
 
-import { afterNextPaint } from './start_up';
+import { afterNextPaint } from './navigation/start_up';
 
 // index.html draws the launch screen itself (#launch-shell) over the app's root while the
 // scripts download and run. The app's own launch screen draws its logo once the picture is
 // known to be loaded; fetching it here, as the bundle starts, lets that be so by its first
 // frame, so taking the page's copy away shows the same picture without a blink.
-const logo = require('../assets/images/velto.jpg') as { uri: string };
+const logo = require('@/assets/images/velto.jpg') as { uri: string };
 const logoLoaded = Image.prefetch(logo.uri).catch(() => false);
 
 /** Takes the page's own launch screen away, once the app's logo is drawn beneath it. */

@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 import { log } from './api/log';
 import { MyApp } from './app';
 import { CoreServices } from './core_services';
+import { startFirebase } from './navigation/start_up';
 import { messaging } from './platform/firebase';
-import { startFirebase } from './start_up';
 
 /**
  * The root component is registered at once: the phones call into the registered component

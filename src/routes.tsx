@@ -3,15 +3,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { kBackgroundColor } from './constants';
-import { lazyScreen, ScreenSuspense } from './lazy_screen';
-import type { DirectScreens, RootStackParamList, ScreenProps } from './navigation_types';
-import { routeNames, type RouteName } from './route_names';
+import type { DirectScreens, RootStackParamList, ScreenProps } from './navigation/navigation_types';
+import { routeNames, type RouteName } from './navigation/route_names';
+import { lazyScreen, ScreenSuspense } from './roads/lazy_screen';
 import { SplashScreen } from './splash';
 import { CartScreen, HomeScreen, ProfileScreen, TabScreen } from './tab_screen';
 import { RouteWithoutArguments } from './widgets/route_without_arguments';
 
 // The launch screen and the tab shell's frame are in the first download. Every other screen,
-// the sign-in screen and placeholders included, comes with its road (src/screens.ts) when
+// the sign-in screen and placeholders included, comes with its road (src/roads/screens.ts) when
 // it is first drawn, unless its road was fetched before: one line per screen here (the tab
 // shell's pages are declared in tab_screen.tsx).
 const LoginScreen = lazyScreen('account', 'LoginScreen');

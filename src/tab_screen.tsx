@@ -1,11 +1,11 @@
 import { type ComponentType, useState } from 'react';
 
-import { lazyScreen } from './lazy_screen';
-import type { TabPageProps, TabPages } from './local_tabs';
-import type { ScreenProps } from './navigation_types';
+import type { ScreenProps } from './navigation/navigation_types';
+import { lazyScreen } from './roads/lazy_screen';
+import type { TabPageProps, TabPages } from './tabs/local_tabs';
 
 // The shell is on the launch road; its navigator comes with the catalogue, and its pages from
-// their roads (src/screens.ts). The route table uses the same screens.
+// their roads (src/roads/screens.ts). The route table uses the same screens.
 export const HomeScreen = lazyScreen('catalogue', 'HomeScreen');
 export const OrdersScreen = lazyScreen('orders', 'OrdersScreen');
 export const CartScreen = lazyScreen('catalogue', 'CartScreen');

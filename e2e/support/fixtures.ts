@@ -1,4 +1,4 @@
-// The test object every spec imports: `import { test, expect } from '../support/fixtures'`.
+// The test object every spec imports: `import { test, expect } from './fixtures'`.
 // Each test gets its worker's web origin as baseURL, a sandbox client on that origin's lane
 // (reset before the test), the auth emulator's client, and an accessibility scan of every
 // state `page` settles in (accessibility.ts). Every test also fails on problems

@@ -1,13 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { loggedEvents, resetFakes } from '../../jest/fakes';
-import { AppShell } from '../app';
-import { navigationRef } from '../navigation_ref';
-import type { RootStackParamList } from '../navigation_types';
-import { routeNames } from '../route_names';
-import { closeAllDialogs, openDialogCount, showDialog } from '../widgets/dialog_host';
-import { RouteWithoutArguments } from '../widgets/route_without_arguments';
+import { AppShell } from '@/app';
+import { navigationRef } from '@/navigation/navigation_ref';
+import type { RootStackParamList } from '@/navigation/navigation_types';
+import { routeNames } from '@/navigation/route_names';
+import { closeAllDialogs, openDialogCount, showDialog } from '@/widgets/dialog_host';
+import { RouteWithoutArguments } from '@/widgets/route_without_arguments';
+
+import { loggedEvents, resetFakes } from '@test/fakes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 // Plain pages stand for the screens: the shell, not what they draw, is under test.

@@ -8,6 +8,54 @@
  */
 import { act, render, renderHook } from '@testing-library/react-native';
 
+import { object } from '@/api/reply_shape';
+import { backendReplyShapes, backendShapeFor, userRecordMembers } from '@/api/reply_shapes';
+import { requestPaths } from '@/api/requests';
+import { useBorsaScreen } from '@/borsa/use_borsa_screen';
+import { useCheckoutScreen } from '@/checkout/use_checkout_screen';
+import { useCommentsScreen } from '@/comments/use_comments_screen';
+import { useCourierScreen } from '@/courier/use_courier_screen';
+import { useVehicleScreen } from '@/courier/use_vehicle_screen';
+import { useDeliveryScreen } from '@/delivery/use_delivery_screen';
+import { useFavoritesScreen } from '@/favorites/use_favorites_screen';
+import { useUpdatePasswordScreen } from '@/forgot_password/use_update_password_screen';
+import { useGlobalDelivery } from '@/global/delivery/use_global_delivery';
+import { useGlobalKifiya } from '@/global/kifiya/use_global_kifiya';
+import { useAbroadOrders } from '@/global/order/use_abroad_orders';
+import { useHomeBody } from '@/home/use_home_body';
+import { Telebirr } from '@/kifiya/payment_pages';
+import { useKifiyaScreen, type KifiyaArguments } from '@/kifiya/use_kifiya_screen';
+import { useKifiyaVerification } from '@/kifiya/use_kifiya_verification';
+import { Suggestion } from '@/location/place_api_provider';
+import { useAddressSearch } from '@/location/use_address_search';
+import { useLocationScreen } from '@/location/use_location_screen';
+import { useProviderLocation } from '@/location/use_provider_location';
+import { useLoginScreen } from '@/login/use_login_screen';
+import { AbroadCart } from '@/models/abroad_cart';
+import { Cart } from '@/models/cart';
+import { DestinationAddress, StoreLocation } from '@/models/destination_address';
+import { Item } from '@/models/item';
+import type { JsonMap } from '@/models/json';
+import { navigationRef } from '@/navigation/navigation_ref';
+import { useCourierDetail } from '@/orders/use_courier_detail';
+import { useOrderActions } from '@/orders/use_order_actions';
+import { useOrderDetail } from '@/orders/use_order_detail';
+import { useOrderHistoryDetail } from '@/orders/use_order_history_detail';
+import { useOrderRating } from '@/orders/use_order_rating';
+import { useOrdersPage, type OrdersPageKind } from '@/orders/use_orders_page';
+import { useProductScreen } from '@/product/use_product_screen';
+import { useChangePasswordScreen } from '@/profile/use_change_password_screen';
+import { useEditProfileScreen } from '@/profile/use_edit_profile_screen';
+import { useProfileScreen } from '@/profile/use_profile_screen';
+import { useRegisterScreen } from '@/register/use_register_screen';
+import { Service, type StoredKey } from '@/service';
+import { useSplashScreen } from '@/splash/use_splash_screen';
+import { useStoreScreen } from '@/store/use_store_screen';
+import { newAbroadCart } from '@/stored/abroad_basket';
+import { useTopUpScreen } from '@/topup/use_top_up_screen';
+import { closeAllDialogs } from '@/widgets/dialog_host';
+import { resetMessageHost } from '@/widgets/message_host';
+
 import {
   fetchRequests,
   kvEntries,
@@ -21,56 +69,9 @@ import {
   setPushToken,
   type FakeResponse,
   type RecordedRequest,
-} from '../../jest/fakes';
-import { abroadBasket, basketLine, profileUser, storedBasket } from '../../jest/fixtures';
-import { advance, fakeFocus, fakeNavigation, holdFocusEffect } from '../../jest/harness';
-import { object } from '../api/reply_shape';
-import { backendReplyShapes, backendShapeFor, userRecordMembers } from '../api/reply_shapes';
-import { requestPaths } from '../api/requests';
-import { useBorsaScreen } from '../borsa/use_borsa_screen';
-import { useCheckoutScreen } from '../checkout/use_checkout_screen';
-import { useCommentsScreen } from '../comments/use_comments_screen';
-import { useCourierScreen } from '../courier/use_courier_screen';
-import { useVehicleScreen } from '../courier/use_vehicle_screen';
-import { useDeliveryScreen } from '../delivery/use_delivery_screen';
-import { useFavoritesScreen } from '../favorites/use_favorites_screen';
-import { useUpdatePasswordScreen } from '../forgot_password/use_update_password_screen';
-import { useGlobalDelivery } from '../global/delivery/use_global_delivery';
-import { useGlobalKifiya } from '../global/kifiya/use_global_kifiya';
-import { useAbroadOrders } from '../global/order/use_abroad_orders';
-import { useHomeBody } from '../home/use_home_body';
-import { Telebirr } from '../kifiya/payment_pages';
-import { useKifiyaScreen, type KifiyaArguments } from '../kifiya/use_kifiya_screen';
-import { useKifiyaVerification } from '../kifiya/use_kifiya_verification';
-import { Suggestion } from '../location/place_api_provider';
-import { useAddressSearch } from '../location/use_address_search';
-import { useLocationScreen } from '../location/use_location_screen';
-import { useProviderLocation } from '../location/use_provider_location';
-import { useLoginScreen } from '../login/use_login_screen';
-import { AbroadCart } from '../models/abroad_cart';
-import { Cart } from '../models/cart';
-import { DestinationAddress, StoreLocation } from '../models/destination_address';
-import { Item } from '../models/item';
-import type { JsonMap } from '../models/json';
-import { navigationRef } from '../navigation_ref';
-import { useCourierDetail } from '../orders/use_courier_detail';
-import { useOrderActions } from '../orders/use_order_actions';
-import { useOrderDetail } from '../orders/use_order_detail';
-import { useOrderHistoryDetail } from '../orders/use_order_history_detail';
-import { useOrderRating } from '../orders/use_order_rating';
-import { useOrdersPage, type OrdersPageKind } from '../orders/use_orders_page';
-import { useProductScreen } from '../product/use_product_screen';
-import { useChangePasswordScreen } from '../profile/use_change_password_screen';
-import { useEditProfileScreen } from '../profile/use_edit_profile_screen';
-import { useProfileScreen } from '../profile/use_profile_screen';
-import { useRegisterScreen } from '../register/use_register_screen';
-import { Service, type StoredKey } from '../service';
-import { useSplashScreen } from '../splash/use_splash_screen';
-import { useStoreScreen } from '../store/use_store_screen';
-import { newAbroadCart } from '../stored/abroad_basket';
-import { useTopUpScreen } from '../topup/use_top_up_screen';
-import { closeAllDialogs } from '../widgets/dialog_host';
-import { resetMessageHost } from '../widgets/message_host';
+} from '@test/fakes';
+import { abroadBasket, basketLine, profileUser, storedBasket } from '@test/fixtures';
+import { advance, fakeFocus, fakeNavigation, holdFocusEffect } from '@test/harness';
 
 const navigation = fakeNavigation();
 fakeFocus();

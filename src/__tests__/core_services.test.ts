@@ -1,3 +1,8 @@
+import { kPrimaryColor } from '@/constants';
+import { CoreServices } from '@/core_services';
+import { baseUrl, countryId } from '@/settings';
+import { showBar, showTopBanner } from '@/widgets/message_host';
+
 import {
   deliverPush,
   fetchRequests,
@@ -9,13 +14,9 @@ import {
   runBackgroundHandler,
   setFakeConnectivity,
   setPushPermission,
-} from '../../jest/fakes';
-import { kPrimaryColor } from '../constants';
-import { CoreServices } from '../core_services';
-import { baseUrl, countryId } from '../settings';
-import { showBar, showTopBanner } from '../widgets/message_host';
+} from '@test/fakes';
 
-jest.mock('../widgets/message_host', () => ({ showBar: jest.fn(), showTopBanner: jest.fn() }));
+jest.mock('@/widgets/message_host', () => ({ showBar: jest.fn(), showTopBanner: jest.fn() }));
 
 let printed: string[];
 let logSpy: jest.SpyInstance;

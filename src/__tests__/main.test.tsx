@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
 
-import { firebaseFake, resetFakes, runBackgroundHandler } from '../../jest/fakes';
-import { CoreServices } from '../core_services';
-import { main } from '../main';
+import { CoreServices } from '@/core_services';
+import { main } from '@/main';
+
+import { firebaseFake, resetFakes, runBackgroundHandler } from '@test/fakes';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 

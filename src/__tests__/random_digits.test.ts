@@ -1,5 +1,6 @@
-import { randomFake } from '../../jest/fakes';
-import { RandomDigits } from '../random_digits';
+import { RandomDigits } from '@/random_digits';
+
+import { randomFake } from '@test/fakes';
 
 describe('RandomDigits', () => {
   it('draws the asked number of digits from the secure source, leading zeros kept', () => {

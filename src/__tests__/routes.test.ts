@@ -1,4 +1,4 @@
-import { routes } from '../routes';
+import { routes } from '@/routes';
 
 describe('routes', () => {
   it('holds the 28 named routes in table order', () => {

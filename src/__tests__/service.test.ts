@@ -1,3 +1,11 @@
+import { kGreyColor, kPrimaryColor } from '@/constants';
+import { Cart } from '@/models/cart';
+import { DestinationAddress, StoreLocation } from '@/models/destination_address';
+import { Item } from '@/models/item';
+import type { JsonMap } from '@/models/json';
+import { Service, plainBar } from '@/service';
+import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+
 import {
   readKv,
   readSecret,
@@ -7,14 +15,7 @@ import {
   setFakeConnectivity,
   setFakePosition,
   openedUrls,
-} from '../../jest/fakes';
-import { kGreyColor, kPrimaryColor } from '../constants';
-import { Cart } from '../models/cart';
-import { DestinationAddress, StoreLocation } from '../models/destination_address';
-import { Item } from '../models/item';
-import type { JsonMap } from '../models/json';
-import { Service, plainBar } from '../service';
-import { resetMessageHost, shownMessages } from '../widgets/message_host';
+} from '@test/fakes';
 
 const userRecord = () => ({
   success: true,

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { SectionTitle } from '../custom_widgets';
-import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '../size_config';
+import { SectionTitle } from '@/custom_widgets';
+import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '@/size_config';
 
 afterEach(() => SizeConfig.init(375, 812));
 

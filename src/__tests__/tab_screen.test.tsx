@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { AppShell } from '../app';
-import { kGreyColor } from '../constants';
-import { navigationRef } from '../navigation_ref';
-import type { RootStackParamList } from '../navigation_types';
-import { TabScreen } from '../tab_screen';
-import { resetMessageHost, showBar } from '../widgets/message_host';
+import { AppShell } from '@/app';
+import { kGreyColor } from '@/constants';
+import { navigationRef } from '@/navigation/navigation_ref';
+import type { RootStackParamList } from '@/navigation/navigation_types';
+import { TabScreen } from '@/tab_screen';
+import { resetMessageHost, showBar } from '@/widgets/message_host';
 
 // The pages stand in for the real screens: what matters here is the shell around them.
 function mockPage(label: (params: { checkVersion?: boolean } | undefined) => string, onMount?: () => void) {
@@ -21,16 +21,16 @@ function mockPage(label: (params: { checkVersion?: boolean } | undefined) => str
 }
 const mockBasketMounts = { count: 0 };
 // The pages are drawn from their roads; the shell's navigator comes with the catalogue.
-jest.mock('../roads/catalogue', () => ({
-  LocalTabs: jest.requireActual<typeof import('../local_tabs')>('../local_tabs').LocalTabs,
+jest.mock('@/roads/catalogue', () => ({
+  LocalTabs: jest.requireActual<typeof import('@/tabs/local_tabs')>('@/tabs/local_tabs').LocalTabs,
   HomeScreen: mockPage((p) => `home checkVersion=${String(p?.checkVersion)}`),
   CartScreen: mockPage(
     () => 'basket page',
     () => (mockBasketMounts.count += 1),
   ),
 }));
-jest.mock('../roads/orders', () => ({ OrdersScreen: mockPage(() => 'orders page') }));
-jest.mock('../roads/account', () => ({ ProfileScreen: mockPage(() => 'profile page') }));
+jest.mock('@/roads/orders', () => ({ OrdersScreen: mockPage(() => 'orders page') }));
+jest.mock('@/roads/account', () => ({ ProfileScreen: mockPage(() => 'profile page') }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,5 +1,5 @@
-import { type JsonMap, jsonEncode } from '../models/json';
-import { baseUrl } from '../settings';
+import { type JsonMap, jsonEncode } from '@/models/json';
+import { baseUrl } from '@/settings';
 
 import { formFile } from './form_file';
 import type { Shape } from './reply_shape';

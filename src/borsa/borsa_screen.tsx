@@ -8,12 +8,12 @@ import {
   kGreyColor,
   kPrimaryColor,
   kYellowColor,
-} from '../constants';
-import { AppBar, SectionTitle } from '../custom_widgets';
-import { WaveSpinner } from '../custom_widgets/wave_spinner';
-import { toAmount } from '../kifiya/payment_rules';
-import type { JsonMap } from '../models/json';
-import type { DirectScreens } from '../navigation_types';
+} from '@/constants';
+import { AppBar, SectionTitle } from '@/custom_widgets';
+import { WaveSpinner } from '@/custom_widgets/wave_spinner';
+import { toAmount } from '@/kifiya/payment_rules';
+import type { JsonMap } from '@/models/json';
+import type { DirectScreens } from '@/navigation/navigation_types';
 
 import { CustomCard } from './components/custom_card';
 import { TransferSheet } from './components/transfer_sheet';

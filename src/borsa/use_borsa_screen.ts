@@ -2,21 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { errorText } from '../api/error_codes';
-import { postJson } from '../api/request';
-import { accountPaths, userDetailsBody } from '../api/requests/account';
-import { transferBody, walletHistoryBody, walletPaths } from '../api/requests/wallet';
-import { useLiveState } from '../hooks/use_live_state';
-import { useScreenRequest, type ScreenRequest } from '../hooks/use_screen_request';
-import { useSingleExecution } from '../hooks/use_single_execution';
-import type { JsonMap } from '../models/json';
-import type { UserRecord } from '../models/user_record';
-import { pushForResult } from '../navigation_result';
-import type { RootStackParamList } from '../navigation_types';
-import { Service } from '../service';
-import { saveUser } from '../stored/session';
-import type { TopUpLanding } from '../topup/use_top_up_screen';
-import { showBar } from '../widgets/message_host';
+import { errorText } from '@/api/error_codes';
+import { postJson } from '@/api/request';
+import { accountPaths, userDetailsBody } from '@/api/requests/account';
+import { transferBody, walletHistoryBody, walletPaths } from '@/api/requests/wallet';
+import { useLiveState } from '@/hooks/use_live_state';
+import { useScreenRequest, type ScreenRequest } from '@/hooks/use_screen_request';
+import { useSingleExecution } from '@/hooks/use_single_execution';
+import type { JsonMap } from '@/models/json';
+import type { UserRecord } from '@/models/user_record';
+import { pushForResult } from '@/navigation/navigation_result';
+import type { RootStackParamList } from '@/navigation/navigation_types';
+import { Service } from '@/service';
+import { saveUser } from '@/stored/session';
+import type { TopUpLanding } from '@/topup/use_top_up_screen';
+import { showBar } from '@/widgets/message_host';
 
 import { checkFailedText, checkedText, lostReplyText, toAmount, transferProblem } from './wallet_rules';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { kBackgroundColor } from '../constants';
-import { AppBar } from '../custom_widgets';
+import { kBackgroundColor } from '@/constants';
+import { AppBar } from '@/custom_widgets';
 
 import { Body } from './components/body';
 

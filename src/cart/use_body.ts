@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { log } from '../api/log';
-import { useLiveState } from '../hooks/use_live_state';
-import type { AbroadCart } from '../models/abroad_cart';
-import { Cart } from '../models/cart';
-import type { Edition } from '../models/edition';
-import { Service } from '../service';
-import { readAbroadCart } from '../stored/abroad_basket';
-import { readStoredBasket } from '../stored/basket';
-import { showBar } from '../widgets/message_host';
+import { log } from '@/api/log';
+import { useLiveState } from '@/hooks/use_live_state';
+import type { AbroadCart } from '@/models/abroad_cart';
+import { Cart } from '@/models/cart';
+import type { Edition } from '@/models/edition';
+import { Service } from '@/service';
+import { readAbroadCart } from '@/stored/abroad_basket';
+import { readStoredBasket } from '@/stored/basket';
+import { showBar } from '@/widgets/message_host';
 
 import { basketTotal, stepQuantity } from './line_price';
 

@@ -1,4 +1,4 @@
-import type { DirectScreens } from '../navigation_types';
+import type { DirectScreens } from '@/navigation/navigation_types';
 
 import { CheckoutPage } from './components/checkout_page';
 import { scheduleTimeText } from './schedule';

@@ -1,7 +1,7 @@
-import { getJson } from '../api/request';
-import { shortestDecimal } from '../location/decimal_text';
-import type { LatLng } from '../platform/map_view_types';
-import { apiKey, googleApiBaseUrl } from '../settings';
+import { getJson } from '@/api/request';
+import { shortestDecimal } from '@/location/decimal_text';
+import type { LatLng } from '@/platform/map_view_types';
+import { apiKey, googleApiBaseUrl } from '@/settings';
 
 type Position = { lat: number | null; long: number | null };
 

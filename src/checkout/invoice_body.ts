@@ -1,4 +1,4 @@
-import { real } from '../models/json';
+import { real } from '@/models/json';
 
 type InvoiceBasket = {
   userId: string | null;

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 
-import { log } from '../api/log';
-import { postJson } from '../api/request';
-import { basketPaths, promoCodeBody } from '../api/requests/basket';
-import type { ScreenRequests } from '../hooks/use_screen_request';
-import { Service } from '../service';
-import { showBar } from '../widgets/message_host';
+import { log } from '@/api/log';
+import { postJson } from '@/api/request';
+import { basketPaths, promoCodeBody } from '@/api/requests/basket';
+import type { ScreenRequests } from '@/hooks/use_screen_request';
+import { Service } from '@/service';
+import { showBar } from '@/widgets/message_host';
 
 import type { OrderPayment } from './order_payment';
 

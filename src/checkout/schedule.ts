@@ -1,4 +1,4 @@
-import { asUtc, formatDateTime } from '../models/date_time';
+import { asUtc, formatDateTime } from '@/models/date_time';
 
 /** A scheduled order may start from now up to 7 days ahead. */
 export const scheduleWindowSeconds = 604_800;

@@ -1,14 +1,14 @@
 import type { RefObject } from 'react';
 
-import { log } from '../api/log';
-import { postJson } from '../api/request';
-import { basketPaths } from '../api/requests/basket';
-import { cataloguePaths, storeProductsBody } from '../api/requests/catalogue';
-import { useScreenRequest, type SignOut } from '../hooks/use_screen_request';
-import type { JsonMap } from '../models/json';
-import { Service } from '../service';
-import { sleep } from '../sleep';
-import { showBar } from '../widgets/message_host';
+import { log } from '@/api/log';
+import { postJson } from '@/api/request';
+import { basketPaths } from '@/api/requests/basket';
+import { cataloguePaths, storeProductsBody } from '@/api/requests/catalogue';
+import { useScreenRequest, type SignOut } from '@/hooks/use_screen_request';
+import type { JsonMap } from '@/models/json';
+import { Service } from '@/service';
+import { sleep } from '@/sleep';
+import { showBar } from '@/widgets/message_host';
 
 import { getTotalDistance, readRoadDistance } from './distance_matrix';
 import type { OrderPayment } from './order_payment';

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { log } from '../api/log';
-import { addressTitle } from '../custom_widgets/address_title';
-import { useLiveState } from '../hooks/use_live_state';
-import type { Cart } from '../models/cart';
-import type { UserRecord } from '../models/user_record';
-import { Service } from '../service';
-import { readStoredBasket, saveStoredBasket } from '../stored/basket';
+import { log } from '@/api/log';
+import { addressTitle } from '@/custom_widgets/address_title';
+import { useLiveState } from '@/hooks/use_live_state';
+import type { Cart } from '@/models/cart';
+import type { UserRecord } from '@/models/user_record';
+import { Service } from '@/service';
+import { readStoredBasket, saveStoredBasket } from '@/stored/basket';
 
 import {
   applyStoreRules,

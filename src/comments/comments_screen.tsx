@@ -1,12 +1,12 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from '../constants';
-import { AppBar } from '../custom_widgets/app_bar';
-import { CustomButton } from '../custom_widgets/custom_button';
-import { ProgressOverlay } from '../custom_widgets/progress_overlay';
-import { isJsonObject, type JsonMap } from '../models/json';
-import type { ScreenProps } from '../navigation_types';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
+import { kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from '@/constants';
+import { AppBar } from '@/custom_widgets/app_bar';
+import { CustomButton } from '@/custom_widgets/custom_button';
+import { ProgressOverlay } from '@/custom_widgets/progress_overlay';
+import { isJsonObject, type JsonMap } from '@/models/json';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 import { CommentContainer } from './components/comment_container';
 import { reviewTimeText } from './review_time';

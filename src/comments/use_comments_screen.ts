@@ -1,10 +1,10 @@
 import { useCallback, useEffect } from 'react';
 
-import { postJson } from '../api/request';
-import { cataloguePaths, reviewsBody } from '../api/requests/catalogue';
-import { useLiveState } from '../hooks/use_live_state';
-import { useScreenRequest } from '../hooks/use_screen_request';
-import { isJsonObject, type JsonMap } from '../models/json';
+import { postJson } from '@/api/request';
+import { cataloguePaths, reviewsBody } from '@/api/requests/catalogue';
+import { useLiveState } from '@/hooks/use_live_state';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import { isJsonObject, type JsonMap } from '@/models/json';
 
 type CommentsState = {
   loading: boolean;

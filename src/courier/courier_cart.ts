@@ -1,7 +1,7 @@
-import type { JsonMap } from '../models/json';
-import { isMobileNumber } from '../models/phone';
-import type { UserDetails } from '../models/user_record';
-import { cityId } from '../settings';
+import type { JsonMap } from '@/models/json';
+import { isMobileNumber } from '@/models/phone';
+import type { UserDetails } from '@/models/user_record';
+import { cityId } from '@/settings';
 
 /** A chosen address as the form holds it: the name shown in the field and its position. */
 export type CourierPlace = { address: string; lat: number; long: number };

@@ -1,6 +1,6 @@
-import { real, type JsonMap } from '../models/json';
-import type { UserRecord } from '../models/user_record';
-import { cityId } from '../settings';
+import { real, type JsonMap } from '@/models/json';
+import type { UserRecord } from '@/models/user_record';
+import { cityId } from '@/settings';
 
 /** A vehicle as the vehicle list gives it. */
 export type Vehicle = { _id?: string; vehicle_name?: string; image_url?: string; [member: string]: unknown };

@@ -7,11 +7,11 @@ import {
   kBlackColor,
   kGreyColor,
   kPrimaryColor,
-} from '../constants';
-import { AppBar, CustomButton, OutlinedTextField, SectionTitle, WaveSpinner } from '../custom_widgets';
-import { MaterialCommunityIcons } from '../icons';
-import type { ScreenProps } from '../navigation_types';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
+} from '@/constants';
+import { AppBar, CustomButton, OutlinedTextField, SectionTitle, WaveSpinner } from '@/custom_widgets';
+import { MaterialCommunityIcons } from '@/icons';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 import { AddressField } from './components/address_field';
 import { useCourierScreen } from './use_courier_screen';

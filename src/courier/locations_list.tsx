@@ -1,18 +1,18 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { kBackgroundColor, kBlackColor, kPrimaryColor } from '../constants';
+import { kBackgroundColor, kBlackColor, kPrimaryColor } from '@/constants';
 import {
   AppBar,
   CustomButton,
   LinearProgressIndicator,
   ProgressOverlay,
   SectionTitle,
-} from '../custom_widgets';
-import { addressTitle } from '../custom_widgets/address_title';
-import { LocationContainer } from '../custom_widgets/location_container';
-import { SwipeToRemove } from '../custom_widgets/swipe_to_remove';
-import type { ScreenProps } from '../navigation_types';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
+} from '@/custom_widgets';
+import { addressTitle } from '@/custom_widgets/address_title';
+import { LocationContainer } from '@/custom_widgets/location_container';
+import { SwipeToRemove } from '@/custom_widgets/swipe_to_remove';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 import { useLocationsList } from './use_locations_list';
 

@@ -2,18 +2,18 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { log } from '../api/log';
-import { postJson } from '../api/request';
-import { courierPaths } from '../api/requests/courier';
-import { useLiveState } from '../hooks/use_live_state';
-import { useOnReturn } from '../hooks/use_on_return';
-import { useScreenRequest } from '../hooks/use_screen_request';
-import type { JsonMap } from '../models/json';
-import type { UserRecord } from '../models/user_record';
-import type { CourierFormParams, RootStackParamList } from '../navigation_types';
-import { Service } from '../service';
-import { saveCourierCart } from '../stored/courier_order';
-import { showBar } from '../widgets/message_host';
+import { log } from '@/api/log';
+import { postJson } from '@/api/request';
+import { courierPaths } from '@/api/requests/courier';
+import { useLiveState } from '@/hooks/use_live_state';
+import { useOnReturn } from '@/hooks/use_on_return';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import type { JsonMap } from '@/models/json';
+import type { UserRecord } from '@/models/user_record';
+import type { CourierFormParams, RootStackParamList } from '@/navigation/navigation_types';
+import { Service } from '@/service';
+import { saveCourierCart } from '@/stored/courier_order';
+import { showBar } from '@/widgets/message_host';
 
 import {
   courierCartBody,

@@ -1,15 +1,15 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { log } from '../api/log';
-import { useSavedAddresses, withCurrentLocation } from '../delivery/use_saved_addresses';
-import { useLiveState } from '../hooks/use_live_state';
-import { useOnReturn } from '../hooks/use_on_return';
-import { usePermissionRetry } from '../hooks/use_permission_retry';
-import { DestinationAddress } from '../models/destination_address';
-import { getPermission, type PermissionState, type Position } from '../platform/location';
-import { Service } from '../service';
-import { showBar } from '../widgets/message_host';
+import { log } from '@/api/log';
+import { useSavedAddresses, withCurrentLocation } from '@/delivery/use_saved_addresses';
+import { useLiveState } from '@/hooks/use_live_state';
+import { useOnReturn } from '@/hooks/use_on_return';
+import { usePermissionRetry } from '@/hooks/use_permission_retry';
+import { DestinationAddress } from '@/models/destination_address';
+import { getPermission, type PermissionState, type Position } from '@/platform/location';
+import { Service } from '@/service';
+import { showBar } from '@/widgets/message_host';
 
 type LocationsListState = {
   busy: boolean;

@@ -8,11 +8,11 @@ import {
   kBlackColor,
   kGreyColor,
   kPrimaryColor,
-} from '../constants';
-import { AppBar, CustomButton, SectionTitle, WaveSpinner } from '../custom_widgets';
-import type { ScreenProps } from '../navigation_types';
-import { baseUrl, vehiclePlaceholderImageUrl } from '../settings';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
+} from '@/constants';
+import { AppBar, CustomButton, SectionTitle, WaveSpinner } from '@/custom_widgets';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { baseUrl, vehiclePlaceholderImageUrl } from '@/settings';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 import { CategoryCard } from './components/category_card';
 import { ItemPhotos } from './components/item_photos';

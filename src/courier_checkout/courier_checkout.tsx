@@ -8,11 +8,11 @@ import {
   kBlackColor,
   kGreyColor,
   kPrimaryColor,
-} from '../constants';
-import { AppBar, CustomButton } from '../custom_widgets';
-import { CategoryContainer } from '../custom_widgets/category_container';
-import type { ScreenProps } from '../navigation_types';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
+} from '@/constants';
+import { AppBar, CustomButton } from '@/custom_widgets';
+import { CategoryContainer } from '@/custom_widgets/category_container';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 import { SummaryRow } from './components/summary_row';
 import { courierPayment, courierSummary } from './summary';

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../models/json';
-import type { DirectScreens } from '../navigation_types';
+import type { JsonMap } from '@/models/json';
+import type { DirectScreens } from '@/navigation/navigation_types';
 
 function member(map: unknown, key: string): unknown {
   return map !== null && typeof map === 'object' && !Array.isArray(map) ? (map as JsonMap)[key] : undefined;

@@ -3,8 +3,8 @@ import { type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { kBackgroundColor, kBlackColor, textStyles } from '../constants';
-import { MaterialIcons } from '../icons';
+import { kBackgroundColor, kBlackColor, textStyles } from '@/constants';
+import { MaterialIcons } from '@/icons';
 
 type Props = {
   title: ReactNode;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, kBlackColor } from '../constants';
+import { fontFamily, kBlackColor } from '@/constants';
 
 import { keyboardBehavior } from './keyboard_behavior';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { kPrimaryColor } from '../constants';
-import { getProportionateScreenWidth } from '../size_config';
+import { kPrimaryColor } from '@/constants';
+import { getProportionateScreenWidth } from '@/size_config';
 
 /** A rounded white label with a red bold title; a section heading, it frames nothing else. */
 export function CategoryContainer({ title }: { title: string }) {

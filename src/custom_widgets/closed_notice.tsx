@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { kPrimaryColor, textStyles } from '../constants';
-import { MaterialCommunityIcons } from '../icons';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
+import { kPrimaryColor, textStyles } from '@/constants';
+import { MaterialCommunityIcons } from '@/icons';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 /** What the notice says until the backend gives its own reason. */
 export const defaultClosedMessage = 'We are sorry to inform you that we are not operational today';

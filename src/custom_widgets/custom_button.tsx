@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { boxShadow, textStyles } from '../constants';
+import { boxShadow, textStyles } from '@/constants';
 
 type Props = {
   title: string;

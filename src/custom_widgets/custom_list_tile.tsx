@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, kYellowColor, textStyles } from '../constants';
-import type { Edition } from '../models/edition';
-import { baseUrl } from '../settings';
-import { getProportionateScreenWidth } from '../size_config';
+import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, kYellowColor, textStyles } from '@/constants';
+import type { Edition } from '@/models/edition';
+import { baseUrl } from '@/settings';
+import { getProportionateScreenWidth } from '@/size_config';
 
 import { ImageContainer } from './image_container';
 import { NavigationArrow } from './navigation_arrow';

@@ -1,15 +1,15 @@
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { boxShadow, kBackgroundColor, kBlackColor, textStyles } from '../constants';
-import type { JsonMap } from '../models/json';
-import { baseUrl } from '../settings';
-import { getProportionateScreenWidth } from '../size_config';
+import { boxShadow, kBackgroundColor, kBlackColor, textStyles } from '@/constants';
+import type { JsonMap } from '@/models/json';
+import { baseUrl } from '@/settings';
+import { getProportionateScreenWidth } from '@/size_config';
 
 import { NetworkImage } from './network_image';
 import { Image } from './picture';
 import { decorativePicture } from './picture_accessibility';
 
-const veltoPicture = require('../../assets/images/velto.jpg') as number;
+const veltoPicture = require('@/assets/images/velto.jpg') as number;
 
 type Props = {
   category: JsonMap;

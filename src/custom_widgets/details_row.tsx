@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, kPrimaryColor, textStyles } from '../constants';
+import { fontFamily, kPrimaryColor, textStyles } from '@/constants';
 
 type Props = { title: string; value: string };
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { kBackgroundColor } from '../constants';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
+import { kBackgroundColor } from '@/constants';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 import { Image } from './picture';
 import { pictureAccessibility } from './picture_accessibility';
 
-const fallbackPicture = require('../../assets/images/velto.jpg') as number;
+const fallbackPicture = require('@/assets/images/velto.jpg') as number;
 
 type Props = {
   /** A full address: `baseUrl` + "/" + a path from a reply. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { kBlackColor, textStyles } from '../constants';
+import { kBlackColor, textStyles } from '@/constants';
 
 import { WaveSpinner } from './wave_spinner';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, kBlackColor, kDefaultShadow, kGreyColor, kPrimaryColor } from '../constants';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
+import { fontFamily, kBlackColor, kDefaultShadow, kGreyColor, kPrimaryColor } from '@/constants';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 type Props = {
   title?: string | null;

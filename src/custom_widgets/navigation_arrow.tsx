@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { kPrimaryColor } from '../constants';
-import { MaterialIcons } from '../icons';
-import { getProportionateScreenWidth } from '../size_config';
+import { kPrimaryColor } from '@/constants';
+import { MaterialIcons } from '@/icons';
+import { getProportionateScreenWidth } from '@/size_config';
 
 export function NavigationArrow() {
   const side = getProportionateScreenWidth(20);

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../constants';
-import { baseUrl } from '../settings';
-import { getProportionateScreenWidth } from '../size_config';
+import { kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '@/constants';
+import { baseUrl } from '@/settings';
+import { getProportionateScreenWidth } from '@/size_config';
 
 import { ImageContainer } from './image_container';
 

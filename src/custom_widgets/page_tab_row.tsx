@@ -1,8 +1,8 @@
 import { type ComponentProps, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, kBlackColor, kPrimaryColor } from '../constants';
-import { MaterialCommunityIcons } from '../icons';
+import { fontFamily, kBlackColor, kPrimaryColor } from '@/constants';
+import { MaterialCommunityIcons } from '@/icons';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

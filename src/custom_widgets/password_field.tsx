@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { kBlackColor } from '../constants';
+import { kBlackColor } from '@/constants';
 
 import { OutlinedTextField } from './text_field';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { kBlackColor, kGreyColor, textStyles } from '../constants';
+import { kBlackColor, kGreyColor, textStyles } from '@/constants';
 
 import { OutlinedTextField } from './text_field';
 

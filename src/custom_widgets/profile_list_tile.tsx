@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { kPrimaryColor, textStyles } from '../constants';
-import { MaterialIcons } from '../icons';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
+import { kPrimaryColor, textStyles } from '@/constants';
+import { MaterialIcons } from '@/icons';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 type Props = {
   /** An icon view, coloured by the caller. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { boxShadow, fontFamily, kBlackColor, kGreyColor } from '../constants';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
+import { boxShadow, fontFamily, kBlackColor, kGreyColor } from '@/constants';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 import { OutlinedTextField } from './text_field';
 

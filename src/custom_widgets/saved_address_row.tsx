@@ -1,4 +1,4 @@
-import type { DestinationAddress } from '../models/destination_address';
+import type { DestinationAddress } from '@/models/destination_address';
 
 import { addressTitle } from './address_title';
 import { LocationContainer } from './location_container';

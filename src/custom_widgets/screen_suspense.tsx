@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { Component, type ReactElement, type ReactNode, Suspense, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../api/log';
-import { kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from '../constants';
+import { log } from '@/api/log';
+import { kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from '@/constants';
 
 import { CustomButton } from './custom_button';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { kBlackColor, kGreyColor, textStyles } from '../constants';
-import { MaterialIcons } from '../icons';
+import { kBlackColor, kGreyColor, textStyles } from '@/constants';
+import { MaterialIcons } from '@/icons';
 
 type SearchBoxProps = { value: string; onChangeText: (text: string) => void; onClear: () => void };
 

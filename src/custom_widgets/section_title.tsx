@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, kGreyColor, kPrimaryColor } from '../constants';
-import { MaterialIcons } from '../icons';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
+import { fontFamily, kGreyColor, kPrimaryColor } from '@/constants';
+import { MaterialIcons } from '@/icons';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 type Props = {
   title: string;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, kPrimaryColor } from '../constants';
+import { fontFamily, kPrimaryColor } from '@/constants';
 
 import { BottomSheet } from './bottom_sheet';
 import { CustomButton } from './custom_button';

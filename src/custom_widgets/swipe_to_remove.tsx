@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleSheet, PanResponder, View } from 'react-native';
 
-import { kPrimaryColor } from '../constants';
-import { MaterialIcons } from '../icons';
+import { kPrimaryColor } from '@/constants';
+import { MaterialIcons } from '@/icons';
 
 type Props = {
   children: ReactNode;

@@ -9,7 +9,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { fontFamily, kBlackColor, kGreyColor, kPrimaryColor } from '../constants';
+import { fontFamily, kBlackColor, kGreyColor, kPrimaryColor } from '@/constants';
 
 import { useFocusState } from './use_focus_state';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { kPrimaryColor } from '../constants';
-import { useNativeDriver } from '../native_driver';
-import { getProportionateScreenWidth } from '../size_config';
+import { kPrimaryColor } from '@/constants';
+import { useNativeDriver } from '@/native_driver';
+import { getProportionateScreenWidth } from '@/size_config';
 
 const barCount = 5;
 const cycleMs = 1200;

@@ -1,11 +1,11 @@
 import type { RefObject } from 'react';
 
-import { judgeCityReply } from '../api/verdicts';
-import { CoreServices } from '../core_services';
-import type { ScreenRequests, SignOut } from '../hooks/use_screen_request';
-import { Service } from '../service';
-import { countryId } from '../settings';
-import { showBar } from '../widgets/message_host';
+import { judgeCityReply } from '@/api/verdicts';
+import { CoreServices } from '@/core_services';
+import type { ScreenRequests, SignOut } from '@/hooks/use_screen_request';
+import { Service } from '@/service';
+import { countryId } from '@/settings';
+import { showBar } from '@/widgets/message_host';
 
 /**
  * Asks whether a delivery address lies in the served city, before a basket is sent for it;

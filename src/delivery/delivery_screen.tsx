@@ -1,12 +1,12 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { kBackgroundColor, kPrimaryColor, textStyles } from '../constants';
-import { AppBar, CustomButton, ProgressOverlay, SectionTitle, WaveSpinner } from '../custom_widgets';
-import { DetailsRow } from '../custom_widgets/details_row';
-import { LocationContainer } from '../custom_widgets/location_container';
-import { ChangeLink, DetailsCard } from '../custom_widgets/receiver_card';
-import { savedAddressKey, savedAddressRenderer } from '../custom_widgets/saved_address_row';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
+import { kBackgroundColor, kPrimaryColor, textStyles } from '@/constants';
+import { AppBar, CustomButton, ProgressOverlay, SectionTitle, WaveSpinner } from '@/custom_widgets';
+import { DetailsRow } from '@/custom_widgets/details_row';
+import { LocationContainer } from '@/custom_widgets/location_container';
+import { ChangeLink, DetailsCard } from '@/custom_widgets/receiver_card';
+import { savedAddressKey, savedAddressRenderer } from '@/custom_widgets/saved_address_row';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 import { OrderForOthersSheet } from './components/order_for_others_sheet';
 import { useDeliveryScreen } from './use_delivery_screen';

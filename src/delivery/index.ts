@@ -1,2 +1,2 @@
 export { DeliveryScreen } from './delivery_screen';
-export { LocationContainer } from '../custom_widgets/location_container';
+export { LocationContainer } from '@/custom_widgets/location_container';

@@ -1,4 +1,4 @@
-import { isMobileNumber } from '../models/phone';
+import { isMobileNumber } from '@/models/phone';
 
 /**
  * A receiver the order can be sent to: a name, and a 9-digit Ethiopian mobile number

@@ -1,19 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { log } from '../api/log';
-import { useLiveState } from '../hooks/use_live_state';
-import { usePermissionRetry } from '../hooks/use_permission_retry';
-import { useScreenRequest } from '../hooks/use_screen_request';
-import { useSingleExecution } from '../hooks/use_single_execution';
-import { Cart } from '../models/cart';
-import { DestinationAddress } from '../models/destination_address';
-import type { UserRecord } from '../models/user_record';
-import { getPermission, type PermissionState, type Position } from '../platform/location';
-import { Service, plainBar } from '../service';
-import { readStoredBasket, saveStoredBasket } from '../stored/basket';
-import { defaultBarColor } from '../widgets/bar_colors';
-import { showBar } from '../widgets/message_host';
+import { log } from '@/api/log';
+import { useLiveState } from '@/hooks/use_live_state';
+import { usePermissionRetry } from '@/hooks/use_permission_retry';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import { useSingleExecution } from '@/hooks/use_single_execution';
+import { Cart } from '@/models/cart';
+import { DestinationAddress } from '@/models/destination_address';
+import type { UserRecord } from '@/models/user_record';
+import { getPermission, type PermissionState, type Position } from '@/platform/location';
+import { Service, plainBar } from '@/service';
+import { readStoredBasket, saveStoredBasket } from '@/stored/basket';
+import { defaultBarColor } from '@/widgets/bar_colors';
+import { showBar } from '@/widgets/message_host';
 
 import { checkServedCity } from './city_check';
 import { isValidReceiver } from './receiver';

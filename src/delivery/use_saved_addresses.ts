@@ -1,10 +1,9 @@
-import { log } from '../api/log';
-import { useLiveState } from '../hooks/use_live_state';
-import { DeliveryLocation, type DestinationAddress } from '../models/destination_address';
-import { readSavedAddresses, saveSavedAddresses } from '../stored/saved_addresses';
-import type { MessageBar } from '../widgets/message_bar';
-import { showBar } from '../widgets/message_host';
-
+import { log } from '@/api/log';
+import { useLiveState } from '@/hooks/use_live_state';
+import { DeliveryLocation, type DestinationAddress } from '@/models/destination_address';
+import { readSavedAddresses, saveSavedAddresses } from '@/stored/saved_addresses';
+import type { MessageBar } from '@/widgets/message_bar';
+import { showBar } from '@/widgets/message_host';
 
 type SavedAddressesState = {
   locations: DeliveryLocation | null;

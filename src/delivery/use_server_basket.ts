@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { RefObject } from 'react';
 
-import { log } from '../api/log';
-import { postJson } from '../api/request';
-import { basketPaths, clearCartBody } from '../api/requests/basket';
-import type { ScreenRequests } from '../hooks/use_screen_request';
-import type { Cart } from '../models/cart';
-import type { UserRecord } from '../models/user_record';
-import { saveUser } from '../stored/session';
+import { log } from '@/api/log';
+import { postJson } from '@/api/request';
+import { basketPaths, clearCartBody } from '@/api/requests/basket';
+import type { ScreenRequests } from '@/hooks/use_screen_request';
+import type { Cart } from '@/models/cart';
+import type { UserRecord } from '@/models/user_record';
+import { saveUser } from '@/stored/session';
 
 const requestTimeoutMs = 10_000;
 

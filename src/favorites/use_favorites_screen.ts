@@ -1,16 +1,16 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import { postJson } from '../api/request';
-import { userDetailsBody } from '../api/requests/account';
-import { cataloguePaths } from '../api/requests/catalogue';
-import { useLiveState } from '../hooks/use_live_state';
-import { useScreenRequest } from '../hooks/use_screen_request';
-import { isJsonObject, type JsonMap } from '../models/json';
-import type { UserRecord } from '../models/user_record';
-import type { RootStackParamList } from '../navigation_types';
-import { Service } from '../service';
-import { type Clock, systemClock } from '../store/opening_rule';
+import { postJson } from '@/api/request';
+import { userDetailsBody } from '@/api/requests/account';
+import { cataloguePaths } from '@/api/requests/catalogue';
+import { useLiveState } from '@/hooks/use_live_state';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import { isJsonObject, type JsonMap } from '@/models/json';
+import type { UserRecord } from '@/models/user_record';
+import type { RootStackParamList } from '@/navigation/navigation_types';
+import { Service } from '@/service';
+import { type Clock, systemClock } from '@/store/opening_rule';
 
 import { favoriteOpenFlags } from './favorite_open_rule';
 

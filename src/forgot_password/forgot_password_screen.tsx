@@ -1,9 +1,9 @@
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
-import { kBackgroundColor, kPrimaryColor } from '../constants';
-import { AppBar, CustomButton, WaveSpinner } from '../custom_widgets';
-import { keyboardBehavior } from '../custom_widgets/keyboard_behavior';
-import { getProportionateScreenHeight } from '../size_config';
+import { kBackgroundColor, kPrimaryColor } from '@/constants';
+import { AppBar, CustomButton, WaveSpinner } from '@/custom_widgets';
+import { keyboardBehavior } from '@/custom_widgets/keyboard_behavior';
+import { getProportionateScreenHeight } from '@/size_config';
 
 import { UnderlinedField } from './components/underlined_field';
 import { useForgotPassword } from './use_forgot_password';

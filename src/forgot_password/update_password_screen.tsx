@@ -1,10 +1,10 @@
 import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 
-import { kPrimaryColor } from '../constants';
-import { AppBar, CustomButton, WaveSpinner } from '../custom_widgets';
-import { keyboardBehavior } from '../custom_widgets/keyboard_behavior';
-import type { ScreenProps } from '../navigation_types';
-import { getProportionateScreenHeight } from '../size_config';
+import { kPrimaryColor } from '@/constants';
+import { AppBar, CustomButton, WaveSpinner } from '@/custom_widgets';
+import { keyboardBehavior } from '@/custom_widgets/keyboard_behavior';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { getProportionateScreenHeight } from '@/size_config';
 
 import { UnderlinedField } from './components/underlined_field';
 import { styles } from './forgot_password_screen';

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 
-import { useAliveRef } from '../hooks/use_alive_ref';
-import type { RootStackParamList } from '../navigation_types';
-import { RandomDigits } from '../random_digits';
-import { countryPhoneCode } from '../register/register_form';
-import { sendSmsCode, smsAccepted, type SmsReply } from '../register/sms_code';
-import { Service } from '../service';
-import { showBar } from '../widgets/message_host';
+import { useAliveRef } from '@/hooks/use_alive_ref';
+import type { RootStackParamList } from '@/navigation/navigation_types';
+import { RandomDigits } from '@/random_digits';
+import { countryPhoneCode } from '@/register/register_form';
+import { sendSmsCode, smsAccepted, type SmsReply } from '@/register/sms_code';
+import { Service } from '@/service';
+import { showBar } from '@/widgets/message_host';
 
 import { isResetPhone, resetPhoneError } from './reset_form';
 

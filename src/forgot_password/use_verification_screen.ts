@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import type { RootStackParamList } from '../navigation_types';
+import type { RootStackParamList } from '@/navigation/navigation_types';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

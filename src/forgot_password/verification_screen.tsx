@@ -1,9 +1,9 @@
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../constants';
-import { AppBar, OutlinedTextField } from '../custom_widgets';
-import { keyboardBehavior } from '../custom_widgets/keyboard_behavior';
-import type { ScreenProps } from '../navigation_types';
+import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '@/constants';
+import { AppBar, OutlinedTextField } from '@/custom_widgets';
+import { keyboardBehavior } from '@/custom_widgets/keyboard_behavior';
+import type { ScreenProps } from '@/navigation/navigation_types';
 
 import { useVerificationScreen } from './use_verification_screen';
 

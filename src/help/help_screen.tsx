@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '../api/log';
-import { kBackgroundColor, kPrimaryColor } from '../constants';
-import { AppBar, ProfileListTile } from '../custom_widgets';
-import { MaterialIcons } from '../icons';
-import { openUrl } from '../platform/links';
-import { Service } from '../service';
-import { supportEmail, supportPhone, termsUrl } from '../settings';
+import { log } from '@/api/log';
+import { kBackgroundColor, kPrimaryColor } from '@/constants';
+import { AppBar, ProfileListTile } from '@/custom_widgets';
+import { MaterialIcons } from '@/icons';
+import { openUrl } from '@/platform/links';
+import { Service } from '@/service';
+import { supportEmail, supportPhone, termsUrl } from '@/settings';
 
 // Calls and mails go straight to the launcher; a device that cannot place them shows nothing.
 const launch = (link: string) => () => {

@@ -1,12 +1,12 @@
 // The backend's app keys as both home screens keep them: written from the reply, read back
 // one by one, and the update dialog they may call for.
-import { log } from '../api/log';
-import { kPrimaryColor } from '../constants';
-import { isJsonObject, type JsonMap } from '../models/json';
-import { Service } from '../service';
-import { appStoreLinkUrl } from '../settings';
-import { readAppKeyValues, saveAppKeys as writeAppKeys } from '../stored/app_keys';
-import { closeDialog, showDialog } from '../widgets/dialog_host';
+import { log } from '@/api/log';
+import { kPrimaryColor } from '@/constants';
+import { isJsonObject, type JsonMap } from '@/models/json';
+import { Service } from '@/service';
+import { appStoreLinkUrl } from '@/settings';
+import { readAppKeyValues, saveAppKeys as writeAppKeys } from '@/stored/app_keys';
+import { closeDialog, showDialog } from '@/widgets/dialog_host';
 
 import { updateDialogDue } from './update_check';
 

@@ -1,6 +1,6 @@
-import { isJsonObject, type JsonMap } from '../models/json';
-import type { UserRecord } from '../models/user_record';
-import type { PermissionState } from '../platform/location';
+import { isJsonObject, type JsonMap } from '@/models/json';
+import type { UserRecord } from '@/models/user_record';
+import type { PermissionState } from '@/platform/location';
 
 /** What the home holds: the signed-in user, the lists (cached, then fresh) and the position. */
 export type HomeBodyState = {

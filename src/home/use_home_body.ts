@@ -1,19 +1,19 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { log } from '../api/log';
-import { CoreServices } from '../core_services';
-import { defaultClosedMessage } from '../custom_widgets/closed_notice';
-import { useLiveState } from '../hooks/use_live_state';
-import { usePermissionRetry } from '../hooks/use_permission_retry';
-import { useScreenRequest } from '../hooks/use_screen_request';
-import { isJsonObject, type JsonMap } from '../models/json';
-import type { RootStackParamList } from '../navigation_types';
-import { analytics, inAppMessaging, messaging } from '../platform/firebase';
-import { Service } from '../service';
-import { type Clock, servedCityTime, systemClock } from '../store/opening_rule';
-import { type CachedList, readCachedList } from '../stored/cached_lists';
-import { showBar } from '../widgets/message_host';
+import { log } from '@/api/log';
+import { CoreServices } from '@/core_services';
+import { defaultClosedMessage } from '@/custom_widgets/closed_notice';
+import { useLiveState } from '@/hooks/use_live_state';
+import { usePermissionRetry } from '@/hooks/use_permission_retry';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import { isJsonObject, type JsonMap } from '@/models/json';
+import type { RootStackParamList } from '@/navigation/navigation_types';
+import { analytics, inAppMessaging, messaging } from '@/platform/firebase';
+import { Service } from '@/service';
+import { type Clock, servedCityTime, systemClock } from '@/store/opening_rule';
+import { type CachedList, readCachedList } from '@/stored/cached_lists';
+import { showBar } from '@/widgets/message_host';
 
 import { readAppKeys, saveAppKeys, showUpdateDialog } from './app_keys';
 import { type HomeBodyState, records } from './home_state';
@@ -25,7 +25,6 @@ import {
 } from './promotion_hours';
 import { useHomePromotions } from './use_home_promotions';
 import { useNearestCityLists } from './use_nearest_city_lists';
-
 
 export type { HomeBodyState };
 

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 
-import { log } from '../api/log';
-import { CoreServices } from '../core_services';
-import type { ScreenRequests } from '../hooks/use_screen_request';
-import type { UserRecord } from '../models/user_record';
-import { messaging } from '../platform/firebase';
-import { Service } from '../service';
-import { saveUser } from '../stored/session';
+import { log } from '@/api/log';
+import { CoreServices } from '@/core_services';
+import type { ScreenRequests } from '@/hooks/use_screen_request';
+import type { UserRecord } from '@/models/user_record';
+import { messaging } from '@/platform/firebase';
+import { Service } from '@/service';
+import { saveUser } from '@/stored/session';
 
 import type { HomeBodyState } from './home_state';
 

@@ -1,21 +1,21 @@
 import { useRef } from 'react';
 
-import { log } from '../api/log';
-import { postJson, type Reply } from '../api/request';
-import { appPaths, categoriesBody, servicesBody } from '../api/requests/app';
-import { judgeCityReply } from '../api/verdicts';
-import type { usePermissionRetry } from '../hooks/use_permission_retry';
-import type { ScreenRequests } from '../hooks/use_screen_request';
-import { isJsonObject, type JsonMap, real } from '../models/json';
-import { navigationRef } from '../navigation_ref';
-import { getPermission } from '../platform/location';
-import { routeNames } from '../route_names';
-import { Service } from '../service';
-import { countryId } from '../settings';
-import { type CachedList, saveCachedList } from '../stored/cached_lists';
-import { savePosition } from '../stored/position';
-import { removeUser, saveIsGlobal, saveLogged } from '../stored/session';
-import { closeDialog, showDialog } from '../widgets/dialog_host';
+import { log } from '@/api/log';
+import { postJson, type Reply } from '@/api/request';
+import { appPaths, categoriesBody, servicesBody } from '@/api/requests/app';
+import { judgeCityReply } from '@/api/verdicts';
+import type { usePermissionRetry } from '@/hooks/use_permission_retry';
+import type { ScreenRequests } from '@/hooks/use_screen_request';
+import { isJsonObject, type JsonMap, real } from '@/models/json';
+import { navigationRef } from '@/navigation/navigation_ref';
+import { routeNames } from '@/navigation/route_names';
+import { getPermission } from '@/platform/location';
+import { Service } from '@/service';
+import { countryId } from '@/settings';
+import { type CachedList, saveCachedList } from '@/stored/cached_lists';
+import { savePosition } from '@/stored/position';
+import { removeUser, saveIsGlobal, saveLogged } from '@/stored/session';
+import { closeDialog, showDialog } from '@/widgets/dialog_host';
 
 import { type HomeBodyState, records } from './home_state';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { log } from '../api/log';
-import { type PermissionState, requestPermission } from '../platform/location';
+import { log } from '@/api/log';
+import { type PermissionState, requestPermission } from '@/platform/location';
 
 import { useAliveRef } from './use_alive_ref';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { log } from '../api/log';
+import { log } from '@/api/log';
 
 export type PollOptions<R> = {
   /** Polls only while true (the screen is open, or in view); turning false ends the loop. */

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { errorText } from '../api/error_codes';
-import { log } from '../api/log';
-import type { Failure, Reply } from '../api/request';
-import { judgeReply, type Verdict } from '../api/verdicts';
-import { kBlackColor, kPrimaryColor } from '../constants';
-import { plainBar, Service, type StoredKey } from '../service';
-import { expireSession, type ExpireSessionOptions } from '../session/expire_session';
-import { defaultBarColor } from '../widgets/bar_colors';
-import type { MessageBar } from '../widgets/message_bar';
-import { showBar } from '../widgets/message_host';
+import { errorText } from '@/api/error_codes';
+import { log } from '@/api/log';
+import type { Failure, Reply } from '@/api/request';
+import { judgeReply, type Verdict } from '@/api/verdicts';
+import { kBlackColor, kPrimaryColor } from '@/constants';
+import { plainBar, Service, type StoredKey } from '@/service';
+import { expireSession, type ExpireSessionOptions } from '@/session/expire_session';
+import { defaultBarColor } from '@/widgets/bar_colors';
+import type { MessageBar } from '@/widgets/message_bar';
+import { showBar } from '@/widgets/message_host';
 
 import { useAliveRef } from './use_alive_ref';
 

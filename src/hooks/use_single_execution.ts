@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { log } from '../api/log';
+import { log } from '@/api/log';
 
 /**
  * One run at a time, for actions that move money or create things. The guard is set at the tap,

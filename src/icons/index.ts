@@ -10,13 +10,13 @@ import glyphMap from './glyph_map.json';
 export const MaterialIcons = createIconSet(
   glyphMap.MaterialIcons,
   'velto-material-icons',
-  require('../../assets/fonts/material_icons_subset.ttf'),
+  require('@/assets/fonts/material_icons_subset.ttf'),
 );
 
 export const MaterialCommunityIcons = createIconSet(
   glyphMap.MaterialCommunityIcons,
   'velto-material-community-icons',
-  require('../../assets/fonts/material_community_icons_subset.ttf'),
+  require('@/assets/fonts/material_community_icons_subset.ttf'),
 );
 
 export type MaterialIconName = keyof typeof glyphMap.MaterialIcons;

@@ -1,10 +1,10 @@
 // What "Add to Cart" writes: the basket line, the basket's destination and store position,
 // and which way the line goes into the stored basket.
-import { Cart } from '../models/cart';
-import { DestinationAddress, StoreLocation } from '../models/destination_address';
-import { Item, ListElement, Specification } from '../models/item';
-import type { JsonMap } from '../models/json';
-import { baseUrl, placeholderImageUrl } from '../settings';
+import { Cart } from '@/models/cart';
+import { DestinationAddress, StoreLocation } from '@/models/destination_address';
+import { Item, ListElement, Specification } from '@/models/item';
+import type { JsonMap } from '@/models/json';
+import { baseUrl, placeholderImageUrl } from '@/settings';
 
 import type { ChosenGroup } from './item_choices';
 

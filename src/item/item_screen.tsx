@@ -3,15 +3,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../api/log';
-import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../constants';
-import { AppBar, CustomButton } from '../custom_widgets';
-import { CategoryContainer } from '../custom_widgets/category_container';
-import { MaterialIcons } from '../icons';
-import type { Edition } from '../models/edition';
-import type { JsonMap, RootStackParamList, ScreenProps } from '../navigation_types';
-import { getProportionateScreenHeight } from '../size_config';
-import { showDialog } from '../widgets/dialog_host';
+import { log } from '@/api/log';
+import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '@/constants';
+import { AppBar, CustomButton } from '@/custom_widgets';
+import { CategoryContainer } from '@/custom_widgets/category_container';
+import { MaterialIcons } from '@/icons';
+import type { Edition } from '@/models/edition';
+import type { JsonMap, RootStackParamList, ScreenProps } from '@/navigation/navigation_types';
+import { getProportionateScreenHeight } from '@/size_config';
+import { showDialog } from '@/widgets/dialog_host';
 
 import { itemImageUrl } from './basket_write';
 import { ItemHeader } from './components/item_header';

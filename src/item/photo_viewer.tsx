@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../custom_widgets';
-import { Image } from '../custom_widgets/picture';
-import type { ScreenProps } from '../navigation_types';
-import { baseUrl } from '../settings';
+import { AppBar } from '@/custom_widgets';
+import { Image } from '@/custom_widgets/picture';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { baseUrl } from '@/settings';
 
 import { ZoomableView } from './components/zoomable_view';
 

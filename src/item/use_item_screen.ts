@@ -2,22 +2,22 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { log } from '../api/log';
-import { useLiveState } from '../hooks/use_live_state';
-import { useOnReturn } from '../hooks/use_on_return';
-import { AbroadCart } from '../models/abroad_cart';
-import type { Cart } from '../models/cart';
-import type { DestinationAddress, StoreLocation } from '../models/destination_address';
-import type { Edition } from '../models/edition';
-import type { Item } from '../models/item';
-import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
-import { Service } from '../service';
-import { newAbroadCart, readAbroadCart, removeAbroadCart, saveAbroadCart } from '../stored/abroad_basket';
-import { readStoredBasket, removeStoredBasket, saveStoredBasket } from '../stored/basket';
-import { removeParcelImages } from '../stored/courier_order';
-import { readPosition } from '../stored/position';
-import { closeDialog, showDialog } from '../widgets/dialog_host';
-import { showBar } from '../widgets/message_host';
+import { log } from '@/api/log';
+import { useLiveState } from '@/hooks/use_live_state';
+import { useOnReturn } from '@/hooks/use_on_return';
+import { AbroadCart } from '@/models/abroad_cart';
+import type { Cart } from '@/models/cart';
+import type { DestinationAddress, StoreLocation } from '@/models/destination_address';
+import type { Edition } from '@/models/edition';
+import type { Item } from '@/models/item';
+import type { DirectScreens, JsonMap, RootStackParamList } from '@/navigation/navigation_types';
+import { Service } from '@/service';
+import { newAbroadCart, readAbroadCart, removeAbroadCart, saveAbroadCart } from '@/stored/abroad_basket';
+import { readStoredBasket, removeStoredBasket, saveStoredBasket } from '@/stored/basket';
+import { removeParcelImages } from '@/stored/courier_order';
+import { readPosition } from '@/stored/position';
+import { closeDialog, showDialog } from '@/widgets/dialog_host';
+import { showBar } from '@/widgets/message_host';
 
 import {
   addPath,

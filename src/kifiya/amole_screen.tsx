@@ -7,10 +7,10 @@ import {
   kGreyColor,
   kPrimaryColor,
   textStyles,
-} from '../constants';
-import { AppBar, CustomButton, OutlinedTextField, VerticalSpacing } from '../custom_widgets';
-import { WaveSpinner } from '../custom_widgets/wave_spinner';
-import type { DirectScreens } from '../navigation_types';
+} from '@/constants';
+import { AppBar, CustomButton, OutlinedTextField, VerticalSpacing } from '@/custom_widgets';
+import { WaveSpinner } from '@/custom_widgets/wave_spinner';
+import type { DirectScreens } from '@/navigation/navigation_types';
 
 import { useAmoleScreen } from './use_amole_screen';
 

@@ -1,4 +1,4 @@
-import { closeDialog, showDialog } from '../widgets/dialog_host';
+import { closeDialog, showDialog } from '@/widgets/dialog_host';
 
 /**
  * Asks a yes/no question in a dialog; true on "Continue". A dialog closed any other way (a tap

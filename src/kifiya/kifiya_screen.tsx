@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { boxShadow, textStyles } from '../constants';
-import { CategoryContainer } from '../custom_widgets/category_container';
-import type { DirectScreens } from '../navigation_types';
-import { RouteWithoutArguments } from '../widgets/route_without_arguments';
+import { boxShadow, textStyles } from '@/constants';
+import { CategoryContainer } from '@/custom_widgets/category_container';
+import type { DirectScreens } from '@/navigation/navigation_types';
+import { RouteWithoutArguments } from '@/widgets/route_without_arguments';
 
 import { PaymentMethodsPage, type MethodCell } from './components/payment_methods_page';
 import { gatewayCode, gatewayLogo, methodCodes, toAmount, type MethodLogo } from './payment_rules';

@@ -7,9 +7,9 @@ import {
   kGreyColor,
   kPrimaryColor,
   textStyles,
-} from '../constants';
-import { AppBar, CustomButton, ProgressOverlay, VerticalSpacing } from '../custom_widgets';
-import type { DirectScreens } from '../navigation_types';
+} from '@/constants';
+import { AppBar, CustomButton, ProgressOverlay, VerticalSpacing } from '@/custom_widgets';
+import type { DirectScreens } from '@/navigation/navigation_types';
 
 import { useKifiyaVerification } from './use_kifiya_verification';
 

@@ -1,8 +1,8 @@
 // What the app knows of an order payment whose money may have moved: kept on the device, so a
 // payment screen opened again for the same order payment (or after the app restarted) knows
 // that the money was taken, or that it must first ask, before anything is sent again.
-import { log } from '../api/log';
-import { Service, type StoredKey } from '../service';
+import { log } from '@/api/log';
+import { Service, type StoredKey } from '@/service';
 
 export const paymentOutcomesKey = 'payment_outcomes' satisfies StoredKey;
 

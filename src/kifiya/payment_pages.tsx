@@ -2,21 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../api/log';
-import { postJson } from '../api/request';
-import { kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from '../constants';
-import { AppBar } from '../custom_widgets';
-import { WaveSpinner } from '../custom_widgets/wave_spinner';
-import { useLiveState } from '../hooks/use_live_state';
-import { useScreenRequest } from '../hooks/use_screen_request';
-import { real } from '../models/json';
-import { useScreenResult } from '../navigation_result';
-import type { DirectScreens } from '../navigation_types';
-import { PaymentPage } from '../platform/payment_page';
-import { uuidV4 } from '../platform/random';
-import { Service } from '../service';
-import { gatewayAppId, isSandbox } from '../settings';
-import { showBar } from '../widgets/message_host';
+import { log } from '@/api/log';
+import { postJson } from '@/api/request';
+import { kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from '@/constants';
+import { AppBar } from '@/custom_widgets';
+import { WaveSpinner } from '@/custom_widgets/wave_spinner';
+import { useLiveState } from '@/hooks/use_live_state';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import { real } from '@/models/json';
+import { useScreenResult } from '@/navigation/navigation_result';
+import type { DirectScreens } from '@/navigation/navigation_types';
+import { PaymentPage } from '@/platform/payment_page';
+import { uuidV4 } from '@/platform/random';
+import { Service } from '@/service';
+import { gatewayAppId, isSandbox } from '@/settings';
+import { showBar } from '@/widgets/message_host';
 
 import { isOpenableCheckoutUrl } from './payment_rules';
 

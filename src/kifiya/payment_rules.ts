@@ -1,5 +1,5 @@
-import { isPaymentStartAddress } from '../platform/payment_navigation';
-import { gatewayAppId, paymentGatewayUrl, paymentPageHosts } from '../settings';
+import { isPaymentStartAddress } from '@/platform/payment_navigation';
+import { gatewayAppId, paymentGatewayUrl, paymentPageHosts } from '@/settings';
 
 /**
  * The payment method codes, shared by the payment screens and the pay request: 1 cash, 2 the

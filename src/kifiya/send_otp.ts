@@ -1,6 +1,6 @@
-import { postJson, type Reply } from '../api/request';
-import { sendOtpBody, walletPaths } from '../api/requests/wallet';
-import type { UserRecord } from '../models/user_record';
+import { postJson, type Reply } from '@/api/request';
+import { sendOtpBody, walletPaths } from '@/api/requests/wallet';
+import type { UserRecord } from '@/models/user_record';
 
 export type SuccessReply = { success?: boolean; error_code?: unknown; [member: string]: unknown };
 

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { useLiveState } from '../hooks/use_live_state';
-import { useScreenRequest } from '../hooks/use_screen_request';
-import type { UserRecord } from '../models/user_record';
-import { useScreenResult } from '../navigation_result';
-import { Service } from '../service';
-import { showBar } from '../widgets/message_host';
+import { useLiveState } from '@/hooks/use_live_state';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import type { UserRecord } from '@/models/user_record';
+import { useScreenResult } from '@/navigation/navigation_result';
+import { Service } from '@/service';
+import { showBar } from '@/widgets/message_host';
 
 import { isOtpShape, otpFailureText, sendOtpRequest, type SuccessReply } from './send_otp';
 

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 
-import { errorText } from '../api/error_codes';
-import { log } from '../api/log';
+import { errorText } from '@/api/error_codes';
+import { log } from '@/api/log';
 import {
   courierOrderForm,
   createOrderBody,
@@ -15,23 +15,23 @@ import {
   walletStatusBody,
   type GatewayReply,
   type MoneyReply,
-} from '../api/requests/payment';
-import { useLiveState } from '../hooks/use_live_state';
-import { useScreenRequest } from '../hooks/use_screen_request';
-import { useSingleExecution } from '../hooks/use_single_execution';
-import { Cart } from '../models/cart';
-import { asUtc, formatDateTime } from '../models/date_time';
-import type { JsonMap } from '../models/json';
-import type { UserRecord } from '../models/user_record';
-import { pushForResult } from '../navigation_result';
-import type { RootStackParamList } from '../navigation_types';
-import { routeNames } from '../route_names';
-import { Service } from '../service';
-import { paymentGatewayUrl } from '../settings';
-import { readStoredBasket, removeStoredBasket } from '../stored/basket';
-import { readCachedList } from '../stored/cached_lists';
-import { readCourierCart, readPaidBySender, readParcelImages, removeParcelImages } from '../stored/courier_order';
-import { showBar } from '../widgets/message_host';
+} from '@/api/requests/payment';
+import { useLiveState } from '@/hooks/use_live_state';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import { useSingleExecution } from '@/hooks/use_single_execution';
+import { Cart } from '@/models/cart';
+import { asUtc, formatDateTime } from '@/models/date_time';
+import type { JsonMap } from '@/models/json';
+import type { UserRecord } from '@/models/user_record';
+import { pushForResult } from '@/navigation/navigation_result';
+import type { RootStackParamList } from '@/navigation/navigation_types';
+import { routeNames } from '@/navigation/route_names';
+import { Service } from '@/service';
+import { paymentGatewayUrl } from '@/settings';
+import { readStoredBasket, removeStoredBasket } from '@/stored/basket';
+import { readCachedList } from '@/stored/cached_lists';
+import { readCourierCart, readPaidBySender, readParcelImages, removeParcelImages } from '@/stored/courier_order';
+import { showBar } from '@/widgets/message_host';
 
 import { confirm } from './confirm';
 import {
@@ -46,7 +46,7 @@ import {
 } from './payment_rules';
 import { useMoneyRoad } from './use_money_road';
 
-export type { Gateway, GatewayReply } from '../api/requests/payment';
+export type { Gateway, GatewayReply } from '@/api/requests/payment';
 
 const connectionText = 'Something went wrong. Please check your internet connection!';
 export const tryAgainText = 'Something went wrong! Please try again!';

@@ -1,18 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { postJson } from '../api/request';
-import { checkBody, paymentPaths } from '../api/requests/payment';
-import { kPrimaryColor } from '../constants';
-import { useLiveState } from '../hooks/use_live_state';
-import { useScreenRequest } from '../hooks/use_screen_request';
-import { useSingleExecution } from '../hooks/use_single_execution';
-import type { UserRecord } from '../models/user_record';
-import { useScreenResult } from '../navigation_result';
-import { copyText } from '../platform/clipboard';
-import { Service, plainBar } from '../service';
-import { gatewayAppId, paymentGatewayUrl } from '../settings';
-import { showBar } from '../widgets/message_host';
+import { postJson } from '@/api/request';
+import { checkBody, paymentPaths } from '@/api/requests/payment';
+import { kPrimaryColor } from '@/constants';
+import { useLiveState } from '@/hooks/use_live_state';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import { useSingleExecution } from '@/hooks/use_single_execution';
+import type { UserRecord } from '@/models/user_record';
+import { useScreenResult } from '@/navigation/navigation_result';
+import { copyText } from '@/platform/clipboard';
+import { Service, plainBar } from '@/service';
+import { gatewayAppId, paymentGatewayUrl } from '@/settings';
+import { showBar } from '@/widgets/message_host';
 
 import { shortestDecimal } from './payment_rules';
 

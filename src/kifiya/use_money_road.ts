@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import type { Reply } from '../api/request';
-import { checkBody, paymentPaths, postPayment, type MoneyReply, type Payer } from '../api/requests/payment';
-import { codeBar, type Outcome, type ScreenRequests, type SignOut } from '../hooks/use_screen_request';
-import { Service } from '../service';
-import { showBar } from '../widgets/message_host';
+import type { Reply } from '@/api/request';
+import { checkBody, paymentPaths, postPayment, type MoneyReply, type Payer } from '@/api/requests/payment';
+import { codeBar, type Outcome, type ScreenRequests, type SignOut } from '@/hooks/use_screen_request';
+import { Service } from '@/service';
+import { showBar } from '@/widgets/message_host';
 
 import { paymentMemory, type PaymentOutcome } from './payment_outcomes';
 

@@ -1,8 +1,8 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fontFamily, kBlackColor, kPrimaryColor, textStyles } from '../constants';
-import { MaterialIcons } from '../icons';
+import { fontFamily, kBlackColor, kPrimaryColor, textStyles } from '@/constants';
+import { MaterialIcons } from '@/icons';
 
 import type { Suggestion } from './place_api_provider';
 import { useAddressSearch } from './use_address_search';

@@ -1,10 +1,10 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { kBackgroundColor, kPrimaryColor } from '../constants';
-import { AppBar, CustomButton, OutlinedTextField, WaveSpinner } from '../custom_widgets';
-import type { DirectScreens } from '../navigation_types';
-import { AppMapView } from '../platform/map_view';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
+import { kBackgroundColor, kPrimaryColor } from '@/constants';
+import { AppBar, CustomButton, OutlinedTextField, WaveSpinner } from '@/custom_widgets';
+import type { DirectScreens } from '@/navigation/navigation_types';
+import { AppMapView } from '@/platform/map_view';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 import { AddressSearch } from './address_search';
 import { useLocationScreen } from './use_location_screen';

@@ -1,5 +1,5 @@
-import { getJson } from '../api/request';
-import { apiKey, googleApiBaseUrl } from '../settings';
+import { getJson } from '@/api/request';
+import { apiKey, googleApiBaseUrl } from '@/settings';
 
 import { shortestDecimal } from './decimal_text';
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { useAliveRef } from '../hooks/use_alive_ref';
+import { useAliveRef } from '@/hooks/use_alive_ref';
 
 import { PlaceApiProvider, type Suggestion } from './place_api_provider';
 

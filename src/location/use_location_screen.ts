@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import type { ImageRequireSource } from 'react-native';
 
-import { log } from '../api/log';
-import { useLiveState } from '../hooks/use_live_state';
-import { DeliveryLocation, DestinationAddress } from '../models/destination_address';
-import type { MapCamera, MapController, MapMarker } from '../platform/map_view';
-import { uuidV4 } from '../platform/random';
-import { Service } from '../service';
-import { readSavedAddresses, saveSavedAddresses } from '../stored/saved_addresses';
-import { showBar } from '../widgets/message_host';
+import { log } from '@/api/log';
+import { useLiveState } from '@/hooks/use_live_state';
+import { DeliveryLocation, DestinationAddress } from '@/models/destination_address';
+import type { MapCamera, MapController, MapMarker } from '@/platform/map_view';
+import { uuidV4 } from '@/platform/random';
+import { Service } from '@/service';
+import { readSavedAddresses, saveSavedAddresses } from '@/stored/saved_addresses';
+import { showBar } from '@/widgets/message_host';
 
 import { PlaceApiProvider, type Suggestion } from './place_api_provider';
 

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { log } from '../api/log';
-import { getProviderLocation } from '../api/requests/orders';
-import { useLiveState } from '../hooks/use_live_state';
-import { usePoll } from '../hooks/use_poll';
-import { useScreenRequest } from '../hooks/use_screen_request';
-import { isJsonObject } from '../models/json';
-import type { LatLng, MapCamera, MapController, MapMarker } from '../platform/map_view';
+import { log } from '@/api/log';
+import { getProviderLocation } from '@/api/requests/orders';
+import { useLiveState } from '@/hooks/use_live_state';
+import { usePoll } from '@/hooks/use_poll';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import { isJsonObject } from '@/models/json';
+import type { LatLng, MapCamera, MapController, MapMarker } from '@/platform/map_view';
 
 /** The next position request after a poll; after a platform error (the map) it waits longer. */
 export const trackerPollMs = 6000;

@@ -1,4 +1,4 @@
-import { isMobileNumber } from '../models/phone';
+import { isMobileNumber } from '@/models/phone';
 
 export type FormError = { text: string; seconds: number };
 

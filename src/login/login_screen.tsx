@@ -1,21 +1,20 @@
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, kBackgroundColor, kBlackColor, kDefaultShadow, kGreyColor, kPrimaryColor, textStyles } from '../constants';
+import { fontFamily, kBackgroundColor, kBlackColor, kDefaultShadow, kGreyColor, kPrimaryColor, textStyles } from '@/constants';
 // Widgets by file rather than through the index: the index also brings the picture widget and
 // its library, which the first download does not need.
-import { AppBar } from '../custom_widgets/app_bar';
-import { CustomButton } from '../custom_widgets/custom_button';
-import { keyboardBehavior } from '../custom_widgets/keyboard_behavior';
-import { PasswordField } from '../custom_widgets/password_field';
-import { PhoneField } from '../custom_widgets/phone_field';
-import { WaveSpinner } from '../custom_widgets/wave_spinner';
-import type { ScreenProps } from '../navigation_types';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
-
+import { AppBar } from '@/custom_widgets/app_bar';
+import { CustomButton } from '@/custom_widgets/custom_button';
+import { keyboardBehavior } from '@/custom_widgets/keyboard_behavior';
+import { PasswordField } from '@/custom_widgets/password_field';
+import { PhoneField } from '@/custom_widgets/phone_field';
+import { WaveSpinner } from '@/custom_widgets/wave_spinner';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 import { useLoginScreen } from './use_login_screen';
 
-const logo = require('../../assets/images/velto.jpg');
+const logo = require('@/assets/images/velto.jpg');
 
 type Props = ScreenProps<'/login'> | ScreenProps<'LoginScreen'>;
 

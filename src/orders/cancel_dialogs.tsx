@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { kBlackColor, kPrimaryColor, textStyles } from '../constants';
-import { OutlinedTextField } from '../custom_widgets/text_field';
-import { closeDialog, showDialog } from '../widgets/dialog_host';
+import { kBlackColor, kPrimaryColor, textStyles } from '@/constants';
+import { OutlinedTextField } from '@/custom_widgets/text_field';
+import { closeDialog, showDialog } from '@/widgets/dialog_host';
 
 type CancelSteps = {
   /** The reason as it stands: the hint of the emptied field. */

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { kBlackColor, kPrimaryColor, textStyles } from '../constants';
-import { AppBar } from '../custom_widgets/app_bar';
-import { CustomButton } from '../custom_widgets/custom_button';
-import { WaveSpinner } from '../custom_widgets/wave_spinner';
-import type { ScreenProps } from '../navigation_types';
+import { kBlackColor, kPrimaryColor, textStyles } from '@/constants';
+import { AppBar } from '@/custom_widgets/app_bar';
+import { CustomButton } from '@/custom_widgets/custom_button';
+import { WaveSpinner } from '@/custom_widgets/wave_spinner';
+import type { ScreenProps } from '@/navigation/navigation_types';
 
 import { CancelOrderButton } from './cancel_dialogs';
 import { Band } from './components/bands';

@@ -1,4 +1,4 @@
-import type { SignOut } from '../hooks/use_screen_request';
+import type { SignOut } from '@/hooks/use_screen_request';
 
 /**
  * How the order screens report a failed call and a refusal: a plain "Something went wrong!"

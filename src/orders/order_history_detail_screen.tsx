@@ -2,17 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../constants';
-import { AppBar } from '../custom_widgets/app_bar';
-import { CategoryContainer } from '../custom_widgets/category_container';
-import { CustomButton } from '../custom_widgets/custom_button';
-import { ImageContainer } from '../custom_widgets/image_container';
-import { PageTabs } from '../custom_widgets/page_tabs';
-import { ProgressOverlay } from '../custom_widgets/progress_overlay';
-import { MaterialCommunityIcons, MaterialIcons } from '../icons';
-import { isJsonObject, type JsonMap } from '../models/json';
-import type { ScreenProps } from '../navigation_types';
-import { baseUrl } from '../settings';
+import { kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '@/constants';
+import { AppBar } from '@/custom_widgets/app_bar';
+import { CategoryContainer } from '@/custom_widgets/category_container';
+import { CustomButton } from '@/custom_widgets/custom_button';
+import { ImageContainer } from '@/custom_widgets/image_container';
+import { PageTabs } from '@/custom_widgets/page_tabs';
+import { ProgressOverlay } from '@/custom_widgets/progress_overlay';
+import { MaterialCommunityIcons, MaterialIcons } from '@/icons';
+import { isJsonObject, type JsonMap } from '@/models/json';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { baseUrl } from '@/settings';
 
 import { OrderCartList } from './components/order_cart_list';
 import { amount, code, entryOf, textOf } from './order_rules';

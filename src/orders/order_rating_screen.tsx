@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../constants';
-import { AppBar } from '../custom_widgets/app_bar';
-import { CustomButton } from '../custom_widgets/custom_button';
-import { ImageContainer } from '../custom_widgets/image_container';
-import { OutlinedTextField } from '../custom_widgets/text_field';
-import { WaveSpinner } from '../custom_widgets/wave_spinner';
-import type { ScreenProps } from '../navigation_types';
-import { getProportionateScreenWidth } from '../size_config';
+import { kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '@/constants';
+import { AppBar } from '@/custom_widgets/app_bar';
+import { CustomButton } from '@/custom_widgets/custom_button';
+import { ImageContainer } from '@/custom_widgets/image_container';
+import { OutlinedTextField } from '@/custom_widgets/text_field';
+import { WaveSpinner } from '@/custom_widgets/wave_spinner';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { getProportionateScreenWidth } from '@/size_config';
 
 import { StarBar } from './components/star_bar';
 import { useOrderRating } from './use_order_rating';

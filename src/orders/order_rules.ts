@@ -1,6 +1,6 @@
 // What the order details show and offer, worked out from the order and status records as the
 // backend sends them (JSON maps, used as they came).
-import { isJsonObject, type JsonMap } from '../models/json';
+import { isJsonObject, type JsonMap } from '@/models/json';
 
 import { statusText } from './order_status_text';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { kBlackColor } from '../constants';
-import { AppBar } from '../custom_widgets/app_bar';
-import { PageTabs } from '../custom_widgets/page_tabs';
+import { kBlackColor } from '@/constants';
+import { AppBar } from '@/custom_widgets/app_bar';
+import { PageTabs } from '@/custom_widgets/page_tabs';
 
 import { Body, OrderHistory } from './components/orders_pages';
 

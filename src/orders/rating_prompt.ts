@@ -1,7 +1,7 @@
-import { log } from '../api/log';
-import { isJsonObject } from '../models/json';
-import type { StoreIdentifiers } from '../platform/store_review';
-import { Service, type StoredKey } from '../service';
+import { log } from '@/api/log';
+import { isJsonObject } from '@/models/json';
+import type { StoreIdentifiers } from '@/platform/store_review';
+import { Service, type StoredKey } from '@/service';
 
 export type RatingPromptSettings = {
   /** Days from the first counted opening before the prompt is first due. */

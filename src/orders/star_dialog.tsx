@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '../api/log';
-import { kGreyColor, kPrimaryColor } from '../constants';
-import { openUrl } from '../platform/links';
-import { requestSystemReview, storePageUrl, systemReviewAvailable } from '../platform/store_review';
-import { Service } from '../service';
-import { closeDialog, showDialog } from '../widgets/dialog_host';
-import { showBar } from '../widgets/message_host';
+import { log } from '@/api/log';
+import { kGreyColor, kPrimaryColor } from '@/constants';
+import { openUrl } from '@/platform/links';
+import { requestSystemReview, storePageUrl, systemReviewAvailable } from '@/platform/store_review';
+import { Service } from '@/service';
+import { closeDialog, showDialog } from '@/widgets/dialog_host';
+import { showBar } from '@/widgets/message_host';
 
 import { StarBar } from './components/star_bar';
 import type { RatingPrompt } from './rating_prompt';

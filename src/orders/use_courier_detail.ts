@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { getOrderStatus } from '../api/requests/orders';
-import { useLiveState } from '../hooks/use_live_state';
-import { useScreenRequest } from '../hooks/use_screen_request';
-import type { JsonMap } from '../models/json';
+import { getOrderStatus } from '@/api/requests/orders';
+import { useLiveState } from '@/hooks/use_live_state';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import type { JsonMap } from '@/models/json';
 
 import { orderFailures } from './order_failures';
 import { textOf } from './order_rules';

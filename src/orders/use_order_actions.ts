@@ -1,12 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { showInvoice, userCancelOrder } from '../api/requests/orders';
-import { useLiveState } from '../hooks/use_live_state';
-import { useScreenRequest } from '../hooks/use_screen_request';
-import { type JsonMap } from '../models/json';
-import { Service } from '../service';
-import { showBar } from '../widgets/message_host';
+import { showInvoice, userCancelOrder } from '@/api/requests/orders';
+import { useLiveState } from '@/hooks/use_live_state';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import { type JsonMap } from '@/models/json';
+import { Service } from '@/service';
+import { showBar } from '@/widgets/message_host';
 
 import { _showCancelFailedDialog } from './cancel_dialogs';
 import { orderFailures } from './order_failures';

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
-import { getOrderStatus } from '../api/requests/orders';
-import { useLiveState } from '../hooks/use_live_state';
-import { usePoll } from '../hooks/use_poll';
-import { useScreenRequest } from '../hooks/use_screen_request';
-import type { JsonMap } from '../models/json';
+import { getOrderStatus } from '@/api/requests/orders';
+import { useLiveState } from '@/hooks/use_live_state';
+import { usePoll } from '@/hooks/use_poll';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import type { JsonMap } from '@/models/json';
 
 import { orderFailures } from './order_failures';
 import { textOf } from './order_rules';

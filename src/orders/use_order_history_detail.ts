@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { errorCodes, errorText } from '../api/error_codes';
-import { log } from '../api/log';
-import { getOrderHistoryDetail, showInvoice } from '../api/requests/orders';
-import { judgeReply } from '../api/verdicts';
-import { useLiveState } from '../hooks/use_live_state';
-import { useOnReturn } from '../hooks/use_on_return';
-import { useScreenRequest } from '../hooks/use_screen_request';
-import { isJsonObject, type JsonMap } from '../models/json';
-import { Service } from '../service';
-import { readUser } from '../stored/session';
-import { showBar } from '../widgets/message_host';
+import { errorCodes, errorText } from '@/api/error_codes';
+import { log } from '@/api/log';
+import { getOrderHistoryDetail, showInvoice } from '@/api/requests/orders';
+import { judgeReply } from '@/api/verdicts';
+import { useLiveState } from '@/hooks/use_live_state';
+import { useOnReturn } from '@/hooks/use_on_return';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import { isJsonObject, type JsonMap } from '@/models/json';
+import { Service } from '@/service';
+import { readUser } from '@/stored/session';
+import { showBar } from '@/widgets/message_host';
 
 import { orderFailures } from './order_failures';
 import { finishedOrderPromptSettings, RatingPrompt } from './rating_prompt';

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { submitRating } from '../api/requests/orders';
-import { useLiveState } from '../hooks/use_live_state';
-import { useScreenRequest } from '../hooks/use_screen_request';
-import { Service } from '../service';
-import { showBar } from '../widgets/message_host';
+import { submitRating } from '@/api/requests/orders';
+import { useLiveState } from '@/hooks/use_live_state';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import { Service } from '@/service';
+import { showBar } from '@/widgets/message_host';
 
 import { orderFailures } from './order_failures';
 

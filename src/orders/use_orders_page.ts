@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import { log } from '../api/log';
-import { getOrderHistory, getOrders } from '../api/requests/orders';
-import { useLiveState } from '../hooks/use_live_state';
-import { useOnReturn } from '../hooks/use_on_return';
-import { useScreenRequest } from '../hooks/use_screen_request';
-import { isJsonObject, type JsonMap } from '../models/json';
-import type { UserRecord } from '../models/user_record';
-import { readUser } from '../stored/session';
+import { log } from '@/api/log';
+import { getOrderHistory, getOrders } from '@/api/requests/orders';
+import { useLiveState } from '@/hooks/use_live_state';
+import { useOnReturn } from '@/hooks/use_on_return';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import { isJsonObject, type JsonMap } from '@/models/json';
+import type { UserRecord } from '@/models/user_record';
+import { readUser } from '@/stored/session';
 
 import { orderFailures } from './order_failures';
 

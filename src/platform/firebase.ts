@@ -30,8 +30,8 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
-import { log } from '../api/log';
-import { firebaseAuthEmulatorHost } from '../settings';
+import { log } from '@/api/log';
+import { firebaseAuthEmulatorHost } from '@/settings';
 
 import type { FirebasePlatform, PhoneUser, PushMessage, PushPermission } from './firebase_types';
 import { purchaseEventName, purchaseParams } from './purchase_event';

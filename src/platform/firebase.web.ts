@@ -14,7 +14,7 @@
  *   "authorized" with a fixed token, and `globalThis.__veltoPush(message)` /
  *   `globalThis.__veltoOpenPush(message)` deliver a foreground / opened message for tests.
  */
-import { isSandbox } from '../settings';
+import { isSandbox } from '@/settings';
 
 import type { FirebasePlatform, PushMessage } from './firebase_types';
 import { purchaseEventName, purchaseParams } from './purchase_event';

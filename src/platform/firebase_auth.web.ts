@@ -16,7 +16,7 @@ import {
   type User,
 } from 'firebase/auth';
 
-import { firebaseAuthEmulatorHost, firebaseWebConfig } from '../settings';
+import { firebaseAuthEmulatorHost, firebaseWebConfig } from '@/settings';
 
 import type { PhoneCredential, PhoneUser } from './firebase_types';
 

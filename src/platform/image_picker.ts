@@ -1,7 +1,7 @@
 import type * as ImageManipulatorTypes from 'expo-image-manipulator';
 import type * as ImagePickerTypes from 'expo-image-picker';
 
-import { log } from '../api/log';
+import { log } from '@/api/log';
 
 // Loaded when a screen that picks pictures is loaded (on the web a file of its own, which two
 // roads share), so it is here by the tap: a browser opens its file chooser only straight after one.

@@ -3,7 +3,7 @@
 // to hosts of its own (3-D Secure), but only over https. The wallet app's own scheme is handed
 // to the phone only once the customer agrees; every other scheme (tel:, sms:, intent:, another
 // app's link, javascript:, file:, data:) stays closed. Plain http only in sandbox builds.
-import { paymentPageHosts, isSandbox, walletAppSchemes } from '../settings';
+import { paymentPageHosts, isSandbox, walletAppSchemes } from '@/settings';
 
 export type PageRules = {
   hosts: readonly string[];

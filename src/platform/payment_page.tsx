@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Alert, Linking, StyleSheet, View } from 'react-native';
 import WebView, { type WebViewNavigation } from 'react-native-webview';
 
-import { log } from '../api/log';
+import { log } from '@/api/log';
 
 import { PaymentAddressBar } from './payment_address_bar';
 import { isPaymentStartAddress, judgeNavigation } from './payment_navigation';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../api/log';
+import { log } from '@/api/log';
 
 import { PaymentAddressBar } from './payment_address_bar';
 import { isPaymentStartAddress } from './payment_navigation';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontFamily } from '../font_family';
+import { fontFamily } from '@/font_family';
 
 type Props = {
   onCancel: () => void;

@@ -1,5 +1,5 @@
-import { postJson } from '../api/request';
-import { isSandbox } from '../settings';
+import { postJson } from '@/api/request';
+import { isSandbox } from '@/settings';
 
 /**
  * In sandbox builds, analytics and in-app-messaging events are also recorded where tests can

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, View } from 'react-native';
 
-import { kBackgroundColor, kBlackColor, kPrimaryColor } from '../constants';
-import { AppBar, CustomButton, ProgressOverlay } from '../custom_widgets';
-import { CategoryContainer } from '../custom_widgets/category_container';
-import { SearchBox } from '../custom_widgets/search_box';
-import { MaterialIcons } from '../icons';
-import type { Edition } from '../models/edition';
-import type { ScreenProps } from '../navigation_types';
+import { kBackgroundColor, kBlackColor, kPrimaryColor } from '@/constants';
+import { AppBar, CustomButton, ProgressOverlay } from '@/custom_widgets';
+import { CategoryContainer } from '@/custom_widgets/category_container';
+import { SearchBox } from '@/custom_widgets/search_box';
+import { MaterialIcons } from '@/icons';
+import type { Edition } from '@/models/edition';
+import type { ScreenProps } from '@/navigation/navigation_types';
 
 import { BasketAction } from './components/basket_action';
 import { ItemRow } from './components/item_row';

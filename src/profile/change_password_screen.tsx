@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { kBackgroundColor, kGreyColor, kPrimaryColor, textStyles } from '../constants';
-import { AppBar, CustomButton, WaveSpinner } from '../custom_widgets';
-import { MaterialIcons } from '../icons';
-import type { ScreenProps } from '../navigation_types';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
+import { kBackgroundColor, kGreyColor, kPrimaryColor, textStyles } from '@/constants';
+import { AppBar, CustomButton, WaveSpinner } from '@/custom_widgets';
+import { MaterialIcons } from '@/icons';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 import { UnderlineField } from './components/underline_field';
 import { useChangePasswordScreen } from './use_change_password_screen';

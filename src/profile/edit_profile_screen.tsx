@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../constants';
-import { AppBar, CustomButton, ImageContainer, WaveSpinner } from '../custom_widgets';
-import { Image } from '../custom_widgets/picture';
-import { MaterialIcons } from '../icons';
-import type { ScreenProps } from '../navigation_types';
-import { baseUrl } from '../settings';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../size_config';
+import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '@/constants';
+import { AppBar, CustomButton, ImageContainer, WaveSpinner } from '@/custom_widgets';
+import { Image } from '@/custom_widgets/picture';
+import { MaterialIcons } from '@/icons';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { baseUrl } from '@/settings';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 import { UnderlineField } from './components/underline_field';
 import { useEditProfileScreen } from './use_edit_profile_screen';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { kBackgroundColor } from '../constants';
-import { AppBar } from '../custom_widgets';
-import { routeNames } from '../route_names';
+import { kBackgroundColor } from '@/constants';
+import { AppBar } from '@/custom_widgets';
+import { routeNames } from '@/navigation/route_names';
 
 import { Body } from './components/body';
 

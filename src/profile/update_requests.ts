@@ -1,5 +1,5 @@
-import { accountPaths } from '../api/requests/account';
-import type { UserRecord } from '../models/user_record';
+import { accountPaths } from '@/api/requests/account';
+import type { UserRecord } from '@/models/user_record';
 
 /** Both profile forms post to the same update path, one as multipart, one as JSON. */
 export const updatePath = accountPaths.update;

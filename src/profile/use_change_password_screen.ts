@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import { log } from '../api/log';
-import { postJson } from '../api/request';
-import { codeBar, useScreenRequest } from '../hooks/use_screen_request';
-import type { UserRecord } from '../models/user_record';
-import type { RootStackParamList } from '../navigation_types';
-import { Service } from '../service';
-import { showBar } from '../widgets/message_host';
+import { log } from '@/api/log';
+import { postJson } from '@/api/request';
+import { codeBar, useScreenRequest } from '@/hooks/use_screen_request';
+import type { UserRecord } from '@/models/user_record';
+import type { RootStackParamList } from '@/navigation/navigation_types';
+import { Service } from '@/service';
+import { showBar } from '@/widgets/message_host';
 
 import { isReadyToSubmit, passwordsMatch } from './password_rules';
 import { changePasswordBody, updatePath } from './update_requests';

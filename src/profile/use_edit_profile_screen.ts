@@ -2,19 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createElement, useCallback, useRef, useState } from 'react';
 
-import { log } from '../api/log';
-import { type Reply, postMultipart } from '../api/request';
-import { judgeReplyWithSuccess } from '../api/verdicts';
-import { kBlackColor, kPrimaryColor } from '../constants';
-import { useAliveRef } from '../hooks/use_alive_ref';
-import { useScreenRequest } from '../hooks/use_screen_request';
-import type { UserRecord } from '../models/user_record';
-import type { RootStackParamList } from '../navigation_types';
-import { pickImageFromGallery } from '../platform/image_picker';
-import { Service } from '../service';
-import { baseUrl } from '../settings';
-import { closeDialog, showDialog } from '../widgets/dialog_host';
-import { showBar } from '../widgets/message_host';
+import { log } from '@/api/log';
+import { type Reply, postMultipart } from '@/api/request';
+import { judgeReplyWithSuccess } from '@/api/verdicts';
+import { kBlackColor, kPrimaryColor } from '@/constants';
+import { useAliveRef } from '@/hooks/use_alive_ref';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import type { UserRecord } from '@/models/user_record';
+import type { RootStackParamList } from '@/navigation/navigation_types';
+import { pickImageFromGallery } from '@/platform/image_picker';
+import { Service } from '@/service';
+import { baseUrl } from '@/settings';
+import { closeDialog, showDialog } from '@/widgets/dialog_host';
+import { showBar } from '@/widgets/message_host';
 
 import { PasswordDialogContent } from './components/password_dialog_content';
 import {

@@ -1,17 +1,17 @@
 import type { MutableRefObject } from 'react';
 import { createElement, useRef, useState } from 'react';
 
-import { postJson } from '../api/request';
-import { accountPaths, otpVerificationBody } from '../api/requests/account';
-import { kPrimaryColor } from '../constants';
-import type { ScreenRequests } from '../hooks/use_screen_request';
-import type { UserRecord } from '../models/user_record';
-import { analytics } from '../platform/firebase';
-import { RandomDigits } from '../random_digits';
-import { sendSmsCode, smsAccepted } from '../register/sms_code';
-import { Service } from '../service';
-import { closeDialog, showDialog } from '../widgets/dialog_host';
-import { showBar } from '../widgets/message_host';
+import { postJson } from '@/api/request';
+import { accountPaths, otpVerificationBody } from '@/api/requests/account';
+import { kPrimaryColor } from '@/constants';
+import type { ScreenRequests } from '@/hooks/use_screen_request';
+import type { UserRecord } from '@/models/user_record';
+import { analytics } from '@/platform/firebase';
+import { RandomDigits } from '@/random_digits';
+import { sendSmsCode, smsAccepted } from '@/register/sms_code';
+import { Service } from '@/service';
+import { closeDialog, showDialog } from '@/widgets/dialog_host';
+import { showBar } from '@/widgets/message_host';
 
 import { OtpDialogContent } from './components/otp_dialog_content';
 import { checkEnteredCode, decideVerifyTap, judgeSmsReply, type OtpTarget } from './phone_verification';

@@ -2,16 +2,16 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { postJson } from '../api/request';
-import { accountPaths, userDetailsBody } from '../api/requests/account';
-import { useAliveRef } from '../hooks/use_alive_ref';
-import { useScreenRequest } from '../hooks/use_screen_request';
-import type { UserRecord } from '../models/user_record';
-import type { JsonMap, RootStackParamList } from '../navigation_types';
-import { routeNames } from '../route_names';
-import { Service } from '../service';
-import { saveUser } from '../stored/session';
-import { showBar } from '../widgets/message_host';
+import { postJson } from '@/api/request';
+import { accountPaths, userDetailsBody } from '@/api/requests/account';
+import { useAliveRef } from '@/hooks/use_alive_ref';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import type { UserRecord } from '@/models/user_record';
+import type { JsonMap, RootStackParamList } from '@/navigation/navigation_types';
+import { routeNames } from '@/navigation/route_names';
+import { Service } from '@/service';
+import { saveUser } from '@/stored/session';
+import { showBar } from '@/widgets/message_host';
 
 import { requestTimeoutMs, verifyPhoneText } from './profile_requests';
 import { usePhoneVerification } from './use_phone_verification';

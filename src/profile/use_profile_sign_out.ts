@@ -1,14 +1,14 @@
 import type { Dispatch, MutableRefObject, SetStateAction } from 'react';
 import { useRef } from 'react';
 
-import { postJson } from '../api/request';
-import { accountPaths, userDetailsBody } from '../api/requests/account';
-import { kBlackColor, kPrimaryColor } from '../constants';
-import { endSession, type ScreenRequests } from '../hooks/use_screen_request';
-import type { UserRecord } from '../models/user_record';
-import type { JsonMap } from '../navigation_types';
-import { plainBar } from '../service';
-import { closeDialog, showDialog } from '../widgets/dialog_host';
+import { postJson } from '@/api/request';
+import { accountPaths, userDetailsBody } from '@/api/requests/account';
+import { kBlackColor, kPrimaryColor } from '@/constants';
+import { endSession, type ScreenRequests } from '@/hooks/use_screen_request';
+import type { UserRecord } from '@/models/user_record';
+import type { JsonMap } from '@/navigation/navigation_types';
+import { plainBar } from '@/service';
+import { closeDialog, showDialog } from '@/widgets/dialog_host';
 
 import { loggedOutText, requestTimeoutMs } from './profile_requests';
 

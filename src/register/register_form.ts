@@ -1,6 +1,6 @@
-import { emptyPasswordError, phoneError, type FormError } from '../login/login_form';
-import { isMobileNumber } from '../models/phone';
-import { countryId } from '../settings';
+import { emptyPasswordError, phoneError, type FormError } from '@/login/login_form';
+import { isMobileNumber } from '@/models/phone';
+import { countryId } from '@/settings';
 
 export type RegisterForm = {
   firstName: string;

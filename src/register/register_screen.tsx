@@ -1,11 +1,11 @@
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../constants';
-import { AppBar, CustomButton, OutlinedTextField, VerticalSpacing, WaveSpinner } from '../custom_widgets';
-import { keyboardBehavior } from '../custom_widgets/keyboard_behavior';
-import { PasswordField } from '../custom_widgets/password_field';
-import { PhoneField } from '../custom_widgets/phone_field';
-import { MaterialIcons } from '../icons';
+import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '@/constants';
+import { AppBar, CustomButton, OutlinedTextField, VerticalSpacing, WaveSpinner } from '@/custom_widgets';
+import { keyboardBehavior } from '@/custom_widgets/keyboard_behavior';
+import { PasswordField } from '@/custom_widgets/password_field';
+import { PhoneField } from '@/custom_widgets/phone_field';
+import { MaterialIcons } from '@/icons';
 
 import { passwordsAgree } from './register_form';
 import { useRegisterScreen } from './use_register_screen';

@@ -1,7 +1,7 @@
-import { log } from '../api/log';
-import { postJson } from '../api/request';
-import { accountPaths } from '../api/requests/account';
-import { uuidV4 } from '../platform/random';
+import { log } from '@/api/log';
+import { postJson } from '@/api/request';
+import { accountPaths } from '@/api/requests/account';
+import { uuidV4 } from '@/platform/random';
 
 /** The SMS text before the four digits (Amharic: "verification code valid for 10 minutes"). */
 export const smsTemplate = 'ለ 10 ደቂቃ የሚያገለግል ማረጋገጫ ኮድ / OTP : ';

@@ -2,19 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '../api/log';
-import { postJson } from '../api/request';
-import { accountPaths } from '../api/requests/account';
-import { useAliveRef } from '../hooks/use_alive_ref';
-import { useScreenRequest } from '../hooks/use_screen_request';
-import type { JsonMap, RootStackParamList } from '../navigation_types';
-import { analytics } from '../platform/firebase';
-import { RandomDigits } from '../random_digits';
-import { routeNames } from '../route_names';
-import { Service } from '../service';
-import { termsUrl } from '../settings';
-import { closeDialog } from '../widgets/dialog_host';
-import { showBar } from '../widgets/message_host';
+import { log } from '@/api/log';
+import { postJson } from '@/api/request';
+import { accountPaths } from '@/api/requests/account';
+import { useAliveRef } from '@/hooks/use_alive_ref';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import type { JsonMap, RootStackParamList } from '@/navigation/navigation_types';
+import { routeNames } from '@/navigation/route_names';
+import { analytics } from '@/platform/firebase';
+import { RandomDigits } from '@/random_digits';
+import { Service } from '@/service';
+import { termsUrl } from '@/settings';
+import { closeDialog } from '@/widgets/dialog_host';
+import { showBar } from '@/widgets/message_host';
 
 import { showCodeDialog } from './components/code_dialog';
 import {

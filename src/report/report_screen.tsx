@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { log } from '../api/log';
-import { kBackgroundColor, kPrimaryColor, textStyles } from '../constants';
-import { CustomButton } from '../custom_widgets';
-import { MaterialIcons } from '../icons';
-import type { ScreenProps } from '../navigation_types';
-import { analytics } from '../platform/firebase';
-import { routeNames } from '../route_names';
+import { log } from '@/api/log';
+import { kBackgroundColor, kPrimaryColor, textStyles } from '@/constants';
+import { CustomButton } from '@/custom_widgets';
+import { MaterialIcons } from '@/icons';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { routeNames } from '@/navigation/route_names';
+import { analytics } from '@/platform/firebase';
 
 type Props = Pick<ScreenProps<'/report'> | ScreenProps<'ReportScreen'>, 'route'>;
 

@@ -1,2 +1,2 @@
-export { CourierScreen, LocationsList, VehicleScreen } from '../courier';
-export { CourierCheckout } from '../courier_checkout';
+export { CourierScreen, LocationsList, VehicleScreen } from '@/courier';
+export { CourierCheckout } from '@/courier_checkout';

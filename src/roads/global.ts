@@ -1,2 +1,2 @@
-export { GlobalReport } from '../global/report/global_report';
-export { GlobalScreen } from '../global/global/global_screen';
+export { GlobalReport } from '@/global/report/global_report';
+export { GlobalScreen } from '@/global/global/global_screen';

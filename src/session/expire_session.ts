@@ -1,13 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 
-import { log } from '../api/log';
-import { navigationRef } from '../navigation_ref';
-import { routeNames } from '../route_names';
-import { Service, type StoredKey } from '../service';
-import { removeUser, saveLogged } from '../stored/session';
-import type { MessageBar } from '../widgets/message_bar';
-import { showBar } from '../widgets/message_host';
-
+import { log } from '@/api/log';
+import { navigationRef } from '@/navigation/navigation_ref';
+import { routeNames } from '@/navigation/route_names';
+import { Service, type StoredKey } from '@/service';
+import { removeUser, saveLogged } from '@/stored/session';
+import type { MessageBar } from '@/widgets/message_bar';
+import { showBar } from '@/widgets/message_host';
 
 /**
  * What a signed-in customer leaves on the device besides "user", the basket and the photos

@@ -1,6 +1,6 @@
 // The launch advert comes from an outside service: only a picture we can actually decode
 // counts as an advert, and only an https address may be opened from it.
-import { isSandbox } from '../settings';
+import { isSandbox } from '@/settings';
 
 export type Advert = { imageUri: string; link: string | null };
 

@@ -1,5 +1,5 @@
-import type { PhoneUser } from '../platform/firebase_types';
-import { routeNames } from '../route_names';
+import { routeNames } from '@/navigation/route_names';
+import type { PhoneUser } from '@/platform/firebase_types';
 
 export type NextScreen =
   | { name: 'TabScreen'; params: { checkVersion: true } }

@@ -1,5 +1,5 @@
-import { log } from '../api/log';
-import { Service } from '../service';
+import { log } from '@/api/log';
+import { Service } from '@/service';
 
 import { safeAdvertLink } from './advert';
 

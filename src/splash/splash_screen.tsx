@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { kPrimaryColor } from '../constants';
-import { SizeConfig } from '../size_config';
+import { kPrimaryColor } from '@/constants';
+import { SizeConfig } from '@/size_config';
 
 import { Loader } from './components/loader';
 import { SplashContainer } from './components/splash_container';

@@ -2,22 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '../api/log';
-import { getJson, postJson } from '../api/request';
-import { appPaths } from '../api/requests/app';
-import { useScreenRequest } from '../hooks/use_screen_request';
-import type { RootStackParamList } from '../navigation_types';
-import { appVersion } from '../platform/app_info';
-import { analytics, phoneAuth } from '../platform/firebase';
-import type { PhoneUser } from '../platform/firebase_types';
-import { launchAdUrl } from '../settings';
-import { startFirebase } from '../start_up';
-import { saveAppKeys, saveAppVersion } from '../stored/app_keys';
-import { readIsGlobal, readLogged } from '../stored/session';
+import { log } from '@/api/log';
+import { getJson, postJson } from '@/api/request';
+import { appPaths } from '@/api/requests/app';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import type { RootStackParamList } from '@/navigation/navigation_types';
+import { startFirebase } from '@/navigation/start_up';
+import { appVersion } from '@/platform/app_info';
+import { analytics, phoneAuth } from '@/platform/firebase';
+import type { PhoneUser } from '@/platform/firebase_types';
+import { launchAdUrl } from '@/settings';
+import { saveAppKeys, saveAppVersion } from '@/stored/app_keys';
+import { readIsGlobal, readLogged } from '@/stored/session';
 
 import { parseAdvert } from './advert';
 import { nextScreen, type NextScreen } from './next_screen';
-
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

@@ -1,5 +1,5 @@
-import { postJson } from '../api/request';
-import type { JsonMap } from '../models/json';
+import { postJson } from '@/api/request';
+import type { JsonMap } from '@/models/json';
 
 const listTimeoutMs = 10_000;
 

@@ -1,13 +1,12 @@
 import { type ReactNode, useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
-import { kBackgroundColor, kPrimaryColor } from '../constants';
-import { AppBar, CustomButton, ProgressOverlay } from '../custom_widgets';
-import { CustomListTile } from '../custom_widgets/custom_list_tile';
-import { SearchBox } from '../custom_widgets/search_box';
-import type { Edition } from '../models/edition';
-import type { JsonMap, ScreenProps } from '../navigation_types';
-
+import { kBackgroundColor, kPrimaryColor } from '@/constants';
+import { AppBar, CustomButton, ProgressOverlay } from '@/custom_widgets';
+import { CustomListTile } from '@/custom_widgets/custom_list_tile';
+import { SearchBox } from '@/custom_widgets/search_box';
+import type { Edition } from '@/models/edition';
+import type { JsonMap, ScreenProps } from '@/navigation/navigation_types';
 
 import { type StoreScreenArgs, useStoreScreen } from './use_store_screen';
 

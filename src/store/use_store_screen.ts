@@ -2,15 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 
-import { log } from '../api/log';
-import { postJson } from '../api/request';
-import { cataloguePaths, companyListBody, storeVisitBody, storesByCompanyBody } from '../api/requests/catalogue';
-import { useLiveState } from '../hooks/use_live_state';
-import { useScreenRequest } from '../hooks/use_screen_request';
-import type { Edition } from '../models/edition';
-import type { DirectScreens, JsonMap, RootStackParamList } from '../navigation_types';
-import { Service } from '../service';
-import { readLogged } from '../stored/session';
+import { log } from '@/api/log';
+import { postJson } from '@/api/request';
+import { cataloguePaths, companyListBody, storeVisitBody, storesByCompanyBody } from '@/api/requests/catalogue';
+import { useLiveState } from '@/hooks/use_live_state';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import type { Edition } from '@/models/edition';
+import type { DirectScreens, JsonMap, RootStackParamList } from '@/navigation/navigation_types';
+import { Service } from '@/service';
+import { readLogged } from '@/stored/session';
 
 import { listRequest } from './list_request';
 import {

@@ -1,12 +1,11 @@
 // The abroad basket as "Add to Cart" starts it and as every later screen of the global
 // edition reads and writes it, whole, under "abroad_cart". Nobody is signed in to the backend
 // yet: the user id and token stay empty until the abroad cart request answers with them.
-import { log } from '../api/log';
-import { AbroadCart } from '../models/abroad_cart';
-import type { DestinationAddress, StoreLocation } from '../models/destination_address';
-import type { Item } from '../models/item';
-import { Service, type StoredKey } from '../service';
-
+import { log } from '@/api/log';
+import { AbroadCart } from '@/models/abroad_cart';
+import type { DestinationAddress, StoreLocation } from '@/models/destination_address';
+import type { Item } from '@/models/item';
+import { Service, type StoredKey } from '@/service';
 
 export const abroadCartKey = 'abroad_cart' satisfies StoredKey;
 

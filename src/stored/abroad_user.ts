@@ -1,6 +1,5 @@
-import type { AbroadData } from '../models/abroad_data';
-import { Service, type StoredKey } from '../service';
-
+import type { AbroadData } from '@/models/abroad_data';
+import { Service, type StoredKey } from '@/service';
 
 /** The abroad customer's name, e-mail and phone, as the global edition asks for them. */
 export const abroadUserKey = 'abroad_user' satisfies StoredKey;

@@ -1,7 +1,7 @@
 // The backend's app keys as the start screens keep them for the home screens, and the app
 // version they are compared with.
-import type { JsonMap } from '../models/json';
-import { Service } from '../service';
+import type { JsonMap } from '@/models/json';
+import { Service } from '@/service';
 
 /** Writes the five keys of a reply's `app_keys`, in this order. */
 export function saveAppKeys(keys: JsonMap): Promise<void> {

@@ -1,7 +1,7 @@
 // The local basket under "cart": its server token sits in the credential store.
-import { log } from '../api/log';
-import { Cart } from '../models/cart';
-import { Service } from '../service';
+import { log } from '@/api/log';
+import { Cart } from '@/models/cart';
+import { Service } from '@/service';
 
 /** The stored basket; one that is missing or cannot be read is none (the failure is printed). */
 export async function readStoredBasket(): Promise<Cart | null> {

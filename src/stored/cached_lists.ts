@@ -1,7 +1,7 @@
 // The home screen's lists as the backend last answered them (an error reply too), shown at
 // the next start before the new answer comes.
-import type { JsonMap } from '../models/json';
-import { Service } from '../service';
+import type { JsonMap } from '@/models/json';
+import { Service } from '@/service';
 
 export type CachedList = 'categories' | 'p_items' | 'services';
 

@@ -1,7 +1,7 @@
 // The courier order being made: the backend's courier cart, the parcel photos and who pays,
 // kept by the courier screens for the payment screen.
-import type { JsonMap } from '../models/json';
-import { Service } from '../service';
+import type { JsonMap } from '@/models/json';
+import { Service } from '@/service';
 
 export function readCourierCart(): Promise<JsonMap | null> {
   return Service.read('courier');

@@ -1,6 +1,6 @@
 // The customer's last known position, which the item and store screens send with their lists.
-import type { Real } from '../models/json';
-import { Service } from '../service';
+import type { Real } from '@/models/json';
+import { Service } from '@/service';
 
 export type StoredPosition = { latitude: number | null; longitude: number | null };
 

@@ -1,6 +1,6 @@
-import { log } from '../api/log';
-import type { DeliveryLocation } from '../models/destination_address';
-import { Service } from '../service';
+import { log } from '@/api/log';
+import type { DeliveryLocation } from '@/models/destination_address';
+import { Service } from '@/service';
 
 /** The saved delivery addresses ("delivery"); missing or unreadable is none (the failure is printed). */
 export async function readSavedAddresses(): Promise<DeliveryLocation | null> {

@@ -1,8 +1,7 @@
 // The signed-in customer: the sign-in reply under "user" (its token in the credential store),
 // the "logged" flag the start screens read, and which edition the app last ran as.
-import type { UserRecord } from '../models/user_record';
-import { Service, type Writable } from '../service';
-
+import type { UserRecord } from '@/models/user_record';
+import { Service, type Writable } from '@/service';
 
 /** The stored user, or null when there is none or it cannot serve as one. */
 export function readUser(): Promise<UserRecord | null> {

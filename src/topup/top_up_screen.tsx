@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { kBackgroundColor, kPrimaryColor } from '../constants';
-import { AppBar, CustomButton, OutlinedTextField, VerticalSpacing } from '../custom_widgets';
-import { WaveSpinner } from '../custom_widgets/wave_spinner';
-import { useScreenResult } from '../navigation_result';
-import type { DirectScreens } from '../navigation_types';
+import { kBackgroundColor, kPrimaryColor } from '@/constants';
+import { AppBar, CustomButton, OutlinedTextField, VerticalSpacing } from '@/custom_widgets';
+import { WaveSpinner } from '@/custom_widgets/wave_spinner';
+import { useScreenResult } from '@/navigation/navigation_result';
+import type { DirectScreens } from '@/navigation/navigation_types';
 
 import { type TopUpLanding, useTopUpScreen } from './use_top_up_screen';
 

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { fontFamily, kBlackColor, kPrimaryColor, textStyles } from '../constants';
-import { navigationRef } from '../navigation_ref';
+import { fontFamily, kBlackColor, kPrimaryColor, textStyles } from '@/constants';
+import { navigationRef } from '@/navigation/navigation_ref';
 
 export type DialogAction = {
   label: string;

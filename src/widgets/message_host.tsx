@@ -2,8 +2,8 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontFamily, kPrimaryColor } from '../constants';
-import { useNativeDriver } from '../native_driver';
+import { fontFamily, kPrimaryColor } from '@/constants';
+import { useNativeDriver } from '@/native_driver';
 
 import type { MessageBar } from './message_bar';
 

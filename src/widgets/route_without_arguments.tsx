@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { kBackgroundColor, kGreyColor, textStyles } from '../constants';
-import { AppBar } from '../custom_widgets/app_bar';
+import { kBackgroundColor, kGreyColor, textStyles } from '@/constants';
+import { AppBar } from '@/custom_widgets/app_bar';
 
 /**
  * What a named route shows when its screen needs arguments the route cannot give (a store,

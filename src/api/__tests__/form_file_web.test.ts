@@ -1,5 +1,6 @@
-import { fetchMock } from '../../../jest/fakes';
-import { formFile } from '../form_file.web';
+import { formFile } from '@/api/form_file.web';
+
+import { fetchMock } from '@test/fakes';
 
 describe('the browser form file', () => {
   it('carries the type the caller gives, whatever the picture came with', async () => {

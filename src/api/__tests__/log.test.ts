@@ -1,6 +1,6 @@
-import { Cart } from '../../models/cart';
-import { DestinationAddress, StoreLocation } from '../../models/destination_address';
-import { log } from '../log';
+import { log } from '@/api/log';
+import { Cart } from '@/models/cart';
+import { DestinationAddress, StoreLocation } from '@/models/destination_address';
 
 let printed: string[];
 let spy: jest.SpyInstance;

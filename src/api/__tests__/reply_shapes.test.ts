@@ -1,4 +1,4 @@
-import { backendShapeFor, webServiceShapeFor } from '../reply_shapes';
+import { backendShapeFor, webServiceShapeFor } from '@/api/reply_shapes';
 
 const keys = {
   message_flag: true,

@@ -1,7 +1,8 @@
-import { fetchRequests, jsonBody, mockFetch, never, resetFakes } from '../../../jest/fakes';
-import { real } from '../../models/json';
-import { baseUrl } from '../../settings';
-import { getJson, postJson, postMultipart, timeoutMessage } from '../request';
+import { getJson, postJson, postMultipart, timeoutMessage } from '@/api/request';
+import { real } from '@/models/json';
+import { baseUrl } from '@/settings';
+
+import { fetchRequests, jsonBody, mockFetch, never, resetFakes } from '@test/fakes';
 
 beforeEach(() => resetFakes());
 

@@ -1,5 +1,5 @@
-import { backendReplyShapes } from '../reply_shapes';
-import { allRequestPaths, requestPaths } from '../requests';
+import { backendReplyShapes } from '@/api/reply_shapes';
+import { allRequestPaths, requestPaths } from '@/api/requests';
 
 describe('the request modules and the reply shapes', () => {
   it('name the same backend paths', () => {

@@ -2,7 +2,7 @@
 // sign-out, phone verification and the profile update. The sign-in, registration, reset and
 // update forms build their bodies beside their rules (`login_form`, `register_form`,
 // `reset_form`, `update_requests`); the bodies below have no form of their own.
-import type { UserRecord } from '../../models/user_record';
+import type { UserRecord } from '@/models/user_record';
 
 export const accountPaths = {
   login: '/api/user/login',

@@ -1,7 +1,7 @@
 // The requests of the app's start and its home: the run-time settings, the push token, what is
 // served at a position and the promotions. They ride with the launch, so they stand apart from
 // the account and basket requests, which load with their screens.
-import { real } from '../../models/json';
+import { real } from '@/models/json';
 
 export const appPaths = {
   appKeys: '/api/admin/get_app_keys',

@@ -1,7 +1,7 @@
 // The catalogue's backend requests: the store lists, the store's products (which both checkouts
 // also read for the store's rules), favourites, reviews and the visit log, each body in the key
 // order the backend checks. The favourites ask with the user-details body (`account.ts`).
-import { real } from '../../models/json';
+import { real } from '@/models/json';
 
 export const cataloguePaths = {
   companies: '/api/user/get_company_list',

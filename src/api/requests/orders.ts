@@ -1,7 +1,7 @@
 // The orders' backend requests: each builds its body in the backend's key order and sends it.
 // How a screen judges the reply lives in its hook, through `useScreenRequest`.
-import { real, type JsonMap } from '../../models/json';
-import { postJson, type Reply } from '../request';
+import { postJson, type Reply } from '@/api/request';
+import { real, type JsonMap } from '@/models/json';
 
 export const orderPaths = {
   orders: '/api/user/get_orders',

@@ -1,8 +1,8 @@
 // The backend requests of paying for an order, for both editions and the courier: each path
 // with its body in the key order the backend checks. The screens say who is asking (the
 // signed-in user, or the abroad cart's identity) and how they judge the reply.
-import { cityId } from '../../settings';
-import { postJson, postMultipart, type Reply, type UploadFile } from '../request';
+import { postJson, postMultipart, type Reply, type UploadFile } from '@/api/request';
+import { cityId } from '@/settings';
 
 export const paymentPaths = {
   walletStatus: '/api/user/change_user_wallet_status',

@@ -1,6 +1,6 @@
 // The wallet's backend requests: history, transfer, top-up and the Amole code, each body in the
 // key order the backend checks. The gateway list and the wallet switch are the payment's.
-import type { UserRecord } from '../../models/user_record';
+import type { UserRecord } from '@/models/user_record';
 
 export const walletPaths = {
   history: '/api/admin/get_wallet_history',

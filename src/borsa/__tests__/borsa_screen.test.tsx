@@ -1,5 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { BorsaScreen } from '@/borsa/borsa_screen';
+import { navigationRef } from '@/navigation/navigation_ref';
+import { settleResult } from '@/navigation/navigation_result';
+import * as messageHost from '@/widgets/message_host';
+
 import {
   fetchRequests,
   jsonBody,
@@ -8,14 +13,10 @@ import {
   readKv,
   resetFakes,
   type RecordedRequest,
-} from '../../../jest/fakes';
-import { profileUser } from '../../../jest/fixtures';
-import { advance, fakeNavigation, recordBars } from '../../../jest/harness';
-import { renderWithHosts } from '../../../jest/render';
-import { navigationRef } from '../../navigation_ref';
-import { settleResult } from '../../navigation_result';
-import * as messageHost from '../../widgets/message_host';
-import { BorsaScreen } from '../borsa_screen';
+} from '@test/fakes';
+import { profileUser } from '@test/fixtures';
+import { advance, fakeNavigation, recordBars } from '@test/harness';
+import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
 

@@ -7,7 +7,7 @@ import {
   phoneText,
   transferProblem,
   typedAmount,
-} from '../wallet_rules';
+} from '@/borsa/wallet_rules';
 
 describe('a transfer', () => {
   it.each([

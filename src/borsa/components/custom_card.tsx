@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, kDefaultShadow } from '../../constants';
-import { MaterialIcons } from '../../icons';
+import { fontFamily, kDefaultShadow } from '@/constants';
+import { MaterialIcons } from '@/icons';
 
 type Props = {
   icon: keyof typeof MaterialIcons.glyphMap;

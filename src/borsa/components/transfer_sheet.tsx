@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, kBlackColor, kGreyColor, kPrimaryColor } from '../../constants';
-import { BottomSheet, CustomButton, OutlinedTextField } from '../../custom_widgets';
-import { WaveSpinner } from '../../custom_widgets/wave_spinner';
+import { fontFamily, kBlackColor, kGreyColor, kPrimaryColor } from '@/constants';
+import { BottomSheet, CustomButton, OutlinedTextField } from '@/custom_widgets';
+import { WaveSpinner } from '@/custom_widgets/wave_spinner';
 
 type Props = {
   visible: boolean;

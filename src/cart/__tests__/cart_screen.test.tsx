@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { readKv, readSecret, resetFakes } from '../../../jest/fakes';
-import { basketLine, storedBasket } from '../../../jest/fixtures';
-import { advance, fakeNavigation } from '../../../jest/harness';
-import { Service } from '../../service';
-import * as messageHost from '../../widgets/message_host';
-import { CartScreen } from '../cart_screen';
+import { CartScreen } from '@/cart/cart_screen';
+import { Service } from '@/service';
+import * as messageHost from '@/widgets/message_host';
+
+import { readKv, readSecret, resetFakes } from '@test/fakes';
+import { basketLine, storedBasket } from '@test/fixtures';
+import { advance, fakeNavigation } from '@test/harness';
 
 const navigation = fakeNavigation();
 

@@ -1,4 +1,4 @@
-import { basketTotal, birr, stepQuantity, type PricedLine } from '../line_price';
+import { basketTotal, birr, stepQuantity, type PricedLine } from '@/cart/line_price';
 
 describe('stepQuantity', () => {
   // Each row starts from the line the previous row produced.

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, kBlackColor, kPrimaryColor, textStyles } from '../../constants';
-import { CustomButton, ProgressOverlay } from '../../custom_widgets';
-import { MaterialIcons } from '../../icons';
-import type { Edition } from '../../models/edition';
-import { routeNames } from '../../route_names';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
-import { birr } from '../line_price';
-import { useBody } from '../use_body';
+import { birr } from '@/cart/line_price';
+import { useBody } from '@/cart/use_body';
+import { fontFamily, kBlackColor, kPrimaryColor, textStyles } from '@/constants';
+import { CustomButton, ProgressOverlay } from '@/custom_widgets';
+import { MaterialIcons } from '@/icons';
+import type { Edition } from '@/models/edition';
+import { routeNames } from '@/navigation/route_names';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 import { CartLine } from './cart_line';
 

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, kBlackColor, kGreyColor, kPrimaryColor } from '../../constants';
-import { ImageContainer } from '../../custom_widgets';
-import { MaterialIcons } from '../../icons';
-import type { Item } from '../../models/item';
-import { getProportionateScreenWidth } from '../../size_config';
-import { birr } from '../line_price';
+import { birr } from '@/cart/line_price';
+import { fontFamily, kBlackColor, kGreyColor, kPrimaryColor } from '@/constants';
+import { ImageContainer } from '@/custom_widgets';
+import { MaterialIcons } from '@/icons';
+import type { Item } from '@/models/item';
+import { getProportionateScreenWidth } from '@/size_config';
 
 type Props = {
   item: Item;

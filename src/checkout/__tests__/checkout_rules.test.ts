@@ -1,6 +1,3 @@
-import { Cart } from '../../models/cart';
-import { formatDateTime } from '../../models/date_time';
-import { jsonEncode } from '../../models/json';
 import {
   applyStoreRules,
   initialOptions,
@@ -9,10 +6,13 @@ import {
   tapExpress,
   tapPickup,
   tapSchedule,
-} from '../delivery_options';
-import { distanceMatrixUrl, readRoadDistance } from '../distance_matrix';
-import { cartInvoiceBody } from '../invoice_body';
-import { basketSchedule, scheduleStartUtc, scheduleTimeText, scheduleWindow } from '../schedule';
+} from '@/checkout/delivery_options';
+import { distanceMatrixUrl, readRoadDistance } from '@/checkout/distance_matrix';
+import { cartInvoiceBody } from '@/checkout/invoice_body';
+import { basketSchedule, scheduleStartUtc, scheduleTimeText, scheduleWindow } from '@/checkout/schedule';
+import { Cart } from '@/models/cart';
+import { formatDateTime } from '@/models/date_time';
+import { jsonEncode } from '@/models/json';
 
 const scheduled = { expressSelected: false, preOrderSelected: true, pickupSelected: false };
 

@@ -1,5 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { CheckoutScreen } from '@/checkout/checkout_screen';
+import { jsonEncode } from '@/models/json';
+import { navigationRef } from '@/navigation/navigation_ref';
+import type { DateTimePickerDialogProps } from '@/platform/date_time_picker';
+import { Service } from '@/service';
+import * as messageHost from '@/widgets/message_host';
+
 import {
   fetchRequests,
   jsonBody,
@@ -8,22 +15,16 @@ import {
   resetFakes,
   type FakeResponse,
   type RecordedRequest,
-} from '../../../jest/fakes';
-import { basketLine, storedBasket } from '../../../jest/fixtures';
-import { advance, fakeNavigation, recordBars, timedBar } from '../../../jest/harness';
-import { jsonEncode } from '../../models/json';
-import { navigationRef } from '../../navigation_ref';
-import type { DateTimePickerDialogProps } from '../../platform/date_time_picker';
-import { Service } from '../../service';
-import * as messageHost from '../../widgets/message_host';
-import { CheckoutScreen } from '../checkout_screen';
+} from '@test/fakes';
+import { basketLine, storedBasket } from '@test/fixtures';
+import { advance, fakeNavigation, recordBars, timedBar } from '@test/harness';
 
 const navigation = fakeNavigation();
 
 // The picker stands in as one button that confirms a fixed moment, and shows its window.
 const mockPicked = new Date(2030, 0, 2, 9, 30, 0);
 let mockPickerWindow: { min: Date; max: Date } | null = null;
-jest.mock('../../platform/date_time_picker', () => ({
+jest.mock('@/platform/date_time_picker', () => ({
   DateTimePickerDialog: (props: DateTimePickerDialogProps) => {
     if (!props.visible) return null;
     mockPickerWindow = { min: props.minimumDate, max: props.maximumDate };

@@ -1,13 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { boxShadow, fontFamily, kBackgroundColor, kPrimaryColor } from '../../constants';
-import { AppBar, CustomButton, ProgressOverlay } from '../../custom_widgets';
-import { CategoryContainer } from '../../custom_widgets/category_container';
-import { DetailsRow } from '../../custom_widgets/details_row';
-import type { MaterialIconName } from '../../icons';
-import { DateTimePickerDialog } from '../../platform/date_time_picker';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
-import type { OrderPayment } from '../order_payment';
+import type { OrderPayment } from '@/checkout/order_payment';
+import { boxShadow, fontFamily, kBackgroundColor, kPrimaryColor } from '@/constants';
+import { AppBar, CustomButton, ProgressOverlay } from '@/custom_widgets';
+import { CategoryContainer } from '@/custom_widgets/category_container';
+import { DetailsRow } from '@/custom_widgets/details_row';
+import type { MaterialIconName } from '@/icons';
+import { DateTimePickerDialog } from '@/platform/date_time_picker';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 import { OptionRow } from './option_row';
 import { OrderDetails } from './order_details';

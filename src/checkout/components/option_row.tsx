@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, kBlackColor, kGreyColor, kPrimaryColor } from '../../constants';
-import { MaterialIcons } from '../../icons';
+import { fontFamily, kBlackColor, kGreyColor, kPrimaryColor } from '@/constants';
+import { MaterialIcons } from '@/icons';
 
 type Props = {
   title: string;

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, kBlackColor, kPrimaryColor } from '../../constants';
-import { DetailsRow } from '../../custom_widgets/details_row';
-import type { OrderPayment } from '../order_payment';
-
+import type { OrderPayment } from '@/checkout/order_payment';
+import { fontFamily, kBlackColor, kPrimaryColor } from '@/constants';
+import { DetailsRow } from '@/custom_widgets/details_row';
 
 function amount(value: unknown): string {
   const n = Number(value ?? 0);

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { kPrimaryColor } from '../../constants';
-import { BottomSheet, CustomButton, OutlinedTextField, WaveSpinner } from '../../custom_widgets';
+import { kPrimaryColor } from '@/constants';
+import { BottomSheet, CustomButton, OutlinedTextField, WaveSpinner } from '@/custom_widgets';
 
 type Props = {
   visible: boolean;

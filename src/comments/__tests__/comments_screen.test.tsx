@@ -1,13 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fetchRequests, jsonBody, mockFetch, never, resetFakes, type FakeResponse } from '../../../jest/fakes';
-import { advance } from '../../../jest/harness';
-import { renderWithHosts } from '../../../jest/render';
-import { navigationRef } from '../../navigation_ref';
-import type { ScreenProps } from '../../navigation_types';
-import { Service } from '../../service';
-import { resetMessageHost, shownMessages } from '../../widgets/message_host';
-import { CommentsScreen } from '../comments_screen';
+import { CommentsScreen } from '@/comments/comments_screen';
+import { navigationRef } from '@/navigation/navigation_ref';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { Service } from '@/service';
+import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+
+import { fetchRequests, jsonBody, mockFetch, never, resetFakes, type FakeResponse } from '@test/fakes';
+import { advance } from '@test/harness';
+import { renderWithHosts } from '@test/render';
 
 const review = (first: string, rating: number, text: string | null, createdAt: string) => ({
   user_detail: { first_name: first, last_name: 'Girma' },

@@ -1,4 +1,4 @@
-import { reviewTimeText } from '../review_time';
+import { reviewTimeText } from '@/comments/review_time';
 
 describe('review time on the city clock', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { kBackgroundColor, kGreyColor, kPrimaryColor, textStyles } from '../../constants';
-import { starKinds } from '../../custom_widgets/rating_stars';
-import { MaterialIcons } from '../../icons';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
+import { kBackgroundColor, kGreyColor, kPrimaryColor, textStyles } from '@/constants';
+import { starKinds } from '@/custom_widgets/rating_stars';
+import { MaterialIcons } from '@/icons';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 type Props = {
   reviewerName: string;

@@ -1,10 +1,11 @@
-import { profileUser as fixedUser } from '../../../jest/fixtures';
-import { courierDistanceMatrixUrl, distanceMatrixUrl } from '../../checkout/distance_matrix';
-import { courierPayment, courierSummary } from '../../courier_checkout/summary';
-import { jsonEncode } from '../../models/json';
-import { cityId } from '../../settings';
-import { courierCartBody, courierFormError, roundCoordinate, type CourierEntries } from '../courier_cart';
-import { courierInvoiceBody } from '../courier_invoice';
+import { courierDistanceMatrixUrl, distanceMatrixUrl } from '@/checkout/distance_matrix';
+import { courierCartBody, courierFormError, roundCoordinate, type CourierEntries } from '@/courier/courier_cart';
+import { courierInvoiceBody } from '@/courier/courier_invoice';
+import { courierPayment, courierSummary } from '@/courier_checkout/summary';
+import { jsonEncode } from '@/models/json';
+import { cityId } from '@/settings';
+
+import { profileUser as fixedUser } from '@test/fixtures';
 
 const entries: CourierEntries = {
   pickup: { address: 'Piassa, Addis Ababa', lat: roundCoordinate(9.0253119), long: roundCoordinate(38.7528) },

@@ -1,5 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { CourierScreen } from '@/courier/courier_screen';
+import { navigationRef } from '@/navigation/navigation_ref';
+import type { CourierFormParams, ScreenProps } from '@/navigation/navigation_types';
+import { Service } from '@/service';
+import * as messageHost from '@/widgets/message_host';
+
 import {
   fetchRequests,
   jsonBody,
@@ -7,14 +13,9 @@ import {
   readKv,
   resetFakes,
   type FakeResponse,
-} from '../../../jest/fakes';
-import { profileUser } from '../../../jest/fixtures';
-import { advance, fakeNavigation, recordBars } from '../../../jest/harness';
-import { navigationRef } from '../../navigation_ref';
-import type { CourierFormParams, ScreenProps } from '../../navigation_types';
-import { Service } from '../../service';
-import * as messageHost from '../../widgets/message_host';
-import { CourierScreen } from '../courier_screen';
+} from '@test/fakes';
+import { profileUser } from '@test/fixtures';
+import { advance, fakeNavigation, recordBars } from '@test/harness';
 
 const navigation = fakeNavigation();
 

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { locationFake, readKv, resetFakes, setFakePermission } from '../../../jest/fakes';
-import { advance, fakeNavigation, recordBars } from '../../../jest/harness';
-import type { JsonMap } from '../../models/json';
-import type { ScreenProps } from '../../navigation_types';
-import { Service } from '../../service';
-import * as messageHost from '../../widgets/message_host';
-import { LocationsList } from '../locations_list';
+import { LocationsList } from '@/courier/locations_list';
+import type { JsonMap } from '@/models/json';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { Service } from '@/service';
+import * as messageHost from '@/widgets/message_host';
+
+import { locationFake, readKv, resetFakes, setFakePermission } from '@test/fakes';
+import { advance, fakeNavigation, recordBars } from '@test/harness';
 
 const navigation = fakeNavigation({ getState: () => ({ index: 1, routes: [{ key: 'form-key' }, { key: 'list-key' }] }) });
 

@@ -1,5 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { VehicleScreen } from '@/courier/vehicle_screen';
+import { navigationRef } from '@/navigation/navigation_ref';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { Service } from '@/service';
+import { closeAllDialogs } from '@/widgets/dialog_host';
+import * as messageHost from '@/widgets/message_host';
+
 import {
   fetchRequests,
   jsonBody,
@@ -12,16 +19,10 @@ import {
   setCameraPhotos,
   type FakeResponse,
   type RecordedRequest,
-} from '../../../jest/fakes';
-import { profileUser } from '../../../jest/fixtures';
-import { advance, fakeNavigation, recordBars } from '../../../jest/harness';
-import { renderWithHosts } from '../../../jest/render';
-import { navigationRef } from '../../navigation_ref';
-import type { ScreenProps } from '../../navigation_types';
-import { Service } from '../../service';
-import { closeAllDialogs } from '../../widgets/dialog_host';
-import * as messageHost from '../../widgets/message_host';
-import { VehicleScreen } from '../vehicle_screen';
+} from '@test/fakes';
+import { profileUser } from '@test/fixtures';
+import { advance, fakeNavigation, recordBars } from '@test/harness';
+import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fontFamily, kBlackColor, kDefaultShadow, kGreyColor, kPrimaryColor } from '../../constants';
-import { MaterialCommunityIcons } from '../../icons';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
+import { fontFamily, kBlackColor, kDefaultShadow, kGreyColor, kPrimaryColor } from '@/constants';
+import { MaterialCommunityIcons } from '@/icons';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 type Props = {
   /** The chosen address's name; empty until one is chosen. */

@@ -1,14 +1,13 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { kBackgroundColor, kBlackColor, kDefaultShadow, kPrimaryColor } from '../../constants';
-import { NetworkImage } from '../../custom_widgets/network_image';
-import { Image } from '../../custom_widgets/picture';
-import { decorativePicture } from '../../custom_widgets/picture_accessibility';
-import { VerticalSpacing } from '../../custom_widgets/vertical_spacing';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
+import { kBackgroundColor, kBlackColor, kDefaultShadow, kPrimaryColor } from '@/constants';
+import { NetworkImage } from '@/custom_widgets/network_image';
+import { Image } from '@/custom_widgets/picture';
+import { decorativePicture } from '@/custom_widgets/picture_accessibility';
+import { VerticalSpacing } from '@/custom_widgets/vertical_spacing';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
-
-const appPicture = require('../../../assets/images/velto.jpg') as number;
+const appPicture = require('@/assets/images/velto.jpg') as number;
 
 type CategoryCardProps = { imageUrl: string; title: string; press: () => void; isSelected: boolean };
 

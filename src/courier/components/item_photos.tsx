@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, kDefaultShadow, kGreyColor, kPrimaryColor } from '../../constants';
-import { Image } from '../../custom_widgets/picture';
-import { MaterialIcons } from '../../icons';
-import type { PickedImage } from '../../platform/image_picker';
-import { getProportionateScreenWidth } from '../../size_config';
+import { fontFamily, kDefaultShadow, kGreyColor, kPrimaryColor } from '@/constants';
+import { Image } from '@/custom_widgets/picture';
+import { MaterialIcons } from '@/icons';
+import type { PickedImage } from '@/platform/image_picker';
+import { getProportionateScreenWidth } from '@/size_config';
 
 type Props = {
   photos: PickedImage[];

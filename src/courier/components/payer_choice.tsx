@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, kBlackColor, kGreyColor, kPrimaryColor } from '../../constants';
+import { fontFamily, kBlackColor, kGreyColor, kPrimaryColor } from '@/constants';
 
 type Props = { paidBySender: boolean; onChange: (paidBySender: boolean) => void };
 

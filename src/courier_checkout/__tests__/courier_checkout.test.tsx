@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeNavigation } from '../../../jest/harness';
-import type { ScreenProps } from '../../navigation_types';
-import { CourierCheckout } from '../courier_checkout';
+import { CourierCheckout } from '@/courier_checkout/courier_checkout';
+import type { ScreenProps } from '@/navigation/navigation_types';
+
+import { fakeNavigation } from '@test/harness';
 
 const navigation = fakeNavigation();
 

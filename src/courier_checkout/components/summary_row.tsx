@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, kBlackColor, kGreyColor } from '../../constants';
+import { fontFamily, kBlackColor, kGreyColor } from '@/constants';
 
 type Props = { label: string; value: string; bold?: boolean };
 

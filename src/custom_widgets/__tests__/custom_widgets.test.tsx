@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { kGreyColor } from '@/constants';
+
 import { CustomButton, ImageContainer, ProfileListTile, SectionTitle } from '..';
-import { kGreyColor } from '../../constants';
 
 describe('SectionTitle', () => {
   it('with no subtitle offers the add button, which runs press', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Image, preloadPicture } from '../picture.web';
-import { ScreenSuspense, screenFailedText } from '../screen_suspense';
+import { Image, preloadPicture } from '@/custom_widgets/picture.web';
+import { ScreenSuspense, screenFailedText } from '@/custom_widgets/screen_suspense';
 
 // expo-image as the web build fetches it: a file that a phone off its network cannot get.
 let mockOffline = true;

@@ -1,5 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DeliveryScreen } from '@/delivery/delivery_screen';
+import type { JsonMap } from '@/models/json';
+import { navigationRef } from '@/navigation/navigation_ref';
+import { Service } from '@/service';
+import * as messageHost from '@/widgets/message_host';
+
 import {
   defaultPosition,
   fetchRequests,
@@ -9,14 +15,9 @@ import {
   resetFakes,
   type FakeResponse,
   type RecordedRequest,
-} from '../../../jest/fakes';
-import { basketLine, storedBasket } from '../../../jest/fixtures';
-import { advance, fakeNavigation, recordBars, timedBar } from '../../../jest/harness';
-import type { JsonMap } from '../../models/json';
-import { navigationRef } from '../../navigation_ref';
-import { Service } from '../../service';
-import * as messageHost from '../../widgets/message_host';
-import { DeliveryScreen } from '../delivery_screen';
+} from '@test/fakes';
+import { basketLine, storedBasket } from '@test/fixtures';
+import { advance, fakeNavigation, recordBars, timedBar } from '@test/harness';
 
 const navigation = fakeNavigation();
 
@@ -379,7 +380,7 @@ describe('saved addresses', () => {
 });
 
 it('without a position the locating view stays and says to check the settings', async () => {
-  const { setFakePosition } = jest.requireActual<typeof import('../../../jest/fakes')>('../../../jest/fakes');
+  const { setFakePosition } = jest.requireActual<typeof import('@test/fakes')>('@test/fakes');
   setFakePosition(new Error('no fix'));
   backend();
   await open();
@@ -388,8 +389,8 @@ it('without a position the locating view stays and says to check the settings', 
 });
 
 it('asks a refused location permission again every 3 s, and never again once the screen closed', async () => {
-  const { setFakePermission } = jest.requireActual<typeof import('../../../jest/fakes')>('../../../jest/fakes');
-  const { requestPermission } = jest.requireMock<typeof import('../../platform/location')>('../../platform/location');
+  const { setFakePermission } = jest.requireActual<typeof import('@test/fakes')>('@test/fakes');
+  const { requestPermission } = jest.requireMock<typeof import('@/platform/location')>('@/platform/location');
   setFakePermission('denied');
   backend();
   await Service.save('user', user);

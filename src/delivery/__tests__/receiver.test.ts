@@ -1,5 +1,5 @@
-import { addressTitle } from '../../custom_widgets/address_title';
-import { isValidReceiver } from '../receiver';
+import { addressTitle } from '@/custom_widgets/address_title';
+import { isValidReceiver } from '@/delivery/receiver';
 
 describe('isValidReceiver', () => {
   it.each([

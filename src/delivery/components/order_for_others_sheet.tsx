@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { OutlinedTextField, SubmitSheet } from '../../custom_widgets';
-import { ReceiverPhoneField } from '../../custom_widgets/receiver_card';
+import { OutlinedTextField, SubmitSheet } from '@/custom_widgets';
+import { ReceiverPhoneField } from '@/custom_widgets/receiver_card';
 
 type Props = {
   visible: boolean;

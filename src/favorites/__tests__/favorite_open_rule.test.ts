@@ -1,4 +1,4 @@
-import { favoriteOpenFlags } from '../favorite_open_rule';
+import { favoriteOpenFlags } from '@/favorites/favorite_open_rule';
 
 // Device-local moments: the favourites read the device's own clock.
 // 2024-03-03 is a Sunday, 2024-03-04 a Monday.

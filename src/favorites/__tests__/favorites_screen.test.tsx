@@ -1,11 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fetchRequests, jsonBody, mockFetch, never, resetFakes, type FakeResponse } from '../../../jest/fakes';
-import { advance, fakeNavigation } from '../../../jest/harness';
-import { renderWithHosts } from '../../../jest/render';
-import { Service } from '../../service';
-import { resetMessageHost, shownMessages } from '../../widgets/message_host';
-import { FavoritesScreen } from '../favorites_screen';
+import { FavoritesScreen } from '@/favorites/favorites_screen';
+import { Service } from '@/service';
+import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+
+import { fetchRequests, jsonBody, mockFetch, never, resetFakes, type FakeResponse } from '@test/fakes';
+import { advance, fakeNavigation } from '@test/harness';
+import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
 

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fetchRequests, jsonBody, mockFetch, randomFake, resetFakes, type FakeResponse } from '../../../jest/fakes';
-import { advance, fakeNavigation } from '../../../jest/harness';
-import { renderWithHosts } from '../../../jest/render';
-import { resetMessageHost, shownMessages } from '../../widgets/message_host';
-import { ForgotPassword } from '../forgot_password_screen';
-import { UpdatePasswordScreen } from '../update_password_screen';
-import { VerificationScreen } from '../verification_screen';
+import { ForgotPassword } from '@/forgot_password/forgot_password_screen';
+import { UpdatePasswordScreen } from '@/forgot_password/update_password_screen';
+import { VerificationScreen } from '@/forgot_password/verification_screen';
+import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+
+import { fetchRequests, jsonBody, mockFetch, randomFake, resetFakes, type FakeResponse } from '@test/fakes';
+import { advance, fakeNavigation } from '@test/harness';
+import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
 

@@ -1,4 +1,4 @@
-import { checkNewPassword, isResetPhone, resetBody } from '../reset_form';
+import { checkNewPassword, isResetPhone, resetBody } from '@/forgot_password/reset_form';
 
 it.each([
   [null, false],

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { fontFamily, kBlackColor, kGreyColor, kPrimaryColor } from '../../constants';
-import { useFocusState } from '../../custom_widgets';
+import { fontFamily, kBlackColor, kGreyColor, kPrimaryColor } from '@/constants';
+import { useFocusState } from '@/custom_widgets';
 
 type Props = Omit<TextInputProps, 'style' | 'placeholder'> & {
   hint: string;

@@ -1,6 +1,13 @@
 // Every way the device changes edition, and where each leaves "is_global" and the screens.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { GlobalScreen } from '@/global/global/global_screen';
+import { GlobalHomeScreen } from '@/global/home_page/global_home_screen';
+import { GlobalProfile } from '@/global/profile/global_profile';
+import { nextScreen } from '@/splash/next_screen';
+import { closeAllDialogs } from '@/widgets/dialog_host';
+import { resetMessageHost } from '@/widgets/message_host';
+
 import {
   mockFetch,
   phoneVerifications,
@@ -10,15 +17,9 @@ import {
   setCurrentUser,
   setFakePosition,
   type RecordedRequest,
-} from '../../../jest/fakes';
-import { advance, fakeFocus, fakeNavigation } from '../../../jest/harness';
-import { renderWithHosts } from '../../../jest/render';
-import { nextScreen } from '../../splash/next_screen';
-import { closeAllDialogs } from '../../widgets/dialog_host';
-import { resetMessageHost } from '../../widgets/message_host';
-import { GlobalScreen } from '../global/global_screen';
-import { GlobalHomeScreen } from '../home_page/global_home_screen';
-import { GlobalProfile } from '../profile/global_profile';
+} from '@test/fakes';
+import { advance, fakeFocus, fakeNavigation } from '@test/harness';
+import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
 fakeFocus();

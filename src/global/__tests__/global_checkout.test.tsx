@@ -1,19 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fetchRequests, mockFetch, resetFakes, type RecordedRequest } from '../../../jest/fakes';
-import { abroadBasket } from '../../../jest/fixtures';
-import { advance, fakeNavigation, recordBars, timedBar } from '../../../jest/harness';
-import type { DateTimePickerDialogProps } from '../../platform/date_time_picker';
-import { Service } from '../../service';
-import * as messageHost from '../../widgets/message_host';
-import { cityTimeText } from '../checkout/abroad_schedule';
-import { GlobalCheckout } from '../checkout/global_checkout';
+import { cityTimeText } from '@/global/checkout/abroad_schedule';
+import { GlobalCheckout } from '@/global/checkout/global_checkout';
+import type { DateTimePickerDialogProps } from '@/platform/date_time_picker';
+import { Service } from '@/service';
+import * as messageHost from '@/widgets/message_host';
+
+import { fetchRequests, mockFetch, resetFakes, type RecordedRequest } from '@test/fakes';
+import { abroadBasket } from '@test/fixtures';
+import { advance, fakeNavigation, recordBars, timedBar } from '@test/harness';
 
 const navigation = fakeNavigation();
 
 // The picker confirms the earliest moment it offers, and shows its window.
 let mockPickerWindow: { min: Date; max: Date; clock?: number } | null = null;
-jest.mock('../../platform/date_time_picker', () => ({
+jest.mock('@/platform/date_time_picker', () => ({
   DateTimePickerDialog: (props: DateTimePickerDialogProps) => {
     if (!props.visible) return null;
     mockPickerWindow = { min: props.minimumDate, max: props.maximumDate, clock: props.utcOffsetMinutes };

@@ -1,5 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { GlobalDelivery } from '@/global/delivery/global_delivery';
+import { DestinationAddress } from '@/models/destination_address';
+import { navigationRef } from '@/navigation/navigation_ref';
+import { Service } from '@/service';
+import * as messageHost from '@/widgets/message_host';
+
 import {
   fetchRequests,
   jsonBody,
@@ -9,14 +15,9 @@ import {
   resetFakes,
   setCurrentUser,
   type FakeResponse,
-} from '../../../jest/fakes';
-import { abroadBasket } from '../../../jest/fixtures';
-import { advance, fakeNavigation, recordBars, timedBar } from '../../../jest/harness';
-import { DestinationAddress } from '../../models/destination_address';
-import { navigationRef } from '../../navigation_ref';
-import { Service } from '../../service';
-import * as messageHost from '../../widgets/message_host';
-import { GlobalDelivery } from '../delivery/global_delivery';
+} from '@test/fakes';
+import { abroadBasket } from '@test/fixtures';
+import { advance, fakeNavigation, recordBars, timedBar } from '@test/harness';
 
 const navigation = fakeNavigation();
 

@@ -3,18 +3,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { mockFetch, readKv, resetFakes, setCurrentUser } from '../../../jest/fakes';
-import { abroadBasket } from '../../../jest/fixtures';
-import { advance } from '../../../jest/harness';
-import { AppShell } from '../../app';
-import { navigationRef } from '../../navigation_ref';
-import type { RootStackParamList } from '../../navigation_types';
-import { routeNames } from '../../route_names';
-import { Service } from '../../service';
-import { closeAllDialogs } from '../../widgets/dialog_host';
-import { resetMessageHost } from '../../widgets/message_host';
-import { RouteWithoutArguments } from '../../widgets/route_without_arguments';
-import { GlobalDelivery } from '../delivery/global_delivery';
+import { AppShell } from '@/app';
+import { GlobalDelivery } from '@/global/delivery/global_delivery';
+import { navigationRef } from '@/navigation/navigation_ref';
+import type { RootStackParamList } from '@/navigation/navigation_types';
+import { routeNames } from '@/navigation/route_names';
+import { Service } from '@/service';
+import { closeAllDialogs } from '@/widgets/dialog_host';
+import { resetMessageHost } from '@/widgets/message_host';
+import { RouteWithoutArguments } from '@/widgets/route_without_arguments';
+
+import { mockFetch, readKv, resetFakes, setCurrentUser } from '@test/fakes';
+import { abroadBasket } from '@test/fixtures';
+import { advance } from '@test/harness';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Help = () => <RouteWithoutArguments title="Help" />;

@@ -1,5 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { GlobalHomeScreen } from '@/global/home_page/global_home_screen';
+import { closeAllDialogs } from '@/widgets/dialog_host';
+import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+
 import {
   fetchRequests,
   jsonBody,
@@ -13,12 +17,9 @@ import {
   setFakePosition,
   type FakeResponse,
   type RecordedRequest,
-} from '../../../jest/fakes';
-import { advance, fakeFocus, fakeNavigation } from '../../../jest/harness';
-import { renderWithHosts } from '../../../jest/render';
-import { closeAllDialogs } from '../../widgets/dialog_host';
-import { resetMessageHost, shownMessages } from '../../widgets/message_host';
-import { GlobalHomeScreen } from '../home_page/global_home_screen';
+} from '@test/fakes';
+import { advance, fakeFocus, fakeNavigation } from '@test/harness';
+import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
 // Whether the Home tab is the one in view (the page stays made behind the other tabs).

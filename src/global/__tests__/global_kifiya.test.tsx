@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fetchRequests, jsonBody, mockFetch, never, readKv, resetFakes, type FakeResponse } from '../../../jest/fakes';
-import { abroadBasket } from '../../../jest/fixtures';
-import { renderWithHosts } from '../../../jest/render';
-import { lost } from '../../kifiya/__tests__/payment_fixture';
-import { checkingPaymentText, paymentNotConfirmedText } from '../../kifiya/use_money_road';
-import type { AbroadCart } from '../../models/abroad_cart';
-import { settleResult } from '../../navigation_result';
-import { Service } from '../../service';
-import { closeAllDialogs } from '../../widgets/dialog_host';
-import * as messageHost from '../../widgets/message_host';
-import { GlobalKifiya } from '../kifiya/global_kifiya';
+import { GlobalKifiya } from '@/global/kifiya/global_kifiya';
+import { lost } from '@/kifiya/__tests__/payment_fixture';
+import { checkingPaymentText, paymentNotConfirmedText } from '@/kifiya/use_money_road';
+import type { AbroadCart } from '@/models/abroad_cart';
+import { settleResult } from '@/navigation/navigation_result';
+import { Service } from '@/service';
+import { closeAllDialogs } from '@/widgets/dialog_host';
+import * as messageHost from '@/widgets/message_host';
+
+import { fetchRequests, jsonBody, mockFetch, never, readKv, resetFakes, type FakeResponse } from '@test/fakes';
+import { abroadBasket } from '@test/fixtures';
+import { renderWithHosts } from '@test/render';
 
 const mockNavigation = {
   navigate: jest.fn(),

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fetchRequests, jsonBody, mockFetch, never, resetFakes, setCurrentUser, type FakeResponse } from '../../../jest/fakes';
-import { advance, fakeFocus, recordBars } from '../../../jest/harness';
-import { renderWithHosts } from '../../../jest/render';
-import * as messageHost from '../../widgets/message_host';
-import { GlobalOrder } from '../order/global_order';
+import { GlobalOrder } from '@/global/order/global_order';
+import * as messageHost from '@/widgets/message_host';
+
+import { fetchRequests, jsonBody, mockFetch, never, resetFakes, setCurrentUser, type FakeResponse } from '@test/fakes';
+import { advance, fakeFocus, recordBars } from '@test/harness';
+import { renderWithHosts } from '@test/render';
 
 const focus = fakeFocus();
 

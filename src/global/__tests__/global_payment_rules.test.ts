@@ -1,7 +1,7 @@
-import { hostedCardPageUrl, nextCardAttempt } from '../../kifiya/payment_rules';
-import { AbroadData } from '../../models/abroad_data';
-import { gatewayAppId, paymentGatewayUrl } from '../../settings';
-import { cardHolder, cardHolderNames, missingCardDetails } from '../kifiya/global_payment_rules';
+import { cardHolder, cardHolderNames, missingCardDetails } from '@/global/kifiya/global_payment_rules';
+import { hostedCardPageUrl, nextCardAttempt } from '@/kifiya/payment_rules';
+import { AbroadData } from '@/models/abroad_data';
+import { gatewayAppId, paymentGatewayUrl } from '@/settings';
 
 describe('the abroad card page', () => {
   it('carries the amounts, the attempt and the international phone, every value percent-encoded', () => {

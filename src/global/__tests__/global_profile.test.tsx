@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { firebaseFake, loggedEvents, readKv, resetFakes, seedKv, setCurrentUser } from '../../../jest/fakes';
-import { advance, fakeNavigation } from '../../../jest/harness';
-import { renderWithHosts } from '../../../jest/render';
-import { closeAllDialogs } from '../../widgets/dialog_host';
-import { resetMessageHost, shownMessages } from '../../widgets/message_host';
-import { GlobalProfile } from '../profile/global_profile';
-import { GlobalReport } from '../report/global_report';
+import { GlobalProfile } from '@/global/profile/global_profile';
+import { GlobalReport } from '@/global/report/global_report';
+import { closeAllDialogs } from '@/widgets/dialog_host';
+import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+
+import { firebaseFake, loggedEvents, readKv, resetFakes, seedKv, setCurrentUser } from '@test/fakes';
+import { advance, fakeNavigation } from '@test/harness';
+import { renderWithHosts } from '@test/render';
 
 const shownOrWaiting = () => [...shownMessages().floating, ...shownMessages().waiting];
 

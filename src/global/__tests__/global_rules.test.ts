@@ -1,11 +1,12 @@
-import { abroadBasket } from '../../../jest/fixtures';
-import type { AbroadCart } from '../../models/abroad_cart';
-import { DestinationAddress } from '../../models/destination_address';
-import { Item } from '../../models/item';
-import { jsonEncode } from '../../models/json';
-import { abroadInvoiceBody } from '../checkout/abroad_invoice';
-import { abroadWindow, cityTimeText, earliestDelivery } from '../checkout/abroad_schedule';
-import { abroadCartBody, cleanAddressText, missingDetail, sentAddress } from '../delivery/abroad_cart_body';
+import { abroadInvoiceBody } from '@/global/checkout/abroad_invoice';
+import { abroadWindow, cityTimeText, earliestDelivery } from '@/global/checkout/abroad_schedule';
+import { abroadCartBody, cleanAddressText, missingDetail, sentAddress } from '@/global/delivery/abroad_cart_body';
+import type { AbroadCart } from '@/models/abroad_cart';
+import { DestinationAddress } from '@/models/destination_address';
+import { Item } from '@/models/item';
+import { jsonEncode } from '@/models/json';
+
+import { abroadBasket } from '@test/fixtures';
 
 const cart = (changes: Partial<AbroadCart> = {}) =>
   abroadBasket({ destinationAddress: new DestinationAddress({ name: 'Bole Road Addis Ababa', long: 38.7891, lat: 8.9963, note: 'Gate 2' }), items: [new Item({ id: 'i1', quantity: 2, specification: [], noteForItem: '', price: 300, itemName: 'Shiro', imageURL: 'x' })], serverToken: 'tok-last', ...changes });

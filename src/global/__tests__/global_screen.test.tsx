@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { firebaseFake, phoneVerifications, readKv, resetFakes, seedKv, setPhoneSignIn } from '../../../jest/fakes';
-import { abroadBasket } from '../../../jest/fixtures';
-import { advance, fakeNavigation } from '../../../jest/harness';
-import { renderWithHosts } from '../../../jest/render';
-import { Service } from '../../service';
-import { closeAllDialogs } from '../../widgets/dialog_host';
-import { resetMessageHost, shownMessages } from '../../widgets/message_host';
-import { GlobalScreen } from '../global/global_screen';
+import { GlobalScreen } from '@/global/global/global_screen';
+import { Service } from '@/service';
+import { closeAllDialogs } from '@/widgets/dialog_host';
+import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+
+import { firebaseFake, phoneVerifications, readKv, resetFakes, seedKv, setPhoneSignIn } from '@test/fakes';
+import { abroadBasket } from '@test/fixtures';
+import { advance, fakeNavigation } from '@test/harness';
+import { renderWithHosts } from '@test/render';
 
 // Focus events as the stack sends them: `leaveAndComeBack` covers the page and shows it again.
 const navigation = fakeNavigation();

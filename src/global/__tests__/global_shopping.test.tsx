@@ -2,6 +2,16 @@
 // the served city's wall clock.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { GlobalCart } from '@/global/cart/global_cart';
+import { GlobalItem } from '@/global/items/global_item';
+import { GlobalProduct } from '@/global/products/global_product';
+import { GlobalStore } from '@/global/stores/global_store';
+import { AbroadCart } from '@/models/abroad_cart';
+import type { JsonMap } from '@/navigation/navigation_types';
+import { Service } from '@/service';
+import { closeAllDialogs } from '@/widgets/dialog_host';
+import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+
 import {
   fetchRequests,
   jsonBody,
@@ -10,18 +20,9 @@ import {
   resetFakes,
   seedKv,
   type RecordedRequest,
-} from '../../../jest/fakes';
-import { advance, fakeNavigation } from '../../../jest/harness';
-import { renderWithHosts } from '../../../jest/render';
-import { AbroadCart } from '../../models/abroad_cart';
-import type { JsonMap } from '../../navigation_types';
-import { Service } from '../../service';
-import { closeAllDialogs } from '../../widgets/dialog_host';
-import { resetMessageHost, shownMessages } from '../../widgets/message_host';
-import { GlobalCart } from '../cart/global_cart';
-import { GlobalItem } from '../items/global_item';
-import { GlobalProduct } from '../products/global_product';
-import { GlobalStore } from '../stores/global_store';
+} from '@test/fakes';
+import { advance, fakeNavigation } from '@test/harness';
+import { renderWithHosts } from '@test/render';
 
 const shownOrWaiting = () => [...shownMessages().floating, ...shownMessages().waiting];
 

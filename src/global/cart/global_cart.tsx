@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Body } from '../../cart/components/body';
-import { kBackgroundColor } from '../../constants';
-import { AppBar } from '../../custom_widgets';
-import type { ScreenProps } from '../../navigation_types';
+import { Body } from '@/cart/components/body';
+import { kBackgroundColor } from '@/constants';
+import { AppBar } from '@/custom_widgets';
+import type { ScreenProps } from '@/navigation/navigation_types';
 
 /**
  * The abroad basket: the shell's Basket tab (no back arrow), and pushed from a store's

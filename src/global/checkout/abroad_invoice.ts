@@ -1,5 +1,5 @@
-import { cartInvoiceBody } from '../../checkout/invoice_body';
-import type { AbroadCart } from '../../models/abroad_cart';
+import { cartInvoiceBody } from '@/checkout/invoice_body';
+import type { AbroadCart } from '@/models/abroad_cart';
 
 /** The way from the city's edge to the receiver, which the road from the store does not cover. */
 export const abroadExtraMetres = 7000;

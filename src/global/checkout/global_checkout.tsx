@@ -1,5 +1,5 @@
-import { CheckoutPage } from '../../checkout/components/checkout_page';
-import type { DirectScreens } from '../../navigation_types';
+import { CheckoutPage } from '@/checkout/components/checkout_page';
+import type { DirectScreens } from '@/navigation/navigation_types';
 
 import { cityTimeText } from './abroad_schedule';
 import { useGlobalCheckout } from './use_global_checkout';

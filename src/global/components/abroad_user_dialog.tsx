@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { kPrimaryColor } from '../../constants';
-import { OutlinedTextField } from '../../custom_widgets';
-import { AbroadData } from '../../models/abroad_data';
-import { Service } from '../../service';
-import { readAbroadUser, saveAbroadUser } from '../../stored/abroad_user';
-import { closeDialog, showDialog } from '../../widgets/dialog_host';
-import { showBar } from '../../widgets/message_host';
+import { kPrimaryColor } from '@/constants';
+import { OutlinedTextField } from '@/custom_widgets';
+import { AbroadData } from '@/models/abroad_data';
+import { Service } from '@/service';
+import { readAbroadUser, saveAbroadUser } from '@/stored/abroad_user';
+import { closeDialog, showDialog } from '@/widgets/dialog_host';
+import { showBar } from '@/widgets/message_host';
 
 function Fields({ onName, onEmail, multiline }: { onName: (t: string) => void; onEmail: (t: string) => void; multiline: boolean }) {
   const [name, setName] = useState('');

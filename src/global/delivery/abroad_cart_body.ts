@@ -1,6 +1,6 @@
-import type { AbroadCart } from '../../models/abroad_cart';
-import { DestinationAddress } from '../../models/destination_address';
-import type { JsonMap } from '../../models/json';
+import type { AbroadCart } from '@/models/abroad_cart';
+import { DestinationAddress } from '@/models/destination_address';
+import type { JsonMap } from '@/models/json';
 
 /**
  * What the backend reads of an address: only letters, digits, underscores and spaces, one

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, kBackgroundColor, kBlackColor, kPrimaryColor } from '../../constants';
+import { fontFamily, kBackgroundColor, kBlackColor, kPrimaryColor } from '@/constants';
 import {
   AppBar,
   CustomButton,
@@ -8,12 +8,12 @@ import {
   ProgressOverlay,
   SectionTitle,
   SubmitSheet,
-} from '../../custom_widgets';
-import { DetailsRow } from '../../custom_widgets/details_row';
-import { ChangeLink, DetailsCard, ReceiverPhoneField } from '../../custom_widgets/receiver_card';
-import { savedAddressKey, savedAddressRenderer } from '../../custom_widgets/saved_address_row';
-import { routeNames } from '../../route_names';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
+} from '@/custom_widgets';
+import { DetailsRow } from '@/custom_widgets/details_row';
+import { ChangeLink, DetailsCard, ReceiverPhoneField } from '@/custom_widgets/receiver_card';
+import { savedAddressKey, savedAddressRenderer } from '@/custom_widgets/saved_address_row';
+import { routeNames } from '@/navigation/route_names';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 import { useGlobalDelivery } from './use_global_delivery';
 

@@ -1,25 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { log } from '../../api/log';
-import { postJson } from '../../api/request';
-import { globalPaths } from '../../api/requests/global';
-import { checkServedCity } from '../../delivery/city_check';
-import { useSavedAddresses } from '../../delivery/use_saved_addresses';
-import { useLiveState } from '../../hooks/use_live_state';
-import { useOnReturn } from '../../hooks/use_on_return';
-import { useScreenRequest } from '../../hooks/use_screen_request';
-import { useSingleExecution } from '../../hooks/use_single_execution';
-import type { AbroadCart } from '../../models/abroad_cart';
-import { AbroadData } from '../../models/abroad_data';
-import { isMobileNumber } from '../../models/phone';
-import { phoneAuth } from '../../platform/firebase';
-import { plainBar, Service } from '../../service';
-import { readAbroadCart, saveAbroadCart, saveCartId } from '../../stored/abroad_basket';
-import { readAbroadUser, saveAbroadUser } from '../../stored/abroad_user';
-import { defaultBarColor } from '../../widgets/bar_colors';
-import { showBar } from '../../widgets/message_host';
-import { addisAbabaCenter } from '../home_page/global_center';
+import { log } from '@/api/log';
+import { postJson } from '@/api/request';
+import { globalPaths } from '@/api/requests/global';
+import { checkServedCity } from '@/delivery/city_check';
+import { useSavedAddresses } from '@/delivery/use_saved_addresses';
+import { addisAbabaCenter } from '@/global/home_page/global_center';
+import { useLiveState } from '@/hooks/use_live_state';
+import { useOnReturn } from '@/hooks/use_on_return';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import { useSingleExecution } from '@/hooks/use_single_execution';
+import type { AbroadCart } from '@/models/abroad_cart';
+import { AbroadData } from '@/models/abroad_data';
+import { isMobileNumber } from '@/models/phone';
+import { phoneAuth } from '@/platform/firebase';
+import { plainBar, Service } from '@/service';
+import { readAbroadCart, saveAbroadCart, saveCartId } from '@/stored/abroad_basket';
+import { readAbroadUser, saveAbroadUser } from '@/stored/abroad_user';
+import { defaultBarColor } from '@/widgets/bar_colors';
+import { showBar } from '@/widgets/message_host';
 
 import { abroadCartBody, missingDetail, sentAddress } from './abroad_cart_body';
 

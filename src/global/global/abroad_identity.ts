@@ -1,7 +1,7 @@
-import { log } from '../../api/log';
-import type { PhoneUser } from '../../platform/firebase_types';
-import { readAbroadCart, removeAbroadCart, removeCartId } from '../../stored/abroad_basket';
-import { readAbroadUser, readGlobalUserId, removeAbroadUser } from '../../stored/abroad_user';
+import { log } from '@/api/log';
+import type { PhoneUser } from '@/platform/firebase_types';
+import { readAbroadCart, removeAbroadCart, removeCartId } from '@/stored/abroad_basket';
+import { readAbroadUser, readGlobalUserId, removeAbroadUser } from '@/stored/abroad_user';
 
 /** Who the stored abroad values were made for: the uid of the last sign-in, the phones in the details and the basket. */
 async function storedIdentity() {

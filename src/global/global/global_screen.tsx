@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CountryPicker } from 'react-native-country-codes-picker';
 
-import { fontFamily, kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../../constants';
-import { CustomButton, OutlinedTextField, WaveSpinner } from '../../custom_widgets';
-import { routeNames } from '../../route_names';
-import { getProportionateScreenWidth } from '../../size_config';
-import { showDialog } from '../../widgets/dialog_host';
+import { fontFamily, kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '@/constants';
+import { CustomButton, OutlinedTextField, WaveSpinner } from '@/custom_widgets';
+import { routeNames } from '@/navigation/route_names';
+import { getProportionateScreenWidth } from '@/size_config';
+import { showDialog } from '@/widgets/dialog_host';
 
 import { useGlobalScreen } from './use_global_screen';
 

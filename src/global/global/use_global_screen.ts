@@ -2,18 +2,18 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 
-import { log } from '../../api/log';
-import { useLiveState } from '../../hooks/use_live_state';
-import { useOnReturn } from '../../hooks/use_on_return';
-import type { RootStackParamList } from '../../navigation_types';
-import { phoneAuth } from '../../platform/firebase';
-import type { PhoneCredential, PhoneUser } from '../../platform/firebase_types';
-import { routeNames } from '../../route_names';
-import { Service } from '../../service';
-import { saveGlobalUserId } from '../../stored/abroad_user';
-import { saveIsGlobal } from '../../stored/session';
-import { closeDialog } from '../../widgets/dialog_host';
-import { showBar } from '../../widgets/message_host';
+import { log } from '@/api/log';
+import { useLiveState } from '@/hooks/use_live_state';
+import { useOnReturn } from '@/hooks/use_on_return';
+import type { RootStackParamList } from '@/navigation/navigation_types';
+import { routeNames } from '@/navigation/route_names';
+import { phoneAuth } from '@/platform/firebase';
+import type { PhoneCredential, PhoneUser } from '@/platform/firebase_types';
+import { Service } from '@/service';
+import { saveGlobalUserId } from '@/stored/abroad_user';
+import { saveIsGlobal } from '@/stored/session';
+import { closeDialog } from '@/widgets/dialog_host';
+import { showBar } from '@/widgets/message_host';
 
 import { replaceOtherIdentity } from './abroad_identity';
 

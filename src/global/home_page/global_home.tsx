@@ -4,12 +4,12 @@ import {
 } from '@react-navigation/material-top-tabs';
 import type { ComponentType } from 'react';
 
-import type { ScreenProps } from '../../navigation_types';
-import type { PhoneUser } from '../../platform/firebase_types';
-import { routeNames } from '../../route_names';
-import { tab, useShellNavigator } from '../../tab_shell';
-import { GlobalCart } from '../cart/global_cart';
-import { GlobalProfile } from '../profile/global_profile';
+import { GlobalCart } from '@/global/cart/global_cart';
+import { GlobalProfile } from '@/global/profile/global_profile';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { routeNames } from '@/navigation/route_names';
+import type { PhoneUser } from '@/platform/firebase_types';
+import { tab, useShellNavigator } from '@/tabs/tab_shell';
 
 import { GlobalHomeScreen } from './global_home_screen';
 

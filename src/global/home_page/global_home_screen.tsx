@@ -1,19 +1,19 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { fontFamily, kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from '../../constants';
-import { AppBar, CustomButton, decorativePicture, ProgressOverlay, SectionTitle } from '../../custom_widgets';
-import { ClosedNotice } from '../../custom_widgets/closed_notice';
-import { DeliveryCategoryCard } from '../../custom_widgets/delivery_category_card';
-import { Image } from '../../custom_widgets/picture';
-import type { PhoneUser } from '../../platform/firebase_types';
-import { Service } from '../../service';
-import { getProportionateScreenWidth } from '../../size_config';
-import { showBar } from '../../widgets/message_host';
+import { fontFamily, kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from '@/constants';
+import { AppBar, CustomButton, decorativePicture, ProgressOverlay, SectionTitle } from '@/custom_widgets';
+import { ClosedNotice } from '@/custom_widgets/closed_notice';
+import { DeliveryCategoryCard } from '@/custom_widgets/delivery_category_card';
+import { Image } from '@/custom_widgets/picture';
+import type { PhoneUser } from '@/platform/firebase_types';
+import { Service } from '@/service';
+import { getProportionateScreenWidth } from '@/size_config';
+import { showBar } from '@/widgets/message_host';
 
 import { useGlobalHomeScreen } from './use_global_home_screen';
 
-const walletPicture = require('../../../assets/images/remote_topup.png') as number;
+const walletPicture = require('@/assets/images/remote_topup.png') as number;
 
 type Props = MaterialTopTabScreenProps<{ Home: { user: PhoneUser | null } }, 'Home'>;
 

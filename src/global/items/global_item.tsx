@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { kBackgroundColor } from '../../constants';
-import { AppBar } from '../../custom_widgets';
-import { Body } from '../../item/item_screen';
-import type { ScreenProps } from '../../navigation_types';
+import { kBackgroundColor } from '@/constants';
+import { AppBar } from '@/custom_widgets';
+import { Body } from '@/item/item_screen';
+import type { ScreenProps } from '@/navigation/navigation_types';
 
 /** One item for a customer abroad; "Add to Cart" fills the abroad basket. */
 export function GlobalItem({ route }: ScreenProps<'GlobalItem'>) {

@@ -1,4 +1,4 @@
-import type { AbroadData } from '../../models/abroad_data';
+import type { AbroadData } from '@/models/abroad_data';
 
 /**
  * The card holder's names from the stored name: the first and the last of its blank-separated

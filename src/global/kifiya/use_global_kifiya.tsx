@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { log } from '../../api/log';
+import { log } from '@/api/log';
 import {
   createOrderBody,
   gatewayListBody,
@@ -13,23 +13,23 @@ import {
   type Gateway,
   type GatewayReply,
   type MoneyReply,
-} from '../../api/requests/payment';
-import { scheduleStartUtc } from '../../checkout/schedule';
-import { kBlackColor, kPrimaryColor } from '../../constants';
-import { useLiveState } from '../../hooks/use_live_state';
-import { useScreenRequest } from '../../hooks/use_screen_request';
-import { useSingleExecution } from '../../hooks/use_single_execution';
-import { gatewayAction, gatewayCode, hostedCardPageUrl, methodCodes, nextCardAttempt } from '../../kifiya/payment_rules';
-import { useMoneyRoad } from '../../kifiya/use_money_road';
-import type { AbroadCart } from '../../models/abroad_cart';
-import { AbroadData } from '../../models/abroad_data';
-import { pushForResult } from '../../navigation_result';
-import type { DirectScreens, RootStackParamList } from '../../navigation_types';
-import { Service } from '../../service';
-import { readAbroadCart, readCartId, removeAbroadCart } from '../../stored/abroad_basket';
-import { readAbroadUser } from '../../stored/abroad_user';
-import { closeDialog, showDialog } from '../../widgets/dialog_host';
-import { showBar } from '../../widgets/message_host';
+} from '@/api/requests/payment';
+import { scheduleStartUtc } from '@/checkout/schedule';
+import { kBlackColor, kPrimaryColor } from '@/constants';
+import { useLiveState } from '@/hooks/use_live_state';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import { useSingleExecution } from '@/hooks/use_single_execution';
+import { gatewayAction, gatewayCode, hostedCardPageUrl, methodCodes, nextCardAttempt } from '@/kifiya/payment_rules';
+import { useMoneyRoad } from '@/kifiya/use_money_road';
+import type { AbroadCart } from '@/models/abroad_cart';
+import { AbroadData } from '@/models/abroad_data';
+import { pushForResult } from '@/navigation/navigation_result';
+import type { DirectScreens, RootStackParamList } from '@/navigation/navigation_types';
+import { Service } from '@/service';
+import { readAbroadCart, readCartId, removeAbroadCart } from '@/stored/abroad_basket';
+import { readAbroadUser } from '@/stored/abroad_user';
+import { closeDialog, showDialog } from '@/widgets/dialog_host';
+import { showBar } from '@/widgets/message_host';
 
 import { CardFields } from './components/card_fields';
 import { cardHolder, cardHolderNames, missingCardDetails } from './global_payment_rules';

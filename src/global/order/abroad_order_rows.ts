@@ -1,5 +1,5 @@
-import { historyOrderDate } from '../../orders/order_dates';
-import { listStatusText } from '../../orders/order_status_text';
+import { historyOrderDate } from '@/orders/order_dates';
+import { listStatusText } from '@/orders/order_status_text';
 
 type Row = { [member: string]: unknown };
 

@@ -1,11 +1,11 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from '../../constants';
-import { AppBar, ProgressOverlay } from '../../custom_widgets';
-import { OrderCard } from '../../custom_widgets/order_card';
-import { PageTabs } from '../../custom_widgets/page_tabs';
-import { MaterialIcons } from '../../icons';
-import type { JsonMap } from '../../models/json';
+import { kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from '@/constants';
+import { AppBar, ProgressOverlay } from '@/custom_widgets';
+import { OrderCard } from '@/custom_widgets/order_card';
+import { PageTabs } from '@/custom_widgets/page_tabs';
+import { MaterialIcons } from '@/icons';
+import type { JsonMap } from '@/models/json';
 
 import { activeRow, historyRow } from './abroad_order_rows';
 import { useAbroadOrders, type AbroadOrdersKind } from './use_abroad_orders';

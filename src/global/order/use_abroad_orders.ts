@@ -1,13 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { postJson } from '../../api/request';
-import { abroadOrdersBody, globalPaths } from '../../api/requests/global';
-import { useLiveState } from '../../hooks/use_live_state';
-import { usePoll } from '../../hooks/use_poll';
-import { useScreenRequest } from '../../hooks/use_screen_request';
-import type { JsonMap } from '../../models/json';
-import { phoneAuth, type PhoneUser } from '../../platform/firebase';
+import { postJson } from '@/api/request';
+import { abroadOrdersBody, globalPaths } from '@/api/requests/global';
+import { useLiveState } from '@/hooks/use_live_state';
+import { usePoll } from '@/hooks/use_poll';
+import { useScreenRequest } from '@/hooks/use_screen_request';
+import type { JsonMap } from '@/models/json';
+import { phoneAuth, type PhoneUser } from '@/platform/firebase';
 
 /** The active orders are asked for again this long after each reply. */
 export const abroadOrdersPollMs = 7000;

@@ -1,5 +1,5 @@
-import type { ScreenProps } from '../../navigation_types';
-import { ProductList } from '../../product/product_screen';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { ProductList } from '@/product/product_screen';
 
 /** What one store sells, for a customer abroad. */
 export function GlobalProduct({ route }: ScreenProps<'GlobalProduct'>) {

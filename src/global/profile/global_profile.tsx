@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor } from '../../constants';
-import { AppBar, CustomButton, ImageContainer, ProfileListTile, WaveSpinner } from '../../custom_widgets';
-import { MaterialCommunityIcons, MaterialIcons } from '../../icons';
-import { Service } from '../../service';
-import { baseUrl, facebookUrl, instagramUrl } from '../../settings';
-import { getProportionateScreenWidth } from '../../size_config';
+import { fontFamily, kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor } from '@/constants';
+import { AppBar, CustomButton, ImageContainer, ProfileListTile, WaveSpinner } from '@/custom_widgets';
+import { MaterialCommunityIcons, MaterialIcons } from '@/icons';
+import { Service } from '@/service';
+import { baseUrl, facebookUrl, instagramUrl } from '@/settings';
+import { getProportionateScreenWidth } from '@/size_config';
 
 import { useGlobalProfile } from './use_global_profile';
 

@@ -2,19 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 
-import { log } from '../../api/log';
-import { kBlackColor, kPrimaryColor } from '../../constants';
-import { useLiveState } from '../../hooks/use_live_state';
-import type { AbroadData } from '../../models/abroad_data';
-import type { RootStackParamList } from '../../navigation_types';
-import { phoneAuth } from '../../platform/firebase';
-import type { PhoneUser } from '../../platform/firebase_types';
-import { routeNames } from '../../route_names';
-import { Service, type StoredKey } from '../../service';
-import { removeAbroadCart } from '../../stored/abroad_basket';
-import { removeAbroadUser } from '../../stored/abroad_user';
-import { closeDialog, showDialog } from '../../widgets/dialog_host';
-import { getAbroadUser as loadAbroadUser } from '../components/abroad_user_dialog';
+import { log } from '@/api/log';
+import { kBlackColor, kPrimaryColor } from '@/constants';
+import { getAbroadUser as loadAbroadUser } from '@/global/components/abroad_user_dialog';
+import { useLiveState } from '@/hooks/use_live_state';
+import type { AbroadData } from '@/models/abroad_data';
+import type { RootStackParamList } from '@/navigation/navigation_types';
+import { routeNames } from '@/navigation/route_names';
+import { phoneAuth } from '@/platform/firebase';
+import type { PhoneUser } from '@/platform/firebase_types';
+import { Service, type StoredKey } from '@/service';
+import { removeAbroadCart } from '@/stored/abroad_basket';
+import { removeAbroadUser } from '@/stored/abroad_user';
+import { closeDialog, showDialog } from '@/widgets/dialog_host';
 
 type ProfileState = { abroadData: AbroadData | null; user: PhoneUser | null; isLoading: boolean };
 

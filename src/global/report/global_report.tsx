@@ -3,13 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { kBackgroundColor, kPrimaryColor, textStyles } from '../../constants';
-import { CustomButton } from '../../custom_widgets';
-import { MaterialIcons } from '../../icons';
-import type { RootStackParamList, ScreenProps } from '../../navigation_types';
-import { analytics } from '../../platform/firebase';
-import { routeNames } from '../../route_names';
-import { getProportionateScreenWidth } from '../../size_config';
+import { kBackgroundColor, kPrimaryColor, textStyles } from '@/constants';
+import { CustomButton } from '@/custom_widgets';
+import { MaterialIcons } from '@/icons';
+import type { RootStackParamList, ScreenProps } from '@/navigation/navigation_types';
+import { routeNames } from '@/navigation/route_names';
+import { analytics } from '@/platform/firebase';
+import { getProportionateScreenWidth } from '@/size_config';
 
 /** The abroad order is created: the purchase is reported once and "Done" leads home. */
 export function GlobalReport({ route }: ScreenProps<'GlobalReport'>) {

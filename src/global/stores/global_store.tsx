@@ -1,5 +1,5 @@
-import type { ScreenProps } from '../../navigation_types';
-import { StoreList } from '../../store/store_screen';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { StoreList } from '@/store/store_screen';
 
 /** The companies of a category for a customer abroad, or the stores of one company. */
 export function GlobalStore({ route }: ScreenProps<'GlobalStore'>) {

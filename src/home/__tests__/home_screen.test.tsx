@@ -1,5 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { HomeScreen } from '@/home/home_screen';
+import { updateDialogDue } from '@/home/update_check';
+import { navigationRef } from '@/navigation/navigation_ref';
+import { Service } from '@/service';
+import { countryId } from '@/settings';
+import { closeAllDialogs } from '@/widgets/dialog_host';
+import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+
 import {
   fetchRequests,
   jsonBody,
@@ -12,16 +20,9 @@ import {
   setFakePermission,
   type FakeResponse,
   type RecordedRequest,
-} from '../../../jest/fakes';
-import { advance, fakeNavigation } from '../../../jest/harness';
-import { renderWithHosts } from '../../../jest/render';
-import { navigationRef } from '../../navigation_ref';
-import { Service } from '../../service';
-import { countryId } from '../../settings';
-import { closeAllDialogs } from '../../widgets/dialog_host';
-import { resetMessageHost, shownMessages } from '../../widgets/message_host';
-import { HomeScreen } from '../home_screen';
-import { updateDialogDue } from '../update_check';
+} from '@test/fakes';
+import { advance, fakeNavigation } from '@test/harness';
+import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
 
@@ -180,7 +181,7 @@ describe('start-up', () => {
     serve({});
     renderHome();
     await advance(100);
-    const { requestPermission } = jest.requireMock<typeof import('../../platform/location')>('../../platform/location');
+    const { requestPermission } = jest.requireMock<typeof import('@/platform/location')>('@/platform/location');
     const askedAtStart = (requestPermission as jest.Mock).mock.calls.length;
     await advance(9000);
     // Both paths ask once per 3 s, no tight loop: the categories path at 3, 6 and 9 s, the

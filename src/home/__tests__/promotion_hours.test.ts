@@ -1,4 +1,4 @@
-import { promotionSlotAt } from '../promotion_hours';
+import { promotionSlotAt } from '@/home/promotion_hours';
 
 // Pretend the device sits in another zone: the local getters answer for UTC-5, so a rule
 // that read the device's clock instead of the city's would fall on other hours.

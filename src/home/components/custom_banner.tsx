@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { boxShadow, kPrimaryColor } from '../../constants';
-import { Image, type ImageSource } from '../../custom_widgets/picture';
-import { decorativePicture } from '../../custom_widgets/picture_accessibility';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
+import { boxShadow, kPrimaryColor } from '@/constants';
+import { Image, type ImageSource } from '@/custom_widgets/picture';
+import { decorativePicture } from '@/custom_widgets/picture_accessibility';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 type CustomBannerProps = {
   /** An application picture, as `require('…/assets/images/….png')` gives it. */

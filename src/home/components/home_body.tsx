@@ -1,24 +1,24 @@
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { kPrimaryColor, textStyles } from '../../constants';
-import { ClosedNotice } from '../../custom_widgets/closed_notice';
-import { CustomButton } from '../../custom_widgets/custom_button';
-import { DeliveryCategoryCard } from '../../custom_widgets/delivery_category_card';
-import { ProgressOverlay } from '../../custom_widgets/progress_overlay';
-import { SectionTitle } from '../../custom_widgets/section_title';
-import { WaveSpinner } from '../../custom_widgets/wave_spinner';
-import type { JsonMap } from '../../models/json';
-import { baseUrl, partnerLinkUrl } from '../../settings';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
-import type { Clock } from '../../store/opening_rule';
-import { type HomeBodyModel, useHomeBody } from '../use_home_body';
+import { kPrimaryColor, textStyles } from '@/constants';
+import { ClosedNotice } from '@/custom_widgets/closed_notice';
+import { CustomButton } from '@/custom_widgets/custom_button';
+import { DeliveryCategoryCard } from '@/custom_widgets/delivery_category_card';
+import { ProgressOverlay } from '@/custom_widgets/progress_overlay';
+import { SectionTitle } from '@/custom_widgets/section_title';
+import { WaveSpinner } from '@/custom_widgets/wave_spinner';
+import { type HomeBodyModel, useHomeBody } from '@/home/use_home_body';
+import type { JsonMap } from '@/models/json';
+import { baseUrl, partnerLinkUrl } from '@/settings';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
+import type { Clock } from '@/store/opening_rule';
 
 import { CustomBanner } from './custom_banner';
 import { SpecialOfferCard } from './special_offer_card';
 
 // Application pictures, bundled.
-const courierPicture = require('../../../assets/images/deal-of-the-day.png') as number;
-const partnerPicture = require('../../../assets/images/lumora-banner.png') as number;
+const courierPicture = require('@/assets/images/deal-of-the-day.png') as number;
+const partnerPicture = require('@/assets/images/lumora-banner.png') as number;
 
 /** An address that yields no picture, so a promotion without one shows the card's own. */
 const noPicture = `${baseUrl}/`;

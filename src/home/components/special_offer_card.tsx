@@ -1,13 +1,12 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { boxShadow, kBackgroundColor } from '../../constants';
-import { NetworkImage } from '../../custom_widgets/network_image';
-import { Image } from '../../custom_widgets/picture';
-import { decorativePicture } from '../../custom_widgets/picture_accessibility';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
+import { boxShadow, kBackgroundColor } from '@/constants';
+import { NetworkImage } from '@/custom_widgets/network_image';
+import { Image } from '@/custom_widgets/picture';
+import { decorativePicture } from '@/custom_widgets/picture_accessibility';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
-
-const trendingPicture = require('../../../assets/images/trending.png') as number;
+const trendingPicture = require('@/assets/images/trending.png') as number;
 
 // A vertical shade from 40 % to 15 % of #343434, drawn as bands so that it needs no
 // gradient module on any platform.

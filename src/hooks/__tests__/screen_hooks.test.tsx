@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useLiveState } from '../use_live_state';
-import { useOnReturn } from '../use_on_return';
+import { useLiveState } from '@/hooks/use_live_state';
+import { useOnReturn } from '@/hooks/use_on_return';
 
 function fakeNavigation() {
   const listeners: Record<string, Set<() => void>> = { blur: new Set(), focus: new Set() };

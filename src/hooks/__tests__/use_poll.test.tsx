@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { advance } from '../../../jest/harness';
-import { usePoll } from '../use_poll';
+import { usePoll } from '@/hooks/use_poll';
+
+import { advance } from '@test/harness';
 
 /** A server whose answers the test releases one by one, with the times the requests came. */
 function slowServer() {

@@ -1,18 +1,19 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { readKv, resetFakes, setFakePermission, storageFake } from '../../../jest/fakes';
-import type { Reply } from '../../api/request';
-import { judgeCityReply, judgeReplyWithSuccess } from '../../api/verdicts';
-import { navigationRef } from '../../navigation_ref';
-import type { PermissionState } from '../../platform/location';
-import { Service } from '../../service';
-import { customerKeys } from '../../session/expire_session';
-import { showBar } from '../../widgets/message_host';
-import { usePermissionRetry } from '../use_permission_retry';
-import { type Outcome, type ScreenRequest, useScreenRequest } from '../use_screen_request';
+import type { Reply } from '@/api/request';
+import { judgeCityReply, judgeReplyWithSuccess } from '@/api/verdicts';
+import { usePermissionRetry } from '@/hooks/use_permission_retry';
+import { type Outcome, type ScreenRequest, useScreenRequest } from '@/hooks/use_screen_request';
+import { navigationRef } from '@/navigation/navigation_ref';
+import type { PermissionState } from '@/platform/location';
+import { Service } from '@/service';
+import { customerKeys } from '@/session/expire_session';
+import { showBar } from '@/widgets/message_host';
 
-jest.mock('../../widgets/message_host', () => ({ showBar: jest.fn(), showTopBanner: jest.fn() }));
-jest.mock('../../navigation_ref', () => ({ navigationRef: { isReady: () => true, dispatch: jest.fn() } }));
+import { readKv, resetFakes, setFakePermission, storageFake } from '@test/fakes';
+
+jest.mock('@/widgets/message_host', () => ({ showBar: jest.fn(), showTopBanner: jest.fn() }));
+jest.mock('@/navigation/navigation_ref', () => ({ navigationRef: { isReady: () => true, dispatch: jest.fn() } }));
 
 type Body = { success: boolean; error_code?: number };
 

@@ -3,9 +3,10 @@ import path from 'node:path';
 
 import { parse as parseFont } from 'opentype.js';
 
+import glyphMap from '@/icons/glyph_map.json';
+
 import type { MaterialIconName } from '..';
 import { iconFamilies, iconNames, subsetGlyphMap, type IconFamily } from '../../../scripts/lib/font_subsets';
-import glyphMap from '../glyph_map.json';
 
 const repoRoot = path.resolve(__dirname, '..', '..', '..');
 const families = Object.keys(iconFamilies) as IconFamily[];

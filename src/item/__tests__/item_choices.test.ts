@@ -8,7 +8,7 @@ import {
   noChoices,
   requiredCount,
   updatePrice,
-} from '../item_choices';
+} from '@/item/item_choices';
 
 const size = { unique_id: 1, name: 'Size', is_required: true, type: 1, list: [{ unique_id: 11, price: 2.5 }, { unique_id: 12, price: 4 }] };
 const extras = { unique_id: 2, name: 'Extras', is_required: false, type: 2, list: [{ unique_id: 21, price: 1 }, { unique_id: 22, price: 0.5 }] };

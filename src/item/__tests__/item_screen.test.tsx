@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { readKv, resetFakes, storageFake } from '../../../jest/fakes';
-import { fakeNavigation } from '../../../jest/harness';
-import { renderWithHosts } from '../../../jest/render';
-import { Cart } from '../../models/cart';
-import { DestinationAddress, StoreLocation } from '../../models/destination_address';
-import { Item } from '../../models/item';
-import type { JsonMap, ScreenProps } from '../../navigation_types';
-import { Service } from '../../service';
-import { closeAllDialogs, openDialogCount, showDialog } from '../../widgets/dialog_host';
-import { resetMessageHost, shownMessages } from '../../widgets/message_host';
-import { ItemScreen } from '../item_screen';
-import { warningText } from '../use_item_screen';
+import { ItemScreen } from '@/item/item_screen';
+import { warningText } from '@/item/use_item_screen';
+import { Cart } from '@/models/cart';
+import { DestinationAddress, StoreLocation } from '@/models/destination_address';
+import { Item } from '@/models/item';
+import type { JsonMap, ScreenProps } from '@/navigation/navigation_types';
+import { Service } from '@/service';
+import { closeAllDialogs, openDialogCount, showDialog } from '@/widgets/dialog_host';
+import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+
+import { readKv, resetFakes, storageFake } from '@test/fakes';
+import { fakeNavigation } from '@test/harness';
+import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
 

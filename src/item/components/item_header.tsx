@@ -1,13 +1,13 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { kBackgroundColor, kPrimaryColor } from '../../constants';
-import { NetworkImage } from '../../custom_widgets/network_image';
-import { Image } from '../../custom_widgets/picture';
-import { decorativePicture } from '../../custom_widgets/picture_accessibility';
-import { MaterialIcons } from '../../icons';
-import { SizeConfig, getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
+import { kBackgroundColor, kPrimaryColor } from '@/constants';
+import { NetworkImage } from '@/custom_widgets/network_image';
+import { Image } from '@/custom_widgets/picture';
+import { decorativePicture } from '@/custom_widgets/picture_accessibility';
+import { MaterialIcons } from '@/icons';
+import { SizeConfig, getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
-const appPicture = require('../../../assets/images/velto.jpg') as number;
+const appPicture = require('@/assets/images/velto.jpg') as number;
 
 type ItemHeaderProps = { name: string; imageUrl: string; hasPicture: boolean; onOpenPhoto: () => void };
 

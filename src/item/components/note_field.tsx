@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { OutlinedTextField } from '../../custom_widgets';
+import { OutlinedTextField } from '@/custom_widgets';
 
 /** The note dialog's field: opens empty, and hands every change on at once. */
 export function NoteField({ onChange }: { onChange: (text: string) => void }) {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { kBlackColor, textStyles } from '../../constants';
-import type { JsonMap } from '../../navigation_types';
-import { money, toReal } from '../item_choices';
+import { kBlackColor, textStyles } from '@/constants';
+import { money, toReal } from '@/item/item_choices';
+import type { JsonMap } from '@/navigation/navigation_types';
 
 type OptionTileProps = {
   group: JsonMap;

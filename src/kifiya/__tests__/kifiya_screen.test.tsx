@@ -1,5 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { KifiyaScreen } from '@/kifiya/kifiya_screen';
+import { navigationRef } from '@/navigation/navigation_ref';
+import { settleResult } from '@/navigation/navigation_result';
+import { Service } from '@/service';
+import * as messageHost from '@/widgets/message_host';
+
 import {
   fetchRequests,
   jsonBody,
@@ -7,14 +13,9 @@ import {
   readKv,
   resetFakes,
   type RecordedRequest,
-} from '../../../jest/fakes';
-import { basketLine, storedBasket } from '../../../jest/fixtures';
-import { renderWithHosts } from '../../../jest/render';
-import { navigationRef } from '../../navigation_ref';
-import { settleResult } from '../../navigation_result';
-import { Service } from '../../service';
-import * as messageHost from '../../widgets/message_host';
-import { KifiyaScreen } from '../kifiya_screen';
+} from '@test/fakes';
+import { basketLine, storedBasket } from '@test/fixtures';
+import { renderWithHosts } from '@test/render';
 
 const mockNavigation = {
   navigate: jest.fn(),
@@ -25,7 +26,7 @@ const mockNavigation = {
   addListener: jest.fn(() => () => undefined),
 };
 // The phone's FormData takes { uri, name, type }; Node's wants a Blob, so the file is read as one.
-jest.mock('../../api/form_file', () => ({
+jest.mock('@/api/form_file', () => ({
   formFile: async (file: { name: string; type: string }) => ({
     value: new Blob([`bytes of ${file.name}`], { type: file.type }),
     fileName: file.name,

@@ -2,20 +2,21 @@
 // paid: never a second charge, never a paid payment without its order.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fetchRequests, readKv, resetFakes } from '../../../jest/fakes';
-import { basketLine, storedBasket } from '../../../jest/fixtures';
-import { renderWithHosts } from '../../../jest/render';
-import { navigationRef } from '../../navigation_ref';
-import { Service } from '../../service';
-import { closeAllDialogs, closeDialogsNotOwnedBy } from '../../widgets/dialog_host';
-import * as messageHost from '../../widgets/message_host';
-import { KifiyaScreen } from '../kifiya_screen';
+import { KifiyaScreen } from '@/kifiya/kifiya_screen';
 import {
   checkingOrderText,
   checkingPaymentText,
   orderNotConfirmedText,
   paymentNotConfirmedText,
-} from '../use_money_road';
+} from '@/kifiya/use_money_road';
+import { navigationRef } from '@/navigation/navigation_ref';
+import { Service } from '@/service';
+import { closeAllDialogs, closeDialogsNotOwnedBy } from '@/widgets/dialog_host';
+import * as messageHost from '@/widgets/message_host';
+
+import { fetchRequests, readKv, resetFakes } from '@test/fakes';
+import { basketLine, storedBasket } from '@test/fixtures';
+import { renderWithHosts } from '@test/render';
 
 import {
   advance,
@@ -38,7 +39,7 @@ const mockNavigation = {
   canGoBack: jest.fn(() => true),
   addListener: jest.fn(() => () => undefined),
 };
-jest.mock('../../api/form_file', () => ({
+jest.mock('@/api/form_file', () => ({
   formFile: async (file: { name: string; type: string }) => ({
     value: new Blob([`bytes of ${file.name}`], { type: file.type }),
     fileName: file.name,

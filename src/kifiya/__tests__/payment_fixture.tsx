@@ -2,9 +2,10 @@
 // request (the last one repeated); `lost` stands for a reply that never came back.
 import { act } from '@testing-library/react-native';
 
-import { fetchRequests, jsonBody, mockFetch, type FakeResponse, type RecordedRequest } from '../../../jest/fakes';
-import { settleResult } from '../../navigation_result';
-import * as messageHost from '../../widgets/message_host';
+import { settleResult } from '@/navigation/navigation_result';
+import * as messageHost from '@/widgets/message_host';
+
+import { fetchRequests, jsonBody, mockFetch, type FakeResponse, type RecordedRequest } from '@test/fakes';
 
 /** The connection dropped after the request went out: the backend may well have acted on it. */
 export const lost = { lost: true } as const;

@@ -1,5 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AmoleScreen } from '@/kifiya/amole_screen';
+import { KifiyaVerification } from '@/kifiya/kifiya_verification';
+import { Telebirr } from '@/kifiya/payment_pages';
+import { pushForResult } from '@/navigation/navigation_result';
+import { Service } from '@/service';
+import * as messageHost from '@/widgets/message_host';
+
 import {
   copiedTexts,
   fetchRequests,
@@ -8,14 +15,8 @@ import {
   never,
   resetFakes,
   type RecordedRequest,
-} from '../../../jest/fakes';
-import { renderWithHosts } from '../../../jest/render';
-import { pushForResult } from '../../navigation_result';
-import { Service } from '../../service';
-import * as messageHost from '../../widgets/message_host';
-import { AmoleScreen } from '../amole_screen';
-import { KifiyaVerification } from '../kifiya_verification';
-import { Telebirr } from '../payment_pages';
+} from '@test/fakes';
+import { renderWithHosts } from '@test/render';
 
 const mockNavigation = {
   push: jest.fn(),

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from '../../constants';
-import { AppBar, CustomButton, ProgressOverlay } from '../../custom_widgets';
-import { CategoryContainer } from '../../custom_widgets/category_container';
-import { WaveSpinner } from '../../custom_widgets/wave_spinner';
-import { shortestDecimal, type MethodLogo } from '../payment_rules';
+import { kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from '@/constants';
+import { AppBar, CustomButton, ProgressOverlay } from '@/custom_widgets';
+import { CategoryContainer } from '@/custom_widgets/category_container';
+import { WaveSpinner } from '@/custom_widgets/wave_spinner';
+import { shortestDecimal, type MethodLogo } from '@/kifiya/payment_rules';
 
 import { KifiyaMethodContainer } from './kifiya_method_container';
 import { MethodGrid } from './method_grid';

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fetchRequests, mockFetch, readKv, resetFakes, type RecordedRequest } from '../../../jest/fakes';
-import { advance, fakeNavigation, recordBars } from '../../../jest/harness';
-import { Service } from '../../service';
-import * as messageHost from '../../widgets/message_host';
-import { LocationScreen } from '../location_screen';
+import { LocationScreen } from '@/location/location_screen';
+import { Service } from '@/service';
+import * as messageHost from '@/widgets/message_host';
+
+import { fetchRequests, mockFetch, readKv, resetFakes, type RecordedRequest } from '@test/fakes';
+import { advance, fakeNavigation, recordBars } from '@test/harness';
 
 const navigation = fakeNavigation();
 

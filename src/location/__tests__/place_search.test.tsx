@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fetchRequests, mockFetch, resetFakes, type FakeResponse } from '../../../jest/fakes';
-import { AddressSearch } from '../address_search';
+import { AddressSearch } from '@/location/address_search';
 import {
   autocompleteUrl,
   geocodeUrl,
   PlaceApiProvider,
   placeDetailsUrl,
   Suggestion,
-} from '../place_api_provider';
+} from '@/location/place_api_provider';
+
+import { fetchRequests, mockFetch, resetFakes, type FakeResponse } from '@test/fakes';
 
 function query(url: string): [string, string][] {
   return url

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fetchRequests, mockFetch, resetFakes } from '../../../jest/fakes';
-import { advance, fakeNavigation } from '../../../jest/harness';
-import { drawnMap } from '../../../jest/native_views';
-import { AppMapView } from '../../platform/map_view';
-import { ProviderLocation } from '../components/provider_location';
-import { trackerZoom } from '../use_provider_location';
+import { ProviderLocation } from '@/location/components/provider_location';
+import { trackerZoom } from '@/location/use_provider_location';
+import { AppMapView } from '@/platform/map_view';
+
+import { fetchRequests, mockFetch, resetFakes } from '@test/fakes';
+import { advance, fakeNavigation } from '@test/harness';
+import { drawnMap } from '@test/native_views';
 
 // The phone's map (src/platform/map_view.tsx) over the stand-in for react-native-maps, which
 // keeps its camera and reports its regions with the library's arithmetic.

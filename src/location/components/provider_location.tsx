@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../../api/log';
-import { kBlackColor, kPrimaryColor, textStyles } from '../../constants';
-import { AppBar } from '../../custom_widgets/app_bar';
-import { MaterialCommunityIcons, MaterialIcons } from '../../icons';
-import type { ScreenProps } from '../../navigation_types';
-import { openUrl } from '../../platform/links';
-import { AppMapView } from '../../platform/map_view';
-import { useProviderLocation } from '../use_provider_location';
+import { log } from '@/api/log';
+import { kBlackColor, kPrimaryColor, textStyles } from '@/constants';
+import { AppBar } from '@/custom_widgets/app_bar';
+import { MaterialCommunityIcons, MaterialIcons } from '@/icons';
+import { useProviderLocation } from '@/location/use_provider_location';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { openUrl } from '@/platform/links';
+import { AppMapView } from '@/platform/map_view';
 
 /** Where the delivery person of an order is, followed on a map. */
 export function ProviderLocation({ route }: ScreenProps<'ProviderLocation'>) {

@@ -1,6 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { LoginScreen } from '@/login/login_screen';
+import { navigationRef } from '@/navigation/navigation_ref';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { Service } from '@/service';
+import { closeAllDialogs } from '@/widgets/dialog_host';
+import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+
 import {
   fetchRequests,
   jsonBody,
@@ -14,15 +21,9 @@ import {
   setFakePermission,
   type FakeResponse,
   type RecordedRequest,
-} from '../../../jest/fakes';
-import { advance, fakeNavigation } from '../../../jest/harness';
-import { renderWithHosts } from '../../../jest/render';
-import { navigationRef } from '../../navigation_ref';
-import type { ScreenProps } from '../../navigation_types';
-import { Service } from '../../service';
-import { closeAllDialogs } from '../../widgets/dialog_host';
-import { resetMessageHost, shownMessages } from '../../widgets/message_host';
-import { LoginScreen } from '../login_screen';
+} from '@test/fakes';
+import { advance, fakeNavigation } from '@test/harness';
+import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
 

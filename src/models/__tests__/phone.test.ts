@@ -1,4 +1,4 @@
-import { isMobileNumber } from '../phone';
+import { isMobileNumber } from '@/models/phone';
 
 it.each([
   ['911223344', true],

@@ -1,10 +1,10 @@
-import { AbroadCart } from '../abroad_cart';
-import { AbroadData } from '../abroad_data';
-import { Cart } from '../cart';
-import { asUtc, formatDateTime, parseDateTime } from '../date_time';
-import { DeliveryLocation, DestinationAddress, StoreLocation } from '../destination_address';
-import { Item, ListElement, Specification } from '../item';
-import { jsonEncode, real } from '../json';
+import { AbroadCart } from '@/models/abroad_cart';
+import { AbroadData } from '@/models/abroad_data';
+import { Cart } from '@/models/cart';
+import { asUtc, formatDateTime, parseDateTime } from '@/models/date_time';
+import { DeliveryLocation, DestinationAddress, StoreLocation } from '@/models/destination_address';
+import { Item, ListElement, Specification } from '@/models/item';
+import { jsonEncode, real } from '@/models/json';
 
 const item = () =>
   new Item({

@@ -1,8 +1,9 @@
-import { resetFakes } from '../../../jest/fakes';
-import { activeOrderDate, historyOrderDate } from '../order_dates';
-import { courierOrderButtons, failedDeliveryText, statusBlock, storeOrderButtons, trackerArgs } from '../order_rules';
-import { listStatusText, orderStatusText, statusText } from '../order_status_text';
-import { finishedOrderPromptSettings, RatingPrompt } from '../rating_prompt';
+import { activeOrderDate, historyOrderDate } from '@/orders/order_dates';
+import { courierOrderButtons, failedDeliveryText, statusBlock, storeOrderButtons, trackerArgs } from '@/orders/order_rules';
+import { listStatusText, orderStatusText, statusText } from '@/orders/order_status_text';
+import { finishedOrderPromptSettings, RatingPrompt } from '@/orders/rating_prompt';
+
+import { resetFakes } from '@test/fakes';
 
 describe('status texts', () => {
   it('has the 22 codes in the table order, looked up by their decimal text', () => {

@@ -1,5 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ProviderLocation } from '@/location/components/provider_location';
+import type { JsonMap } from '@/models/json';
+import { navigationRef } from '@/navigation/navigation_ref';
+import { CourierDetail } from '@/orders/courier_detail_screen';
+import { OrderDetail } from '@/orders/order_detail_screen';
+import { OrderHistoryDetail } from '@/orders/order_history_detail_screen';
+import { OrderRating } from '@/orders/order_rating_screen';
+import { OrdersScreen } from '@/orders/orders_screen';
+import { Service } from '@/service';
+import { closeAllDialogs } from '@/widgets/dialog_host';
+import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+
 import {
   fetchRequests,
   jsonBody,
@@ -13,20 +25,9 @@ import {
   storageFake,
   storeReviewFake,
   type FakeResponse,
-} from '../../../jest/fakes';
-import { advance, fakeNavigation } from '../../../jest/harness';
-import { renderWithHosts } from '../../../jest/render';
-import { ProviderLocation } from '../../location/components/provider_location';
-import type { JsonMap } from '../../models/json';
-import { navigationRef } from '../../navigation_ref';
-import { Service } from '../../service';
-import { closeAllDialogs } from '../../widgets/dialog_host';
-import { resetMessageHost, shownMessages } from '../../widgets/message_host';
-import { CourierDetail } from '../courier_detail_screen';
-import { OrderDetail } from '../order_detail_screen';
-import { OrderHistoryDetail } from '../order_history_detail_screen';
-import { OrderRating } from '../order_rating_screen';
-import { OrdersScreen } from '../orders_screen';
+} from '@test/fakes';
+import { advance, fakeNavigation } from '@test/harness';
+import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
 
@@ -52,7 +53,7 @@ type MockMapProps = {
 // The map as the tracker sees it: a controller whose camera moves are recorded, with the zoom
 // it shows now (or a zoom read that fails).
 const mockCamera = { moves: [] as unknown[], zoom: 14.4746, fail: false };
-jest.mock('../../platform/map_view', () => {
+jest.mock('@/platform/map_view', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { createElement, useEffect } = require('react') as typeof import('react');
   const { View } = require('react-native') as typeof import('react-native');

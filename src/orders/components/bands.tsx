@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../../constants';
+import { kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '@/constants';
 
 type Props = { red: boolean; label?: string; value: ReactNode; valueWeight?: 'bold' | '500' };
 

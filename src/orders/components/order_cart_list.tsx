@@ -1,10 +1,10 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { kPrimaryColor, textStyles } from '../../constants';
-import { CategoryContainer } from '../../custom_widgets/category_container';
-import { isJsonObject, type JsonMap } from '../../models/json';
-import { getProportionateScreenWidth } from '../../size_config';
-import { amount, textOf } from '../order_rules';
+import { kPrimaryColor, textStyles } from '@/constants';
+import { CategoryContainer } from '@/custom_widgets/category_container';
+import { isJsonObject, type JsonMap } from '@/models/json';
+import { amount, textOf } from '@/orders/order_rules';
+import { getProportionateScreenWidth } from '@/size_config';
 
 type Props = {
   groups: unknown;

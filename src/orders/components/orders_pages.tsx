@@ -1,17 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { kPrimaryColor, textStyles } from '../../constants';
-import { OrderCard } from '../../custom_widgets/order_card';
-import { ProgressOverlay } from '../../custom_widgets/progress_overlay';
-import { MaterialIcons } from '../../icons';
-import type { JsonMap } from '../../models/json';
-import { getProportionateScreenHeight } from '../../size_config';
-import { activeOrderDate, historyOrderDate } from '../order_dates';
-import { amount, code, textOf } from '../order_rules';
-import { listStatusText } from '../order_status_text';
-import { type OrdersPageKind, useOrdersPage } from '../use_orders_page';
-
+import { kPrimaryColor, textStyles } from '@/constants';
+import { OrderCard } from '@/custom_widgets/order_card';
+import { ProgressOverlay } from '@/custom_widgets/progress_overlay';
+import { MaterialIcons } from '@/icons';
+import type { JsonMap } from '@/models/json';
+import { activeOrderDate, historyOrderDate } from '@/orders/order_dates';
+import { amount, code, textOf } from '@/orders/order_rules';
+import { listStatusText } from '@/orders/order_status_text';
+import { type OrdersPageKind, useOrdersPage } from '@/orders/use_orders_page';
+import { getProportionateScreenHeight } from '@/size_config';
 
 function Gap() {
   return <View style={{ height: getProportionateScreenHeight(8) }} />;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { kYellowColor } from '../../constants';
-import { MaterialIcons } from '../../icons';
+import { kYellowColor } from '@/constants';
+import { MaterialIcons } from '@/icons';
 
 type Props = {
   /** Whole stars lit, 0 to 5. */

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../../constants';
-import { MaterialCommunityIcons } from '../../icons';
-import type { StatusBlock } from '../order_rules';
+import { kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '@/constants';
+import { MaterialCommunityIcons } from '@/icons';
+import type { StatusBlock } from '@/orders/order_rules';
 
 function Row({ text, lit }: { text: string; lit: boolean }) {
   return (

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import type * as PickerModule from '../date_time_picker';
+import type * as PickerModule from '@/platform/date_time_picker';
 
 // The Android picker, loaded by its path (jest's preset resolves the iOS file), over a stand-in
 // for the library's DateTimePickerAndroid: `open` shows a system dialog, and the user's answer
@@ -21,7 +21,7 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: (props: OpenProps) => mockDialogs.push(props), dismiss: jest.fn() },
 }));
 
-const { DateTimePickerDialog } = jest.requireActual<typeof PickerModule>('../date_time_picker.android.tsx');
+const { DateTimePickerDialog } = jest.requireActual<typeof PickerModule>('@/platform/date_time_picker.android.tsx');
 
 function answer(dialog: OpenProps, pick: { day?: [number, number, number]; time?: [number, number] }) {
   const date = new Date(dialog.value);

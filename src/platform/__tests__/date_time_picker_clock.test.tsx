@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { DateTimePickerDialogProps } from '../date_time_picker_types';
+import type { DateTimePickerDialogProps } from '@/platform/date_time_picker_types';
 
 const minuteMs = 60 * 1000;
 type Wall = { y: number; mo: number; d: number; h: number; mi: number };
@@ -108,8 +108,8 @@ beforeEach(() => {
 
 describe('the date-and-time picker on the city clock, on a phone far from the city', () => {
   it('Android: both dialogs show the city day and time; 10:30 chosen is 10:30 in the city', () => {
-    const { DateTimePickerDialog } = jest.requireActual<typeof import('../date_time_picker.android')>(
-      '../date_time_picker.android',
+    const { DateTimePickerDialog } = jest.requireActual<typeof import('@/platform/date_time_picker.android')>(
+      '@/platform/date_time_picker.android',
     );
     const onConfirm = open(DateTimePickerDialog);
     expect(android.shown()).toEqual({ mode: 'date', wall: { y: 2027, mo: 0, d: 2, h: 9, mi: 0 } });
@@ -120,7 +120,7 @@ describe('the date-and-time picker on the city clock, on a phone far from the ci
   });
 
   it('iOS: the wheel shows 09:00 in the city; turned to 18:45 it confirms 18:45 in the city', () => {
-    const { DateTimePickerDialog } = jest.requireActual<typeof import('../date_time_picker')>('../date_time_picker');
+    const { DateTimePickerDialog } = jest.requireActual<typeof import('@/platform/date_time_picker')>('@/platform/date_time_picker');
     const onConfirm = open(DateTimePickerDialog);
     expect(hhmm(ios.shown())).toBe('09:00');
     ios.turnTo(18, 45);
@@ -129,8 +129,8 @@ describe('the date-and-time picker on the city clock, on a phone far from the ci
   });
 
   it('web: the field, its bounds and what it reads back are on the city clock', () => {
-    const { DateTimePickerDialog } = jest.requireActual<typeof import('../date_time_picker.web')>(
-      '../date_time_picker.web',
+    const { DateTimePickerDialog } = jest.requireActual<typeof import('@/platform/date_time_picker.web')>(
+      '@/platform/date_time_picker.web',
     );
     const onConfirm = open(DateTimePickerDialog);
     expect(web.field()).toMatchObject({
@@ -148,14 +148,14 @@ describe('the date-and-time picker on the city clock, on a phone far from the ci
   });
 
   it('without a clock given, each picker stays on the device clock (the local checkout)', () => {
-    const { toInputValue, fromInputValue } = jest.requireActual<typeof import('../date_time_picker.web')>(
-      '../date_time_picker.web',
+    const { toInputValue, fromInputValue } = jest.requireActual<typeof import('@/platform/date_time_picker.web')>(
+      '@/platform/date_time_picker.web',
     );
     const local = new Date(2027, 0, 2, 9, 0, 0);
     expect(toInputValue(local)).toBe('2027-01-02T09:00:00');
     expect(fromInputValue('2027-01-02T09:00:00')).toEqual(local);
-    const { DateTimePickerDialog } = jest.requireActual<typeof import('../date_time_picker.android')>(
-      '../date_time_picker.android',
+    const { DateTimePickerDialog } = jest.requireActual<typeof import('@/platform/date_time_picker.android')>(
+      '@/platform/date_time_picker.android',
     );
     render(
       <DateTimePickerDialog

@@ -1,7 +1,7 @@
 // The phones' Firebase binding, against a stand-in for @react-native-firebase/auth's phone
 // listener that hands each native outcome on as the library does: every state to the
 // observer; a failure to the error callback as well, a completion to the success callback.
-import type { PhoneVerificationEvents } from '../firebase_types';
+import type { PhoneVerificationEvents } from '@/platform/firebase_types';
 
 type Snapshot = { state: string; verificationId: string; code: string | null; error: { message: string } | null };
 type Listener = {
@@ -56,7 +56,7 @@ const native = {
 };
 
 function verify() {
-  const { phoneAuth } = jest.requireActual<typeof import('../firebase')>('../firebase');
+  const { phoneAuth } = jest.requireActual<typeof import('@/platform/firebase')>('@/platform/firebase');
   const events: jest.Mocked<PhoneVerificationEvents> = { codeSent: jest.fn(), completed: jest.fn(), failed: jest.fn() };
   phoneAuth.verifyPhoneNumber('+15550100', 60, events);
   return { listener: mockListeners.at(-1)!, events };

@@ -1,9 +1,9 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { pickImageFromGallery, takePhoto } from '../image_picker';
+import { pickImageFromGallery, takePhoto } from '@/platform/image_picker';
 
-jest.unmock('../image_picker');
+jest.unmock('@/platform/image_picker');
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Alert, Linking, type AlertButton } from 'react-native';
 
-import { PaymentPage } from '../payment_page';
+import { PaymentPage } from '@/platform/payment_page';
 
 // The browser build's sibling, by its own file name (the linter's resolver takes both for one).
-const { PaymentPage: WebPaymentPage } = jest.requireActual('../payment_page.web') as typeof import('../payment_page');
+const { PaymentPage: WebPaymentPage } = jest.requireActual('@/platform/payment_page.web') as typeof import('@/platform/payment_page');
 
 // The web view's own wrapper: an address outside `originWhitelist` goes to the phone's
 // system before the app's callback is asked. The tests run each navigation through it.

@@ -3,9 +3,9 @@ import * as StoreReview from 'expo-store-review';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import type * as CameraPermissionModule from '../camera_permission';
-import type * as LinksModule from '../links';
-import type * as StoreReviewModule from '../store_review';
+import type * as CameraPermissionModule from '@/platform/camera_permission';
+import type * as LinksModule from '@/platform/links';
+import type * as StoreReviewModule from '@/platform/store_review';
 
 // Each platform's own file, loaded by its path (jest's preset resolves one platform only, and
 // the test set-up fakes these modules for the screens), over stand-ins for the native parts.
@@ -25,13 +25,13 @@ describe('links', () => {
     ['tel:+251912345678', 'system'],
     ['mailto:help@velto.example', 'system'],
   ])('iOS opens %s in the %s', async (url, where) => {
-    await load<typeof LinksModule>('../links.ios.ts').openUrl(url);
+    await load<typeof LinksModule>('@/platform/links.ios.ts').openUrl(url);
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(where === 'browser' ? 1 : 0);
     expect(Linking.openURL).toHaveBeenCalledTimes(where === 'system' ? 1 : 0);
   });
 
   it('Android and the web hand every address to the system', async () => {
-    const links = load<typeof LinksModule>('../links.ts');
+    const links = load<typeof LinksModule>('@/platform/links.ts');
     await links.openUrl('https://velto.example/help');
     await links.openUrl('tel:+251912345678');
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['https://velto.example/help'], ['tel:+251912345678']]);
@@ -43,7 +43,7 @@ describe('store review', () => {
   const ids = { googlePlay: 'com.talvex.velto', appStore: 'com.talvex.velto' };
 
   it('iOS offers the system request where the system has one, never failing the question', async () => {
-    const review = load<typeof StoreReviewModule>('../store_review.ios.ts');
+    const review = load<typeof StoreReviewModule>('@/platform/store_review.ios.ts');
     const available = jest.mocked(StoreReview.isAvailableAsync);
     available.mockResolvedValueOnce(true).mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('no'));
     expect([await review.systemReviewAvailable(), await review.systemReviewAvailable()]).toEqual([true, false]);
@@ -54,7 +54,7 @@ describe('store review', () => {
   });
 
   it('Android always shows the star dialog and opens Google Play', async () => {
-    const review = load<typeof StoreReviewModule>('../store_review.ts');
+    const review = load<typeof StoreReviewModule>('@/platform/store_review.ts');
     expect(await review.systemReviewAvailable()).toBe(false);
     expect(review.storePageUrl(ids)).toBe('https://play.google.com/store/apps/details?id=com.talvex.velto');
   });
@@ -62,7 +62,7 @@ describe('store review', () => {
 
 describe('camera permission', () => {
   it("phones pass on the system's answer and open the app's settings page", async () => {
-    const camera = load<typeof CameraPermissionModule>('../camera_permission.ts');
+    const camera = load<typeof CameraPermissionModule>('@/platform/camera_permission.ts');
     jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockResolvedValueOnce({
       granted: false,
       canAskAgain: false,
@@ -75,7 +75,7 @@ describe('camera permission', () => {
   });
 
   it('the web has nothing to allow and no settings page', async () => {
-    const camera = load<typeof CameraPermissionModule>('../camera_permission.web.ts');
+    const camera = load<typeof CameraPermissionModule>('@/platform/camera_permission.web.ts');
     expect(await camera.askCameraPermission()).toEqual({ granted: true, settingsOffered: false });
     expect(ImagePicker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
   });

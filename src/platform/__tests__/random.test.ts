@@ -2,7 +2,7 @@ import * as Crypto from 'expo-crypto';
 
 jest.mock('expo-crypto', () => ({ getRandomValues: jest.fn(), randomUUID: jest.fn() }));
 
-const { secureRandomInt } = jest.requireActual<typeof import('../random')>('../random');
+const { secureRandomInt } = jest.requireActual<typeof import('@/platform/random')>('@/platform/random');
 
 describe('secureRandomInt', () => {
   it('rejects draws from the uneven top of the range', () => {

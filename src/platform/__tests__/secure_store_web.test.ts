@@ -5,7 +5,7 @@ import {
   type KeyValueArea,
   type SecretStore,
   withMemoryFallback,
-} from '../secure_store.web';
+} from '@/platform/secure_store.web';
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
 
@@ -169,10 +169,10 @@ describe('the browser store when the key store fails', () => {
     if (keyFails) generateKey.mockRejectedValue(new Error('NotSupportedError'));
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-    let secure: typeof import('../secure_store.web') | undefined;
+    let secure: typeof import('@/platform/secure_store.web') | undefined;
     // A fresh module each time: it picks its store once, on first use.
     jest.isolateModules(() => {
-      secure = jest.requireActual<typeof import('../secure_store.web')>('../secure_store.web');
+      secure = jest.requireActual<typeof import('@/platform/secure_store.web')>('@/platform/secure_store.web');
     });
 
     await expect(secure!.secretSet('user', 'server-token-9')).resolves.toBeUndefined();

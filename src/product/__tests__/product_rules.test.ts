@@ -1,4 +1,4 @@
-import { _getPrice, priceLine, productGroups, searchItems } from '../product_rules';
+import { _getPrice, priceLine, productGroups, searchItems } from '@/product/product_rules';
 
 const option = (price: number, is_default_selected: boolean) => ({ unique_id: price, price, is_default_selected });
 

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fetchRequests, mockFetch, resetFakes, type RecordedRequest } from '../../../jest/fakes';
-import { fakeNavigation } from '../../../jest/harness';
-import { renderWithHosts } from '../../../jest/render';
-import { Cart } from '../../models/cart';
-import { DestinationAddress, StoreLocation } from '../../models/destination_address';
-import { Item } from '../../models/item';
-import type { JsonMap, ScreenProps } from '../../navigation_types';
-import { Service } from '../../service';
-import { resetMessageHost, shownMessages } from '../../widgets/message_host';
-import { ProductScreen } from '../product_screen';
+import { Cart } from '@/models/cart';
+import { DestinationAddress, StoreLocation } from '@/models/destination_address';
+import { Item } from '@/models/item';
+import type { JsonMap, ScreenProps } from '@/navigation/navigation_types';
+import { ProductScreen } from '@/product/product_screen';
+import { Service } from '@/service';
+import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+
+import { fetchRequests, mockFetch, resetFakes, type RecordedRequest } from '@test/fakes';
+import { fakeNavigation } from '@test/harness';
+import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
 

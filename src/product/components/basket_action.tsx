@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { kBlackColor, kPrimaryColor } from '../../constants';
-import { MaterialIcons } from '../../icons';
+import { kBlackColor, kPrimaryColor } from '@/constants';
+import { MaterialIcons } from '@/icons';
 
 /** The basket icon of the app bar with the number of basket lines. */
 export function BasketAction({ count, onPress }: { count: number; onPress: () => void }) {

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../../constants';
-import { ImageContainer } from '../../custom_widgets/image_container';
-import type { JsonMap } from '../../navigation_types';
-import { baseUrl, placeholderImageUrl } from '../../settings';
-import { priceLine } from '../product_rules';
+import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '@/constants';
+import { ImageContainer } from '@/custom_widgets/image_container';
+import type { JsonMap } from '@/navigation/navigation_types';
+import { priceLine } from '@/product/product_rules';
+import { baseUrl, placeholderImageUrl } from '@/settings';
 
 /** The first picture of an item as a full address, or the placeholder. */
 export function itemPictureUrl(item: JsonMap): string {

@@ -1,18 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fetchRequests, jsonBody, mockFetch, never, readKv, resetFakes, type FakeResponse } from '../../../jest/fakes';
-import { advance, fakeNavigation } from '../../../jest/harness';
-import { renderWithHosts } from '../../../jest/render';
-import type { UserRecord } from '../../models/user_record';
-import type { ScreenProps } from '../../navigation_types';
-import { Service } from '../../service';
-import { resetMessageHost, shownMessages } from '../../widgets/message_host';
-import { ChangePassword } from '../change_password_screen';
-import { isReadyToSubmit } from '../password_rules';
+import type { UserRecord } from '@/models/user_record';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { ChangePassword } from '@/profile/change_password_screen';
+import { isReadyToSubmit } from '@/profile/password_rules';
+import { Service } from '@/service';
+import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+
+import { fetchRequests, jsonBody, mockFetch, never, readKv, resetFakes, type FakeResponse } from '@test/fakes';
+import { advance, fakeNavigation } from '@test/harness';
+import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
 const mockDispatch = jest.fn();
-jest.mock('../../navigation_ref', () => ({
+jest.mock('@/navigation/navigation_ref', () => ({
   navigationRef: { isReady: () => true, dispatch: (action: unknown) => mockDispatch(action), getRootState: () => undefined },
 }));
 

@@ -1,5 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { EditProfile } from '@/profile/edit_profile_screen';
+import { connectionFailedText, updateFailedText, updatedText } from '@/profile/use_edit_profile_screen';
+import { Service } from '@/service';
+import { closeAllDialogs, openDialogCount } from '@/widgets/dialog_host';
+import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+
 import {
   fetchRequests,
   mockFetch,
@@ -8,20 +15,14 @@ import {
   resetFakes,
   setPickedImage,
   type FakeResponse,
-} from '../../../jest/fakes';
-import { profileUser } from '../../../jest/fixtures';
-import { advance, fakeNavigation } from '../../../jest/harness';
-import { renderWithHosts } from '../../../jest/render';
-import type { ScreenProps } from '../../navigation_types';
-import { Service } from '../../service';
-import { closeAllDialogs, openDialogCount } from '../../widgets/dialog_host';
-import { resetMessageHost, shownMessages } from '../../widgets/message_host';
-import { EditProfile } from '../edit_profile_screen';
-import { connectionFailedText, updateFailedText, updatedText } from '../use_edit_profile_screen';
+} from '@test/fakes';
+import { profileUser } from '@test/fixtures';
+import { advance, fakeNavigation } from '@test/harness';
+import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
 const mockDispatch = jest.fn();
-jest.mock('../../navigation_ref', () => ({
+jest.mock('@/navigation/navigation_ref', () => ({
   navigationRef: {
     isReady: () => true,
     dispatch: (action: unknown) => mockDispatch(action),
@@ -29,7 +30,7 @@ jest.mock('../../navigation_ref', () => ({
   },
 }));
 // The phone's FormData takes { uri, name, type }; Node's wants a Blob, so the file is read as one.
-jest.mock('../../api/form_file', () => ({
+jest.mock('@/api/form_file', () => ({
   formFile: async (file: { name: string; type: string }) => ({
     value: new Blob([`bytes of ${file.name}`], { type: file.type }),
     fileName: file.name,

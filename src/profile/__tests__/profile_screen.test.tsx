@@ -1,5 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { UserRecord } from '@/models/user_record';
+import { ProfileScreen } from '@/profile/profile_screen';
+import { Service } from '@/service';
+import { closeAllDialogs, openDialogCount } from '@/widgets/dialog_host';
+import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+
 import {
   fetchRequests,
   jsonBody,
@@ -11,20 +17,15 @@ import {
   resetFakes,
   type FakeResponse,
   type RecordedRequest,
-} from '../../../jest/fakes';
-import { profileUser } from '../../../jest/fixtures';
-import { advance, fakeNavigation, holdFocusEffect } from '../../../jest/harness';
-import { renderWithHosts } from '../../../jest/render';
-import type { UserRecord } from '../../models/user_record';
-import { Service } from '../../service';
-import { closeAllDialogs, openDialogCount } from '../../widgets/dialog_host';
-import { resetMessageHost, shownMessages } from '../../widgets/message_host';
-import { ProfileScreen } from '../profile_screen';
+} from '@test/fakes';
+import { profileUser } from '@test/fixtures';
+import { advance, fakeNavigation, holdFocusEffect } from '@test/harness';
+import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation({ canGoBack: () => false });
 const focusEffect = holdFocusEffect();
 const mockDispatch = jest.fn();
-jest.mock('../../navigation_ref', () => ({
+jest.mock('@/navigation/navigation_ref', () => ({
   navigationRef: { isReady: () => true, dispatch: (action: unknown) => mockDispatch(action), getRootState: () => undefined },
 }));
 

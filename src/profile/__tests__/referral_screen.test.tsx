@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { copiedTexts, resetFakes } from '../../../jest/fakes';
-import { renderWithHosts } from '../../../jest/render';
-import type { ScreenProps } from '../../navigation_types';
-import { resetMessageHost, shownMessages } from '../../widgets/message_host';
-import { ReferralScreen } from '../components/referral_code';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { ReferralScreen } from '@/profile/components/referral_code';
+import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+
+import { copiedTexts, resetFakes } from '@test/fakes';
+import { renderWithHosts } from '@test/render';
 
 it('"COPY CODE" puts exactly the referral code on the clipboard, then says so', async () => {
   jest.useFakeTimers();

@@ -1,16 +1,16 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '../../constants';
-import { CustomButton, decorativePicture, ImageContainer, ProfileListTile, WaveSpinner } from '../../custom_widgets';
-import { Image } from '../../custom_widgets/picture';
-import { MaterialCommunityIcons, MaterialIcons } from '../../icons';
-import type { UserDetails } from '../../models/user_record';
-import { baseUrl } from '../../settings';
-import { getProportionateScreenHeight } from '../../size_config';
-import { useProfileScreen } from '../use_profile_screen';
+import { kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor, textStyles } from '@/constants';
+import { CustomButton, decorativePicture, ImageContainer, ProfileListTile, WaveSpinner } from '@/custom_widgets';
+import { Image } from '@/custom_widgets/picture';
+import { MaterialCommunityIcons, MaterialIcons } from '@/icons';
+import type { UserDetails } from '@/models/user_record';
+import { useProfileScreen } from '@/profile/use_profile_screen';
+import { baseUrl } from '@/settings';
+import { getProportionateScreenHeight } from '@/size_config';
 
  
-const loginPicture = require('../../../assets/images/login.png') as number;
+const loginPicture = require('@/assets/images/login.png') as number;
 
 /** The profile page: the sign-in offer when nobody is stored, otherwise the user's card and menu. */
 export function Body() {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { kBlackColor, textStyles } from '../../constants';
-import { OutlinedTextField } from '../../custom_widgets';
-import { getProportionateScreenHeight } from '../../size_config';
+import { kBlackColor, textStyles } from '@/constants';
+import { OutlinedTextField } from '@/custom_widgets';
+import { getProportionateScreenHeight } from '@/size_config';
 
 type Props = { onChangeText: (text: string) => void };
 

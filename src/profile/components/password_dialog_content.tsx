@@ -1,5 +1,5 @@
-import { kGreyColor } from '../../constants';
-import { OutlinedTextField } from '../../custom_widgets';
+import { kGreyColor } from '@/constants';
+import { OutlinedTextField } from '@/custom_widgets';
 
 type Props = { initialValue: string; onChangeText: (text: string) => void };
 

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../../api/log';
-import { boxShadow, kBackgroundColor, kBlackColor, kDefaultShadow, kPrimaryColor, textStyles } from '../../constants';
-import { AppBar, CustomButton } from '../../custom_widgets';
-import { MaterialIcons } from '../../icons';
-import type { ScreenProps } from '../../navigation_types';
-import { copyText } from '../../platform/clipboard';
-import { Service } from '../../service';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
-import { showBar } from '../../widgets/message_host';
+import { log } from '@/api/log';
+import { boxShadow, kBackgroundColor, kBlackColor, kDefaultShadow, kPrimaryColor, textStyles } from '@/constants';
+import { AppBar, CustomButton } from '@/custom_widgets';
+import { MaterialIcons } from '@/icons';
+import type { ScreenProps } from '@/navigation/navigation_types';
+import { copyText } from '@/platform/clipboard';
+import { Service } from '@/service';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
+import { showBar } from '@/widgets/message_host';
 
 export const copiedText = 'Referral code copied to clipboard';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { fontFamily, kBlackColor, kGreyColor, kPrimaryColor } from '../../constants';
-import { useFocusState } from '../../custom_widgets';
+import { fontFamily, kBlackColor, kGreyColor, kPrimaryColor } from '@/constants';
+import { useFocusState } from '@/custom_widgets';
 
 type Props = Omit<TextInputProps, 'style'> & {
   /** Names the field for assistive technology and tests; these fields draw no label. */

@@ -1,4 +1,4 @@
-import { initialOtpState, isCodeSent, otpPhoneChanged, otpSendFinished, otpSendStarted, otpVerify } from '../otp_flow';
+import { initialOtpState, isCodeSent, otpPhoneChanged, otpSendFinished, otpSendStarted, otpVerify } from '@/register/otp_flow';
 
 const phone = '912345678';
 

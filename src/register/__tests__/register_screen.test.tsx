@@ -1,5 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { RegisterScreen } from '@/register/register_screen';
+import { closeAllDialogs, openDialogCount } from '@/widgets/dialog_host';
+import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+
 import {
   fetchRequests,
   jsonBody,
@@ -10,12 +14,9 @@ import {
   resetFakes,
   type FakeResponse,
   type RecordedRequest,
-} from '../../../jest/fakes';
-import { advance, fakeNavigation } from '../../../jest/harness';
-import { renderWithHosts } from '../../../jest/render';
-import { closeAllDialogs, openDialogCount } from '../../widgets/dialog_host';
-import { resetMessageHost, shownMessages } from '../../widgets/message_host';
-import { RegisterScreen } from '../register_screen';
+} from '@test/fakes';
+import { advance, fakeNavigation } from '@test/harness';
+import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
 

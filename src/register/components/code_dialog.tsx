@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { kBlackColor, kPrimaryColor, textStyles } from '../../constants';
-import { OutlinedTextField } from '../../custom_widgets';
-import { showDialog } from '../../widgets/dialog_host';
+import { kBlackColor, kPrimaryColor, textStyles } from '@/constants';
+import { OutlinedTextField } from '@/custom_widgets';
+import { showDialog } from '@/widgets/dialog_host';
 
 function CodeDialogContent({ onChangeCode }: { onChangeCode: (text: string) => void }) {
   // Each opening starts with an empty field.

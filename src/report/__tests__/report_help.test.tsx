@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { loggedEvents, openedUrls, resetFakes, setCanOpenUrl } from '../../../jest/fakes';
-import { fakeNavigation } from '../../../jest/harness';
-import { HelpScreen } from '../../help/help_screen';
-import { supportEmail, supportPhone, termsUrl } from '../../settings';
-import { ReportScreen } from '../report_screen';
+import { HelpScreen } from '@/help/help_screen';
+import { ReportScreen } from '@/report/report_screen';
+import { supportEmail, supportPhone, termsUrl } from '@/settings';
+
+import { loggedEvents, openedUrls, resetFakes, setCanOpenUrl } from '@test/fakes';
+import { fakeNavigation } from '@test/harness';
 
 const navigation = fakeNavigation();
 

@@ -1,13 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 
-import { readKv, resetFakes, storageFake } from '../../../jest/fakes';
-import { navigationRef } from '../../navigation_ref';
-import { Service } from '../../service';
-import { showBar } from '../../widgets/message_host';
-import { expireSession } from '../expire_session';
+import { navigationRef } from '@/navigation/navigation_ref';
+import { Service } from '@/service';
+import { expireSession } from '@/session/expire_session';
+import { showBar } from '@/widgets/message_host';
 
-jest.mock('../../widgets/message_host', () => ({ showBar: jest.fn(), showTopBanner: jest.fn() }));
-jest.mock('../../navigation_ref', () => ({ navigationRef: { isReady: () => true, dispatch: jest.fn() } }));
+import { readKv, resetFakes, storageFake } from '@test/fakes';
+
+jest.mock('@/widgets/message_host', () => ({ showBar: jest.fn(), showTopBanner: jest.fn() }));
+jest.mock('@/navigation/navigation_ref', () => ({ navigationRef: { isReady: () => true, dispatch: jest.fn() } }));
 
 const bar = Service.showMessage('Invalid server token.!', true);
 

@@ -1,4 +1,4 @@
-import { imageMimeType, parseAdvert, safeAdvertLink } from '../advert';
+import { imageMimeType, parseAdvert, safeAdvertLink } from '@/splash/advert';
 
 // 1×1 transparent PNG
 const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';

@@ -1,4 +1,4 @@
-import { nextScreen } from '../next_screen';
+import { nextScreen } from '@/splash/next_screen';
 
 const user = { uid: 'u1', phoneNumber: '+15555550100' };
 

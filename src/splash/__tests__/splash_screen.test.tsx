@@ -1,5 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import * as startUp from '@/navigation/start_up';
+import { Service } from '@/service';
+import { SplashScreen } from '@/splash/splash_screen';
+import { firebaseWaitSeconds } from '@/splash/use_splash_screen';
+
 import {
   fetchRequests,
   jsonBody,
@@ -12,13 +17,9 @@ import {
   setFakeAppVersion,
   type FakeResponse,
   type RecordedRequest,
-} from '../../../jest/fakes';
-import { firebaseFake } from '../../../jest/fakes';
-import { advance, fakeNavigation } from '../../../jest/harness';
-import { Service } from '../../service';
-import * as startUp from '../../start_up';
-import { SplashScreen } from '../splash_screen';
-import { firebaseWaitSeconds } from '../use_splash_screen';
+} from '@test/fakes';
+import { firebaseFake } from '@test/fakes';
+import { advance, fakeNavigation } from '@test/harness';
 
 const navigation = fakeNavigation();
 

@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { kBlackColor, textStyles } from '../../constants';
-import { WaveSpinner } from '../../custom_widgets/wave_spinner';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../size_config';
+import { kBlackColor, textStyles } from '@/constants';
+import { WaveSpinner } from '@/custom_widgets/wave_spinner';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
-const logo = require('../../../assets/images/velto.jpg');
+const logo = require('@/assets/images/velto.jpg');
 
 /** The launch screen's busy view: logo, white spinner, "Loading...". */
 export function Loader() {

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { kPrimaryColor, kYellowColor } from '../../constants';
-import { CategoryCard } from '../../courier/components/category_card';
-import { CustomListTile, openGreen } from '../../custom_widgets/custom_list_tile';
-import { starKinds } from '../../custom_widgets/rating_stars';
-import { SpecialOfferCard } from '../../home/components/special_offer_card';
+import { kPrimaryColor, kYellowColor } from '@/constants';
+import { CategoryCard } from '@/courier/components/category_card';
+import { CustomListTile, openGreen } from '@/custom_widgets/custom_list_tile';
+import { starKinds } from '@/custom_widgets/rating_stars';
+import { SpecialOfferCard } from '@/home/components/special_offer_card';
 
 // Icons finish loading their font a moment after the first draw.
 async function show(element: ReactElement) {

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fetchRequests, mockFetch, never, resetFakes, type RecordedRequest } from '../../../jest/fakes';
-import { fakeNavigation } from '../../../jest/harness';
-import { renderWithHosts } from '../../../jest/render';
-import type { JsonMap, ScreenProps } from '../../navigation_types';
-import { Service } from '../../service';
-import { resetMessageHost, shownMessages } from '../../widgets/message_host';
-import { StoreScreen } from '../store_screen';
+import type { JsonMap, ScreenProps } from '@/navigation/navigation_types';
+import { Service } from '@/service';
+import { StoreScreen } from '@/store/store_screen';
+import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+
+import { fetchRequests, mockFetch, never, resetFakes, type RecordedRequest } from '@test/fakes';
+import { fakeNavigation } from '@test/harness';
+import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
 

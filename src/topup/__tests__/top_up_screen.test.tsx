@@ -1,5 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '@/navigation/navigation_ref';
+import { pushForResult } from '@/navigation/navigation_result';
+import { TopUpScreen } from '@/topup/top_up_screen';
+import * as messageHost from '@/widgets/message_host';
+
 import {
   fetchRequests,
   mockFetch,
@@ -7,14 +12,10 @@ import {
   readKv,
   resetFakes,
   type RecordedRequest,
-} from '../../../jest/fakes';
-import { profileUser } from '../../../jest/fixtures';
-import { advance, fakeNavigation, recordBars } from '../../../jest/harness';
-import { renderWithHosts } from '../../../jest/render';
-import { navigationRef } from '../../navigation_ref';
-import { pushForResult } from '../../navigation_result';
-import * as messageHost from '../../widgets/message_host';
-import { TopUpScreen } from '../top_up_screen';
+} from '@test/fakes';
+import { profileUser } from '@test/fixtures';
+import { advance, fakeNavigation, recordBars } from '@test/harness';
+import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
 

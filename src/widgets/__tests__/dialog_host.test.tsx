@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../navigation_ref';
-import { closeAllDialogs, closeDialog, closeDialogsNotOwnedBy, DialogHost, showDialog } from '../dialog_host';
+import { navigationRef } from '@/navigation/navigation_ref';
+import { closeAllDialogs, closeDialog, closeDialogsNotOwnedBy, DialogHost, showDialog } from '@/widgets/dialog_host';
 
 afterEach(() => act(() => closeAllDialogs()));
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { kGreyColor, kPrimaryColor } from '../../constants';
-import { MessageHost, resetMessageHost, showBar, showTopBanner } from '../message_host';
+import { kGreyColor, kPrimaryColor } from '@/constants';
+import { MessageHost, resetMessageHost, showBar, showTopBanner } from '@/widgets/message_host';
 
 const floating = (text: string, durationMs = 2000) => ({
   text,

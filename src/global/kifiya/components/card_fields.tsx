@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { OutlinedTextField } from '../../../custom_widgets';
+import { OutlinedTextField } from '@/custom_widgets';
 
 type Props = {
   firstLabel: string;

@@ -1,4 +1,4 @@
-import { initFirebase } from './platform/firebase';
+import { initFirebase } from '@/platform/firebase';
 
 let starting: Promise<void> | null = null;
 

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ScreenSuspense, screenFailedText } from '../custom_widgets/screen_suspense';
-import { lazyScreen } from '../lazy_screen';
+import { ScreenSuspense, screenFailedText } from '@/custom_widgets/screen_suspense';
+import { lazyScreen } from '@/roads/lazy_screen';
 
 // A road's code cannot be fetched while the phone has lost its network.
 let mockNetworkDown = true;
-jest.mock('../roads/account', () => {
+jest.mock('@/roads/account', () => {
   if (mockNetworkDown) throw new Error('Loading chunk 3 failed');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { HelpScreen: () => <Text>help page</Text> };

@@ -9,19 +9,19 @@
 // packages several roads use on a tap load on their own (the image picker, the clipboard).
 export const roads = {
   /** Sign-in, registration, password reset, the profile and its pages, help. */
-  account: () => import('./roads/account'),
+  account: () => import('./account'),
   /** The tab shells, home, stores, products, items, favourites, reviews and the basket page. */
-  catalogue: () => import('./roads/catalogue'),
+  catalogue: () => import('./catalogue'),
   /** Delivery address, checkout and the order-created page, both editions. */
-  checkout: () => import('./roads/checkout'),
+  checkout: () => import('./checkout'),
   /** Payment methods and gateway pages, the wallet and top-up. */
-  payment: () => import('./roads/payment'),
+  payment: () => import('./payment'),
   /** Order lists, details, tracking and rating. */
-  orders: () => import('./roads/orders'),
+  orders: () => import('./orders'),
   /** Courier orders. */
-  courier: () => import('./roads/courier'),
+  courier: () => import('./courier'),
   /** The global edition's own sign-in and order-created pages. */
-  global: () => import('./roads/global'),
+  global: () => import('./global'),
 };
 
 export type Road = keyof typeof roads;

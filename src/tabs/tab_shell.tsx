@@ -8,11 +8,12 @@ import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontFamily, kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor } from './constants';
-import { ScreenSuspense } from './custom_widgets/screen_suspense';
-import { MaterialIcons, type MaterialIconName } from './icons';
+import { fontFamily, kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor } from '@/constants';
+import { ScreenSuspense } from '@/custom_widgets/screen_suspense';
+import { MaterialIcons, type MaterialIconName } from '@/icons';
+import { useBarsAboveTabBar } from '@/widgets/message_host';
+
 import { useTabSwipeSettle } from './tab_swipe_settle';
-import { useBarsAboveTabBar } from './widgets/message_host';
 
 // What both editions' tab shells share. It knows no screens, so a shell's pages (which may be
 // loaded later) can use it without a loop back through the route table.

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { ScreenSuspense, screenFailedText } from '../custom_widgets/screen_suspense';
-import { lazyScreen } from '../lazy_screen';
+import { ScreenSuspense, screenFailedText } from '@/custom_widgets/screen_suspense';
+import { lazyScreen } from '@/roads/lazy_screen';
 
 // Which roads' code was fetched, in order; a road in `mockOffline` cannot be fetched.
 const mockFetched: string[] = [];
@@ -14,10 +14,10 @@ function mockRoad(road: string, screens: Record<string, string>) {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return Object.fromEntries(Object.entries(screens).map(([name, text]) => [name, () => <MockText>{text}</MockText>]));
 }
-jest.mock('../roads/catalogue', () => mockRoad('catalogue', { CartScreen: 'basket page' }));
-jest.mock('../roads/checkout', () => mockRoad('checkout', { CheckoutScreen: 'checkout page' }));
-jest.mock('../roads/payment', () => mockRoad('payment', { KifiyaScreen: 'payment page' }));
-jest.mock('../roads/courier', () => mockRoad('courier', { CourierScreen: 'courier page' }));
+jest.mock('@/roads/catalogue', () => mockRoad('catalogue', { CartScreen: 'basket page' }));
+jest.mock('@/roads/checkout', () => mockRoad('checkout', { CheckoutScreen: 'checkout page' }));
+jest.mock('@/roads/payment', () => mockRoad('payment', { KifiyaScreen: 'payment page' }));
+jest.mock('@/roads/courier', () => mockRoad('courier', { CourierScreen: 'courier page' }));
 
 const CartScreen = lazyScreen('catalogue', 'CartScreen');
 const CheckoutScreen = lazyScreen('checkout', 'CheckoutScreen');

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { UserRecord } from './models/user_record';
-import type { LatLng } from './platform/map_view_types';
+import type { UserRecord } from '@/models/user_record';
+import type { LatLng } from '@/platform/map_view_types';
 
 /** Params of the 28 named routes: what each route's builder passes (mostly nothing). */
 export type NamedRouteParams = {

@@ -1,10 +1,11 @@
 import { type ComponentType, type JSXElementConstructor, lazy, type ReactNode, useEffect, useState } from 'react';
 
-import { log } from './api/log';
-import { preloadPicture } from './custom_widgets/picture';
-import { whenRetried } from './custom_widgets/screen_suspense';
+import { log } from '@/api/log';
+import { preloadPicture } from '@/custom_widgets/picture';
+import { whenRetried } from '@/custom_widgets/screen_suspense';
+import { afterNextPaint } from '@/navigation/start_up';
+
 import { nearRoads, type Road, type RoadScreens, roads } from './screens';
-import { afterNextPaint } from './start_up';
 
 /** A screen's props, as the route table and the tab shell pass them. */
 type PropsOf<T> = T extends JSXElementConstructor<infer P> ? P : never;
@@ -56,7 +57,7 @@ export function preloadRoads(near: readonly Road[]): void {
  * A screen off the launch road, by its road and its name in that road's file:
  * `const CheckoutScreen = lazyScreen('checkout', 'CheckoutScreen')`. Its code is fetched when it
  * is first drawn, unless its road was fetched already; once it has painted, the roads it leads
- * to (`nearRoads` in src/screens.ts) are fetched. Draw it inside `ScreenSuspense`.
+ * to (`nearRoads` in src/roads/screens.ts) are fetched. Draw it inside `ScreenSuspense`.
  */
 export function lazyScreen<R extends Road, K extends keyof RoadScreens<R> & string>(
   road: R,
@@ -99,4 +100,4 @@ export function lazyScreen<R extends Road, K extends keyof RoadScreens<R> & stri
   return LazyScreen;
 }
 
-export { ScreenSuspense } from './custom_widgets/screen_suspense';
+export { ScreenSuspense } from '@/custom_widgets/screen_suspense';

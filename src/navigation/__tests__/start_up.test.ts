@@ -1,5 +1,6 @@
-import { firebaseFake, resetFakes } from '../../jest/fakes';
-import { startFirebase } from '../start_up';
+import { startFirebase } from '@/navigation/start_up';
+
+import { firebaseFake, resetFakes } from '@test/fakes';
 
 beforeEach(() => resetFakes());
 
