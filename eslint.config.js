@@ -47,6 +47,8 @@ module.exports = defineConfig([
         {
           patterns: [
             { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Import icons from src/icons.' },
+            // A module of another folder is named from src/ (`@/folder/module`), never by climbing.
+            { regex: '^\\.\\./', message: 'Name a module of another folder through the @/ alias.' },
           ],
         },
       ],

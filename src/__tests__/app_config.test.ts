@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// eslint-disable-next-line no-restricted-imports -- the app's config lives beside src/, not in it
 import appConfig, { testSettingsIn } from '../../app.config';
 
 const production = {
