@@ -81,7 +81,14 @@ module.exports = defineConfig([
     'comments', 'cart', 'delivery', 'checkout', 'location', 'kifiya', 'topup', 'borsa', 'report', 'help', 'orders',
     'courier', 'courier_checkout', 'global',
   ];
-  const lowerLayers = ['api', 'models', 'platform', 'hooks', 'widgets', 'custom_widgets', 'stored', 'session', 'icons'];
+  const lowerLayers = [
+    'api', 'models', 'platform', 'rules', 'hooks', 'widgets', 'custom_widgets', 'stored', 'session', 'icons', 'navigation',
+    'tabs',
+  ];
+  // The global edition is drawn over the local screens (given the edition), so it may use
+  // theirs; a local screen folder uses no other screen folder: what two of them share lives
+  // in a layer beneath them (rules/, hooks/, custom_widgets/ …).
+  const localGroups = screenGroups.filter((group) => group !== 'global');
   const appCode = { files: ['src/**/*.ts', 'src/**/*.tsx'], ignores: ['src/**/__tests__/**'] };
 
   const platformOs = {
@@ -99,16 +106,13 @@ module.exports = defineConfig([
       message: basketMessage,
     },
   ];
-  // The payment screens are being rewritten on their own branch: their imports of the payment
-  // and store parts stay as they are until that work lands.
-  const paymentScreens = ['src/kifiya/**', 'src/global/kifiya/**'];
 
   /** A folder's `components/` are its own; what two folders draw lives in custom_widgets/. */
   const ownComponents = screenGroups.map((group) => ({
     target: screenGroups.filter((other) => other !== group).map((other) => `./src/${other}`),
     from: `./src/${group}/components`,
-    // The global edition draws the local basket and checkout pages themselves, given the edition.
-    except: group === 'cart' ? ['./body.tsx'] : group === 'checkout' ? ['./checkout_page.tsx'] : [],
+    // The global edition draws the local basket, checkout and payment pages themselves, given the edition.
+    except: { cart: ['./body.tsx'], checkout: ['./checkout_page.tsx'], kifiya: ['./payment_methods_page.tsx'] }[group] ?? [],
     message: 'A widget two screen folders share lives in src/custom_widgets/.',
   }));
 
@@ -125,7 +129,7 @@ module.exports = defineConfig([
     },
     {
       ...appCode,
-      ignores: [...appCode.ignores, ...paymentScreens],
+      ignores: appCode.ignores,
       rules: {
         'import/no-restricted-paths': [
           'error',
@@ -152,6 +156,17 @@ module.exports = defineConfig([
                 message: 'src/platform imports only settings.ts and src/api.',
               },
               ...ownComponents,
+              ...localGroups.map((group) => ({
+                target: `./src/${group}`,
+                from: screenGroups.filter((other) => other !== group).map((other) => `./src/${other}`),
+                message: 'A screen folder uses no other screen folder: move what both need beneath them (src/rules, src/hooks, src/custom_widgets).',
+              })),
+              // Shared rules are plain functions over records and the requests they wrap.
+              {
+                target: './src/rules',
+                from: ['./src/service.ts', './src/stored', './src/session', './src/hooks', './src/widgets', './src/custom_widgets'],
+                message: 'src/rules holds plain rules: no stored values, session, hooks or widgets.',
+              },
             ],
           },
         ],

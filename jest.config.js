@@ -34,7 +34,7 @@ const cityClockTests = [
   'src/global/__tests__/global_checkout.test.tsx',
   'src/global/__tests__/global_shopping.test.tsx',
   'src/platform/__tests__/date_time_picker_clock.test.tsx',
-  'src/store/__tests__/opening_rule.test.ts',
+  'src/rules/__tests__/opening_rule.test.ts',
   'src/orders/__tests__/order_rules.test.ts',
   'src/home/__tests__/home_screen.test.tsx',
 ];

@@ -11,9 +11,9 @@ import {
 } from '@/constants';
 import { AppBar, SectionTitle } from '@/custom_widgets';
 import { WaveSpinner } from '@/custom_widgets/wave_spinner';
-import { toAmount } from '@/kifiya/payment_rules';
 import type { JsonMap } from '@/models/json';
 import type { DirectScreens } from '@/navigation/navigation_types';
+import { toAmount } from '@/rules/payment_rules';
 
 import { CustomCard } from './components/custom_card';
 import { TransferSheet } from './components/transfer_sheet';

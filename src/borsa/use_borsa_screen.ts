@@ -12,10 +12,9 @@ import { useSingleExecution } from '@/hooks/use_single_execution';
 import type { JsonMap } from '@/models/json';
 import type { UserRecord } from '@/models/user_record';
 import { pushForResult } from '@/navigation/navigation_result';
-import type { RootStackParamList } from '@/navigation/navigation_types';
+import type { RootStackParamList , TopUpLanding } from '@/navigation/navigation_types';
 import { Service } from '@/service';
 import { saveUser } from '@/stored/session';
-import type { TopUpLanding } from '@/topup/use_top_up_screen';
 import { showBar } from '@/widgets/message_host';
 
 import { checkFailedText, checkedText, lostReplyText, toAmount, transferProblem } from './wallet_rules';

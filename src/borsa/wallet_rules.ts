@@ -1,5 +1,5 @@
-import { toAmount } from '@/kifiya/payment_rules';
 import { isMobileNumber } from '@/models/phone';
+import { toAmount } from '@/rules/payment_rules';
 
 export { toAmount };
 

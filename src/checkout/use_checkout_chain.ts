@@ -6,11 +6,11 @@ import { basketPaths } from '@/api/requests/basket';
 import { cataloguePaths, storeProductsBody } from '@/api/requests/catalogue';
 import { useScreenRequest, type SignOut } from '@/hooks/use_screen_request';
 import type { JsonMap } from '@/models/json';
+import { getTotalDistance, readRoadDistance } from '@/rules/distance_matrix';
 import { Service } from '@/service';
 import { sleep } from '@/sleep';
 import { showBar } from '@/widgets/message_host';
 
-import { getTotalDistance, readRoadDistance } from './distance_matrix';
 import type { OrderPayment } from './order_payment';
 import { usePromoCode, type PaymentReply } from './promo_code';
 

@@ -2,10 +2,10 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { log } from '@/api/log';
-import { useSavedAddresses, withCurrentLocation } from '@/delivery/use_saved_addresses';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useOnReturn } from '@/hooks/use_on_return';
 import { usePermissionRetry } from '@/hooks/use_permission_retry';
+import { useSavedAddresses, withCurrentLocation } from '@/hooks/use_saved_addresses';
 import { DestinationAddress } from '@/models/destination_address';
 import { getPermission, type PermissionState, type Position } from '@/platform/location';
 import { Service } from '@/service';

@@ -4,11 +4,6 @@ import { useEffect, useRef } from 'react';
 import { log } from '@/api/log';
 import { getJson, postJson } from '@/api/request';
 import { courierPaths, vehicleListBody } from '@/api/requests/courier';
-import {
-  courierDistanceMatrixUrl,
-  readRoadDistance,
-  type DistanceMatrixReply,
-} from '@/checkout/distance_matrix';
 import { kGreyColor, kPrimaryColor } from '@/constants';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useScreenRequest, type SignOut } from '@/hooks/use_screen_request';
@@ -17,6 +12,11 @@ import type { UserRecord } from '@/models/user_record';
 import { askCameraPermission, openAppSettings } from '@/platform/camera_permission';
 import { takePhoto, type PickedImage } from '@/platform/image_picker';
 import type { LatLng } from '@/platform/map_view_types';
+import {
+  courierDistanceMatrixUrl,
+  readRoadDistance,
+  type DistanceMatrixReply,
+} from '@/rules/distance_matrix';
 import { plainBar } from '@/service';
 import { removeParcelImages, saveParcelImages, savePaidBySender } from '@/stored/courier_order';
 import { closeDialog, showDialog } from '@/widgets/dialog_host';

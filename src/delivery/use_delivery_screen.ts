@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { log } from '@/api/log';
 import { useLiveState } from '@/hooks/use_live_state';
 import { usePermissionRetry } from '@/hooks/use_permission_retry';
+import { useSavedAddresses, withCurrentLocation } from '@/hooks/use_saved_addresses';
 import { useScreenRequest } from '@/hooks/use_screen_request';
 import { useSingleExecution } from '@/hooks/use_single_execution';
 import { Cart } from '@/models/cart';
@@ -17,7 +18,6 @@ import { showBar } from '@/widgets/message_host';
 
 import { checkServedCity } from './city_check';
 import { isValidReceiver } from './receiver';
-import { useSavedAddresses, withCurrentLocation } from './use_saved_addresses';
 import { useServerBasket } from './use_server_basket';
 
 type DeliveryState = {

@@ -1,7 +1,7 @@
 // The favourites list labels stores by the device's own clock (no conversion to the city's
 // time), counts Sunday as 7 and only looks at the first window of a day. That differs from
 // the store lists on purpose and is kept as the backend's favourites page expects it.
-import { parseTimeOfDay } from '@/store/opening_rule';
+import { parseTimeOfDay } from '@/rules/opening_rule';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -5,8 +5,8 @@ import { AppBar } from '@/custom_widgets/app_bar';
 import { CustomListTile } from '@/custom_widgets/custom_list_tile';
 import { ProgressOverlay } from '@/custom_widgets/progress_overlay';
 import type { ScreenProps } from '@/navigation/navigation_types';
+import type { Clock } from '@/rules/opening_rule';
 import { getProportionateScreenHeight } from '@/size_config';
-import type { Clock } from '@/store/opening_rule';
 
 import { useFavoritesScreen } from './use_favorites_screen';
 

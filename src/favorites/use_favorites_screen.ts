@@ -9,8 +9,8 @@ import { useScreenRequest } from '@/hooks/use_screen_request';
 import { isJsonObject, type JsonMap } from '@/models/json';
 import type { UserRecord } from '@/models/user_record';
 import type { RootStackParamList } from '@/navigation/navigation_types';
+import { type Clock, systemClock } from '@/rules/opening_rule';
 import { Service } from '@/service';
-import { type Clock, systemClock } from '@/store/opening_rule';
 
 import { favoriteOpenFlags } from './favorite_open_rule';
 

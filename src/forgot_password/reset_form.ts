@@ -1,6 +1,6 @@
-import type { FormError } from '@/login/login_form';
-import { emptyPasswordError } from '@/login/login_form';
 import { mobileFirstDigit } from '@/models/phone';
+import type { FormError } from '@/rules/login_form';
+import { emptyPasswordError } from '@/rules/login_form';
 
 /** The reset only asks that the number starts with 9; the SMS service judges the rest. */
 export function isResetPhone(phone: string | null): boolean {

@@ -5,8 +5,8 @@ import { useCallback, useRef, useState } from 'react';
 import { useAliveRef } from '@/hooks/use_alive_ref';
 import type { RootStackParamList } from '@/navigation/navigation_types';
 import { RandomDigits } from '@/random_digits';
-import { countryPhoneCode } from '@/register/register_form';
-import { sendSmsCode, smsAccepted, type SmsReply } from '@/register/sms_code';
+import { countryPhoneCode } from '@/rules/register_form';
+import { sendSmsCode, smsAccepted, type SmsReply } from '@/rules/sms_code';
 import { Service } from '@/service';
 import { showBar } from '@/widgets/message_host';
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { kBlackColor, kPrimaryColor, textStyles } from '@/constants';
 import { AppBar } from '@/custom_widgets/app_bar';
-import type { Clock } from '@/store/opening_rule';
+import type { Clock } from '@/rules/opening_rule';
 
 import { HomeBody } from './components/home_body';
 

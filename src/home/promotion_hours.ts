@@ -1,7 +1,7 @@
 // Promotional items can be ordered only during the daily delivery hours, read on the served
 // city's wall clock (UTC+3) whatever zone the device is set to. Both ends are exclusive, and
 // at exactly 10:00 or 21:00 a tap does nothing at all.
-import { minuteOfDay, servedCityTime, type CityTime } from '@/store/opening_rule';
+import { minuteOfDay, servedCityTime, type CityTime } from '@/rules/opening_rule';
 
 export type PromotionSlot = 'open' | 'notStarted' | 'finished' | 'atBoundary';
 

@@ -10,8 +10,8 @@ import { useScreenRequest } from '@/hooks/use_screen_request';
 import { isJsonObject, type JsonMap } from '@/models/json';
 import type { RootStackParamList } from '@/navigation/navigation_types';
 import { analytics, inAppMessaging, messaging } from '@/platform/firebase';
+import { type Clock, servedCityTime, systemClock } from '@/rules/opening_rule';
 import { Service } from '@/service';
-import { type Clock, servedCityTime, systemClock } from '@/store/opening_rule';
 import { type CachedList, readCachedList } from '@/stored/cached_lists';
 import { showBar } from '@/widgets/message_host';
 

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { boxShadow, textStyles } from '@/constants';
 import { CategoryContainer } from '@/custom_widgets/category_container';
 import type { DirectScreens } from '@/navigation/navigation_types';
+import { gatewayCode, gatewayLogo, methodCodes, toAmount, type MethodLogo } from '@/rules/payment_rules';
 import { RouteWithoutArguments } from '@/widgets/route_without_arguments';
 
 import { PaymentMethodsPage, type MethodCell } from './components/payment_methods_page';
-import { gatewayCode, gatewayLogo, methodCodes, toAmount, type MethodLogo } from './payment_rules';
 import { useKifiyaScreen, type KifiyaArguments } from './use_kifiya_screen';
 
 // Pushed with its arguments, or built by the "/kifiya" route with only its two flags.

@@ -14,11 +14,11 @@ import { useScreenResult } from '@/navigation/navigation_result';
 import type { DirectScreens } from '@/navigation/navigation_types';
 import { PaymentPage } from '@/platform/payment_page';
 import { uuidV4 } from '@/platform/random';
+import { isOpenableCheckoutUrl } from '@/rules/payment_rules';
 import { Service } from '@/service';
 import { gatewayAppId, isSandbox } from '@/settings';
 import { showBar } from '@/widgets/message_host';
 
-import { isOpenableCheckoutUrl } from './payment_rules';
 
 function DoneButton() {
   const navigation = useNavigation();

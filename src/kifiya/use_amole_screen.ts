@@ -5,10 +5,10 @@ import { useLiveState } from '@/hooks/use_live_state';
 import { useScreenRequest } from '@/hooks/use_screen_request';
 import type { UserRecord } from '@/models/user_record';
 import { useScreenResult } from '@/navigation/navigation_result';
+import { isOtpShape, otpFailureText, sendOtpRequest, type SuccessReply } from '@/rules/send_otp';
 import { Service } from '@/service';
 import { showBar } from '@/widgets/message_host';
 
-import { isOtpShape, otpFailureText, sendOtpRequest, type SuccessReply } from './send_otp';
 
 type Args = { amount: number; userData: UserRecord | null; resultKey?: string };
 

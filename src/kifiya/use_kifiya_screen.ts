@@ -26,14 +26,6 @@ import type { UserRecord } from '@/models/user_record';
 import { pushForResult } from '@/navigation/navigation_result';
 import type { RootStackParamList } from '@/navigation/navigation_types';
 import { routeNames } from '@/navigation/route_names';
-import { Service } from '@/service';
-import { paymentGatewayUrl } from '@/settings';
-import { readStoredBasket, removeStoredBasket } from '@/stored/basket';
-import { readCachedList } from '@/stored/cached_lists';
-import { readCourierCart, readPaidBySender, readParcelImages, removeParcelImages } from '@/stored/courier_order';
-import { showBar } from '@/widgets/message_host';
-
-import { confirm } from './confirm';
 import {
   cardPageUrl,
   gatewayAction,
@@ -43,10 +35,17 @@ import {
   nextMethod,
   toAmount,
   type MethodEvent,
-} from './payment_rules';
+} from '@/rules/payment_rules';
+import { Service } from '@/service';
+import { paymentGatewayUrl } from '@/settings';
+import { readStoredBasket, removeStoredBasket } from '@/stored/basket';
+import { readCachedList } from '@/stored/cached_lists';
+import { readCourierCart, readPaidBySender, readParcelImages, removeParcelImages } from '@/stored/courier_order';
+import { showBar } from '@/widgets/message_host';
+
+import { confirm } from './confirm';
 import { useMoneyRoad } from './use_money_road';
 
-export type { Gateway, GatewayReply } from '@/api/requests/payment';
 
 const connectionText = 'Something went wrong. Please check your internet connection!';
 export const tryAgainText = 'Something went wrong! Please try again!';

@@ -10,11 +10,11 @@ import { useSingleExecution } from '@/hooks/use_single_execution';
 import type { UserRecord } from '@/models/user_record';
 import { useScreenResult } from '@/navigation/navigation_result';
 import { copyText } from '@/platform/clipboard';
+import { shortestDecimal } from '@/rules/payment_rules';
 import { Service, plainBar } from '@/service';
 import { gatewayAppId, paymentGatewayUrl } from '@/settings';
 import { showBar } from '@/widgets/message_host';
 
-import { shortestDecimal } from './payment_rules';
 
 type Args = { total: number; phone: string; traceNo: string; orderPaymentId: string; resultKey?: string };
 

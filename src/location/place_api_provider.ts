@@ -1,7 +1,7 @@
 import { getJson } from '@/api/request';
+import { shortestDecimal } from '@/models/decimal_text';
 import { apiKey, googleApiBaseUrl } from '@/settings';
 
-import { shortestDecimal } from './decimal_text';
 
 /** One autocomplete prediction. */
 export class Suggestion {

@@ -16,6 +16,7 @@ import type { JsonMap, RootStackParamList } from '@/navigation/navigation_types'
 import { routeNames } from '@/navigation/route_names';
 import { deviceType } from '@/platform/device_type';
 import { getPermission } from '@/platform/location';
+import { checkLoginForm, loginBody } from '@/rules/login_form';
 import { Service, plainBar } from '@/service';
 import { countryId } from '@/settings';
 import { readAppVersion } from '@/stored/app_keys';
@@ -24,7 +25,6 @@ import { saveIsGlobal, saveLogged, saveUser } from '@/stored/session';
 import { closeDialog, showDialog } from '@/widgets/dialog_host';
 import { showBar } from '@/widgets/message_host';
 
-import { checkLoginForm, loginBody } from './login_form';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 type PermissionStatus = Awaited<ReturnType<typeof getPermission>>;

@@ -8,7 +8,7 @@ import type { ScreenRequests } from '@/hooks/use_screen_request';
 import type { UserRecord } from '@/models/user_record';
 import { analytics } from '@/platform/firebase';
 import { RandomDigits } from '@/random_digits';
-import { sendSmsCode, smsAccepted } from '@/register/sms_code';
+import { sendSmsCode, smsAccepted } from '@/rules/sms_code';
 import { Service } from '@/service';
 import { closeDialog, showDialog } from '@/widgets/dialog_host';
 import { showBar } from '@/widgets/message_host';

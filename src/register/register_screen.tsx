@@ -6,8 +6,8 @@ import { keyboardBehavior } from '@/custom_widgets/keyboard_behavior';
 import { PasswordField } from '@/custom_widgets/password_field';
 import { PhoneField } from '@/custom_widgets/phone_field';
 import { MaterialIcons } from '@/icons';
+import { passwordsAgree } from '@/rules/register_form';
 
-import { passwordsAgree } from './register_form';
 import { useRegisterScreen } from './use_register_screen';
 
 function MatchMark({ agree }: { agree: boolean }) {

@@ -11,6 +11,8 @@ import type { JsonMap, RootStackParamList } from '@/navigation/navigation_types'
 import { routeNames } from '@/navigation/route_names';
 import { analytics } from '@/platform/firebase';
 import { RandomDigits } from '@/random_digits';
+import { checkRegisterForm, cityName, countryName, countryPhoneCode, registerBody } from '@/rules/register_form';
+import { sendSmsCode, smsAccepted } from '@/rules/sms_code';
 import { Service } from '@/service';
 import { termsUrl } from '@/settings';
 import { closeDialog } from '@/widgets/dialog_host';
@@ -27,8 +29,6 @@ import {
   type OtpState,
   type SendOutcome,
 } from './otp_flow';
-import { checkRegisterForm, cityName, countryName, countryPhoneCode, registerBody } from './register_form';
-import { sendSmsCode, smsAccepted } from './sms_code';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

@@ -9,10 +9,7 @@ import { useLiveState } from '@/hooks/use_live_state';
 import { useScreenRequest } from '@/hooks/use_screen_request';
 import type { Edition } from '@/models/edition';
 import type { DirectScreens, JsonMap, RootStackParamList } from '@/navigation/navigation_types';
-import { Service } from '@/service';
-import { readLogged } from '@/stored/session';
-
-import { listRequest } from './list_request';
+import { listRequest } from '@/rules/list_request';
 import {
   abroadDefaultHours,
   type Clock,
@@ -20,7 +17,11 @@ import {
   servedCityOffsetMs,
   storeOpenFlags,
   systemClock,
-} from './opening_rule';
+} from '@/rules/opening_rule';
+import { Service } from '@/service';
+import { readLogged } from '@/stored/session';
+
+
 import { isCompanyRow, searchStores, shownRows } from './store_search';
 
 export type StoreScreenArgs = DirectScreens['StoreScreen'];

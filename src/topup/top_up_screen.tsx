@@ -4,9 +4,10 @@ import { kBackgroundColor, kPrimaryColor } from '@/constants';
 import { AppBar, CustomButton, OutlinedTextField, VerticalSpacing } from '@/custom_widgets';
 import { WaveSpinner } from '@/custom_widgets/wave_spinner';
 import { useScreenResult } from '@/navigation/navigation_result';
-import type { DirectScreens } from '@/navigation/navigation_types';
+import type { DirectScreens , TopUpLanding } from '@/navigation/navigation_types';
 
-import { type TopUpLanding, useTopUpScreen } from './use_top_up_screen';
+
+import { useTopUpScreen } from './use_top_up_screen';
 
 /** Handing the top-up's outcome back does not close the screen: its reply does. */
 const keepOpen = () => undefined;

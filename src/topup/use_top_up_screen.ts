@@ -3,28 +3,19 @@ import { useEffect } from 'react';
 
 import { log } from '@/api/log';
 import { postJson } from '@/api/request';
-import { gatewayListBody, paymentPaths } from '@/api/requests/payment';
+import { gatewayListBody, type GatewayReply, paymentPaths } from '@/api/requests/payment';
 import { topUpBody, walletPaths } from '@/api/requests/wallet';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useScreenRequest } from '@/hooks/use_screen_request';
 import { useSingleExecution } from '@/hooks/use_single_execution';
-import { toAmount } from '@/kifiya/payment_rules';
-import { isOtpShape, otpFailureText, sendOtpRequest, type SuccessReply } from '@/kifiya/send_otp';
-import type { GatewayReply } from '@/kifiya/use_kifiya_screen';
 import { real } from '@/models/json';
 import type { UserRecord } from '@/models/user_record';
+import type { TopUpLanding, TopUpOutcome } from '@/navigation/navigation_types';
+import { toAmount } from '@/rules/payment_rules';
+import { isOtpShape, otpFailureText, sendOtpRequest, type SuccessReply } from '@/rules/send_otp';
 import { Service } from '@/service';
 import { saveUser } from '@/stored/session';
 import { showBar } from '@/widgets/message_host';
-
-/**
- * What became of a top-up that was sent, handed back to the wallet: the reply may land after
- * this screen has gone, and 'unknown' (no reply) means the money may have been added.
- */
-export type TopUpOutcome = 'success' | 'refused' | 'unknown';
-
-/** Handed back in a box: a promise given to a promise's resolve would be waited for. */
-export type TopUpLanding = { landing: Promise<TopUpOutcome> };
 
 type TopUpState = {
   amount: number;

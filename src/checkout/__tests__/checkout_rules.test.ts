@@ -7,12 +7,12 @@ import {
   tapPickup,
   tapSchedule,
 } from '@/checkout/delivery_options';
-import { distanceMatrixUrl, readRoadDistance } from '@/checkout/distance_matrix';
 import { cartInvoiceBody } from '@/checkout/invoice_body';
 import { basketSchedule, scheduleStartUtc, scheduleTimeText, scheduleWindow } from '@/checkout/schedule';
 import { Cart } from '@/models/cart';
 import { formatDateTime } from '@/models/date_time';
 import { jsonEncode } from '@/models/json';
+import { distanceMatrixUrl, readRoadDistance } from '@/rules/distance_matrix';
 
 const scheduled = { expressSelected: false, preOrderSelected: true, pickupSelected: false };
 

@@ -1,8 +1,8 @@
-import { courierDistanceMatrixUrl, distanceMatrixUrl } from '@/checkout/distance_matrix';
 import { courierCartBody, courierFormError, roundCoordinate, type CourierEntries } from '@/courier/courier_cart';
 import { courierInvoiceBody } from '@/courier/courier_invoice';
 import { courierPayment, courierSummary } from '@/courier_checkout/summary';
 import { jsonEncode } from '@/models/json';
+import { courierDistanceMatrixUrl, distanceMatrixUrl } from '@/rules/distance_matrix';
 import { cityId } from '@/settings';
 
 import { profileUser as fixedUser } from '@test/fixtures';

@@ -1,6 +1,6 @@
 import { cardHolder, cardHolderNames, missingCardDetails } from '@/global/kifiya/global_payment_rules';
-import { hostedCardPageUrl, nextCardAttempt } from '@/kifiya/payment_rules';
 import { AbroadData } from '@/models/abroad_data';
+import { hostedCardPageUrl, nextCardAttempt } from '@/rules/payment_rules';
 import { gatewayAppId, paymentGatewayUrl } from '@/settings';
 
 describe('the abroad card page', () => {

@@ -1,6 +1,6 @@
 // The abroad order's delivery time is chosen on the served city's clock (UTC+3): the customer
 // is abroad, so the device's zone says nothing about when the store opens.
-import { servedCityOffsetMs } from '@/store/opening_rule';
+import { servedCityOffsetMs } from '@/rules/opening_rule';
 
 /** A scheduled abroad order may start up to 10 hours after the earliest time. */
 export const abroadWindowMs = 10 * 60 * 60 * 1000;

@@ -4,8 +4,8 @@ import { boxShadow, kGreyColor, kPrimaryColor } from '@/constants';
 import { CategoryContainer } from '@/custom_widgets/category_container';
 import { DetailsRow } from '@/custom_widgets/details_row';
 import { PaymentMethodsPage, type MethodCell } from '@/kifiya/components/payment_methods_page';
-import { gatewayCode } from '@/kifiya/payment_rules';
 import type { DirectScreens } from '@/navigation/navigation_types';
+import { gatewayCode } from '@/rules/payment_rules';
 
 import { isCardGateway, useGlobalKifiya } from './use_global_kifiya';
 

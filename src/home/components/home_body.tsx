@@ -9,9 +9,9 @@ import { SectionTitle } from '@/custom_widgets/section_title';
 import { WaveSpinner } from '@/custom_widgets/wave_spinner';
 import { type HomeBodyModel, useHomeBody } from '@/home/use_home_body';
 import type { JsonMap } from '@/models/json';
+import type { Clock } from '@/rules/opening_rule';
 import { baseUrl, partnerLinkUrl } from '@/settings';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
-import type { Clock } from '@/store/opening_rule';
 
 import { CustomBanner } from './custom_banner';
 import { SpecialOfferCard } from './special_offer_card';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { boxShadow, kPrimaryColor, textStyles } from '@/constants';
-import type { MethodLogo as Logo } from '@/kifiya/payment_rules';
+import type { MethodLogo as Logo } from '@/rules/payment_rules';
 
 import { MethodLogo } from './method_logo';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MethodLogo as Logo } from '@/kifiya/payment_rules';
+import type { MethodLogo as Logo } from '@/rules/payment_rules';
 
 // Our own simple marks for the payment methods, drawn from shapes and text.
 export function MethodLogo({ logo, size = 44 }: { logo: Logo; size?: number }) {

@@ -5,7 +5,7 @@ import { kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from '@/cons
 import { AppBar, CustomButton, ProgressOverlay } from '@/custom_widgets';
 import { CategoryContainer } from '@/custom_widgets/category_container';
 import { WaveSpinner } from '@/custom_widgets/wave_spinner';
-import { shortestDecimal, type MethodLogo } from '@/kifiya/payment_rules';
+import { shortestDecimal, type MethodLogo } from '@/rules/payment_rules';
 
 import { KifiyaMethodContainer } from './kifiya_method_container';
 import { MethodGrid } from './method_grid';

@@ -1,5 +1,5 @@
 import { getJson } from '@/api/request';
-import { shortestDecimal } from '@/location/decimal_text';
+import { shortestDecimal } from '@/models/decimal_text';
 import type { LatLng } from '@/platform/map_view_types';
 import { apiKey, googleApiBaseUrl } from '@/settings';
 

@@ -1,4 +1,4 @@
-import { checkRegisterForm, passwordsAgree, registerBody, validateEmail, type RegisterForm } from '@/register/register_form';
+import { checkRegisterForm, passwordsAgree, registerBody, validateEmail, type RegisterForm } from '@/rules/register_form';
 
 const filled: RegisterForm = {
   firstName: 'Abebe',

@@ -1,4 +1,4 @@
-import { isStoreOpenAt, parseTimeOfDay, servedCityTime, storeOpenFlags } from '@/store/opening_rule';
+import { isStoreOpenAt, parseTimeOfDay, servedCityTime, storeOpenFlags } from '@/rules/opening_rule';
 
 // Whatever zone the device is in, the rule must never read it: every local-time reading
 // of Date throws while these tests run.

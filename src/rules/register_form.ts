@@ -1,5 +1,5 @@
-import { emptyPasswordError, phoneError, type FormError } from '@/login/login_form';
 import { isMobileNumber } from '@/models/phone';
+import { emptyPasswordError, phoneError, type FormError } from '@/rules/login_form';
 import { countryId } from '@/settings';
 
 export type RegisterForm = {

@@ -1,9 +1,10 @@
 import { log } from '@/api/log';
-import { useLiveState } from '@/hooks/use_live_state';
 import { DeliveryLocation, type DestinationAddress } from '@/models/destination_address';
 import { readSavedAddresses, saveSavedAddresses } from '@/stored/saved_addresses';
 import type { MessageBar } from '@/widgets/message_bar';
 import { showBar } from '@/widgets/message_host';
+
+import { useLiveState } from './use_live_state';
 
 type SavedAddressesState = {
   locations: DeliveryLocation | null;

@@ -1,4 +1,4 @@
-import { checkLoginForm, loginBody } from '@/login/login_form';
+import { checkLoginForm, loginBody } from '@/rules/login_form';
 
 describe('sign-in form', () => {
   it.each([

@@ -10,7 +10,7 @@ import {
   toAmount,
   type MethodContext,
   type MethodEvent,
-} from '@/kifiya/payment_rules';
+} from '@/rules/payment_rules';
 
 const takesCash: MethodContext = { onlyCashless: false, balance: 100, total: 150 };
 const cashless: MethodContext = { onlyCashless: true, balance: 100, total: 150 };
