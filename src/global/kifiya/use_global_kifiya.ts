@@ -15,7 +15,6 @@ import {
   type MoneyReply,
 } from '@/api/requests/payment';
 import { scheduleStartUtc } from '@/checkout/schedule';
-import { kBlackColor, kPrimaryColor } from '@/constants';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useScreenRequest } from '@/hooks/use_screen_request';
 import { useSingleExecution } from '@/hooks/use_single_execution';
@@ -24,15 +23,14 @@ import type { AbroadCart } from '@/models/abroad_cart';
 import { AbroadData } from '@/models/abroad_data';
 import { pushForResult } from '@/navigation/navigation_result';
 import type { DirectScreens, RootStackParamList } from '@/navigation/navigation_types';
-import { gatewayAction, gatewayCode, hostedCardPageUrl, methodCodes, nextCardAttempt } from '@/rules/payment_rules';
+import { gatewayAction, gatewayCode, methodCodes } from '@/rules/payment_rules';
 import { Service } from '@/service';
 import { readAbroadCart, readCartId, removeAbroadCart } from '@/stored/abroad_basket';
 import { readAbroadUser } from '@/stored/abroad_user';
-import { closeDialog, showDialog } from '@/widgets/dialog_host';
 import { showBar } from '@/widgets/message_host';
 
-import { CardFields } from './components/card_fields';
-import { cardHolder, cardHolderNames, missingCardDetails } from './global_payment_rules';
+import { cardHolderNames } from './global_payment_rules';
+import { useCardDialog } from './use_card_dialog';
 
 const connectionText = 'Something went wrong. Please check your internet connection!';
 
@@ -217,67 +215,7 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
 
   // ---- the card
 
-  /**
-   * The dialog's Continue: a new attempt, then the card page's address once every detail is
-   * there; null (and the customer told what is missing) keeps the dialog open.
-   */
-  const continueToCard = (): string | null => {
-    const attempt = nextCardAttempt(current().cardAttempt);
-    update({ cardAttempt: attempt });
-    const s = current();
-    const holder = cardHolder(s.abroadUser, { firstName: s.firstName, lastName: s.lastName, email: s.email });
-    const missing = missingCardDetails(holder);
-    if (missing) {
-      errorBar(missing);
-      return null;
-    }
-    return hostedCardPageUrl(args.total, attempt, args.uniqueId, {
-      first: holder.firstName,
-      last: holder.lastName,
-      phone: holder.phone ?? '',
-      email: holder.email,
-    });
-  };
-
-  const cardDialog = () =>
-    new Promise<string | null>((resolve) => {
-      const s = current();
-      showDialog({
-        title: 'Pay Using International Card',
-        message: `Proceed to pay ብር ${args.total.toFixed(2)} using International Card?`,
-        content: (
-          <CardFields
-            firstLabel={s.firstName || 'First Name'}
-            lastLabel={s.lastName || 'Full Name'}
-            emailLabel={s.abroadUser?.abroadEmail || 'Email'}
-            onFirst={(text) => update({ firstName: text })}
-            onLast={(text) => update({ lastName: text })}
-            onEmail={(text) => update({ email: text })}
-          />
-        ),
-        onDismiss: () => resolve(null),
-        actions: [
-          {
-            label: 'Cancel',
-            color: kPrimaryColor,
-            onPress: () => {
-              closeDialog();
-              resolve(null);
-            },
-          },
-          {
-            label: 'Continue',
-            color: kBlackColor,
-            onPress: () => {
-              const url = continueToCard();
-              if (url === null) return;
-              closeDialog();
-              resolve(url);
-            },
-          },
-        ],
-      });
-    });
+  const cardDialog = useCardDialog({ total: args.total, uniqueId: args.uniqueId, current, update });
 
   const tapGateway = (index: number) =>
     moneyAction(async () => {
