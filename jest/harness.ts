@@ -3,6 +3,7 @@
 // here to `@react-navigation/native`; a file that makes none gets the library's own hooks.
 import { act } from '@testing-library/react-native';
 
+import { settleResult } from '@/navigation/navigation_result';
 import type { MessageBar } from '@/widgets/message_bar';
 import * as messageHost from '@/widgets/message_host';
 
@@ -83,6 +84,8 @@ export async function advance(ms = 10): Promise<void> {
 export const barText = (bar: MessageBar) => bar.text;
 /** A bar's text and how long it shows. */
 export const timedBar = (bar: MessageBar) => ({ text: bar.text, seconds: bar.durationMs / 1000 });
+/** A bar's text, how long it shows, and whether it is the red of errors. */
+export const timedErrorBar = (bar: MessageBar) => ({ ...timedBar(bar), error: bar.backgroundColor === '#F11D3A' });
 
 /**
  * Records every bar raised from now on, in the order raised, as `view` reads it, and keeps it
@@ -92,4 +95,22 @@ export function recordBars<T = string>(view: (bar: MessageBar) => T = barText as
   const bars: T[] = [];
   jest.spyOn(messageHost, 'showBar').mockImplementation((bar) => void bars.push(view(bar)));
   return bars;
+}
+
+function madeNavigation(): FakeNavigation {
+  if (!navigationHarness.navigation) throw new Error('this test file made no fakeNavigation()');
+  return navigationHarness.navigation;
+}
+
+/** The screen pushed last on the file's fake navigation, and its params. */
+export const pushed = (navigation: FakeNavigation = madeNavigation()) =>
+  navigation.push.mock.calls.at(-1) as [string, Record<string, unknown>];
+
+/**
+ * Closes the screen pushed last (one opened for a result) as it would close itself: handing back
+ * `value`, or nothing, as the back button does. Time moves on so the opener acts on it.
+ */
+export async function closePushed(value?: unknown, navigation: FakeNavigation = madeNavigation()): Promise<void> {
+  settleResult(String(pushed(navigation)[1].resultKey), value);
+  await advance(10);
 }

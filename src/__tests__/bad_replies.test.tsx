@@ -743,7 +743,7 @@ const rows: Row[] = [
     open: async () => {
       await seedSignedIn();
       const result = await mount(() => useCheckoutScreen(checkoutArgs));
-      await act(() => jest.advanceTimersByTimeAsync(2000));
+      await advance(2000);
       act(() => {
         result.current.openPromoSheet();
         result.current.changePromoCode('SAVE20');
@@ -955,7 +955,7 @@ describe.each(rows.map((row) => [row.name ?? row.path, row] as const))('%s', (_p
 
     const probe = await row.open();
     // Past every time-out and the waits that follow one (a sign-out's 2 s, the launch timer).
-    await act(() => jest.advanceTimersByTimeAsync((row.timeoutMs ?? 0) + 15_000));
+    await advance((row.timeoutMs ?? 0) + 15_000);
 
     expect(fetchRequests.some((r) => r.url.split('?')[0].endsWith(row.path))).toBe(true);
     expect(problems).toEqual([]);

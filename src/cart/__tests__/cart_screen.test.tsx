@@ -6,7 +6,7 @@ import * as messageHost from '@/widgets/message_host';
 
 import { readKv, readSecret, resetFakes } from '@test/fakes';
 import { basketLine, storedBasket } from '@test/fixtures';
-import { advance, fakeNavigation } from '@test/harness';
+import { advance, fakeNavigation, recordBars, timedBar } from '@test/harness';
 
 const navigation = fakeNavigation();
 
@@ -56,11 +56,9 @@ it('gives the basket the current token at once, and steps quantities at the unit
   expect(screen.getByText('ብር 15.00')).toBeTruthy();
   expect(screen.getByTestId('quantity-Firfir')).toHaveTextContent('1');
 
-  const spy = jest.spyOn(messageHost, 'showBar');
+  const bars = recordBars(timedBar);
   fireEvent.press(screen.getByRole('button', { name: 'Decrease Firfir' }));
-  expect(spy).toHaveBeenCalledWith(
-    expect.objectContaining({ text: 'Minimum order quantity is 1!', durationMs: 2000 }),
-  );
+  expect(bars).toContainEqual({ text: 'Minimum order quantity is 1!', seconds: 2 });
   expect(screen.getByTestId('quantity-Firfir')).toHaveTextContent('1');
   await advance(10);
   expect(stored().items[0]).toMatchObject({ quantity: 1, price: 15 });

@@ -17,7 +17,7 @@ import {
   type FakeResponse,
 } from '@test/fakes';
 import { abroadBasket } from '@test/fixtures';
-import { advance, fakeNavigation, recordBars, timedBar } from '@test/harness';
+import { advance, fakeNavigation, recordBars, timedErrorBar } from '@test/harness';
 
 const navigation = fakeNavigation();
 
@@ -86,7 +86,7 @@ beforeEach(() => {
   messageHost.resetMessageHost();
   jest.clearAllMocks();
   setCurrentUser({ uid: 'uid-1', phoneNumber: '+15551234567' });
-  bars = recordBars((bar) => ({ ...timedBar(bar), error: bar.backgroundColor === '#F11D3A' }));
+  bars = recordBars(timedErrorBar);
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
 });

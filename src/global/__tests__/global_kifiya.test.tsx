@@ -1,29 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GlobalKifiya } from '@/global/kifiya/global_kifiya';
-import { lost } from '@/kifiya/__tests__/payment_fixture';
 import { checkingPaymentText, paymentNotConfirmedText } from '@/kifiya/use_money_road';
 import type { AbroadCart } from '@/models/abroad_cart';
-import { settleResult } from '@/navigation/navigation_result';
 import { Service } from '@/service';
 import { closeAllDialogs } from '@/widgets/dialog_host';
 import * as messageHost from '@/widgets/message_host';
 
-import { fetchRequests, jsonBody, mockFetch, never, readKv, resetFakes, type FakeResponse } from '@test/fakes';
+import { fetchRequests, never, readKv, resetFakes, type FakeResponse } from '@test/fakes';
 import { abroadBasket } from '@test/fixtures';
+import { advance, closePushed, fakeNavigation, pushed, recordBars } from '@test/harness';
+import { bodyOf, lost, paths, paymentBackend, type Answer } from '@test/payment_backend';
 import { renderWithHosts } from '@test/render';
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  push: jest.fn(),
-  replace: jest.fn(),
-  goBack: jest.fn(),
-  addListener: jest.fn(() => () => undefined),
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
 const args = { total: 250, orderPaymentId: 'op1', uniqueId: '3071', onlyCashless: false };
 const gateways = [
@@ -32,39 +22,19 @@ const gateways = [
   { _id: 'g-tele', name: 'Tele Birr', description: 'Telebirr web' },
 ];
 
-
-type Answers = Record<string, object | (() => FakeResponse | Promise<FakeResponse>)>;
-/** Answers a path from a list, one per request, the last one repeated; `lost` drops the reply. */
-const inTurn = (...answers: object[]) => () => {
-  const answer = answers.length > 1 ? answers.shift()! : answers[0];
-  if (answer === lost) throw new TypeError('Network request failed');
-  return { body: answer };
-};
-function backend(answers: Answers = {}) {
-  const defaults: Answers = {
-    get_payment_gateway: { success: true, payment_gateway: gateways },
-    change_user_wallet_status: { success: true },
-    check_paid_order: { success: true },
-    pay_order_payment: { success: true },
-    create_order: { success: true },
-  };
-  mockFetch((request) => {
-    const path = request.url.split('/').pop() ?? '';
-    const answer = answers[path] ?? defaults[path];
-    if (!answer) return never();
-    return typeof answer === 'function' ? answer() : { body: answer };
-  });
-}
-
-const paths = () => fetchRequests.map((r) => r.url.split('/').pop());
-const bodyOf = (path: string, nth = 0) =>
-  jsonBody(fetchRequests.filter((r) => r.url.endsWith(`/${path}`))[nth]) as Record<string, unknown>;
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const pushed = () => mockNavigation.push.mock.calls.at(-1) as [string, Record<string, unknown>];
-const closePushed = async () => {
-  settleResult(String(pushed()[1].resultKey));
-  await advance(10);
-};
+/** Answers each path from its list, one per request, the last one repeated; a path it has no answer for never answers. */
+const backend = (answers: Record<string, Answer | Answer[]> = {}) =>
+  paymentBackend(
+    {
+      get_payment_gateway: { success: true, payment_gateway: gateways },
+      change_user_wallet_status: { success: true },
+      check_paid_order: { success: true },
+      pay_order_payment: { success: true },
+      create_order: { success: true },
+    },
+    answers,
+    never,
+  );
 let bars: string[];
 
 async function open(stored: { email?: string; name?: string; cart?: AbroadCart | null } = {}) {
@@ -91,11 +61,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFakes();
   messageHost.resetMessageHost();
-  Object.values(mockNavigation).forEach((fn) => fn.mockClear());
-  bars = [];
-  jest.spyOn(messageHost, 'showBar').mockImplementation((bar) => {
-    bars.push(bar.text);
-  });
+  bars = recordBars();
 });
 
 afterEach(() => {
@@ -142,7 +108,7 @@ it('pays on the card page, checks, creates the order and removes the basket', as
   );
   expect(bars).toEqual(['Payment verification successful!', 'Order successfully created']);
   expect(readKv('abroad_cart')).toBeUndefined();
-  expect(mockNavigation.replace).toHaveBeenCalledWith('GlobalReport', { total: 250, uniqueId: '3071' });
+  expect(navigation.replace).toHaveBeenCalledWith('GlobalReport', { total: 250, uniqueId: '3071' });
 });
 
 it('Continue with details missing says which, keeps the dialog, and counts the attempt; the typed e-mail then serves', async () => {
@@ -154,7 +120,7 @@ it('Continue with details missing says which, keeps the dialog, and counts the a
   expect(screen.getByText('Full Name')).toBeTruthy();
   await pressContinue();
   expect(bars).toEqual(['Please enter your first name, last name and e-mail to pay by card.']);
-  expect(mockNavigation.push).not.toHaveBeenCalled();
+  expect(navigation.push).not.toHaveBeenCalled();
 
   fireEvent.changeText(screen.getByLabelText('First Name'), 'Ann');
   fireEvent.changeText(screen.getByLabelText('Last Name'), 'Lee');
@@ -194,7 +160,7 @@ it('an unpaid card page deselects the tile and says so; "Place Order" then pays 
   await advance(10);
   expect(bars.at(-1)).toBe('Invalid server token.!');
   expect(readKv('abroad_cart')).toBeDefined();
-  expect(mockNavigation.replace).not.toHaveBeenCalled();
+  expect(navigation.replace).not.toHaveBeenCalled();
 });
 
 it('"Place Order" does nothing until the card gateway is chosen, and pays once however often it is tapped', async () => {
@@ -230,7 +196,7 @@ it('once the card payment is confirmed, a failed creation is retried without pay
   await advance(10);
   expect(paths()).not.toContain('pay_order_payment');
   expect(paths().filter((p) => p === 'create_order')).toHaveLength(2);
-  expect(mockNavigation.replace).toHaveBeenCalledWith('GlobalReport', { total: 250, uniqueId: '3071' });
+  expect(navigation.replace).toHaveBeenCalledWith('GlobalReport', { total: 250, uniqueId: '3071' });
 });
 
 it('without a stored basket sends nothing and leaves the body empty', async () => {
@@ -250,7 +216,7 @@ describe('a reply that was lost', () => {
   };
 
   it('card paid, check lost: the tile stays chosen, and Place Order checks and creates, never pays', async () => {
-    backend({ check_paid_order: inTurn(lost, { success: true }) });
+    backend({ check_paid_order: [lost, { success: true }] });
     await open();
     await openCardPage();
     expect(bars).toContain(paymentNotConfirmedText);
@@ -262,11 +228,11 @@ describe('a reply that was lost', () => {
     expect(bars).toContain(checkingPaymentText);
     expect(paths().slice(-2)).toEqual(['check_paid_order', 'create_order']);
     expect(paths()).not.toContain('pay_order_payment');
-    expect(mockNavigation.replace).toHaveBeenCalledWith('GlobalReport', { total: 250, uniqueId: '3071' });
+    expect(navigation.replace).toHaveBeenCalledWith('GlobalReport', { total: 250, uniqueId: '3071' });
   });
 
   it('a new payment screen after the card page was paid asks before opening the card page again', async () => {
-    backend({ check_paid_order: inTurn(lost) });
+    backend({ check_paid_order: lost });
     const first = await open();
     await openCardPage();
     first.unmount();
@@ -276,26 +242,26 @@ describe('a reply that was lost', () => {
     fireEvent.press(cardTile());
     await advance(10);
     expect(screen.queryByText('Proceed to pay ብር 250.00 using International Card?')).toBeNull();
-    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+    expect(navigation.push).toHaveBeenCalledTimes(1);
     expect(paths().slice(-2)).toEqual(['check_paid_order', 'create_order']);
     expect(readKv('abroad_cart')).toBeUndefined();
   });
 
   it('create lost: the retry told "Cart not found" ends on the order-complete screen', async () => {
-    backend({ create_order: inTurn(lost, { success: false, error_code: 962 }) });
+    backend({ create_order: [lost, { success: false, error_code: 962 }] });
     await open();
     await openCardPage();
-    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
     await advance(10);
     expect(bars).not.toContain('Cart not found!!');
     expect(paths()).not.toContain('pay_order_payment');
     expect(readKv('abroad_cart')).toBeUndefined();
-    expect(mockNavigation.replace).toHaveBeenCalledWith('GlobalReport', { total: 250, uniqueId: '3071' });
+    expect(navigation.replace).toHaveBeenCalledWith('GlobalReport', { total: 250, uniqueId: '3071' });
   });
 
   it('a gateway list that fails says so and offers Retry', async () => {
-    backend({ get_payment_gateway: inTurn(lost, { success: true, payment_gateway: gateways }) });
+    backend({ get_payment_gateway: [lost, { success: true, payment_gateway: gateways }] });
     await open();
     expect(screen.getByText('Something went wrong. Please check your internet connection!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));

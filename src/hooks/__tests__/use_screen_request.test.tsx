@@ -11,6 +11,7 @@ import { customerKeys } from '@/session/expire_session';
 import { showBar } from '@/widgets/message_host';
 
 import { readKv, resetFakes, setFakePermission, storageFake } from '@test/fakes';
+import { advance } from '@test/harness';
 
 jest.mock('@/widgets/message_host', () => ({ showBar: jest.fn(), showTopBanner: jest.fn() }));
 jest.mock('@/navigation/navigation_ref', () => ({ navigationRef: { isReady: () => true, dispatch: jest.fn() } }));
@@ -291,10 +292,10 @@ describe('useScreenRequest', () => {
         },
       );
       d.reply({ success: false, error_code: 999 });
-      await act(() => jest.advanceTimersByTimeAsync(1999));
+      await advance(1999);
       expect(steps()).toEqual(['bar Invalid server token.!']);
       expect(readKv('user')).toContain('"_id":"u1"');
-      await act(() => jest.advanceTimersByTimeAsync(1));
+      await advance(1);
       await done;
       expect(outcome?.status).toBe('signedOut');
       expect(steps()).toEqual(['bar Invalid server token.!', 'set logged', 'remove user', ...removed('cart'), 'replace']);
@@ -507,7 +508,7 @@ describe('usePermissionRetry', () => {
   ])('waiting first %s, after %i ms has asked %i times', async (waitFirst, ms, asks) => {
     jest.useFakeTimers();
     const { ask, hook } = loop(waitFirst, []);
-    await act(() => jest.advanceTimersByTimeAsync(ms));
+    await advance(ms);
     expect(ask).toHaveBeenCalledTimes(asks);
     hook.unmount();
   });
@@ -515,9 +516,9 @@ describe('usePermissionRetry', () => {
   it('stops once granted, and yields true', async () => {
     jest.useFakeTimers();
     const { ask, seen, done } = loop(false, ['denied', 'granted']);
-    await act(() => jest.advanceTimersByTimeAsync(3000));
+    await advance(3000);
     await expect(done).resolves.toBe(true);
-    await act(() => jest.advanceTimersByTimeAsync(9000));
+    await advance(9000);
     expect(ask).toHaveBeenCalledTimes(2);
     expect(seen).toEqual(['denied', 'retry', 'granted']);
   });
@@ -525,7 +526,7 @@ describe('usePermissionRetry', () => {
   it('stops when the screen closes: its wait is cleared and it never asks again', async () => {
     jest.useFakeTimers();
     const { ask, hook, done } = loop(true, []);
-    await act(() => jest.advanceTimersByTimeAsync(3000));
+    await advance(3000);
     expect(ask).toHaveBeenCalledTimes(1);
     hook.unmount();
     await expect(done).resolves.toBe(false);

@@ -11,7 +11,7 @@ import { closeAllDialogs, openDialogCount, showDialog } from '@/widgets/dialog_h
 import { resetMessageHost, shownMessages } from '@/widgets/message_host';
 
 import { readKv, resetFakes, storageFake } from '@test/fakes';
-import { fakeNavigation } from '@test/harness';
+import { advance, fakeNavigation } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
@@ -47,7 +47,7 @@ function storedBasket(storeId: string, userId = 'u-old', token = 'tok-old') {
 async function renderItem(item: JsonMap = burger) {
   const route = { key: 'item', name: 'ItemScreen', params: { item, storeLocation: [9.02, 38.75] } };
   renderWithHosts(<ItemScreen route={route as ScreenProps<'ItemScreen'>['route']} navigation={navigation as never} />, { dialogs: true });
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await advance(0);
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
@@ -55,7 +55,7 @@ const tapOption = (name: string) => fireEvent.press(screen.getByLabelText(name))
 
 async function addToCart() {
   press('Add to Cart');
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await advance(0);
 }
 
 const storedCart = async () => Cart.fromJson((await Service.readJson('cart')) as JsonMap);
@@ -189,7 +189,7 @@ describe('writing the basket', () => {
     expect(screen.getByText('Item(s) from a different store found in cart! Would you like to clear your cart?')).toBeTruthy();
 
     press(action);
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await advance(0);
 
     const cart = await storedCart();
     expect(cart.items.map((line) => line.id)).toEqual(lines);
@@ -229,7 +229,7 @@ describe('taps that come early or twice', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
 
     release();
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await advance(0);
     expect(screen.getByText(warningText)).toBeTruthy();
     expect((await storedCart()).storeId).toBe('store-B');
   });
@@ -241,7 +241,7 @@ describe('taps that come early or twice', () => {
     await addToCart();
 
     release();
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await advance(0);
     expect(navigation.push).not.toHaveBeenCalledWith('LoginScreen', expect.anything());
     expect((await storedCart()).userId).toBe('u-now');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -257,7 +257,7 @@ describe('taps that come early or twice', () => {
 
     press('Clear');
     press(second);
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await advance(0);
 
     expect(screen.getByText('an older dialog')).toBeTruthy();
     expect(openDialogCount()).toBe(1);

@@ -1,40 +1,24 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { KifiyaScreen } from '@/kifiya/kifiya_screen';
 import { navigationRef } from '@/navigation/navigation_ref';
-import { settleResult } from '@/navigation/navigation_result';
 import { Service } from '@/service';
 import * as messageHost from '@/widgets/message_host';
 
-import {
-  fetchRequests,
-  jsonBody,
-  mockFetch,
-  readKv,
-  resetFakes,
-  type RecordedRequest,
-} from '@test/fakes';
+import { fetchRequests, mockFetch, readKv, resetFakes, type RecordedRequest } from '@test/fakes';
 import { basketLine, storedBasket } from '@test/fixtures';
+import { advance, closePushed, fakeNavigation, pushed, recordBars } from '@test/harness';
+import { bodyOf, pathOf, paths, paymentBackend } from '@test/payment_backend';
 import { renderWithHosts } from '@test/render';
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  push: jest.fn(),
-  replace: jest.fn(),
-  goBack: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  addListener: jest.fn(() => () => undefined),
-};
+const navigation = fakeNavigation();
+
 // The phone's FormData takes { uri, name, type }; Node's wants a Blob, so the file is read as one.
 jest.mock('@/api/form_file', () => ({
   formFile: async (file: { name: string; type: string }) => ({
     value: new Blob([`bytes of ${file.name}`], { type: file.type }),
     fileName: file.name,
   }),
-}));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
 }));
 
 const user = {
@@ -56,38 +40,25 @@ const gateways = [
   { _id: 'g-tele', name: 'Tele Birr', description: 'Telebirr web' },
 ];
 
-type Replies = Partial<Record<string, object | object[]>>;
-
 /** Answers each path with its reply (a list: one per call, the last one repeated). */
-function backend(replies: Replies = {}) {
-  const queues = new Map(Object.entries(replies).map(([k, v]) => [k, Array.isArray(v) ? [...v] : [v]]));
-  const defaults: Record<string, object> = {
-    change_user_wallet_status: { success: true },
-    get_payment_gateway: { success: true, wallet: 80, payment_gateway: gateways },
-    pay_order_payment: { success: true },
-    create_order: { success: true },
-    check_paid_order: { success: true },
-  };
-  mockFetch((request: RecordedRequest) => {
-    const path = pathOf(request);
-    const queue = queues.get(path);
-    const body = queue ? (queue.length > 1 ? queue.shift()! : queue[0]) : defaults[path];
-    if (!body) throw new Error(`unexpected ${request.url}`);
-    return { body };
-  });
-}
+const backend = (replies: Record<string, object | object[]> = {}) =>
+  paymentBackend(
+    {
+      change_user_wallet_status: { success: true },
+      get_payment_gateway: { success: true, wallet: 80, payment_gateway: gateways },
+      pay_order_payment: { success: true },
+      create_order: { success: true },
+      check_paid_order: { success: true },
+    },
+    replies,
+  );
 
-const pathOf = (r: RecordedRequest) => r.url.split('/').at(-1)!;
-const paths = () => fetchRequests.map(pathOf);
-const bodyOf = (path: string, n = 0) =>
-  jsonBody(fetchRequests.filter((r) => pathOf(r) === path)[n]) as Record<string, unknown>;
 /** A form's parts in order: texts as they are, files as "name (type)". */
 const parts = (request: RecordedRequest): [string, string][] =>
   [...(request.body as unknown as FormData).entries()].map(([name, value]) => [
     name,
     typeof value === 'string' ? value : `${(value as File).name} (${(value as File).type})`,
   ]);
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 let bars: string[];
 
 const args = {
@@ -112,23 +83,13 @@ const selected = () =>
   ['CASH', 'V-WALLET', 'TELEBIRR', 'AMOLE', 'BANK CARD', 'TELEBIRR WEB'].filter(
     (name) => (tile(name).props.accessibilityState?.checked ?? tile(name).props['aria-checked']) === true,
   );
-/** The screen pushed last, and its params. */
-const pushed = () => mockNavigation.push.mock.calls.at(-1) as [string, Record<string, unknown>];
-const closePushed = async (value?: unknown) => {
-  settleResult(String(pushed()[1].resultKey), value);
-  await advance(10);
-};
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFakes();
   messageHost.resetMessageHost();
-  Object.values(mockNavigation).forEach((fn) => fn.mockClear());
-  bars = [];
-  jest.spyOn(messageHost, 'showBar').mockImplementation((bar) => {
-    bars.push(bar.text);
-  });
+  bars = recordBars();
 });
 
 afterEach(() => {
@@ -216,7 +177,7 @@ describe('cash and wallet', () => {
       );
       expect(bars).toContain('Order successfully created');
       expect(readKv('cart')).toBeUndefined();
-      expect(mockNavigation.replace).toHaveBeenCalledWith('ReportScreen', { total: 150, uniqueId: '87' });
+      expect(navigation.replace).toHaveBeenCalledWith('ReportScreen', { total: 150, uniqueId: '87' });
     },
   );
 
@@ -268,12 +229,12 @@ describe('cash and wallet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
     await advance(10);
     expect(bars).toContain('Order failed!!');
-    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
     await advance(10);
     expect(paths().filter((p) => p === 'pay_order_payment')).toHaveLength(1);
     expect(paths().filter((p) => p === 'create_order')).toHaveLength(2);
-    expect(mockNavigation.replace).toHaveBeenCalledWith('ReportScreen', { total: 150, uniqueId: '87' });
+    expect(navigation.replace).toHaveBeenCalledWith('ReportScreen', { total: 150, uniqueId: '87' });
   });
 });
 
@@ -356,7 +317,7 @@ describe('the card page', () => {
     // The fourth switch fails: no page, no count, and the card stays chosen.
     fireEvent.press(tile('BANK CARD'));
     await advance(10);
-    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+    expect(navigation.push).toHaveBeenCalledTimes(1);
     expect(bars.at(-1)).toBe('Something went wrong! Please try again!');
     expect(selected()).toEqual(['BANK CARD']);
 
@@ -368,7 +329,7 @@ describe('the card page', () => {
     expect(bars).toContain('Payment verification Successfull!');
     expect(paths().slice(-2)).toEqual(['check_paid_order', 'create_order']);
     expect(paths()).not.toContain('pay_order_payment');
-    expect(mockNavigation.replace).toHaveBeenCalledWith('ReportScreen', { total: 150, uniqueId: '87' });
+    expect(navigation.replace).toHaveBeenCalledWith('ReportScreen', { total: 150, uniqueId: '87' });
   });
 });
 
@@ -498,7 +459,7 @@ describe('a courier order', () => {
     ]);
     expect(readKv('images')).toBeUndefined();
     expect(bars).toContain('Order successfully created');
-    expect(mockNavigation.replace).toHaveBeenCalledWith('/report');
+    expect(navigation.replace).toHaveBeenCalledWith('/report');
   });
 
   it('without photos sends no file part; the sender pays when nothing was stored; one upload per tap', async () => {

@@ -16,38 +16,17 @@ import * as messageHost from '@/widgets/message_host';
 
 import { fetchRequests, readKv, resetFakes } from '@test/fakes';
 import { basketLine, storedBasket } from '@test/fixtures';
+import { advance, closePushed, fakeNavigation, pushed, recordBars } from '@test/harness';
+import { bodyOf, lost, paths, paymentBackend, sent, type Answer } from '@test/payment_backend';
 import { renderWithHosts } from '@test/render';
 
-import {
-  advance,
-  bodyOf,
-  closePushed as close,
-  lost,
-  paths,
-  paymentBackend,
-  pushed as lastPushed,
-  recordBars,
-  sent,
-  type Answer,
-} from './payment_fixture';
+const navigation = fakeNavigation();
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  push: jest.fn(),
-  replace: jest.fn(),
-  goBack: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  addListener: jest.fn(() => () => undefined),
-};
 jest.mock('@/api/form_file', () => ({
   formFile: async (file: { name: string; type: string }) => ({
     value: new Blob([`bytes of ${file.name}`], { type: file.type }),
     fileName: file.name,
   }),
-}));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
 }));
 
 const user = {
@@ -94,10 +73,8 @@ const placeOrder = async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
   await advance(10);
 };
-const pushed = () => lastPushed(mockNavigation);
-const closePushed = (value?: unknown) => close(mockNavigation, value);
 const reportOpened = () =>
-  expect(mockNavigation.replace).toHaveBeenCalledWith('ReportScreen', { total: 150, uniqueId: '87' });
+  expect(navigation.replace).toHaveBeenCalledWith('ReportScreen', { total: 150, uniqueId: '87' });
 let bars: string[];
 
 beforeEach(() => {
@@ -105,7 +82,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFakes();
   messageHost.resetMessageHost();
-  Object.values(mockNavigation).forEach((fn) => fn.mockClear());
   bars = recordBars();
 });
 
@@ -196,7 +172,7 @@ describe('a pay whose reply was lost', () => {
 describe('a create_order whose reply was lost', () => {
   it.each([
     ['store', false, () => reportOpened(), 'cart'],
-    ['courier', true, () => expect(mockNavigation.replace).toHaveBeenCalledWith('/report'), 'images'],
+    ['courier', true, () => expect(navigation.replace).toHaveBeenCalledWith('/report'), 'images'],
   ])('%s: the retry refused "Cart not found" means the order exists; it ends on the order-created screen', async (_k, isCourier, ended, key) => {
     backend({ create_order: [lost, { success: false, error_code: 962 }] });
     await open({ isCourier });
@@ -218,7 +194,7 @@ describe('a create_order whose reply was lost', () => {
     await open();
     await placeOrder();
     expect(bars.at(-1)).toBe('Cart not found!!');
-    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 
   it('the courier upload waits for the status only: a slow body after it is no failure', async () => {
@@ -232,7 +208,7 @@ describe('a create_order whose reply was lost', () => {
     expect(bars).not.toContain('Something went wrong. Please check your internet connection!');
     bodyArrives();
     await advance(10);
-    expect(mockNavigation.replace).toHaveBeenCalledWith('/report');
+    expect(navigation.replace).toHaveBeenCalledWith('/report');
   });
 });
 
@@ -250,7 +226,7 @@ describe('the card page paid, its check lost', () => {
 
     fireEvent.press(tile('BANK CARD'));
     await advance(10);
-    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+    expect(navigation.push).toHaveBeenCalledTimes(1);
     expect(paths().slice(-2)).toEqual(['check_paid_order', 'create_order']);
     expect(sent('pay_order_payment')).toBe(0);
     reportOpened();
@@ -315,7 +291,7 @@ describe('the method shown is the method paid', () => {
     await advance(10);
     const chosen = ['CASH', 'V-WALLET', 'TELEBIRR', 'AMOLE', 'BANK CARD', 'TELEBIRR WEB'].filter(isSelected);
     expect(chosen).toEqual(after === null ? [] : [after]);
-    expect(mockNavigation.push).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AmoleScreen } from '@/kifiya/amole_screen';
 import { KifiyaVerification } from '@/kifiya/kifiya_verification';
@@ -16,18 +16,10 @@ import {
   resetFakes,
   type RecordedRequest,
 } from '@test/fakes';
+import { advance, fakeNavigation, pushed, recordBars, timedErrorBar } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
-const mockNavigation = {
-  push: jest.fn(),
-  goBack: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  addListener: jest.fn(() => () => undefined),
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const navigation = fakeNavigation();
 
 const user = {
   success: true,
@@ -40,18 +32,13 @@ const user = {
   },
 };
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const pathOf = (r: RecordedRequest) => r.url.split('/').at(-1)!;
 let bars: { text: string; error: boolean; seconds: number }[];
 
 /** Opens a screen the way the payment screen does and returns what it handed back. */
 async function openForResult(element: (resultKey: string) => React.ReactElement) {
-  let key = '';
-  mockNavigation.push.mockImplementationOnce((_name: string, params: { resultKey: string }) => {
-    key = params.resultKey;
-  });
-  const result = pushForResult(mockNavigation as never, 'AmoleScreen', { amount: 0, userData: null });
-  const view = renderWithHosts(element(key));
+  const result = pushForResult(navigation as never, 'AmoleScreen', { amount: 0, userData: null });
+  const view = renderWithHosts(element(String(pushed()[1].resultKey)));
   await advance(10);
   return { result, unmount: view.unmount };
 }
@@ -61,11 +48,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFakes();
   messageHost.resetMessageHost();
-  Object.values(mockNavigation).forEach((fn) => fn.mockClear());
-  bars = [];
-  jest.spyOn(messageHost, 'showBar').mockImplementation((bar) => {
-    bars.push({ text: bar.text, error: bar.backgroundColor === '#F11D3A', seconds: bar.durationMs / 1000 });
-  });
+  bars = recordBars(timedErrorBar);
 });
 
 afterEach(() => {
@@ -92,11 +75,11 @@ describe('the Amole code screen', () => {
     expect(bars.slice(1)).toEqual(
       Array(3).fill({ text: 'Please enter a valid OTP.', error: true, seconds: 4 }),
     );
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
 
     fireEvent.changeText(screen.getByLabelText('OTP'), '12a4');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    expect(mockNavigation.goBack).toHaveBeenCalled();
+    expect(navigation.goBack).toHaveBeenCalled();
     unmount();
     await expect(result).resolves.toBe('12a4');
   });
@@ -164,12 +147,12 @@ describe('Telebirr by reference number', () => {
       error: true,
       seconds: 2,
     });
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
     await advance(10);
     expect(bars.at(-1)).toEqual({ text: 'Payment successfull!', error: false, seconds: 4 });
-    expect(mockNavigation.goBack).toHaveBeenCalled();
+    expect(navigation.goBack).toHaveBeenCalled();
     unmount();
     await expect(result).resolves.toBe(true);
   });

@@ -9,7 +9,7 @@ import { Service } from '@/service';
 import { resetMessageHost, shownMessages } from '@/widgets/message_host';
 
 import { fetchRequests, mockFetch, resetFakes, type RecordedRequest } from '@test/fakes';
-import { fakeNavigation } from '@test/harness';
+import { advance, fakeNavigation } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
@@ -42,7 +42,7 @@ function basket(lines: number) {
 async function renderProducts(isOpen: boolean, position: JsonMap = { longitude: 38.76, latitude: 9.01 }) {
   const route = { key: 'product', name: 'ProductScreen', params: { store, location: [9.0, 38.77], isOpen, ...position } };
   renderWithHosts(<ProductScreen route={route as ScreenProps<'ProductScreen'>['route']} navigation={navigation as never} />);
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await advance(0);
 }
 
 const visitLogs = () => fetchRequests.filter((r) => r.url.endsWith('/api/admin/add_user_and_store')).map((r) => r.body);
@@ -113,7 +113,7 @@ it('counts basket lines and reads the basket again on return', async () => {
     navigation.emit('blur');
     navigation.emit('focus');
   });
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await advance(0);
   expect(screen.getByTestId('basket-count')).toHaveTextContent('0');
   expect(screen.queryByRole('button', { name: 'Go to Cart>>' })).toBeNull();
 });
@@ -121,13 +121,13 @@ it('counts basket lines and reads the basket again on return', async () => {
 it('asks a guest to sign in for the reviews, and opens them for a user', async () => {
   await renderProducts(true);
   fireEvent.press(screen.getByRole('button', { name: 'Reviews' }));
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await advance(0);
   expect(shownMessages().floating).toContain('Please login to check the reviews for Blue Nile');
   expect(screen.getByTestId('basket-count')).toHaveTextContent('0');
 
   await signIn();
   fireEvent.press(screen.getByRole('button', { name: 'Reviews' }));
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await advance(0);
   expect(navigation.push).toHaveBeenCalledWith('CommentsScreen', { userId: 'u1', storeId: 'store-A' });
 });
 
@@ -139,13 +139,13 @@ it('a retry that succeeds shows its items even when a second tap on Retry fails 
   const answers = [later(0, null), later(3_000, { success: true, products }), later(5_000, null)];
   mockFetch(() => answers.shift()!());
   await renderProducts(true);
-  await act(() => jest.advanceTimersByTimeAsync(10));
+  await advance(10);
   // No overlay while a retry is out, so Retry can be tapped twice.
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  await act(() => jest.advanceTimersByTimeAsync(3_000));
+  await advance(3_000);
   expect(screen.getByText('Pizza')).toBeTruthy();
-  await act(() => jest.advanceTimersByTimeAsync(2_000));
+  await advance(2_000);
   expect(screen.getByText('Pizza')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   expect(shownMessages().plain).toBe('Your internet connection is bad!');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JsonMap, ScreenProps } from '@/navigation/navigation_types';
 import { Service } from '@/service';
@@ -6,7 +6,7 @@ import { StoreScreen } from '@/store/store_screen';
 import { resetMessageHost, shownMessages } from '@/widgets/message_host';
 
 import { fetchRequests, mockFetch, never, resetFakes, type RecordedRequest } from '@test/fakes';
-import { fakeNavigation } from '@test/harness';
+import { advance, fakeNavigation } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
@@ -45,7 +45,7 @@ function serve(list: Answer) {
 async function renderStores(params: JsonMap = args) {
   const route = { key: 'store', name: 'StoreScreen', params };
   renderWithHosts(<StoreScreen route={route as ScreenProps<'StoreScreen'>['route']} navigation={navigation as never} />);
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await advance(0);
 }
 
 const row = (name: string) => screen.getByRole('button', { name });
@@ -144,16 +144,16 @@ it('shows the error text and offers Retry after an error reply', async () => {
 
   serve(() => ({ body: { success: true, stores: rows } }));
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await advance(0);
   expect(row('Habesha Kitchen')).toBeTruthy();
 });
 
 it('reports a time-out in two bars and offers Retry', async () => {
   serve(() => never());
   await renderStores();
-  await act(() => jest.advanceTimersByTimeAsync(10_000));
+  await advance(10_000);
   expect(shownMessages().plain).toBe('Something went wrong!');
-  await act(() => jest.advanceTimersByTimeAsync(4_000));
+  await advance(4_000);
   expect(shownMessages().plain).toBe('Your internet connection is bad!');
   expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
 });
@@ -169,13 +169,13 @@ it.each([
   const answers: Answer[] = [later(0, null), later(3_000, { success: true, stores: rows }), later(5_000, null)];
   serve(() => answers.shift()!());
   await renderStores(params);
-  await act(() => jest.advanceTimersByTimeAsync(10));
+  await advance(10);
   // No overlay while a retry is out, so Retry can be tapped twice.
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  await act(() => jest.advanceTimersByTimeAsync(3_000));
+  await advance(3_000);
   expect(row('Habesha Kitchen')).toBeTruthy();
-  await act(() => jest.advanceTimersByTimeAsync(2_000));
+  await advance(2_000);
   expect(row('Habesha Kitchen')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   expect(shownMessages().plain).toBe('Your internet connection is bad!');

@@ -14,7 +14,7 @@ import {
   type RecordedRequest,
 } from '@test/fakes';
 import { profileUser } from '@test/fixtures';
-import { advance, fakeNavigation, recordBars } from '@test/harness';
+import { advance, fakeNavigation, pushed, recordBars } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
@@ -139,9 +139,8 @@ it('left while its top-up is out: the stored user still gains the amount, and th
   let answer!: () => void;
   backend({ add_wallet_amount: () => new Promise((resolve) => (answer = () => resolve({ success: true }))) });
   const userData = profileUser({ wallet: 80 });
-  const push = jest.fn();
-  const handedBack = pushForResult<{ landing: Promise<string> }>({ push } as never, 'TopUpScreen', { userData });
-  const { resultKey } = push.mock.calls[0][1] as { resultKey: string };
+  const handedBack = pushForResult<{ landing: Promise<string> }>(navigation as never, 'TopUpScreen', { userData });
+  const resultKey = String(pushed()[1].resultKey);
   const view = renderWithHosts(<TopUpScreen route={{ params: { userData, resultKey } }} />);
   await advance(10);
   await sendCodeFor('50');
