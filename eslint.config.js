@@ -74,7 +74,7 @@ module.exports = defineConfig([
   },
 ]);
 
-// ---- The house rules as checks (docs/architecture.md, "Rules a check enforces") ----
+// ---- The house rules as checks (docs/architecture.md, "The rules") ----
 {
   const screenGroups = [
     'splash', 'login', 'register', 'forgot_password', 'profile', 'home', 'store', 'product', 'item', 'favorites',
