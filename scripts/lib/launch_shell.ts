@@ -1,8 +1,12 @@
 // index.html draws the launch screen before any script has run (its logo, the resting spinner
 // bars and "Loading..."); the logo is an asset of the app, so its address carries the export's
 // content hash, known only once the export is written.
-// The app's scripts are fetched at once but run only after that launch screen has painted
-// (public/launch.js): the export's script tags become preloads, started by that loader.
+// The app's scripts are fetched at once but run only after that launch screen has painted:
+// the export's script tags become low-priority preloads (as the deferred tags were), and
+// public/launch.js adds them as scripts, in the page's order, once the logo's paint is
+// reported, so the launch screen never waits behind their start-up work. A page in the
+// background, a browser that reports no paints, or a logo not painted within half a second
+// starts them at once.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -24,7 +28,6 @@ export function applyLaunchShell(outDir: string): void {
   const address = '/' + [...imagesDir.split(path.sep), logos[0]].join('/');
   const scripts = [...html.matchAll(scriptTag)].map((m) => m[1]);
   if (scripts.length === 0) throw new Error('index.html names no scripts to run after the launch screen');
-  // Low priority, as the deferred tags they replace: the logo and the text face come first.
   const preloads = scripts.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low" />`);
   let done = false;
   const withLoader = html.replace(scriptTag, () => {

@@ -9,8 +9,15 @@ import { applyLaunchShell } from '../lib/launch_shell';
 const hash = '97596a1aca1f311f30f702f07545b4be';
 const template = readFileSync(path.join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
 // The scripts as the export names them, at the end of the page's body.
-const scripts = ['/_expo/static/js/web/__expo-metro-runtime-0a1b.js', '/_expo/static/js/web/__common-2c3d.js', '/_expo/static/js/web/index-4e5f.js'];
-const exported = template.replace('</body>', `${scripts.map((src) => `<script src="${src}" defer></script>`).join('')}</body>`);
+const scripts = [
+  '/_expo/static/js/web/__expo-metro-runtime-0a1b.js',
+  '/_expo/static/js/web/__common-2c3d.js',
+  '/_expo/static/js/web/index-4e5f.js',
+];
+const exported = template.replace(
+  '</body>',
+  `${scripts.map((src) => `<script src="${src}" defer></script>`).join('')}</body>`,
+);
 
 describe("the page's own launch screen", () => {
   let dir: string;
@@ -42,7 +49,9 @@ describe("the page's own launch screen", () => {
     write(`assets/assets/images/velto.${hash}.jpg`, 'jpeg bytes');
     applyLaunchShell(dir);
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-    const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script" fetchpriority="low" \/>/g)].map((m) => m[1]);
+    const preloads = [
+      ...html.matchAll(/<link rel="preload" href="([^"]+)" as="script" fetchpriority="low" \/>/g),
+    ].map((m) => m[1]);
     assert.deepEqual(preloads, scripts);
     assert.deepEqual(
       [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"[^>]*>/g)].map((m) => m[0]),
