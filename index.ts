@@ -1,3 +1,27 @@
-import { main } from './src/main';
+/* eslint-disable @typescript-eslint/no-require-imports -- a require runs its module when called, so each start-up task sets up only its own part */
+import { Platform } from 'react-native';
 
-main();
+const start = () => (require('./src/main') as typeof import('./src/main')).main();
+
+// The phones call into the registered component as soon as the bundle has run: they start at
+// once. The web page sets the bundle up in a run of short tasks instead of one long one, so
+// nothing holds the page for long: the libraries the launch screen stands on, one group a
+// task, then the app itself.
+const webStages: (() => unknown)[] = [
+  () => require('./src/launch_stages/react_native'),
+  () => require('./src/launch_stages/navigation'),
+  () => require('./src/launch_stages/native_stack'),
+  start,
+];
+
+function runStages(stages: (() => unknown)[]): void {
+  const [next, ...rest] = stages;
+  if (!next) return;
+  setTimeout(() => {
+    next();
+    runStages(rest);
+  }, 0);
+}
+
+if (Platform.OS === 'web') runStages(webStages);
+else start();

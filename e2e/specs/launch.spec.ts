@@ -103,6 +103,20 @@ test.describe('launch page', () => {
     const allowed = [new URL(baseURL!).origin, new URL(e2eEnv.sandboxUrl).origin];
     expect([...origins].filter((origin) => !allowed.includes(origin))).toEqual([]);
   });
+
+  // The page starts the app's scripts once the logo's paint is reported; a browser that reports
+  // no such paints (Safari) starts them at once.
+  test('starts the app in a browser that reports no largest paint', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(PerformanceObserver, 'supportedEntryTypes', {
+        get: () => ['mark', 'measure', 'navigation', 'resource'],
+      });
+    });
+
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    await expect(page.locator('#launch-shell')).toHaveCount(0);
+  });
 });
 
 test.describe('a phone that has lost its network', () => {

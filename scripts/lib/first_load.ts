@@ -1,4 +1,5 @@
-// The JavaScript a browser must fetch before the app can draw: the scripts index.html names.
+// The JavaScript a browser must fetch before the app can draw: the scripts index.html names,
+// as tags or as the preloads its launch loader runs.
 // Screens and SDKs behind import() are files of their own and do not count.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -8,7 +9,8 @@ export type FirstLoad = { files: string[]; rawBytes: number; gzipBytes: number }
 
 export function firstLoadJs(webDir: string): FirstLoad {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  const named = /<script[^>]*\ssrc="([^"]+)"|<link rel="preload" href="([^"]+)" as="script"/g;
+  const files = [...html.matchAll(named)].map((m) => m[1] ?? m[2]);
   let rawBytes = 0;
   let gzipBytes = 0;
   for (const src of files) {
