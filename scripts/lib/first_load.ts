@@ -38,6 +38,6 @@ export function checkBudget(webDir: string): { ok: boolean; message: string } {
   }
   const message =
     `first-load JavaScript is ${kib(gzipBytes)} gzipped (${files.length} file(s)), over the budget of ${budget} KiB ` +
-    '(scripts/size_budget.json). Load the new code on demand (a screen: export it from its road's file in src/roads/ and declare it with lazyScreen).';
+    '(scripts/size_budget.json). Load the new code on demand (a screen: export it from the file of its road in src/roads/ and declare it with lazyScreen).';
   return { ok: false, message };
 }
