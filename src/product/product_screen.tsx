@@ -23,6 +23,7 @@ export function ProductList({ args, edition }: { args: ProductScreenArgs; editio
   const screen = useProductScreen(args, edition);
   const { onItemPressed } = screen;
 
+  // eslint-disable-next-line no-restricted-syntax -- the list redraws every row, and each memoised ItemRow, when renderItem changes
   const renderRow = useCallback(
     ({ item: row }: ListRenderItemInfo<ProductRow>) =>
       row.kind === 'group' ? (
@@ -32,7 +33,9 @@ export function ProductList({ args, edition }: { args: ProductScreenArgs; editio
       ) : (
         <ItemRow item={row.item} onPress={onItemPressed} />
       ),
-    [onItemPressed],
+    // The press reads the screen through current() and the route's args: the first one made serves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
   );
 
   let list = null;
