@@ -114,7 +114,7 @@ export function useItemScreen(
     if (cart !== null) setState({ cart });
   };
 
-  // eslint-disable-next-line no-restricted-syntax -- every OptionTile is memoised on this press: it keeps one identity
+  // eslint-disable-next-line no-restricted-syntax -- every OptionTile is memoised on this press
   const onOptionPressed = useCallback(
     (group: JsonMap, option: JsonMap) => {
       const { chosenSpecifications, chosenOptions } = chooseOption(current(), group, option);
@@ -146,7 +146,12 @@ export function useItemScreen(
 
   const setNote = (note: string) => setState({ note });
 
-  const addToCart = async (identity: Identity, line: Item, destination: DestinationAddress, position: StoreLocation) => {
+  const addToCart = async (
+    identity: Identity,
+    line: Item,
+    destination: DestinationAddress,
+    position: StoreLocation,
+  ) => {
     if (edition === 'abroad') {
       const cart = newAbroadCart({ line, destination, storeLocation: position, storeId: item.store_id, isOpen });
       setState({ cart });
@@ -169,7 +174,12 @@ export function useItemScreen(
     }, abroadClearCloseMs);
   };
 
-  const _showDialog = (identity: Identity, line: Item, destination: DestinationAddress, position: StoreLocation) => {
+  const _showDialog = (
+    identity: Identity,
+    line: Item,
+    destination: DestinationAddress,
+    position: StoreLocation,
+  ) => {
     adding.current = true;
     answering.current = false;
     let open = true;

@@ -111,7 +111,8 @@ export function useProductScreen(args: ProductScreenArgs, edition: Edition = 'lo
 
   const groups = useMemo(() => productGroups(state.products), [state.products]);
 
-  const onSearchTextChanged = (text: string) => setState({ searchController: text, searchResult: searchItems(groups, text) });
+  const onSearchTextChanged = (text: string) =>
+    setState({ searchController: text, searchResult: searchItems(groups, text) });
 
   /** The store-visit log for an item: fire and forget. */
   const productClicked = (itemId: unknown) => {
@@ -155,7 +156,8 @@ export function useProductScreen(args: ProductScreenArgs, edition: Edition = 'lo
     navigation.push('CommentsScreen', { userId: String(userId), storeId: String(store._id ?? '') });
   };
 
-  const openCart = () => (edition === 'abroad' ? navigation.push('GlobalCart', { showBack: true }) : navigation.push(routeNames.cart));
+  const openCart = () =>
+    edition === 'abroad' ? navigation.push('GlobalCart', { showBack: true }) : navigation.push(routeNames.cart);
 
   useEffect(() => {
     if (edition === 'local') void isLogged();

@@ -71,7 +71,12 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
 
   const request = useScreenRequest<'loading'>(setState);
 
-  const getCompanyList = (cityId: string, deliveryId: string, latitude: number | null, longitude: number | null) =>
+  const getCompanyList = (
+    cityId: string,
+    deliveryId: string,
+    latitude: number | null,
+    longitude: number | null,
+  ) =>
     listRequest(cataloguePaths.companies, companyListBody({ cityId, deliveryId, latitude, longitude }));
 
   const getStoreListByCompany = (
