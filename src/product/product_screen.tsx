@@ -33,9 +33,9 @@ export function ProductList({ args, edition }: { args: ProductScreenArgs; editio
       ) : (
         <ItemRow item={row.item} onPress={onItemPressed} />
       ),
-    // The press reads the screen through current() and the route's args: the first one made serves.
+    // The press reads the screen through current(); these are the args it reads besides.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    [edition, args.isOpen, args.location, args.store._id, args.latitude, args.longitude],
   );
 
   let list = null;

@@ -35,9 +35,9 @@ export function StoreList({ args, edition }: { args: StoreScreenArgs; edition: E
         testID={`store-row-${String(item._id ?? index)}`}
       />
     ),
-    // The press reads the screen through current() and the route's args: the first one made serves.
+    // The press reads the screen through current(); these are the args it reads besides.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [openFlags, edition],
+    [openFlags, edition, args.nearestCityId, args.deliveryId, args.delivery, args.latitude, args.longitude],
   );
 
   let body: ReactNode = null;
