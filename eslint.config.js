@@ -107,6 +107,22 @@ module.exports = defineConfig([
     },
   ];
 
+  // A screen's steps are plain closures that read the screen through current() or refs; a
+  // useCallback is for what React itself needs to keep (the callback useFocusEffect takes, a
+  // list's renderItem: name why on the line before), and for the shared hooks of src/hooks.
+  const stepWrapperMessage =
+    'Make the step a plain closure that reads current() or refs; keep useCallback only where React needs the identity, with `// eslint-disable-next-line no-restricted-syntax -- <why>`.';
+  const stepWrappers = [
+    {
+      selector: "CallExpression[callee.name='useCallback']:not(CallExpression[callee.name='useFocusEffect'] > CallExpression)",
+      message: stepWrapperMessage,
+    },
+    {
+      selector: "CallExpression[callee.property.name='useCallback']:not(CallExpression[callee.name='useFocusEffect'] > CallExpression)",
+      message: stepWrapperMessage,
+    },
+  ];
+
   /** A folder's `components/` are its own; what two folders draw lives in custom_widgets/. */
   const ownComponents = screenGroups.map((group) => ({
     target: screenGroups.filter((other) => other !== group).map((other) => `./src/${other}`),
@@ -119,13 +135,23 @@ module.exports = defineConfig([
   module.exports.push(
     {
       ...appCode,
-      ignores: [...appCode.ignores, 'src/platform/**', 'src/settings.ts', 'src/stored/**', 'src/service.ts'],
+      ignores: [...appCode.ignores, 'src/platform/**', 'src/settings.ts', 'src/stored/**', 'src/service.ts', 'src/hooks/**'],
+      rules: { 'no-restricted-syntax': ['error', platformOs, ...basketReads, ...stepWrappers] },
+    },
+    {
+      files: ['src/hooks/**/*.ts', 'src/hooks/**/*.tsx'],
+      ignores: appCode.ignores,
       rules: { 'no-restricted-syntax': ['error', platformOs, ...basketReads] },
     },
     {
       files: ['src/stored/**/*.ts', 'src/service.ts'],
       ignores: appCode.ignores,
-      rules: { 'no-restricted-syntax': ['error', platformOs] },
+      rules: { 'no-restricted-syntax': ['error', platformOs, ...stepWrappers] },
+    },
+    {
+      files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx', 'src/settings.ts'],
+      ignores: appCode.ignores,
+      rules: { 'no-restricted-syntax': ['error', ...stepWrappers] },
     },
     {
       ...appCode,

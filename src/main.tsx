@@ -1,11 +1,15 @@
 import { registerRootComponent } from 'expo';
-import { useCallback } from 'react';
 
 import { log } from './api/log';
 import { MyApp } from './app';
 import { CoreServices } from './core_services';
 import { startFirebase } from './navigation/start_up';
 import { messaging } from './platform/firebase';
+
+// Made once, outside the component: the app's first-paint effect lists it.
+function onFirstPaint() {
+  startFirebase().catch((error: unknown) => log('Firebase failed to start:', error));
+}
 
 /**
  * The root component is registered at once: the phones call into the registered component
@@ -15,10 +19,6 @@ import { messaging } from './platform/firebase';
  * the global edition.
  */
 function Root() {
-  const onFirstPaint = useCallback(() => {
-    startFirebase().catch((error: unknown) => log('Firebase failed to start:', error));
-  }, []);
-
   return <MyApp onFirstPaint={onFirstPaint} />;
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { postJson } from '@/api/request';
 import { cataloguePaths, reviewsBody } from '@/api/requests/catalogue';
@@ -18,18 +18,15 @@ export function useCommentsScreen(userId: string | null | undefined, storeId: st
   const { state, update: setState } = useLiveState<CommentsState>(() => ({ loading: false, reviewsReply: null }));
   const request = useScreenRequest<'loading'>(setState);
 
-  const getStoreReviews = useCallback(
-    async (onTimeout: () => void) => {
-      const reply = await postJson(cataloguePaths.reviews, reviewsBody(userId ?? null, storeId), {
-        timeoutMs: requestTimeoutMs,
-        onTimeout,
-      });
-      return reply.ok && !isJsonObject(reply.data) ? { ...reply, data: {} } : reply;
-    },
-    [storeId, userId],
-  );
+  const getStoreReviews = async (onTimeout: () => void) => {
+    const reply = await postJson(cataloguePaths.reviews, reviewsBody(userId ?? null, storeId), {
+      timeoutMs: requestTimeoutMs,
+      onTimeout,
+    });
+    return reply.ok && !isJsonObject(reply.data) ? { ...reply, data: {} } : reply;
+  };
 
-  const _getStoreReviews = useCallback(async () => {
+  const _getStoreReviews = async () => {
     await request.run({
       kind: 'reviews',
       send: getStoreReviews,
@@ -42,7 +39,7 @@ export function useCommentsScreen(userId: string | null | undefined, storeId: st
       signOut: { bar: 'beforeSignOut', alsoRemove: ['cart'] },
       onSuccess: (reply) => setState({ reviewsReply: reply }),
     });
-  }, [getStoreReviews, request, setState]);
+  };
 
   useEffect(() => {
     void _getStoreReviews();

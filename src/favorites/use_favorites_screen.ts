@@ -1,5 +1,5 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { postJson } from '@/api/request';
 import { userDetailsBody } from '@/api/requests/account';
@@ -32,42 +32,36 @@ export function useFavoritesScreen(clock: Clock = systemClock) {
 
   const request = useScreenRequest<'loading'>(setState);
 
-  const favoriteStores = useCallback(
-    (user: UserRecord) => async (onTimeout: () => void) => {
-      const reply = await postJson(
-        cataloguePaths.favourites,
-        userDetailsBody(user.user),
-        { timeoutMs: requestTimeoutMs, onTimeout },
-      );
-      return reply.ok && !isJsonObject(reply.data) ? { ...reply, data: {} } : reply;
-    },
-    [],
-  );
+  const favoriteStores = (user: UserRecord) => async (onTimeout: () => void) => {
+    const reply = await postJson(
+      cataloguePaths.favourites,
+      userDetailsBody(user.user),
+      { timeoutMs: requestTimeoutMs, onTimeout },
+    );
+    return reply.ok && !isJsonObject(reply.data) ? { ...reply, data: {} } : reply;
+  };
 
   /** One flag per store, at its position, read at one instant of the device's clock. */
-  const storeOpen = useCallback((stores: readonly JsonMap[]) => favoriteOpenFlags(stores, new Date(clock())), [clock]);
+  const storeOpen = (stores: readonly JsonMap[]) => favoriteOpenFlags(stores, new Date(clock()));
 
-  const _favoriteStores = useCallback(
-    async (user: UserRecord) => {
-      await request.run({
-        kind: 'favourites',
-        send: favoriteStores(user),
-        busy: { flag: 'loading' },
-        timeout: 'networkError',
-        failureBar: null,
-        // The message only, whatever the code: this page never signs the user out.
-        refusal: { look: 'default', bang: false },
-        signOut: 'never',
-        onSuccess: (reply) => {
-          const stores = Array.isArray(reply.favourite_stores) ? reply.favourite_stores.filter(isJsonObject) : [];
-          setState({ stores, openFlags: storeOpen(stores) });
-        },
-      });
-    },
-    [favoriteStores, setState, storeOpen, request],
-  );
+  const _favoriteStores = async (user: UserRecord) => {
+    await request.run({
+      kind: 'favourites',
+      send: favoriteStores(user),
+      busy: { flag: 'loading' },
+      timeout: 'networkError',
+      failureBar: null,
+      // The message only, whatever the code: this page never signs the user out.
+      refusal: { look: 'default', bang: false },
+      signOut: 'never',
+      onSuccess: (reply) => {
+        const stores = Array.isArray(reply.favourite_stores) ? reply.favourite_stores.filter(isJsonObject) : [];
+        setState({ stores, openFlags: storeOpen(stores) });
+      },
+    });
+  };
 
-  const getUser = useCallback(async () => {
+  const getUser = async () => {
     setState({ loading: true });
     const user = await Service.getUser();
     if (!aliveRef.current) return;
@@ -77,7 +71,7 @@ export function useFavoritesScreen(clock: Clock = systemClock) {
     }
     setState({ user });
     await _favoriteStores(user);
-  }, [_favoriteStores, setState, aliveRef]);
+  };
 
   useEffect(() => {
     void getUser();
@@ -85,16 +79,13 @@ export function useFavoritesScreen(clock: Clock = systemClock) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openStore = useCallback(
-    (store: JsonMap, index: number) => {
-      navigation.navigate('ProductScreen', {
-        store,
-        location: store.location,
-        isOpen: current().openFlags[index] === true,
-      });
-    },
-    [navigation, current],
-  );
+  const openStore = (store: JsonMap, index: number) => {
+    navigation.navigate('ProductScreen', {
+      store,
+      location: store.location,
+      isOpen: current().openFlags[index] === true,
+    });
+  };
 
   return { ...state, openStore };
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useAliveRef } from '@/hooks/use_alive_ref';
 import type { RootStackParamList } from '@/navigation/navigation_types';
@@ -30,20 +30,20 @@ export function useForgotPassword() {
   const busy = useRef(false);
   const phoneRef = useRef<string | null>(null);
 
-  const setPhone = useCallback((text: string) => {
+  const setPhone = (text: string) => {
     phoneRef.current = text;
     setPhoneText(text);
-  }, []);
+  };
 
   /** Yields true once the SMS service accepted the code. */
-  const sendOTP = useCallback(async (prefixedPhone: string, otp: string): Promise<boolean> => {
+  const sendOTP = async (prefixedPhone: string, otp: string): Promise<boolean> => {
     const reply = objectReply(await sendSmsCode(prefixedPhone, otp, { printed: 'message' }));
     const sent = smsAccepted(reply);
     if (sent && aliveRef.current) setCodeSent(true);
     return sent;
-  }, [aliveRef]);
+  };
 
-  const sendCode = useCallback(async () => {
+  const sendCode = async () => {
     if (busy.current) return;
     busy.current = true;
     setLoading(true);
@@ -72,7 +72,7 @@ export function useForgotPassword() {
     } finally {
       busy.current = false;
     }
-  }, [navigation, sendOTP, aliveRef]);
+  };
 
   return { loading, phone, setPhone, codeSent, code, sendCode };
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { postJson } from '@/api/request';
 import { accountPaths } from '@/api/requests/account';
@@ -27,36 +27,30 @@ export function useUpdatePasswordScreen(phoneArgument: string) {
   const busy = useRef(false);
 
   /** The reset request. */
-  const updatePass = useCallback(
-    (phoneDigits: string, password: string) => (onTimeout: () => void) =>
-      postJson<JsonMap>(accountPaths.forgotPassword, resetBody(phoneDigits, password), { timeoutMs: 10_000, onTimeout }),
-    [],
-  );
+  const updatePass = (phoneDigits: string, password: string) => (onTimeout: () => void) =>
+    postJson<JsonMap>(accountPaths.forgotPassword, resetBody(phoneDigits, password), { timeoutMs: 10_000, onTimeout });
 
-  const updatePassword = useCallback(
-    async (phoneDigits: string, password: string) => {
-      const outcome = await request.run({
-        kind: 'reset',
-        send: updatePass(phoneDigits, password),
-        // The sign-in screen replaces this one after a success.
-        busy: { flag: 'loading', keepOnSuccess: true },
-        timeout: 'clearBusy',
-        failureBar: 'Something went wrong! Please check your internet connection!',
-        label: 'Password reset request failed:',
-        refusal: failedLook,
-        signOut: 'never',
-        onSuccess: () => {
-          showBar(Service.showMessage('Password updated', false));
-          navigation.replace(routeNames.login);
-        },
-      });
-      // A call that failed says so twice: the connection bar, then this screen's own.
-      if (outcome.status === 'failed') showBar(codeBar(failedLook, null));
-    },
-    [navigation, updatePass, request],
-  );
+  const updatePassword = async (phoneDigits: string, password: string) => {
+    const outcome = await request.run({
+      kind: 'reset',
+      send: updatePass(phoneDigits, password),
+      // The sign-in screen replaces this one after a success.
+      busy: { flag: 'loading', keepOnSuccess: true },
+      timeout: 'clearBusy',
+      failureBar: 'Something went wrong! Please check your internet connection!',
+      label: 'Password reset request failed:',
+      refusal: failedLook,
+      signOut: 'never',
+      onSuccess: () => {
+        showBar(Service.showMessage('Password updated', false));
+        navigation.replace(routeNames.login);
+      },
+    });
+    // A call that failed says so twice: the connection bar, then this screen's own.
+    if (outcome.status === 'failed') showBar(codeBar(failedLook, null));
+  };
 
-  const onUpdatePress = useCallback(async () => {
+  const onUpdatePress = async () => {
     if (busy.current) return;
     const formError = checkNewPassword(newPassword, confirmation);
     if (formError) {
@@ -69,7 +63,7 @@ export function useUpdatePasswordScreen(phoneArgument: string) {
     } finally {
       busy.current = false;
     }
-  }, [confirmation, newPassword, phone, updatePassword]);
+  };
 
   return { phone, newPassword, setNewPassword, confirmation, setConfirmation, loading, onUpdatePress };
 }

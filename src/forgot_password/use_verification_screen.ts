@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import type { RootStackParamList } from '@/navigation/navigation_types';
 
@@ -13,20 +13,20 @@ export function useVerificationScreen(sentCode: string, sentPhone: string) {
   const code = sentCode;
   const phone = sentPhone;
 
-  const changeCode = useCallback((text: string) => {
+  const changeCode = (text: string) => {
     setCodeField(text);
     setWrongCode(false);
-  }, []);
+  };
 
-  const verify = useCallback(() => {
+  const verify = () => {
     if (codeField === code) navigation.replace('UpdatePasswordScreen', { phone });
     else setWrongCode(true);
-  }, [code, codeField, navigation, phone]);
+  };
 
-  const erase = useCallback(() => {
+  const erase = () => {
     setCodeField('');
     setWrongCode(false);
-  }, []);
+  };
 
   return { codeField, changeCode, wrongCode, verify, erase };
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Fragment, useCallback } from 'react';
+import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/api/log';
@@ -40,10 +40,10 @@ export function Body({ item, storeLocation, edition = 'local', isOpen = false }:
   const firstPicture = Array.isArray(item.image_url) && item.image_url.length > 0 ? String(item.image_url[0]) : null;
   const name = String(item.name ?? '');
 
-  const openPhoto = useCallback(() => {
+  const openPhoto = () => {
     log('Picture:', firstPicture);
     if (firstPicture !== null) navigation.push('PhotoViewer', { imagePath: firstPicture, title: name });
-  }, [navigation, firstPicture, name]);
+  };
 
   const openNote = () =>
     showDialog({

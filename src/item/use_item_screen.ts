@@ -102,18 +102,19 @@ export function useItemScreen(
   // basket or the user before they have been read.
   const opening = useRef<Promise<unknown>>(Promise.resolve());
 
-  const getUser = useCallback(async () => {
+  const getUser = async () => {
     const user = edition === 'abroad' ? null : await Service.getUser();
     if (user) setState({ user: user as unknown as JsonMap });
     const { longitude, latitude } = await readPosition();
     if (typeof longitude === 'number' && typeof latitude === 'number') setState({ longitude, latitude });
-  }, [setState, edition]);
+  };
 
-  const getCart = useCallback(async () => {
+  const getCart = async () => {
     const cart = edition === 'abroad' ? await readAbroadCart() : await readStoredBasket();
     if (cart !== null) setState({ cart });
-  }, [setState, edition]);
+  };
 
+  // eslint-disable-next-line no-restricted-syntax -- every OptionTile is memoised on this press
   const onOptionPressed = useCallback(
     (group: JsonMap, option: JsonMap) => {
       const { chosenSpecifications, chosenOptions } = chooseOption(current(), group, option);
@@ -128,43 +129,42 @@ export function useItemScreen(
     [setState, current],
   );
 
-  const setQuantity = useCallback(
-    (quantity: number) => {
-      const { basePrice, chosenSpecifications } = current();
-      setState({ quantity, totalPrice: updatePrice(basePrice, chosenSpecifications, quantity) });
-    },
-    [setState, current],
-  );
+  const setQuantity = (quantity: number) => {
+    const { basePrice, chosenSpecifications } = current();
+    setState({ quantity, totalPrice: updatePrice(basePrice, chosenSpecifications, quantity) });
+  };
 
-  const increment = useCallback(() => setQuantity(current().quantity + 1), [setQuantity, current]);
+  const increment = () => setQuantity(current().quantity + 1);
 
-  const decrement = useCallback(() => {
+  const decrement = () => {
     if (current().quantity === 1) {
       showBar(Service.showMessage('Minimum order quantity is 1', true));
       return;
     }
     setQuantity(current().quantity - 1);
-  }, [setQuantity, current]);
+  };
 
-  const setNote = useCallback((note: string) => setState({ note }), [setState]);
+  const setNote = (note: string) => setState({ note });
 
-  const addToCart = useCallback(
-    async (identity: Identity, line: Item, destination: DestinationAddress, position: StoreLocation) => {
-      if (edition === 'abroad') {
-        const cart = newAbroadCart({ line, destination, storeLocation: position, storeId: item.store_id, isOpen });
-        setState({ cart });
-        await saveAbroadCart(cart);
-      } else {
-        const cart = newCart(identity, line, destination, position, item.store_id);
-        setState({ cart });
-        await saveStoredBasket(cart);
-      }
-      showBar(Service.showMessage('Item added to cart!'));
-    },
-    [item.store_id, setState, edition, isOpen],
-  );
+  const addToCart = async (
+    identity: Identity,
+    line: Item,
+    destination: DestinationAddress,
+    position: StoreLocation,
+  ) => {
+    if (edition === 'abroad') {
+      const cart = newAbroadCart({ line, destination, storeLocation: position, storeId: item.store_id, isOpen });
+      setState({ cart });
+      await saveAbroadCart(cart);
+    } else {
+      const cart = newCart(identity, line, destination, position, item.store_id);
+      setState({ cart });
+      await saveStoredBasket(cart);
+    }
+    showBar(Service.showMessage('Item added to cart!'));
+  };
 
-  const closeAfterClear = useCallback(() => {
+  const closeAfterClear = () => {
     if (edition !== 'abroad') {
       if (aliveRef.current) navigation.goBack();
       return;
@@ -172,62 +172,64 @@ export function useItemScreen(
     setTimeout(() => {
       if (aliveRef.current && navigation.isFocused()) navigation.goBack();
     }, abroadClearCloseMs);
-  }, [aliveRef, navigation, edition]);
+  };
 
-  const _showDialog = useCallback(
-    (identity: Identity, line: Item, destination: DestinationAddress, position: StoreLocation) => {
-      adding.current = true;
-      answering.current = false;
-      let open = true;
-      const close = () => {
-        if (open) closeDialog();
+  const _showDialog = (
+    identity: Identity,
+    line: Item,
+    destination: DestinationAddress,
+    position: StoreLocation,
+  ) => {
+    adding.current = true;
+    answering.current = false;
+    let open = true;
+    const close = () => {
+      if (open) closeDialog();
+      open = false;
+    };
+    const cancel = () => {
+      if (answering.current) return;
+      answering.current = true;
+      close();
+      adding.current = false;
+    };
+    showDialog({
+      title: 'Warning',
+      message: warningText,
+      // Abroad a tap beside it, or the back key, is a "Cancel".
+      dismissible: edition === 'abroad',
+      onDismiss: () => {
         open = false;
-      };
-      const cancel = () => {
-        if (answering.current) return;
-        answering.current = true;
-        close();
-        adding.current = false;
-      };
-      showDialog({
-        title: 'Warning',
-        message: warningText,
-        // Abroad a tap beside it, or the back key, is a "Cancel".
-        dismissible: edition === 'abroad',
-        onDismiss: () => {
-          open = false;
-          cancel();
-        },
-        actions: [
-          { label: 'Cancel', bold: true, color: '#101010', onPress: cancel },
-          {
-            label: 'Clear',
-            bold: true,
-            onPress: () => {
-              if (answering.current) return;
-              answering.current = true;
-              void (async () => {
-                try {
-                  await (edition === 'abroad' ? removeAbroadCart() : removeStoredBasket());
-                  setState({ cart: null });
-                  await addToCart(identity, line, destination, position);
-                  close();
-                  closeAfterClear();
-                } catch (error) {
-                  // The dialog is still open: let the user try again or cancel.
-                  answering.current = false;
-                  log('Clearing the basket failed:', error instanceof Error ? error.message : String(error));
-                }
-              })();
-            },
+        cancel();
+      },
+      actions: [
+        { label: 'Cancel', bold: true, color: '#101010', onPress: cancel },
+        {
+          label: 'Clear',
+          bold: true,
+          onPress: () => {
+            if (answering.current) return;
+            answering.current = true;
+            void (async () => {
+              try {
+                await (edition === 'abroad' ? removeAbroadCart() : removeStoredBasket());
+                setState({ cart: null });
+                await addToCart(identity, line, destination, position);
+                close();
+                closeAfterClear();
+              } catch (error) {
+                // The dialog is still open: let the user try again or cancel.
+                answering.current = false;
+                log('Clearing the basket failed:', error instanceof Error ? error.message : String(error));
+              }
+            })();
           },
-        ],
-      });
-    },
-    [addToCart, closeAfterClear, setState, edition],
-  );
+        },
+      ],
+    });
+  };
 
-  const onAddPressed = useCallback(async () => {
+  const onAddPressed = async () => {
     const snapshot = current();
     if (!canAddToCart(snapshot.canAdd, snapshot.totalPrice)) {
       showBar(Service.showMessage('Make sure to select required specifications!', true));
@@ -281,7 +283,7 @@ export function useItemScreen(
       adding.current = false;
       log('Add to cart failed:', error instanceof Error ? error.message : String(error));
     }
-  }, [item, storeLocation, navigation, addToCart, _showDialog, setState, aliveRef, current, edition]);
+  };
 
   useEffect(() => {
     // Settled either way: a failed read leaves its field empty, as if nothing were stored.

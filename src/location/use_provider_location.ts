@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { log } from '@/api/log';
 import { getProviderLocation } from '@/api/requests/orders';
@@ -43,20 +43,17 @@ export function useProviderLocation({ lat, lng, providerId, userId, serverToken 
   const request = useScreenRequest();
   const mapController = useRef<MapController | null>(null);
 
-  const updateMarkerAndCircle = useCallback(
-    (position: LatLng) => {
-      const providerMarker: MapMarker = {
-        id: 'provider',
-        position,
-        icon: carIcon,
-        anchor: { x: 0.5, y: 0.5 },
-        flat: true,
-        zIndex: 2,
-      };
-      setState({ markers: { ...current().markers, provider: providerMarker } });
-    },
-    [current, setState],
-  );
+  const updateMarkerAndCircle = (position: LatLng) => {
+    const providerMarker: MapMarker = {
+      id: 'provider',
+      position,
+      icon: carIcon,
+      anchor: { x: 0.5, y: 0.5 },
+      flat: true,
+      zIndex: 2,
+    };
+    setState({ markers: { ...current().markers, provider: providerMarker } });
+  };
 
   const { now } = usePoll({
     enabled: true,
@@ -89,9 +86,9 @@ export function useProviderLocation({ lat, lng, providerId, userId, serverToken 
     },
   });
 
-  const onMapCreated = useCallback((controller: MapController) => {
+  const onMapCreated = (controller: MapController) => {
     mapController.current = controller;
-  }, []);
+  };
 
   return {
     initialPosition,

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/api/error_codes';
 import { log } from '@/api/log';
@@ -53,29 +53,29 @@ export function useLoginScreen(goToTabs: boolean) {
   const request = useScreenRequest<'loading'>(({ loading: on }) => setLoading(on));
   const untilGranted = usePermissionRetry();
 
-  const goToGlobal = useCallback(() => {
+  const goToGlobal = () => {
     navigation.reset({ index: 0, routes: [{ name: routeNames.global }] });
-  }, [navigation]);
+  };
 
-  const getVersion = useCallback(async () => {
+  const getVersion = async () => {
     const version = await readAppVersion();
     if (version === null || !aliveRef.current) return;
     log('Stored version:', version);
     storedVersionRef.current = version;
     setStoredVersion(version);
-  }, [aliveRef]);
+  };
 
-  const recordPermission = useCallback((status: PermissionStatus) => {
+  const recordPermission = (status: PermissionStatus) => {
     permissionRef.current = status;
     setPermissionStatus(status);
-  }, []);
+  };
 
-  const _checkPermission = useCallback(async () => {
+  const _checkPermission = async () => {
     const status = await getPermission();
     if (aliveRef.current) recordPermission(status);
-  }, [recordPermission, aliveRef]);
+  };
 
-  const showOutsideCityDialog = useCallback(() => {
+  const showOutsideCityDialog = () => {
     showDialog({
       title: outsideCityTitle,
       message: outsideCityText,
@@ -92,7 +92,7 @@ export function useLoginScreen(goToTabs: boolean) {
         },
       ],
     });
-  }, [goToGlobal]);
+  };
 
   useEffect(() => {
     /** The location loop: wait for the permission, measure, ask for the city. */
@@ -134,17 +134,14 @@ export function useLoginScreen(goToTabs: boolean) {
   }, []);
 
   /** The sign-in request. */
-  const login = useCallback(
-    (phoneText: string, passwordText: string) => (onTimeout: () => void) =>
-      postJson<JsonMap>(accountPaths.login, loginBody(phoneText, passwordText, storedVersionRef.current, deviceType()), {
-        timeoutMs: 10_000,
-        onTimeout,
-      }),
-    [],
-  );
+  const login = (phoneText: string, passwordText: string) => (onTimeout: () => void) =>
+    postJson<JsonMap>(accountPaths.login, loginBody(phoneText, passwordText, storedVersionRef.current, deviceType()), {
+      timeoutMs: 10_000,
+      onTimeout,
+    });
 
   /** The "Login" press: checks, sends and judges one attempt. */
-  const _login = useCallback(async () => {
+  const _login = async () => {
     if (attempting.current) return;
     attempting.current = true;
     try {
@@ -193,11 +190,11 @@ export function useLoginScreen(goToTabs: boolean) {
     } finally {
       attempting.current = false;
     }
-  }, [goToTabs, login, navigation, password, phone, aliveRef, request]);
+  };
 
-  const continueAsGuest = useCallback(() => navigation.replace('TabScreen', { checkVersion: true }), [navigation]);
-  const openForgotPassword = useCallback(() => navigation.push(routeNames.forgot), [navigation]);
-  const openRegister = useCallback(() => navigation.push(routeNames.register), [navigation]);
+  const continueAsGuest = () => navigation.replace('TabScreen', { checkVersion: true });
+  const openForgotPassword = () => navigation.push(routeNames.forgot);
+  const openRegister = () => navigation.push(routeNames.register);
 
   return {
     phone,

@@ -1,5 +1,4 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
 
 import { showInvoice, userCancelOrder } from '@/api/requests/orders';
 import { useLiveState } from '@/hooks/use_live_state';
@@ -37,7 +36,7 @@ export function useOrderActions(order: JsonMap, userId: string, serverToken: str
   const orderId = textOf(order._id);
   const who = { userId, serverToken };
 
-  const _userCancelOrder = useCallback(async () => {
+  const _userCancelOrder = async () => {
     const cancel = async (): Promise<void> => {
       const outcome = await request.run({
         kind: 'cancel',
@@ -57,10 +56,9 @@ export function useOrderActions(order: JsonMap, userId: string, serverToken: str
       navigation.goBack();
     };
     await cancel();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [request, orderId, userId, serverToken, current, navigation]);
+  };
 
-  const _showInvoice = useCallback(async () => {
+  const _showInvoice = async () => {
     const outcome = await request.run({
       kind: 'invoice',
       send: showInvoice(who, orderId),
@@ -71,10 +69,9 @@ export function useOrderActions(order: JsonMap, userId: string, serverToken: str
     if (outcome.status !== 'success') return;
     showBar(Service.showMessage('Order Completed!'));
     navigation.dispatch(StackActions.replace('OrderHistoryDetail', { orderId, userId, serverToken }));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [request, orderId, userId, serverToken, navigation]);
+  };
 
-  const setCancelReason = useCallback((text: string) => setState({ cancelReason: text }), [setState]);
+  const setCancelReason = (text: string) => setState({ cancelReason: text });
 
   return { ...state, setCancelReason, _userCancelOrder, _showInvoice };
 }

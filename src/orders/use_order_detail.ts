@@ -1,5 +1,3 @@
-import { useCallback } from 'react';
-
 import { getOrderStatus } from '@/api/requests/orders';
 import { useLiveState } from '@/hooks/use_live_state';
 import { usePoll } from '@/hooks/use_poll';
@@ -26,17 +24,14 @@ export function useOrderDetail(order: JsonMap, userId: string, serverToken: stri
   const actions = useOrderActions(order, userId, serverToken);
   const orderId = textOf(order._id);
 
-  const _getOrderStatus = useCallback(
-    () =>
-      request.run({
-        kind: 'status',
-        send: getOrderStatus({ userId, serverToken }, orderId),
-        busy: { flag: 'isLoading' },
-        ...orderFailures,
-        onSuccess: (reply) => setState({ orderStatus: reply }),
-      }),
-    [request, userId, serverToken, orderId, setState],
-  );
+  const _getOrderStatus = () =>
+    request.run({
+      kind: 'status',
+      send: getOrderStatus({ userId, serverToken }, orderId),
+      busy: { flag: 'isLoading' },
+      ...orderFailures,
+      onSuccess: (reply) => setState({ orderStatus: reply }),
+    });
 
   usePoll({
     enabled: true,

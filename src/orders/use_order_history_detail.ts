@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { errorCodes, errorText } from '@/api/error_codes';
 import { log } from '@/api/log';
@@ -46,7 +46,7 @@ export function useOrderHistoryDetail(orderId: string, userId: string, serverTok
   const navigation = useNavigation();
   const [ratingPrompt] = useState(() => new RatingPrompt(finishedOrderPromptSettings));
 
-  const _getDetails = useCallback(async () => {
+  const _getDetails = async () => {
     const outcome = await request.run({
       kind: 'detail',
       send: getOrderHistoryDetail({ userId, serverToken }, orderId),
@@ -62,9 +62,9 @@ export function useOrderHistoryDetail(orderId: string, userId: string, serverTok
     if (outcome.status !== 'success') return;
     if (isJsonObject(outcome.data.order_list)) setState({ detail: outcome.data });
     else showBar(Service.showMessage(notLoadedText, true));
-  }, [request, userId, serverToken, orderId, setState]);
+  };
 
-  const getUser = useCallback(async () => {
+  const getUser = async () => {
     let stored: unknown = null;
     try {
       stored = await readUser();
@@ -72,10 +72,10 @@ export function useOrderHistoryDetail(orderId: string, userId: string, serverTok
       log('The stored user could not be read:', error);
     }
     if (stored) await _getDetails();
-  }, [_getDetails]);
+  };
 
   // The invoice of a completed order, acknowledged as on the order details; then read anew.
-  const _showInvoice = useCallback(async () => {
+  const _showInvoice = async () => {
     const outcome = await request.run({
       kind: 'invoice',
       send: showInvoice({ userId, serverToken }, orderId),
@@ -87,7 +87,7 @@ export function useOrderHistoryDetail(orderId: string, userId: string, serverTok
     if (outcome.status !== 'success') return;
     showBar(Service.showMessage('Order Completed!'));
     await _getDetails();
-  }, [request, userId, serverToken, orderId, _getDetails]);
+  };
 
   useEffect(() => {
     void getUser();

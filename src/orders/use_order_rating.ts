@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
 
 import { submitRating } from '@/api/requests/orders';
 import { useLiveState } from '@/hooks/use_live_state';
@@ -23,7 +22,7 @@ export function useOrderRating({ userId, orderId, serverToken, isStore }: OrderR
   const request = useScreenRequest<'isLoading'>(setState);
   const navigation = useNavigation();
 
-  const _submitRating = useCallback(async () => {
+  const _submitRating = async () => {
     const { rating, review } = current();
     // Nothing is sent without a star.
     if (rating === 0) return;
@@ -37,7 +36,7 @@ export function useOrderRating({ userId, orderId, serverToken, isStore }: OrderR
     if (outcome.status !== 'success') return;
     showBar(Service.showMessage('You have successfully submitted your rating'));
     navigation.goBack();
-  }, [current, request, userId, serverToken, orderId, isStore, navigation]);
+  };
 
   return {
     ...state,

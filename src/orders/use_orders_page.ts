@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { log } from '@/api/log';
 import { getOrderHistory, getOrders } from '@/api/requests/orders';
@@ -37,19 +37,16 @@ export function useOrdersPage(kind: OrdersPageKind) {
   const request = useScreenRequest<'isLoading'>(setState);
   const navigation = useNavigation();
 
-  const _getOrders = useCallback(
-    (userId: string, serverToken: string) =>
-      request.run({
-        kind: 'orders',
-        send: (kind === 'active' ? getOrders : getOrderHistory)({ userId, serverToken }),
-        busy: { flag: 'isLoading' },
-        ...orderFailures,
-        onSuccess: (reply) => setState({ responseData: reply }),
-      }),
-    [kind, request, setState],
-  );
+  const _getOrders = (userId: string, serverToken: string) =>
+    request.run({
+      kind: 'orders',
+      send: (kind === 'active' ? getOrders : getOrderHistory)({ userId, serverToken }),
+      busy: { flag: 'isLoading' },
+      ...orderFailures,
+      onSuccess: (reply) => setState({ responseData: reply }),
+    });
 
-  const getUser = useCallback(async () => {
+  const getUser = async () => {
     setState({ isLoading: true });
     try {
       const stored = await readUser();
@@ -63,7 +60,7 @@ export function useOrdersPage(kind: OrdersPageKind) {
     } finally {
       setState({ isLoading: false });
     }
-  }, [_getOrders, setState]);
+  };
 
   useEffect(() => {
     void getUser();

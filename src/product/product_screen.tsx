@@ -23,6 +23,7 @@ export function ProductList({ args, edition }: { args: ProductScreenArgs; editio
   const screen = useProductScreen(args, edition);
   const { onItemPressed } = screen;
 
+  // eslint-disable-next-line no-restricted-syntax -- a new renderItem redraws every row and memoised ItemRow
   const renderRow = useCallback(
     ({ item: row }: ListRenderItemInfo<ProductRow>) =>
       row.kind === 'group' ? (
@@ -32,7 +33,9 @@ export function ProductList({ args, edition }: { args: ProductScreenArgs; editio
       ) : (
         <ItemRow item={row.item} onPress={onItemPressed} />
       ),
-    [onItemPressed],
+    // The press reads the screen through current(); these are the args it reads besides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [edition, args.isOpen, args.location, args.store._id, args.latitude, args.longitude],
   );
 
   let list = null;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { log } from '@/api/log';
 import { postJson } from '@/api/request';
@@ -70,12 +70,9 @@ export function useProductScreen(args: ProductScreenArgs, edition: Edition = 'lo
 
   const request = useScreenRequest<'loading'>(setState);
 
-  const getStoreProductList = useCallback(
-    () => listRequest(cataloguePaths.storeProducts, storeProductsBody(store._id)),
-    [store._id],
-  );
+  const getStoreProductList = () => listRequest(cataloguePaths.storeProducts, storeProductsBody(store._id));
 
-  const _getStoreProductList = useCallback(async () => {
+  const _getStoreProductList = async () => {
     await request.run({
       kind: 'products',
       ...getStoreProductList(),
@@ -85,23 +82,23 @@ export function useProductScreen(args: ProductScreenArgs, edition: Edition = 'lo
       },
       onSuccess: (reply) => setState({ products: Array.isArray(reply.products) ? reply.products : [] }),
     });
-  }, [getStoreProductList, setState, request]);
+  };
 
-  const getCart = useCallback(async () => {
+  const getCart = async () => {
     log('Fetching data');
     const cart = edition === 'abroad' ? await readAbroadCart() : await readStoredBasket();
     if (cart === null) return;
     // The basket's own JSON form, whose token the log masks: never the token itself.
     if (edition === 'abroad') log('Abroad basket:', cart.toJson());
     setState({ cart });
-  }, [setState, edition]);
+  };
 
-  const getUser = useCallback(async () => {
+  const getUser = async () => {
     const user = await Service.getUser();
     if (user) setState({ user: user as unknown as JsonMap });
-  }, [setState]);
+  };
 
-  const isLogged = useCallback(async () => {
+  const isLogged = async () => {
     const logged = await readLogged();
     if (logged === null) {
       log('No logged user found');
@@ -110,47 +107,39 @@ export function useProductScreen(args: ProductScreenArgs, edition: Edition = 'lo
     log('Logged in: ' + String(logged));
     setState({ loggedIn: logged });
     await getUser();
-  }, [setState, getUser]);
+  };
 
   const groups = useMemo(() => productGroups(state.products), [state.products]);
 
-  const onSearchTextChanged = useCallback(
-    (text: string) => setState({ searchController: text, searchResult: searchItems(groups, text) }),
-    [groups, setState],
-  );
+  const onSearchTextChanged = (text: string) =>
+    setState({ searchController: text, searchResult: searchItems(groups, text) });
 
   /** The store-visit log for an item: fire and forget. */
-  const productClicked = useCallback(
-    (itemId: unknown) => {
-      const userId = edition === 'abroad' ? abroadVisitorId : userIdOf(current().user);
-      if (userId === undefined) return;
-      const body = productVisitBody({ storeId: store._id, userId, latitude, longitude }, itemId);
-      void postJson<JsonMap>(cataloguePaths.visit, body, { timeoutMs: null }).then((reply) => {
-        if (reply.ok) log('Product clicked', reply.data);
-        else log(reply.failure.message);
-      });
-    },
-    [store._id, latitude, longitude, current, edition],
-  );
+  const productClicked = (itemId: unknown) => {
+    const userId = edition === 'abroad' ? abroadVisitorId : userIdOf(current().user);
+    if (userId === undefined) return;
+    const body = productVisitBody({ storeId: store._id, userId, latitude, longitude }, itemId);
+    void postJson<JsonMap>(cataloguePaths.visit, body, { timeoutMs: null }).then((reply) => {
+      if (reply.ok) log('Product clicked', reply.data);
+      else log(reply.failure.message);
+    });
+  };
 
-  const onItemPressed = useCallback(
-    (item: JsonMap) => {
-      if (edition === 'abroad') {
-        productClicked(item._id);
-        navigation.push('GlobalItem', { isOpen: isOpen === true, item, storeLocation: location });
-        return;
-      }
-      if (current().loggedIn) productClicked(item._id);
-      if (isOpen === true) {
-        navigation.push('ItemScreen', { item, storeLocation: location });
-      } else {
-        showBar(Service.showMessage('Sorry the store is closed at this time!', true));
-      }
-    },
-    [productClicked, isOpen, navigation, location, current, edition],
-  );
+  const onItemPressed = (item: JsonMap) => {
+    if (edition === 'abroad') {
+      productClicked(item._id);
+      navigation.push('GlobalItem', { isOpen: isOpen === true, item, storeLocation: location });
+      return;
+    }
+    if (current().loggedIn) productClicked(item._id);
+    if (isOpen === true) {
+      navigation.push('ItemScreen', { item, storeLocation: location });
+    } else {
+      showBar(Service.showMessage('Sorry the store is closed at this time!', true));
+    }
+  };
 
-  const openReviews = useCallback(async () => {
+  const openReviews = async () => {
     if (edition === 'abroad') {
       log('=======================COMMENTS=======================');
       navigation.push('CommentsScreen', { userId: null, storeId: String(store._id ?? '') });
@@ -165,12 +154,10 @@ export function useProductScreen(args: ProductScreenArgs, edition: Edition = 'lo
     }
     log('Reviews for store', store._id, 'by user', userId);
     navigation.push('CommentsScreen', { userId: String(userId), storeId: String(store._id ?? '') });
-  }, [navigation, store._id, store.name, aliveRef, edition]);
+  };
 
-  const openCart = useCallback(
-    () => (edition === 'abroad' ? navigation.push('GlobalCart', { showBack: true }) : navigation.push(routeNames.cart)),
-    [navigation, edition],
-  );
+  const openCart = () =>
+    edition === 'abroad' ? navigation.push('GlobalCart', { showBack: true }) : navigation.push(routeNames.cart);
 
   useEffect(() => {
     if (edition === 'local') void isLogged();

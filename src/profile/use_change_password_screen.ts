@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { log } from '@/api/log';
 import { postJson } from '@/api/request';
@@ -29,16 +29,13 @@ export function useChangePasswordScreen(userData: UserRecord) {
 
   const request = useScreenRequest<'loading'>(({ loading: on }) => setLoading(on));
 
-  const changePassword = useCallback(
-    (onTimeout: () => void) =>
-      postJson(updatePath, changePasswordBody(userData, oldPassword, newPassword), {
-        timeoutMs: 10_000,
-        onTimeout,
-      }),
-    [newPassword, oldPassword, userData],
-  );
+  const changePassword = (onTimeout: () => void) =>
+    postJson(updatePath, changePasswordBody(userData, oldPassword, newPassword), {
+      timeoutMs: 10_000,
+      onTimeout,
+    });
 
-  const _changePassword = useCallback(async (): Promise<void> => {
+  const _changePassword = async (): Promise<void> => {
     const outcome = await request.run({
       kind: 'changePassword',
       send: changePassword,
@@ -59,7 +56,7 @@ export function useChangePasswordScreen(userData: UserRecord) {
     // Floating bars stack rather than queue: the second waits for the first to go.
     const first = codeBar({ look: 'error' }, outcome.code);
     setTimeout(() => showBar(Service.showMessage(changeFailedText, true)), first.durationMs);
-  }, [changePassword, navigation, request]);
+  };
 
   const ready = isReadyToSubmit(oldPassword, newPassword, confirmPassword);
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { createElement, useCallback, useRef, useState } from 'react';
+import { createElement, useRef, useState } from 'react';
 
 import { log } from '@/api/log';
 import { type Reply, postMultipart } from '@/api/request';
@@ -73,7 +73,7 @@ export function useEditProfileScreen(userData: UserRecord) {
     setters[field](text);
   };
 
-  const updateUser = useCallback(async (): Promise<void> => {
+  const updateUser = async (): Promise<void> => {
     if (updating.current) return;
     updating.current = true;
     const fields = profileUpdateFields(userData, edits.current);
@@ -112,9 +112,9 @@ export function useEditProfileScreen(userData: UserRecord) {
       }),
     );
     updating.current = false;
-  }, [userData, request]);
+  };
 
-  const submitPassword = useCallback(() => {
+  const submitPassword = () => {
     if (edits.current.password === '') {
       showBar(Service.showMessage(enterPasswordText, true));
       return;
@@ -122,9 +122,9 @@ export function useEditProfileScreen(userData: UserRecord) {
     if (updating.current) return;
     closeDialog();
     void updateUser();
-  }, [updateUser]);
+  };
 
-  const openPasswordDialog = useCallback(() => {
+  const openPasswordDialog = () => {
     if (updating.current) return;
     showDialog({
       title: 'Enter Password To Update',
@@ -141,9 +141,9 @@ export function useEditProfileScreen(userData: UserRecord) {
       ],
       dismissible: true,
     });
-  }, [submitPassword]);
+  };
 
-  const getImage = useCallback(async (): Promise<void> => {
+  const getImage = async (): Promise<void> => {
     if (picking.current) return;
     picking.current = true;
     let picked: PickedImage | null = null;
@@ -159,11 +159,11 @@ export function useEditProfileScreen(userData: UserRecord) {
     setImages([picked]);
     setImage(picked);
     setPictureChosen(true);
-  }, [aliveRef]);
+  };
 
-  const openChangePassword = useCallback(() => {
+  const openChangePassword = () => {
     navigation.push('ChangePassword', { userData });
-  }, [navigation, userData]);
+  };
 
   return {
     editMode,

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { log } from '@/api/log';
 import { postJson } from '@/api/request';
@@ -57,19 +57,19 @@ export function useRegisterScreen() {
   const registering = useRef(false);
   const [codeSent, setCodeSent] = useState(false);
 
-  const setPhone = useCallback((text: string) => {
+  const setPhone = (text: string) => {
     phoneRef.current = text;
     setPhoneText(text);
     otp.current = otpPhoneChanged(otp.current);
     setCodeSent(false);
-  }, []);
+  };
 
-  const setEnteredCode = useCallback((text: string) => {
+  const setEnteredCode = (text: string) => {
     enteredCode.current = text;
-  }, []);
+  };
 
   /** Sends `code` to `phoneDigits`; 'sent' once the SMS service accepted it for the number still typed. */
-  const sendOTP = useCallback(async (phoneDigits: string, code: string): Promise<SendOutcome> => {
+  const sendOTP = async (phoneDigits: string, code: string): Promise<SendOutcome> => {
     otp.current = otpSendStarted(otp.current, phoneDigits, code);
     const reply = await sendSmsCode(countryPhoneCode + phoneDigits, code);
     if (!aliveRef.current) return 'stale';
@@ -78,14 +78,14 @@ export function useRegisterScreen() {
     otp.current = result.state;
     setCodeSent(isCodeSent(otp.current, phoneRef.current));
     return result.outcome;
-  }, [aliveRef]);
+  };
 
   // The dialog keeps the handler it was opened with; it calls the newest "Verify".
   const verifyRef = useRef<() => Promise<void>>(async () => {});
-  const openCodeDialog = useCallback(() => {
+  const openCodeDialog = () => {
     enteredCode.current = null;
     showCodeDialog({ onChangeCode: setEnteredCode, onVerify: () => void verifyRef.current() });
-  }, [setEnteredCode]);
+  };
 
   const form = { firstName, lastName, email, password, confirmation, phone, address, referralCode, termsAccepted };
   // The code dialog holds the handlers of the press that opened it; they read the form here.
@@ -124,13 +124,10 @@ export function useRegisterScreen() {
   };
 
   /** The registration request. */
-  const register = useCallback(
-    (onTimeout: () => void) =>
-      postJson<JsonMap>(accountPaths.register, registerBody(formRef.current), { timeoutMs: 10_000, onTimeout }),
-    [],
-  );
+  const register = (onTimeout: () => void) =>
+    postJson<JsonMap>(accountPaths.register, registerBody(formRef.current), { timeoutMs: 10_000, onTimeout });
 
-  const _register = useCallback(async () => {
+  const _register = async () => {
     await request.run({
       kind: 'register',
       send: register,
@@ -149,7 +146,7 @@ export function useRegisterScreen() {
         navigation.reset({ index: 0, routes: [{ name: routeNames.login }] });
       },
     });
-  }, [navigation, register, request]);
+  };
 
   /** "Verify" in the code dialog. */
   const verify = async () => {
@@ -175,9 +172,9 @@ export function useRegisterScreen() {
     verifyRef.current = verify;
   });
 
-  const openTerms = useCallback(() => {
+  const openTerms = () => {
     Service.launchInWebViewOrVC(termsUrl).catch((error: unknown) => log('Could not open the terms:', error));
-  }, []);
+  };
 
   return {
     firstName,

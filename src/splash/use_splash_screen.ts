@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { log } from '@/api/log';
 import { getJson, postJson } from '@/api/request';
@@ -95,73 +95,61 @@ export function useSplashScreen() {
   const loggedInRef = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
-  const leave = useCallback(
-    async (via: 'timer' | 'skip') => {
-      if (left.current || !aliveRef.current) return;
-      left.current = true;
-      let isGlobal: boolean | null = null;
-      try {
-        isGlobal = await readIsGlobal();
-      } catch (error) {
-        log('Reading is_global failed:', error);
-      }
-      // Only the global edition asks Firebase for its user; a local customer moves on at once.
-      const phoneUser = isGlobal === true ? await globalPhoneUser() : null;
-      if (!aliveRef.current) return;
-      go(navigation, nextScreen({ via, isGlobal, loggedIn: loggedInRef.current, phoneUser }));
-    },
-    [navigation, aliveRef],
-  );
+  const leave = async (via: 'timer' | 'skip') => {
+    if (left.current || !aliveRef.current) return;
+    left.current = true;
+    let isGlobal: boolean | null = null;
+    try {
+      isGlobal = await readIsGlobal();
+    } catch (error) {
+      log('Reading is_global failed:', error);
+    }
+    // Only the global edition asks Firebase for its user; a local customer moves on at once.
+    const phoneUser = isGlobal === true ? await globalPhoneUser() : null;
+    if (!aliveRef.current) return;
+    go(navigation, nextScreen({ via, isGlobal, loggedIn: loggedInRef.current, phoneUser }));
+  };
 
-  const onDoneLoading = useCallback(() => leave('timer'), [leave]);
-  const skip = useCallback(() => leave('skip'), [leave]);
+  const onDoneLoading = () => leave('timer');
+  const skip = () => leave('skip');
 
-  const loader = useCallback(
-    (seconds: number) => {
-      const timer = setTimeout(() => void onDoneLoading(), seconds * 1000);
-      timers.current.push(timer);
-      return timer;
-    },
-    [onDoneLoading],
-  );
+  const loader = (seconds: number) => {
+    const timer = setTimeout(() => void onDoneLoading(), seconds * 1000);
+    timers.current.push(timer);
+    return timer;
+  };
 
-  const isLogged = useCallback(async () => {
+  const isLogged = async () => {
     const logged = await readLogged();
     if (logged !== null && aliveRef.current) {
       loggedInRef.current = logged;
       setLoggedIn(logged);
     }
-  }, [aliveRef]);
+  };
 
-  const getAppKeys = useCallback(
-    (onTimeout: () => void) =>
-      postJson<AppKeysRecord>(appPaths.appKeys, undefined, { timeoutMs: 10_000, headers: 'none', onTimeout }),
-    [],
-  );
+  const getAppKeys = (onTimeout: () => void) =>
+    postJson<AppKeysRecord>(appPaths.appKeys, undefined, { timeoutMs: 10_000, headers: 'none', onTimeout });
 
   // The keys are stored whenever they come, even once the next screen has opened: the home
   // screens read them. A failure or a refusal is only printed.
-  const _getAppKeys = useCallback(
-    () =>
-      request.run({
-        kind: 'appKeys',
-        send: getAppKeys,
-        timeout: 'nothing',
-        failureBar: null,
-        label: 'App keys request failed:',
-        refusal: 'none',
-        signOut: 'never',
-        persist: (reply) => {
-          log('App keys:', reply);
-          if (reply.success !== true) return;
-          const keys = reply.app_keys ?? {};
-          void saveAppKeys(keys);
-        },
-      }),
-    [request, getAppKeys],
-  );
+  const _getAppKeys = () =>
+    request.run({
+      kind: 'appKeys',
+      send: getAppKeys,
+      timeout: 'nothing',
+      failureBar: null,
+      label: 'App keys request failed:',
+      refusal: 'none',
+      signOut: 'never',
+      persist: (reply) => {
+        log('App keys:', reply);
+        if (reply.success !== true) return;
+        const keys = reply.app_keys ?? {};
+        void saveAppKeys(keys);
+      },
+    });
 
-  const initPlatformState = useCallback(async () => {
+  const initPlatformState = async () => {
     let version = '';
     try {
       version = appVersion();
@@ -174,10 +162,10 @@ export function useSplashScreen() {
     if (version === '') return;
     await saveAppVersion(version);
     await _getAppKeys();
-  }, [_getAppKeys, aliveRef]);
+  };
 
   // A failed advert is only printed; its shorter timer may then move on first.
-  const getAd = useCallback(async (): Promise<'success' | 'failed'> => {
+  const getAd = async (): Promise<'success' | 'failed'> => {
     const outcome = await request.run({
       kind: 'advert',
       send: (onTimeout) =>
@@ -203,7 +191,7 @@ export function useSplashScreen() {
     if (outcome.status === 'success') return 'success';
     if (outcome.status === 'failed' && !left.current) loader(advertFailureSeconds);
     return 'failed';
-  }, [request, loader]);
+  };
 
   useEffect(() => {
     void isLogged();

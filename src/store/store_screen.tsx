@@ -24,6 +24,7 @@ export function StoreList({ args, edition }: { args: StoreScreenArgs; edition: E
   const screen = useStoreScreen(args, undefined, edition);
   const { shown, openFlags, onRowPressed } = screen;
 
+  // eslint-disable-next-line no-restricted-syntax -- the list redraws every row when renderItem changes
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<JsonMap>) => (
       <CustomListTile
@@ -34,7 +35,9 @@ export function StoreList({ args, edition }: { args: StoreScreenArgs; edition: E
         testID={`store-row-${String(item._id ?? index)}`}
       />
     ),
-    [openFlags, onRowPressed, edition],
+    // The press reads the screen through current(); these are the args it reads besides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [openFlags, edition, args.nearestCityId, args.deliveryId, args.delivery, args.latitude, args.longitude],
   );
 
   let body: ReactNode = null;

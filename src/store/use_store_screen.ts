@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { log } from '@/api/log';
 import { postJson } from '@/api/request';
@@ -71,60 +71,53 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
 
   const request = useScreenRequest<'loading'>(setState);
 
-  const getCompanyList = useCallback(
-    (cityId: string, deliveryId: string, latitude: number | null, longitude: number | null) =>
-      listRequest(cataloguePaths.companies, companyListBody({ cityId, deliveryId, latitude, longitude })),
-    [],
-  );
+  const getCompanyList = (
+    cityId: string,
+    deliveryId: string,
+    latitude: number | null,
+    longitude: number | null,
+  ) =>
+    listRequest(cataloguePaths.companies, companyListBody({ cityId, deliveryId, latitude, longitude }));
 
-  const getStoreListByCompany = useCallback(
-    (
-      cityId: string,
-      deliveryId: string,
-      latitude: number | null,
-      longitude: number | null,
-      companyId: unknown,
-    ) =>
-      listRequest(cataloguePaths.storesByCompany, storesByCompanyBody({ cityId, deliveryId, latitude, longitude }, companyId)),
-    [],
-  );
+  const getStoreListByCompany = (
+    cityId: string,
+    deliveryId: string,
+    latitude: number | null,
+    longitude: number | null,
+    companyId: unknown,
+  ) =>
+    listRequest(cataloguePaths.storesByCompany, storesByCompanyBody({ cityId, deliveryId, latitude, longitude }, companyId));
 
-  const storeOpen = useCallback(
-    (rows: readonly JsonMap[]) =>
-      storeOpenFlags(rows, clock(), edition === 'abroad' ? abroadDefaultHours : localDefaultHours),
-    [clock, edition],
-  );
+  const storeOpen = (rows: readonly JsonMap[]) =>
+    storeOpenFlags(rows, clock(), edition === 'abroad' ? abroadDefaultHours : localDefaultHours);
 
-  const judge = useCallback(
-    (list: ReturnType<typeof listRequest>) =>
-      request.run({
-        kind: 'list',
-        ...list,
-        keep: (reply) => setState({ responseData: reply }),
-        onSuccess: (reply) => {
-          const stores = records(reply.stores);
-          setState({ stores, openFlags: storeOpen(stores) });
-        },
-      }),
-    [request, setState, storeOpen],
-  );
+  const judge = (list: ReturnType<typeof listRequest>) =>
+    request.run({
+      kind: 'list',
+      ...list,
+      keep: (reply) => setState({ responseData: reply }),
+      onSuccess: (reply) => {
+        const stores = records(reply.stores);
+        setState({ stores, openFlags: storeOpen(stores) });
+      },
+    });
 
   const { nearestCityId, deliveryId, latitude, longitude, companyId } = args;
 
-  const _getCompanyList = useCallback(async () => {
+  const _getCompanyList = async () => {
     await judge(getCompanyList(nearestCityId, deliveryId, latitude, longitude));
-  }, [judge, getCompanyList, nearestCityId, deliveryId, latitude, longitude]);
+  };
 
-  const _getStoreListByCompany = useCallback(async () => {
+  const _getStoreListByCompany = async () => {
     await judge(getStoreListByCompany(nearestCityId, deliveryId, latitude, longitude, companyId ?? null));
-  }, [judge, getStoreListByCompany, nearestCityId, deliveryId, latitude, longitude, companyId]);
+  };
 
-  const getUser = useCallback(async () => {
+  const getUser = async () => {
     const user = await Service.getUser();
     if (user) setState({ user: user as unknown as JsonMap });
-  }, [setState]);
+  };
 
-  const isLogged = useCallback(async () => {
+  const isLogged = async () => {
     const logged = await readLogged();
     if (logged === null) {
       log('No logged user found');
@@ -132,83 +125,74 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
     }
     setState({ loggedIn: logged });
     await getUser();
-  }, [setState, getUser]);
+  };
 
-  const onSearchTextChanged = useCallback(
-    (text: string) => {
-      const all = current().stores ?? [];
-      const searchResult = searchStores(all, text);
-      setState({
-        searchController: text,
-        searchResult,
-        openFlags: storeOpen(text === '' ? all : searchResult),
-      });
-    },
-    [setState, storeOpen, current],
-  );
+  const onSearchTextChanged = (text: string) => {
+    const all = current().stores ?? [];
+    const searchResult = searchStores(all, text);
+    setState({
+      searchController: text,
+      searchResult,
+      openFlags: storeOpen(text === '' ? all : searchResult),
+    });
+  };
 
   /** The store-visit log: fire and forget, the reply is not read. */
-  const storeClicked = useCallback(
-    (row: JsonMap) => {
-      // Abroad there is no user: the backend takes the store's own id in its place.
-      const userId = edition === 'abroad' ? row._id : userIdOf(current().user);
-      if (userId === undefined) return;
-      const body = storeVisitBody(
-        { storeId: row._id, userId, latitude, longitude },
-        edition === 'abroad' ? cityTimeAsUtcText(clock()) : new Date(clock()).toISOString(),
-      );
-      void postJson(cataloguePaths.visit, body, { timeoutMs: null }).then((reply) => {
-        if (reply.ok) log('Store clicked');
-        else log(reply.failure.message);
-      });
-    },
-    [clock, latitude, longitude, current, edition],
-  );
+  const storeClicked = (row: JsonMap) => {
+    // Abroad there is no user: the backend takes the store's own id in its place.
+    const userId = edition === 'abroad' ? row._id : userIdOf(current().user);
+    if (userId === undefined) return;
+    const body = storeVisitBody(
+      { storeId: row._id, userId, latitude, longitude },
+      edition === 'abroad' ? cityTimeAsUtcText(clock()) : new Date(clock()).toISOString(),
+    );
+    void postJson(cataloguePaths.visit, body, { timeoutMs: null }).then((reply) => {
+      if (reply.ok) log('Store clicked');
+      else log(reply.failure.message);
+    });
+  };
 
-  const onRowPressed = useCallback(
-    (row: JsonMap, index: number) => {
-      const isOpen = current().openFlags[index] === true;
-      if (edition === 'abroad') {
-        if (isCompanyRow(row)) {
-          navigation.push('GlobalStore', {
-            nearestCityId,
-            deliveryId,
-            delivery: args.delivery,
-            lat: latitude,
-            long: longitude,
-            isCompany: true,
-            companyId: typeof row.company_id === 'number' ? row.company_id : null,
-          });
-          return;
-        }
-        storeClicked(row);
-        log('=======================PRODUCTS=======================');
-        navigation.push('GlobalProduct', { store: row, location: row.location, isOpen, long: longitude, lat: latitude });
-        return;
-      }
+  const onRowPressed = (row: JsonMap, index: number) => {
+    const isOpen = current().openFlags[index] === true;
+    if (edition === 'abroad') {
       if (isCompanyRow(row)) {
-        navigation.push('StoreScreen', {
+        navigation.push('GlobalStore', {
           nearestCityId,
           deliveryId,
           delivery: args.delivery,
-          latitude,
-          longitude,
+          lat: latitude,
+          long: longitude,
           isCompany: true,
           companyId: typeof row.company_id === 'number' ? row.company_id : null,
         });
         return;
       }
-      if (current().loggedIn) storeClicked(row);
-      navigation.push('ProductScreen', {
-        store: row,
-        location: row.location,
-        isOpen,
-        longitude,
+      storeClicked(row);
+      log('=======================PRODUCTS=======================');
+      navigation.push('GlobalProduct', { store: row, location: row.location, isOpen, long: longitude, lat: latitude });
+      return;
+    }
+    if (isCompanyRow(row)) {
+      navigation.push('StoreScreen', {
+        nearestCityId,
+        deliveryId,
+        delivery: args.delivery,
         latitude,
+        longitude,
+        isCompany: true,
+        companyId: typeof row.company_id === 'number' ? row.company_id : null,
       });
-    },
-    [navigation, nearestCityId, deliveryId, args.delivery, latitude, longitude, storeClicked, current, edition],
-  );
+      return;
+    }
+    if (current().loggedIn) storeClicked(row);
+    navigation.push('ProductScreen', {
+      store: row,
+      location: row.location,
+      isOpen,
+      longitude,
+      latitude,
+    });
+  };
 
   const retry = args.isCompany ? _getStoreListByCompany : _getCompanyList;
 

@@ -1,8 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GlobalProfile } from '@/global/profile/global_profile';
 import { GlobalReport } from '@/global/report/global_report';
-import { closeAllDialogs } from '@/widgets/dialog_host';
+import { closeAllDialogs, openDialogCount } from '@/widgets/dialog_host';
 import { resetMessageHost, shownMessages } from '@/widgets/message_host';
 
 import { firebaseFake, loggedEvents, readKv, resetFakes, seedKv, setCurrentUser } from '@test/fakes';
@@ -83,6 +83,19 @@ describe('global profile', () => {
     ]);
     expect([readKv('cart_id'), readKv('global_user_id'), readKv('delivery')]).toEqual([undefined, undefined, undefined]);
     expect(navigation.replace).toHaveBeenCalledWith('/global');
+  });
+
+  it('a second LOGOUT tap before the page redraws opens no second dialog', async () => {
+    seedKv('abroad_user', customer);
+    renderWithHosts(<GlobalProfile />, { dialogs: true });
+    await advance();
+    // Two taps in one batch: the second reaches the handler the page drew before the first.
+    const logout = screen.UNSAFE_getByProps({ title: 'LOGOUT' }).props as { press: () => void };
+    act(() => {
+      logout.press();
+      logout.press();
+    });
+    expect(openDialogCount()).toBe(1);
   });
 });
 

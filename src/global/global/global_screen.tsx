@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CountryPicker } from 'react-native-country-codes-picker';
 
@@ -14,7 +14,7 @@ import { useGlobalScreen } from './use_global_screen';
 export function GlobalScreen() {
   const confirmRef = useRef<() => void>(() => undefined);
   const setCodeRef = useRef<(code: string) => void>(() => undefined);
-  const openCodeDialog = useCallback(() => {
+  const openCodeDialog = () => {
     showDialog({
       title: 'OTP?',
       dismissible: false,
@@ -32,7 +32,7 @@ export function GlobalScreen() {
       ),
       actions: [],
     });
-  }, []);
+  };
   const screen = useGlobalScreen(openCodeDialog);
   // The dialog outlives this render: it calls the hook's latest handlers.
   useEffect(() => {

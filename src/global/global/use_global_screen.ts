@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef } from 'react';
+import { useRef } from 'react';
 
 import { log } from '@/api/log';
 import { useLiveState } from '@/hooks/use_live_state';
@@ -51,89 +51,80 @@ export function useGlobalScreen(openCodeDialog: () => void) {
   /** Counts the sends; a verification's events count only while it is the newest. */
   const attempt = useRef(0);
 
-  const onCountryCodeChanged = useCallback((dialCode: string) => setState({ dialCode }), [setState]);
+  const onCountryCodeChanged = (dialCode: string) => setState({ dialCode });
 
-  const closeCodeDialog = useCallback(() => {
+  const closeCodeDialog = () => {
     if (!codeDialogOpen.current) return;
     codeDialogOpen.current = false;
     closeDialog();
-  }, []);
+  };
 
   /** Signs in with a credential; a confirmed customer is marked as global and sees the global home. */
-  const signIn = useCallback(
-    async (credential: PhoneCredential): Promise<PhoneUser | null> => {
-      if (signingIn.current || signedIn.current) return null;
-      signingIn.current = true;
-      try {
-        const user = await phoneAuth.signInWithCredential(credential);
-        if (!user) return null;
-        signedIn.current = true;
-        // Before the new uid is stored over the old one, and before the global home reads the details.
-        await replaceOtherIdentity(user);
-        void saveIsGlobal(true);
-        void saveGlobalUserId(user.uid);
-        closeCodeDialog();
-        if (aliveRef.current) navigation.push('GlobalHome', { user });
-        return user;
-      } catch (error) {
-        // A wrong or expired code: the dialog stays for another try.
-        log('Phone sign-in refused:', error instanceof Error ? error.message : String(error));
-        return null;
-      } finally {
-        signingIn.current = false;
-      }
-    },
-    [aliveRef, closeCodeDialog, navigation],
-  );
+  const signIn = async (credential: PhoneCredential): Promise<PhoneUser | null> => {
+    if (signingIn.current || signedIn.current) return null;
+    signingIn.current = true;
+    try {
+      const user = await phoneAuth.signInWithCredential(credential);
+      if (!user) return null;
+      signedIn.current = true;
+      // Before the new uid is stored over the old one, and before the global home reads the details.
+      await replaceOtherIdentity(user);
+      void saveIsGlobal(true);
+      void saveGlobalUserId(user.uid);
+      closeCodeDialog();
+      if (aliveRef.current) navigation.push('GlobalHome', { user });
+      return user;
+    } catch (error) {
+      // A wrong or expired code: the dialog stays for another try.
+      log('Phone sign-in refused:', error instanceof Error ? error.message : String(error));
+      return null;
+    } finally {
+      signingIn.current = false;
+    }
+  };
 
   /**
    * Android read the SMS itself: the same as a confirmed code. While a typed code is being
    * checked it waits; that check's end takes it, unless the typed code let the customer in.
    */
-  const signInAutomatically = useCallback(
-    async (credential: PhoneCredential) => {
-      if (signingIn.current) {
-        waitingCredential.current = credential;
-        return;
-      }
-      const sent = attempt.current;
-      await signIn(credential);
-      if (sent === attempt.current) setState({ isLoading: false });
-    },
-    [setState, signIn],
-  );
+  const signInAutomatically = async (credential: PhoneCredential) => {
+    if (signingIn.current) {
+      waitingCredential.current = credential;
+      return;
+    }
+    const sent = attempt.current;
+    await signIn(credential);
+    if (sent === attempt.current) setState({ isLoading: false });
+  };
 
-  const takeWaitingCredential = useCallback(() => {
+  const takeWaitingCredential = () => {
     const credential = waitingCredential.current;
     if (!credential || signingIn.current) return;
     waitingCredential.current = null;
     if (!signedIn.current) void signInAutomatically(credential);
-  }, [signInAutomatically]);
+  };
 
-  const loginUser = useCallback(
-    (fullNumber: string) => {
-      const sent = ++attempt.current;
-      const isNewest = () => sent === attempt.current;
-      phoneAuth.verifyPhoneNumber(fullNumber, verificationTimeoutSeconds, {
-        codeSent: (id) => {
-          if (!isNewest()) return;
-          verificationId.current = id;
-          if (!aliveRef.current || codeDialogOpen.current) return;
-          codeDialogOpen.current = true;
-          openCodeDialog();
-        },
-        failed: (message) => {
-          if (!isNewest()) return;
-          showBar(Service.showMessage(message, true));
-          setState({ isLoading: false });
-        },
-        completed: (credential) => {
-          if (isNewest()) void signInAutomatically(credential);
-        },
-      });
-    },
-    [aliveRef, openCodeDialog, setState, signInAutomatically],
-  );
+  const loginUser = (fullNumber: string) => {
+    const sent = ++attempt.current;
+    const isNewest = () => sent === attempt.current;
+    phoneAuth.verifyPhoneNumber(fullNumber, verificationTimeoutSeconds, {
+      codeSent: (id) => {
+        if (!isNewest()) return;
+        verificationId.current = id;
+        if (!aliveRef.current || codeDialogOpen.current) return;
+        codeDialogOpen.current = true;
+        openCodeDialog();
+      },
+      failed: (message) => {
+        if (!isNewest()) return;
+        showBar(Service.showMessage(message, true));
+        setState({ isLoading: false });
+      },
+      completed: (credential) => {
+        if (isNewest()) void signInAutomatically(credential);
+      },
+    });
+  };
 
   // Back on this page (Back from the global home, or after its sign-out): a fresh page, and
   // the earlier verification's late events no longer count.
@@ -146,7 +137,7 @@ export function useGlobalScreen(openCodeDialog: () => void) {
     setState({ isLoading: false, codeController: '' });
   });
 
-  const sendCode = useCallback(() => {
+  const sendCode = () => {
     const typed = current().phoneController.trim();
     if (typed === '') {
       showBar(Service.showMessage('Phone number cannot be empty', true));
@@ -155,19 +146,19 @@ export function useGlobalScreen(openCodeDialog: () => void) {
     const fullNumber = current().dialCode + typed;
     setState({ isLoading: true, fullNumber });
     loginUser(fullNumber);
-  }, [current, loginUser, setState]);
+  };
 
-  const confirm = useCallback(async () => {
+  const confirm = async () => {
     const id = verificationId.current;
     if (id === null) return;
     await signIn(phoneAuth.credential(id, current().codeController.trim()));
     takeWaitingCredential();
-  }, [current, signIn, takeWaitingCredential]);
+  };
 
-  const changeToLocal = useCallback(() => {
+  const changeToLocal = () => {
     void saveIsGlobal(false);
     navigation.reset({ index: 0, routes: [{ name: routeNames.login }] });
-  }, [navigation]);
+  };
 
   return {
     ...state,

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { log } from '@/api/log';
 import { CoreServices } from '@/core_services';
@@ -71,40 +71,37 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
   const leaving = useRef(false);
   const openedStore = useRef(false);
 
-  const getAbroadUser = useCallback(
-    () =>
-      loadAbroadUser({
-        phoneNumber: current().user?.phoneNumber ?? null,
-        closeOnSave: false,
-        isAlive: () => aliveRef.current,
-        onRead: (abroadData) => setState({ abroadData }),
-      }),
-    [aliveRef, current, setState],
-  );
+  const getAbroadUser = () =>
+    loadAbroadUser({
+      phoneNumber: current().user?.phoneNumber ?? null,
+      closeOnSave: false,
+      isAlive: () => aliveRef.current,
+      onRead: (abroadData) => setState({ abroadData }),
+    });
 
-  const getUser = useCallback(async () => {
+  const getUser = async () => {
     setState({ user: argUser ?? phoneAuth.currentUser() });
     await getAbroadUser();
-  }, [argUser, getAbroadUser, setState]);
+  };
 
-  const _checkPermission = useCallback(async () => {
+  const _checkPermission = async () => {
     try {
       setState({ permissionStatus: await getPermission() });
     } catch (error) {
       log(error);
     }
-  }, [setState]);
+  };
 
-  const getAppKeys = useCallback(async () => {
+  const getAppKeys = async () => {
     const keys = await readAppKeys();
     if (!aliveRef.current) return;
     if (keys.updateDue) showUpdateDialog();
     setState({ isClosed: keys.isClosed, ...(keys.closedMessage !== null ? { closedMessage: keys.closedMessage } : {}) });
-  }, [aliveRef, setState]);
+  };
 
   // The keys are stored whatever became of the tab; then the stored ones, older ones after a
   // failure, are shown. A failure is only printed; a refusal shows nothing and signs nobody out.
-  const _getAppKeys = useCallback(async () => {
+  const _getAppKeys = async () => {
     await request.run({
       kind: 'appKeys',
       sendShared: () => CoreServices.appKeys(),
@@ -113,42 +110,39 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
       persist: saveAppKeys,
     });
     await getAppKeys();
-  }, [getAppKeys, request]);
+  };
 
-  const continueToLocal = useCallback(() => {
+  const continueToLocal = () => {
     if (leaving.current) return;
     leaving.current = true;
     void saveIsGlobal(false);
     navigation.reset({ index: 0, routes: [{ name: routeNames.start }] });
-  }, [navigation]);
+  };
 
   /**
    * Whether the device itself is in the served city. Its reply speaks of the device's real
    * position, so it is never kept as the categories: those are the fixed point's.
    */
-  const checkAbroad = useCallback(
-    async (latitude: number, longitude: number) => {
-      const outcome = await request.run({
-        kind: 'deviceCity',
-        sendShared: () => CoreServices.getCategoryList(longitude, latitude, countryId, barScreen, false),
-        refusal: 'none',
-        signOut: 'never',
-      });
-      if (outcome.status !== 'success' || !focusedRef.current || leaving.current) return;
-      showDialog({
-        title: 'Velto ETHIOPIA!',
-        message: 'We have detected that your location is in Addis Ababa. Please proceed to Velto ETHIOPIA!',
-        actions: [{ label: 'Continue', onPress: continueToLocal }],
-        dismissible: false,
-        appearance: 'ios',
-        testID: 'local-edition-dialog',
-      });
-    },
-    [barScreen, continueToLocal, request],
-  );
+  const checkAbroad = async (latitude: number, longitude: number) => {
+    const outcome = await request.run({
+      kind: 'deviceCity',
+      sendShared: () => CoreServices.getCategoryList(longitude, latitude, countryId, barScreen, false),
+      refusal: 'none',
+      signOut: 'never',
+    });
+    if (outcome.status !== 'success' || !focusedRef.current || leaving.current) return;
+    showDialog({
+      title: 'Velto ETHIOPIA!',
+      message: 'We have detected that your location is in Addis Ababa. Please proceed to Velto ETHIOPIA!',
+      actions: [{ label: 'Continue', onPress: continueToLocal }],
+      dismissible: false,
+      appearance: 'ios',
+      testID: 'local-edition-dialog',
+    });
+  };
 
   /** The location check; gives the fixed point's reply, or null when it failed or never ran. */
-  const checkLocation = useCallback(async (): Promise<JsonMap | null> => {
+  const checkLocation = async (): Promise<JsonMap | null> => {
     setState({ isLoading: true });
     const granted = await untilGranted({
       current: () => current().permissionStatus,
@@ -176,9 +170,9 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
       signOut: 'never',
     });
     return 'data' in outcome ? outcome.data : null;
-  }, [aliveRef, barScreen, checkAbroad, current, request, setState, untilGranted]);
+  };
 
-  const getCategories = useCallback(async () => {
+  const getCategories = async () => {
     void _getAppKeys();
     const checked = checkLocation();
     const stored = await readCachedList('categories');
@@ -189,25 +183,22 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
     const shown = stored.success === true ? stored : await checked;
     if (!aliveRef.current || !isJsonObject(shown)) return;
     setState({ categories: shown, deliveries: records(shown.deliveries) });
-  }, [_getAppKeys, aliveRef, checkLocation, setState]);
+  };
 
-  const openCategory = useCallback(
-    (delivery: JsonMap) => {
-      const { categories, deviceLatitude, deviceLongitude } = current();
-      const city = isJsonObject(categories?.city) ? categories.city : {};
-      openedStore.current = true;
-      navigation.push('GlobalStore', {
-        nearestCityId: String(city._id ?? ''),
-        deliveryId: String(delivery._id ?? ''),
-        delivery,
-        lat: deviceLatitude,
-        long: deviceLongitude,
-        isCompany: false,
-        companyId: null,
-      });
-    },
-    [current, navigation],
-  );
+  const openCategory = (delivery: JsonMap) => {
+    const { categories, deviceLatitude, deviceLongitude } = current();
+    const city = isJsonObject(categories?.city) ? categories.city : {};
+    openedStore.current = true;
+    navigation.push('GlobalStore', {
+      nearestCityId: String(city._id ?? ''),
+      deliveryId: String(delivery._id ?? ''),
+      delivery,
+      lat: deviceLatitude,
+      long: deviceLongitude,
+      isCompany: false,
+      companyId: null,
+    });
+  };
 
   useOnReturn(navigation, () => {
     if (!openedStore.current) return;

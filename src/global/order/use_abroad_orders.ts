@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { postJson } from '@/api/request';
 import { abroadOrdersBody, globalPaths } from '@/api/requests/global';
@@ -37,22 +37,19 @@ export function useAbroadOrders(kind: AbroadOrdersKind) {
   const request = useScreenRequest<'busy'>(update);
   const phone = state.user?.phoneNumber ?? null;
 
-  const _getOrders = useCallback(
-    (loading: boolean) =>
-      request.run<OrdersReply>({
-        kind,
-        send: (onTimeout) =>
-          postJson<OrdersReply>(paths[kind], abroadOrdersBody(phone), { timeoutMs: 10_000, onTimeout }),
-        timeout: 'somethingWentWrong',
-        failureBar: 'Your internet connection is bad!',
-        // Only the first request covers the list; the repeats refresh it underneath.
-        busy: { flag: 'busy', clearOnly: !loading },
-        refusal: { look: 'error' },
-        signOut: 'never',
-        onSuccess: (reply) => update({ ordersReply: reply }),
-      }),
-    [request, kind, phone, update],
-  );
+  const _getOrders = (loading: boolean) =>
+    request.run<OrdersReply>({
+      kind,
+      send: (onTimeout) =>
+        postJson<OrdersReply>(paths[kind], abroadOrdersBody(phone), { timeoutMs: 10_000, onTimeout }),
+      timeout: 'somethingWentWrong',
+      failureBar: 'Your internet connection is bad!',
+      // Only the first request covers the list; the repeats refresh it underneath.
+      busy: { flag: 'busy', clearOnly: !loading },
+      refusal: { look: 'error' },
+      signOut: 'never',
+      onSuccess: (reply) => update({ ordersReply: reply }),
+    });
 
   const polling = kind === 'active' && phone !== null && focused;
   const first = useRef(true);

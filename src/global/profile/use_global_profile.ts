@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { log } from '@/api/log';
 import { kBlackColor, kPrimaryColor } from '@/constants';
@@ -24,13 +24,13 @@ const abroadCustomerKeys: readonly StoredKey[] = ['cart_id', 'global_user_id', '
 
 export function useGlobalProfile() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { state, update: setState, alive: aliveRef } = useLiveState<ProfileState>(() => ({
+  const { state, update: setState, current, alive: aliveRef } = useLiveState<ProfileState>(() => ({
     abroadData: null,
     user: null,
     isLoading: false,
   }));
 
-  const getAbroadUser = useCallback(async () => {
+  const getAbroadUser = async () => {
     const user = phoneAuth.currentUser();
     setState({ user });
     await loadAbroadUser({
@@ -39,9 +39,9 @@ export function useGlobalProfile() {
       isAlive: () => aliveRef.current,
       onRead: (abroadData) => setState({ abroadData }),
     });
-  }, [aliveRef, setState]);
+  };
 
-  const signOut = useCallback(async () => {
+  const signOut = async () => {
     try {
       await phoneAuth.signOut();
       await removeAbroadUser();
@@ -54,9 +54,9 @@ export function useGlobalProfile() {
       log('Sign-out failed:', error instanceof Error ? error.message : String(error));
       setState({ isLoading: false });
     }
-  }, [navigation, setState]);
+  };
 
-  const _showDialog = useCallback(() => {
+  const _showDialog = () => {
     showDialog({
       title: 'Logout',
       message: 'Are you sure you want to logout?',
@@ -83,13 +83,13 @@ export function useGlobalProfile() {
         },
       ],
     });
-  }, [setState, signOut]);
+  };
 
-  const logout = useCallback(() => {
-    if (state.isLoading) return;
+  const logout = () => {
+    if (current().isLoading) return;
     setState({ isLoading: true });
     _showDialog();
-  }, [_showDialog, setState, state.isLoading]);
+  };
 
   useEffect(() => {
     void getAbroadUser();
