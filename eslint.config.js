@@ -147,6 +147,14 @@ module.exports = defineConfig([
                 from: ['./src/service.ts', './src/stored', './src/session', './src/core_services.ts'],
                 message: 'src/api and src/models never reach stored values or the session.',
               },
+              // A request module builds what is sent from what it is given: settings and the
+              // platform's values (the city, a fresh uuid) come from the caller.
+              {
+                target: './src/api/requests',
+                from: './src',
+                except: ['./api', './models'],
+                message: 'src/api/requests imports only src/api and src/models: take settings or platform values as parameters.',
+              },
               // The platform layer needs nothing of the app but its settings, the request layer
               // and the text face (itself a per-platform pair).
               {

@@ -37,7 +37,7 @@ import {
   type MethodEvent,
 } from '@/rules/payment_rules';
 import { Service } from '@/service';
-import { paymentGatewayUrl } from '@/settings';
+import { cityId, paymentGatewayUrl } from '@/settings';
 import { readStoredBasket, removeStoredBasket } from '@/stored/basket';
 import { readCachedList } from '@/stored/cached_lists';
 import { readCourierCart, readPaidBySender, readParcelImages, removeParcelImages } from '@/stored/courier_order';
@@ -231,7 +231,7 @@ export function useKifiyaScreen(args: KifiyaArguments) {
   const getPaymentGateway = () =>
     run<GatewayReply>({
       kind: 'gateways',
-      send: postPayment<GatewayReply>(paymentPaths.gateways, () => gatewayListBody(payer())),
+      send: postPayment<GatewayReply>(paymentPaths.gateways, () => gatewayListBody(payer(), cityId)),
       timeout: 'clearBusy',
       failureBar: connectionText,
       refusal: 'none',

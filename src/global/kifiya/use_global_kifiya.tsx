@@ -26,6 +26,7 @@ import { pushForResult } from '@/navigation/navigation_result';
 import type { DirectScreens, RootStackParamList } from '@/navigation/navigation_types';
 import { gatewayAction, gatewayCode, hostedCardPageUrl, methodCodes, nextCardAttempt } from '@/rules/payment_rules';
 import { Service } from '@/service';
+import { cityId } from '@/settings';
 import { readAbroadCart, readCartId, removeAbroadCart } from '@/stored/abroad_basket';
 import { readAbroadUser } from '@/stored/abroad_user';
 import { closeDialog, showDialog } from '@/widgets/dialog_host';
@@ -151,7 +152,7 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
     update({ processing: true, gatewayFailure: null });
     const outcome = await run<GatewayReply>({
       kind: 'gateways',
-      send: postPayment<GatewayReply>(paymentPaths.gateways, () => gatewayListBody(identity())),
+      send: postPayment<GatewayReply>(paymentPaths.gateways, () => gatewayListBody(identity(), cityId)),
       timeout: 'clearBusy',
       failureBar: connectionText,
       signOut: 'never',
