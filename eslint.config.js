@@ -106,6 +106,29 @@ module.exports = defineConfig([
       message: basketMessage,
     },
   ];
+  // The baskets, the abroad customer and the abroad cart id are written and removed by their
+  // record modules too (src/stored/basket.ts, abroad_basket.ts, abroad_user.ts), and a
+  // sign-out names the basket through the module's `basketKey`.
+  const recordMessage = 'Save or remove the basket, the abroad customer and the cart id through their module in src/stored/.';
+  const basketWrites = [
+    {
+      selector: "CallExpression[callee.object.name='Service'][callee.property.name=/^(save|remove)$/][arguments.0.value=/^(cart|abroad_cart|abroad_user|cart_id)$/]",
+      message: recordMessage,
+    },
+    {
+      selector: "CallExpression[callee.object.name='Service'][callee.property.name=/^(save|remove)$/][arguments.0.name=/^(basketKey|abroadCartKey|abroadUserKey|cartIdKey)$/]",
+      message: recordMessage,
+    },
+    {
+      selector: "Property[key.name='alsoRemove'] Literal[value=/^(cart|abroad_cart|abroad_user|cart_id)$/]",
+      message: recordMessage,
+    },
+    {
+      // A key picked at run time (`keys[edition]`) hides which record is written.
+      selector: "CallExpression[callee.object.name='Service'][callee.property.name=/^(save|remove)$/][arguments.0.type=/^(MemberExpression|ConditionalExpression)$/]",
+      message: recordMessage,
+    },
+  ];
 
   /** A folder's `components/` are its own; what two folders draw lives in custom_widgets/. */
   const ownComponents = screenGroups.map((group) => ({
@@ -120,7 +143,7 @@ module.exports = defineConfig([
     {
       ...appCode,
       ignores: [...appCode.ignores, 'src/platform/**', 'src/settings.ts', 'src/stored/**', 'src/service.ts'],
-      rules: { 'no-restricted-syntax': ['error', platformOs, ...basketReads] },
+      rules: { 'no-restricted-syntax': ['error', platformOs, ...basketReads, ...basketWrites] },
     },
     {
       files: ['src/stored/**/*.ts', 'src/service.ts'],
