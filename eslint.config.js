@@ -95,34 +95,21 @@ module.exports = defineConfig([
     selector: "MemberExpression[object.name='Platform'][property.name='OS']",
     message: 'Platform.OS belongs in src/platform/ (a module with per-platform files), or in settings.ts.',
   };
+  /** `Service.<methods>(…)` named by a key literal or by a record module's key constant. */
+  const serviceCalls = (methods, keys, constants, message) => [
+    `CallExpression[callee.object.name='Service'][callee.property.name=/^(${methods})$/][arguments.0.value=/^(${keys})$/]`,
+    `CallExpression[callee.object.name='Service'][callee.property.name=/^(${methods})$/][arguments.0.name=/^(${constants})$/]`,
+  ].map((selector) => ({ selector, message }));
   const basketMessage = 'Read the basket through its module: src/stored/basket.ts or src/stored/abroad_basket.ts.';
-  const basketReads = [
-    {
-      selector: "CallExpression[callee.object.name='Service'][callee.property.name='read'][arguments.0.value=/^(cart|abroad_cart)$/]",
-      message: basketMessage,
-    },
-    {
-      selector: "CallExpression[callee.object.name='Service'][callee.property.name='read'][arguments.0.name='abroadCartKey']",
-      message: basketMessage,
-    },
-  ];
+  const basketReads = serviceCalls('read', 'cart|abroad_cart', 'basketKey|abroadCartKey', basketMessage);
   // The baskets, the abroad customer and the abroad cart id are written and removed by their
   // record modules too (src/stored/basket.ts, abroad_basket.ts, abroad_user.ts), and a
   // sign-out names the basket through the module's `basketKey`.
   const recordMessage = 'Save or remove the basket, the abroad customer and the cart id through their module in src/stored/.';
+  const recordKeys = 'cart|abroad_cart|abroad_user|cart_id';
   const basketWrites = [
-    {
-      selector: "CallExpression[callee.object.name='Service'][callee.property.name=/^(save|remove)$/][arguments.0.value=/^(cart|abroad_cart|abroad_user|cart_id)$/]",
-      message: recordMessage,
-    },
-    {
-      selector: "CallExpression[callee.object.name='Service'][callee.property.name=/^(save|remove)$/][arguments.0.name=/^(basketKey|abroadCartKey|abroadUserKey|cartIdKey)$/]",
-      message: recordMessage,
-    },
-    {
-      selector: "Property[key.name='alsoRemove'] Literal[value=/^(cart|abroad_cart|abroad_user|cart_id)$/]",
-      message: recordMessage,
-    },
+    ...serviceCalls('save|remove', recordKeys, 'basketKey|abroadCartKey|abroadUserKey|cartIdKey', recordMessage),
+    { selector: `Property[key.name='alsoRemove'] Literal[value=/^(${recordKeys})$/]`, message: recordMessage },
     {
       // A key picked at run time (`keys[edition]`) hides which record is written.
       selector: "CallExpression[callee.object.name='Service'][callee.property.name=/^(save|remove)$/][arguments.0.type=/^(MemberExpression|ConditionalExpression)$/]",
