@@ -95,15 +95,25 @@ module.exports = defineConfig([
     selector: "MemberExpression[object.name='Platform'][property.name='OS']",
     message: 'Platform.OS belongs in src/platform/ (a module with per-platform files), or in settings.ts.',
   };
+  /** `Service.<methods>(…)` named by a key literal or by a record module's key constant. */
+  const serviceCalls = (methods, keys, constants, message) => [
+    `CallExpression[callee.object.name='Service'][callee.property.name=/^(${methods})$/][arguments.0.value=/^(${keys})$/]`,
+    `CallExpression[callee.object.name='Service'][callee.property.name=/^(${methods})$/][arguments.0.name=/^(${constants})$/]`,
+  ].map((selector) => ({ selector, message }));
   const basketMessage = 'Read the basket through its module: src/stored/basket.ts or src/stored/abroad_basket.ts.';
-  const basketReads = [
+  const basketReads = serviceCalls('read', 'cart|abroad_cart', 'basketKey|abroadCartKey', basketMessage);
+  // The baskets, the abroad customer and the abroad cart id are written and removed by their
+  // record modules too (src/stored/basket.ts, abroad_basket.ts, abroad_user.ts), and a
+  // sign-out names the basket through the module's `basketKey`.
+  const recordMessage = 'Save or remove the basket, the abroad customer and the cart id through their module in src/stored/.';
+  const recordKeys = 'cart|abroad_cart|abroad_user|cart_id';
+  const basketWrites = [
+    ...serviceCalls('save|remove', recordKeys, 'basketKey|abroadCartKey|abroadUserKey|cartIdKey', recordMessage),
+    { selector: `Property[key.name='alsoRemove'] Literal[value=/^(${recordKeys})$/]`, message: recordMessage },
     {
-      selector: "CallExpression[callee.object.name='Service'][callee.property.name='read'][arguments.0.value=/^(cart|abroad_cart)$/]",
-      message: basketMessage,
-    },
-    {
-      selector: "CallExpression[callee.object.name='Service'][callee.property.name='read'][arguments.0.name='abroadCartKey']",
-      message: basketMessage,
+      // A key picked at run time (`keys[edition]`) hides which record is written.
+      selector: "CallExpression[callee.object.name='Service'][callee.property.name=/^(save|remove)$/][arguments.0.type=/^(MemberExpression|ConditionalExpression)$/]",
+      message: recordMessage,
     },
   ];
 
@@ -136,12 +146,12 @@ module.exports = defineConfig([
     {
       ...appCode,
       ignores: [...appCode.ignores, 'src/platform/**', 'src/settings.ts', 'src/stored/**', 'src/service.ts', 'src/hooks/**'],
-      rules: { 'no-restricted-syntax': ['error', platformOs, ...basketReads, ...stepWrappers] },
+      rules: { 'no-restricted-syntax': ['error', platformOs, ...basketReads, ...basketWrites, ...stepWrappers] },
     },
     {
       files: ['src/hooks/**/*.ts', 'src/hooks/**/*.tsx'],
       ignores: appCode.ignores,
-      rules: { 'no-restricted-syntax': ['error', platformOs, ...basketReads] },
+      rules: { 'no-restricted-syntax': ['error', platformOs, ...basketReads, ...basketWrites] },
     },
     {
       files: ['src/stored/**/*.ts', 'src/service.ts'],
@@ -172,6 +182,14 @@ module.exports = defineConfig([
                 target: ['./src/api', './src/models'],
                 from: ['./src/service.ts', './src/stored', './src/session', './src/core_services.ts'],
                 message: 'src/api and src/models never reach stored values or the session.',
+              },
+              // A request module builds what is sent from what it is given: settings and the
+              // platform's values (the city, a fresh uuid) come from the caller.
+              {
+                target: './src/api/requests',
+                from: './src',
+                except: ['./api', './models'],
+                message: 'src/api/requests imports only src/api and src/models: take settings or platform values as parameters.',
               },
               // The platform layer needs nothing of the app but its settings, the request layer
               // and the text face (itself a per-platform pair).

@@ -2,11 +2,13 @@
  * Stored values several screen tests start from. Each takes the members a test cares about;
  * a member given replaces the default in its place, so the stored text keeps the app's order.
  */
+import type { CourierParcel } from '@/api/requests/courier';
 import { AbroadCart } from '@/models/abroad_cart';
 import { AbroadData } from '@/models/abroad_data';
 import { DestinationAddress, StoreLocation } from '@/models/destination_address';
 import { Item } from '@/models/item';
 import type { UserRecord } from '@/models/user_record';
+import type { RegisterForm } from '@/rules/register_form';
 
 /** One line of a stored basket, as the item screen writes it. */
 export function basketLine(id: string, name: string, quantity: number, price: number, imageUrl = 'x') {
@@ -91,4 +93,32 @@ export function abroadBasket(changes: Partial<AbroadCart> = {}): AbroadCart {
     }),
     changes,
   );
+}
+
+/** A registration form filled in right, address and referral code left empty. */
+export function registrationForm(): RegisterForm {
+  return {
+    firstName: 'Abebe',
+    lastName: 'Kebede',
+    email: 'abebe+1@example.com',
+    password: 'secret1',
+    confirmation: 'secret1',
+    phone: '912345678',
+    address: '',
+    referralCode: '',
+    termsAccepted: true,
+  };
+}
+
+/** A courier form filled in right: the pickup as the form rounds it, both parties, a note. */
+export function courierParcel(): CourierParcel {
+  return {
+    pickup: { address: 'Piassa, Addis Ababa', lat: 9.025312, long: 38.7528 },
+    dropoff: { address: 'Bole Road', lat: 8.9963, long: 38.7891 },
+    senderName: 'Sara Tesfaye',
+    senderPhone: '922334455',
+    receiverName: 'Abebe',
+    receiverPhone: '911223344',
+    description: 'keys',
+  };
 }

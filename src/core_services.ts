@@ -1,6 +1,6 @@
 import { log } from './api/log';
 import { postJson } from './api/request';
-import { appPaths, categoriesBody, promotionsBody } from './api/requests/app';
+import { appPaths, categoriesBody, deviceTokenBody, promotionsBody } from './api/requests/app';
 import { kPrimaryColor } from './constants';
 import type { JsonMap } from './models/json';
 import { initFirebase, messaging, type PushMessage } from './platform/firebase';
@@ -70,7 +70,7 @@ export const CoreServices = {
   async updateDeviceToken(deviceToken: string, serverToken: string, userId: string): Promise<JsonMap | null> {
     const reply = await postJson(
       appPaths.deviceToken,
-      { user_id: userId, server_token: serverToken, device_token: deviceToken },
+      deviceTokenBody(userId, serverToken, deviceToken),
       { timeoutMs: requestTimeoutMs },
     );
     if (!reply.ok) {

@@ -4,11 +4,11 @@ import { useEffect } from 'react';
 import { log } from '@/api/log';
 import { useLiveState } from '@/hooks/use_live_state';
 import type { AbroadCart } from '@/models/abroad_cart';
-import { Cart } from '@/models/cart';
+import type { Cart } from '@/models/cart';
 import type { Edition } from '@/models/edition';
 import { Service } from '@/service';
-import { readAbroadCart } from '@/stored/abroad_basket';
-import { readStoredBasket } from '@/stored/basket';
+import { readAbroadCart, saveAbroadCart } from '@/stored/abroad_basket';
+import { readStoredBasket, saveStoredBasket } from '@/stored/basket';
 import { showBar } from '@/widgets/message_host';
 
 import { basketTotal, stepQuantity } from './line_price';
@@ -21,11 +21,11 @@ type BodyState = {
   totalPrice: number;
 };
 
-const storedKey: Record<Edition, 'cart' | 'abroad_cart'> = { local: 'cart', abroad: 'abroad_cart' };
-
 function saveCart(edition: Edition, cart: Basket) {
-  // Not awaited: each save writes the whole basket as it is now, so the last change wins.
-  Service.save(storedKey[edition], cart).catch((error: unknown) => log('Saving the basket failed:', error));
+  // Not awaited: each save writes the whole basket as it is now, so the last change wins. The
+  // page holds the basket its edition read (`readBasket`); the abroad module prints its failure.
+  if (edition === 'abroad') void saveAbroadCart(cart as AbroadCart);
+  else saveStoredBasket(cart).catch((error: unknown) => log('Saving the basket failed:', error));
 }
 
 /**

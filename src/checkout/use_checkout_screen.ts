@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { log } from '@/api/log';
+import { cartInvoiceBody } from '@/api/requests/basket';
 import { addressTitle } from '@/custom_widgets/address_title';
 import { useLiveState } from '@/hooks/use_live_state';
 import type { Cart } from '@/models/cart';
@@ -18,7 +19,6 @@ import {
   type DeliveryOptions,
   type OptionChange,
 } from './delivery_options';
-import { cartInvoiceBody } from './invoice_body';
 import type { PaymentReply } from './promo_code';
 import { basketSchedule, scheduleWindow, type ScheduleWindow } from './schedule';
 import { infoBar, useCheckoutChain } from './use_checkout_chain';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import { log } from '@/api/log';
 import { postJson } from '@/api/request';
-import { courierPaths } from '@/api/requests/courier';
+import { courierCartBody, courierPaths } from '@/api/requests/courier';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useOnReturn } from '@/hooks/use_on_return';
 import { useScreenRequest } from '@/hooks/use_screen_request';
@@ -12,16 +12,11 @@ import type { JsonMap } from '@/models/json';
 import type { UserRecord } from '@/models/user_record';
 import type { CourierFormParams, RootStackParamList } from '@/navigation/navigation_types';
 import { Service } from '@/service';
+import { cityId } from '@/settings';
 import { saveCourierCart } from '@/stored/courier_order';
 import { showBar } from '@/widgets/message_host';
 
-import {
-  courierCartBody,
-  courierFormError,
-  roundCoordinate,
-  type CourierEntries,
-  type CourierPlace,
-} from './courier_cart';
+import { courierFormError, roundCoordinate, type CourierEntries, type CourierPlace } from './courier_cart';
 
 const requestTimeoutMs = 10_000;
 
@@ -106,7 +101,7 @@ export function useCourierScreen(params: CourierFormParams | undefined) {
     const s = current();
     if (!s.userData || !s.pickup || !s.dropoff) return;
     const userData = s.userData;
-    const body = courierCartBody(userData.user, { ...s, pickup: s.pickup, dropoff: s.dropoff });
+    const body = courierCartBody(userData.user, { ...s, pickup: s.pickup, dropoff: s.dropoff }, cityId);
     const outcome = await request.run({
       kind: 'courierCart',
       send: addCourierToCart(body),

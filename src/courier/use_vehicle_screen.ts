@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { log } from '@/api/log';
 import { getJson, postJson } from '@/api/request';
-import { courierPaths, vehicleListBody } from '@/api/requests/courier';
+import { courierInvoiceBody, courierPaths, vehicleListBody, type VehicleListReply } from '@/api/requests/courier';
 import { kGreyColor, kPrimaryColor } from '@/constants';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useScreenRequest, type SignOut } from '@/hooks/use_screen_request';
@@ -18,11 +18,10 @@ import {
   type DistanceMatrixReply,
 } from '@/rules/distance_matrix';
 import { plainBar } from '@/service';
+import { cityId } from '@/settings';
 import { removeParcelImages, saveParcelImages, savePaidBySender } from '@/stored/courier_order';
 import { closeDialog, showDialog } from '@/widgets/dialog_host';
 import { showBar } from '@/widgets/message_host';
-
-import { courierInvoiceBody, type VehicleListReply } from './courier_invoice';
 
 const requestTimeoutMs = 10_000;
 /** Photos of the items sent: the screen takes at most this many. */
@@ -174,6 +173,7 @@ export function useVehicleScreen({ userData, request, pickup, dropoff }: Vehicle
       { totalTime: s.totalTime ?? 0, totalDistance: s.totalDistance ?? 0, itemCount: s.itemCount },
       s.vehicleList,
       s.selectedVehicle,
+      cityId,
     );
     const failureBar = 'Something went wrong! Please check your internet connection';
     if (!body) {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { vehiclesOf } from '@/api/requests/courier';
 import {
   boxShadow,
   fontFamily,
@@ -17,7 +18,6 @@ import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/siz
 import { CategoryCard } from './components/category_card';
 import { ItemPhotos } from './components/item_photos';
 import { PayerChoice } from './components/payer_choice';
-import { vehiclesOf } from './courier_invoice';
 import { useVehicleScreen } from './use_vehicle_screen';
 
 /** The vehicle, how many items, their photos and who pays; then the courier invoice. */

@@ -15,7 +15,3 @@ export function checkNewPassword(password: string, confirmation: string): FormEr
   if (password === '') return emptyPasswordError;
   return null;
 }
-
-export function resetBody(phone: string, password: string) {
-  return { phone, password };
-}

@@ -3,14 +3,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 
 import { postJson } from '@/api/request';
-import { accountPaths } from '@/api/requests/account';
+import { accountPaths, resetBody } from '@/api/requests/account';
 import { codeBar, useScreenRequest } from '@/hooks/use_screen_request';
 import type { JsonMap, RootStackParamList } from '@/navigation/navigation_types';
 import { routeNames } from '@/navigation/route_names';
 import { Service } from '@/service';
 import { showBar } from '@/widgets/message_host';
 
-import { checkNewPassword, resetBody } from './reset_form';
+import { checkNewPassword } from './reset_form';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

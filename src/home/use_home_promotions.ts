@@ -6,6 +6,7 @@ import type { ScreenRequests } from '@/hooks/use_screen_request';
 import type { UserRecord } from '@/models/user_record';
 import { messaging } from '@/platform/firebase';
 import { Service } from '@/service';
+import { basketKey } from '@/stored/basket';
 import { saveUser } from '@/stored/session';
 
 import type { HomeBodyState } from './home_state';
@@ -52,7 +53,7 @@ export function useHomePromotions({
       sendShared: () => CoreServices.getPromotionalItems(user.user.server_token, user.user._id, barScreen),
       busy: { flag: 'loading' },
       refusal: { look: 'error' },
-      signOut: { bar: 'beforeSignOut', alsoRemove: ['cart'] },
+      signOut: { bar: 'beforeSignOut', alsoRemove: [basketKey] },
       onSuccess: (reply) => setState({ promotionList: reply }),
     });
   };

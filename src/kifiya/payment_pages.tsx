@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/api/log';
 import { postJson } from '@/api/request';
+import { telebirrPageBody } from '@/api/requests/payment';
 import { kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from '@/constants';
 import { AppBar } from '@/custom_widgets';
 import { WaveSpinner } from '@/custom_widgets/wave_spinner';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useScreenRequest } from '@/hooks/use_screen_request';
-import { real } from '@/models/json';
 import { useScreenResult } from '@/navigation/navigation_result';
 import type { DirectScreens } from '@/navigation/navigation_types';
 import { PaymentPage } from '@/platform/payment_page';
@@ -67,14 +67,7 @@ export function Telebirr({ route }: TelebirrProps) {
       send: (onTimeout) =>
         postJson<InitiateReply>(
           '',
-          {
-            phone: `+251${phone}`,
-            description: 'Velto Order Payment',
-            amount: real(amount),
-            trace_no: `${uuidV4()}_${traceNo}`,
-            appId: gatewayAppId,
-            returnUrl: '/',
-          },
+          telebirrPageBody({ appId: gatewayAppId, phone, amount }, traceNo, uuidV4()),
           { base: url, timeoutMs: 10_000, onTimeout },
         ),
       timeout: 'clearBusy',

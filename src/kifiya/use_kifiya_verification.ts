@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { postJson } from '@/api/request';
-import { checkBody, paymentPaths } from '@/api/requests/payment';
+import { checkBody, paymentPaths, telebirrBillBody } from '@/api/requests/payment';
 import { kPrimaryColor } from '@/constants';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useScreenRequest } from '@/hooks/use_screen_request';
@@ -10,7 +10,6 @@ import { useSingleExecution } from '@/hooks/use_single_execution';
 import type { UserRecord } from '@/models/user_record';
 import { useScreenResult } from '@/navigation/navigation_result';
 import { copyText } from '@/platform/clipboard';
-import { shortestDecimal } from '@/rules/payment_rules';
 import { Service, plainBar } from '@/service';
 import { gatewayAppId, paymentGatewayUrl } from '@/settings';
 import { showBar } from '@/widgets/message_host';
@@ -49,14 +48,7 @@ export function useKifiyaVerification({ total, phone, traceNo, orderPaymentId, r
       send: (onTimeout: () => void) =>
         postJson<Reply>(
           paymentPaths.postBill,
-          {
-            phone: `+251${phone}`,
-            description: 'Velto Delivery Order Payment',
-            code: '0005',
-            trace_no: traceNo,
-            amount: shortestDecimal(total),
-            appId: gatewayAppId,
-          },
+          telebirrBillBody({ appId: gatewayAppId, phone, amount: total }, traceNo),
           { base: paymentGatewayUrl, timeoutMs: 10_000, onTimeout },
         ),
     });

@@ -1,6 +1,7 @@
 import { errorText } from '@/api/error_codes';
 import { gatewayListBody, paymentPaths, postPayment, type GatewayReply } from '@/api/requests/payment';
 import type { ScreenRequests } from '@/hooks/use_screen_request';
+import { cityId } from '@/settings';
 
 type GatewayState = {
   isPaying: boolean;
@@ -26,7 +27,7 @@ export function usePaymentGateways(opts: {
   const getPaymentGateway = () =>
     requests.run<GatewayReply>({
       kind: 'gateways',
-      send: postPayment<GatewayReply>(paymentPaths.gateways, () => gatewayListBody(payer())),
+      send: postPayment<GatewayReply>(paymentPaths.gateways, () => gatewayListBody(payer(), cityId)),
       timeout: 'clearBusy',
       failureBar: connectionText,
       refusal: 'none',

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { errorText } from '@/api/error_codes';
 import { log } from '@/api/log';
 import { postJson } from '@/api/request';
-import { accountPaths } from '@/api/requests/account';
+import { accountPaths, loginBody } from '@/api/requests/account';
 import { judgeCityReply } from '@/api/verdicts';
 import { kBlackColor, kPrimaryColor } from '@/constants';
 import { CoreServices } from '@/core_services';
@@ -16,7 +16,7 @@ import type { JsonMap, RootStackParamList } from '@/navigation/navigation_types'
 import { routeNames } from '@/navigation/route_names';
 import { deviceType } from '@/platform/device_type';
 import { getPermission } from '@/platform/location';
-import { checkLoginForm, loginBody } from '@/rules/login_form';
+import { checkLoginForm } from '@/rules/login_form';
 import { Service, plainBar } from '@/service';
 import { countryId } from '@/settings';
 import { readAppVersion } from '@/stored/app_keys';

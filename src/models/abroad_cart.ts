@@ -1,22 +1,9 @@
 import { AbroadData } from './abroad_data';
-import { readBasketMembers, writeBasketMembers } from './basket_members';
-import type { DestinationAddress, StoreLocation } from './destination_address';
-import type { Item } from './item';
+import { readBasketMembers, StoreBasket, writeBasketMembers, type BasketInit } from './basket_members';
 import { type JsonMap, readBool, readObject, readText } from './json';
 
-export type AbroadCartInit = {
-  userId?: string | null;
-  items?: Item[];
-  serverToken?: string | null;
-  destinationAddress: DestinationAddress;
-  storeId?: string | null;
-  storeLocation: StoreLocation;
-  isSchedule?: boolean | null;
-  scheduleStart?: Date | null;
-  deliveryForOther?: boolean | null;
+export type AbroadCartInit = BasketInit & {
   isOpen?: boolean | null;
-  userName?: string | null;
-  phone?: string | null;
   abroadData?: AbroadData | null;
   isAbroad?: boolean | null;
 };
@@ -25,35 +12,14 @@ export type AbroadCartInit = {
  * The global edition's basket, stored under "abroad_cart" and sent whole with the abroad cart
  * request. Unlike `Cart`, its JSON form puts `user_id` last.
  */
-export class AbroadCart {
-  userId: string | null;
-  items: Item[];
-  serverToken: string | null;
-  destinationAddress: DestinationAddress;
-  storeId: string | null;
-  storeLocation: StoreLocation;
-  isSchedule: boolean | null;
-  scheduleStart: Date | null;
-  deliveryForOther: boolean | null;
+export class AbroadCart extends StoreBasket {
   isOpen: boolean | null;
-  userName: string | null;
-  phone: string | null;
   abroadData: AbroadData | null;
   isAbroad: boolean | null;
 
   constructor(init: AbroadCartInit) {
-    this.userId = init.userId ?? null;
-    this.items = init.items ?? [];
-    this.serverToken = init.serverToken ?? null;
-    this.destinationAddress = init.destinationAddress;
-    this.storeId = init.storeId ?? null;
-    this.storeLocation = init.storeLocation;
-    this.isSchedule = init.isSchedule ?? null;
-    this.scheduleStart = init.scheduleStart ?? null;
-    this.deliveryForOther = init.deliveryForOther ?? null;
+    super(init);
     this.isOpen = init.isOpen ?? null;
-    this.userName = init.userName ?? null;
-    this.phone = init.phone ?? null;
     this.abroadData = init.abroadData ?? null;
     this.isAbroad = init.isAbroad ?? null;
   }

@@ -19,6 +19,42 @@ export type BasketMembers = {
   deliveryForOther: boolean | null;
 };
 
+/** The members both baskets hold: the shared run and the customer's id, name and phone. */
+type CustomerBasket = BasketMembers & { userId: string | null; userName: string | null; phone: string | null };
+
+/** What either basket is made from: the address and the store's position, the rest defaults. */
+export type BasketInit = Partial<CustomerBasket> & Pick<BasketMembers, 'destinationAddress' | 'storeLocation'>;
+
+/**
+ * Both baskets' members, with their defaults. Each record writes its own JSON form (`toJson`):
+ * where `user_id` stands and what follows the shared run differ, and stored baskets on phones
+ * rely on each order. The class takes its member list from the type (declaration merging), so
+ * it is written once; the constructor's typed list fails to compile when one is left out.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the type
+export interface StoreBasket extends CustomerBasket {}
+
+export abstract class StoreBasket {
+  constructor(init: BasketInit) {
+    const members: CustomerBasket = {
+      userId: init.userId ?? null,
+      items: init.items ?? [],
+      serverToken: init.serverToken ?? null,
+      destinationAddress: init.destinationAddress,
+      storeId: init.storeId ?? null,
+      storeLocation: init.storeLocation,
+      isSchedule: init.isSchedule ?? null,
+      scheduleStart: init.scheduleStart ?? null,
+      deliveryForOther: init.deliveryForOther ?? null,
+      userName: init.userName ?? null,
+      phone: init.phone ?? null,
+    };
+    Object.assign(this, members);
+  }
+
+  abstract toJson(): JsonMap;
+}
+
 /** Fails when `destination_address` or `store_location` is missing, or an item is not an object. */
 export function readBasketMembers(json: JsonMap): BasketMembers {
   return {

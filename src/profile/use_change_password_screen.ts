@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { log } from '@/api/log';
 import { postJson } from '@/api/request';
+import { accountPaths, changePasswordBody } from '@/api/requests/account';
 import { codeBar, useScreenRequest } from '@/hooks/use_screen_request';
 import type { UserRecord } from '@/models/user_record';
 import type { RootStackParamList } from '@/navigation/navigation_types';
@@ -11,7 +12,6 @@ import { Service } from '@/service';
 import { showBar } from '@/widgets/message_host';
 
 import { isReadyToSubmit, passwordsMatch } from './password_rules';
-import { changePasswordBody, updatePath } from './update_requests';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -30,7 +30,7 @@ export function useChangePasswordScreen(userData: UserRecord) {
   const request = useScreenRequest<'loading'>(({ loading: on }) => setLoading(on));
 
   const changePassword = (onTimeout: () => void) =>
-    postJson(updatePath, changePasswordBody(userData, oldPassword, newPassword), {
+    postJson(accountPaths.update, changePasswordBody(userData, oldPassword, newPassword), {
       timeoutMs: 10_000,
       onTimeout,
     });

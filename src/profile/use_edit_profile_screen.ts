@@ -4,6 +4,13 @@ import { createElement, useRef, useState } from 'react';
 
 import { log } from '@/api/log';
 import { type Reply, postMultipart } from '@/api/request';
+import {
+  accountPaths,
+  profileUpdateFields,
+  profileUpdateFiles,
+  type PickedImage,
+  type ProfileEdits,
+} from '@/api/requests/account';
 import { judgeReplyWithSuccess } from '@/api/verdicts';
 import { kBlackColor, kPrimaryColor } from '@/constants';
 import { useAliveRef } from '@/hooks/use_alive_ref';
@@ -17,13 +24,6 @@ import { closeDialog, showDialog } from '@/widgets/dialog_host';
 import { showBar } from '@/widgets/message_host';
 
 import { PasswordDialogContent } from './components/password_dialog_content';
-import {
-  type PickedImage,
-  type ProfileEdits,
-  profileUpdateFields,
-  profileUpdateFiles,
-  updatePath,
-} from './update_requests';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -80,7 +80,7 @@ export function useEditProfileScreen(userData: UserRecord) {
     log('\t- Checking for images...');
     const files = profileUpdateFiles(imagesRef.current);
     if (files.length > 0) log('\t\t- Image found! Adding images to POST request');
-    log(`\t- Sending post request to ${baseUrl}${updatePath}`);
+    log(`\t- Sending post request to ${baseUrl}${accountPaths.update}`);
     // A reply that arrives after the time-out was reported is judged the same way: the server may
     // still have saved the profile. It is judged beside any update sent since, each reply as it
     // comes, and raises no spinner of its own.
@@ -102,7 +102,7 @@ export function useEditProfileScreen(userData: UserRecord) {
         },
       });
     await judgeUpdate((onTimeout) =>
-      postMultipart<unknown>(updatePath, fields, files, {
+      postMultipart<unknown>(accountPaths.update, fields, files, {
         timeoutMs: 10_000,
         onTimeout: () => {
           log('\t- Timeout exception...');

@@ -8,6 +8,7 @@ import { endSession, type ScreenRequests } from '@/hooks/use_screen_request';
 import type { UserRecord } from '@/models/user_record';
 import type { JsonMap } from '@/navigation/navigation_types';
 import { plainBar } from '@/service';
+import { basketKey } from '@/stored/basket';
 import { closeDialog, showDialog } from '@/widgets/dialog_host';
 
 import { loggedOutText, requestTimeoutMs } from './profile_requests';
@@ -48,13 +49,13 @@ export function useProfileSignOut({
       label: 'Logout request failed:',
       keep: setLogoutResponse,
       refusal: { look: 'plain', bang: false },
-      signOut: { bar: 'afterReplace', alsoRemove: ['cart', 'images'] },
+      signOut: { bar: 'afterReplace', alsoRemove: [basketKey, 'images'] },
     });
     loggingOut.current = false;
     if (outcome.status !== 'success') return;
     request.drop();
     await endSession({
-      alsoRemove: ['cart', 'images'],
+      alsoRemove: [basketKey, 'images'],
       message: { ...plainBar(loggedOutText, 'white'), textStyle: { color: kBlackColor } },
       messageAt: 'beforeReplace',
     });

@@ -4,14 +4,14 @@ import { useEffect, useRef, useState } from 'react';
 
 import { log } from '@/api/log';
 import { postJson } from '@/api/request';
-import { accountPaths } from '@/api/requests/account';
+import { accountPaths, registerBody } from '@/api/requests/account';
 import { useAliveRef } from '@/hooks/use_alive_ref';
 import { useScreenRequest } from '@/hooks/use_screen_request';
 import type { JsonMap, RootStackParamList } from '@/navigation/navigation_types';
 import { routeNames } from '@/navigation/route_names';
 import { analytics } from '@/platform/firebase';
 import { RandomDigits } from '@/random_digits';
-import { checkRegisterForm, cityName, countryName, countryPhoneCode, registerBody } from '@/rules/register_form';
+import { checkRegisterForm, cityName, countryName, countryPhoneCode, registrationPlace } from '@/rules/register_form';
 import { sendSmsCode, smsAccepted } from '@/rules/sms_code';
 import { Service } from '@/service';
 import { termsUrl } from '@/settings';
@@ -125,7 +125,10 @@ export function useRegisterScreen() {
 
   /** The registration request. */
   const register = (onTimeout: () => void) =>
-    postJson<JsonMap>(accountPaths.register, registerBody(formRef.current), { timeoutMs: 10_000, onTimeout });
+    postJson<JsonMap>(accountPaths.register, registerBody(formRef.current, registrationPlace), {
+      timeoutMs: 10_000,
+      onTimeout,
+    });
 
   const _register = async () => {
     await request.run({

@@ -12,15 +12,3 @@ export function checkLoginForm(phone: string, password: string): FormError | nul
   if (password === '') return emptyPasswordError;
   return null;
 }
-
-export type LoginBody = {
-  email: string;
-  password: string;
-  app_version: string | null;
-  device_type: string;
-};
-
-/** The backend still calls the sign-in name `email`; it carries the nine phone digits. */
-export function loginBody(phone: string, password: string, storedVersion: string | null, deviceType: string): LoginBody {
-  return { email: phone, password, app_version: storedVersion, device_type: deviceType };
-}

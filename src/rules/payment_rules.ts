@@ -1,3 +1,4 @@
+import { shortestDecimal } from '@/models/decimal_text';
 import { isPaymentStartAddress } from '@/platform/payment_navigation';
 import { gatewayAppId, paymentGatewayUrl, paymentPageHosts } from '@/settings';
 
@@ -109,11 +110,8 @@ export function nextCardAttempt(cardAttempt: string): string {
   return String((Number.isNaN(n) ? 0 : n) + 1);
 }
 
-/** A number in its shortest decimal form, a whole number with one decimal (150 → "150.0"). */
-export function shortestDecimal(n: number): string {
-  const text = String(n);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
+/** Amounts are shown as the map services are sent coordinates: 150 → "150.0". */
+export { shortestDecimal };
 
 export type CardHolder = { first_name?: unknown; last_name?: unknown; phone?: unknown; email?: unknown };
 

@@ -1,18 +1,9 @@
+import type { Registration, RegistrationPlace } from '@/api/requests/account';
 import { isMobileNumber } from '@/models/phone';
 import { emptyPasswordError, phoneError, type FormError } from '@/rules/login_form';
 import { countryId } from '@/settings';
 
-export type RegisterForm = {
-  firstName: string;
-  lastName: string;
-  email: string;
-  password: string;
-  confirmation: string;
-  phone: string;
-  address: string;
-  referralCode: string;
-  termsAccepted: boolean;
-};
+export type RegisterForm = Registration & { confirmation: string; termsAccepted: boolean };
 
 export const countryName = 'Ethiopia';
 export const cityName = 'Addis Ababa';
@@ -46,22 +37,9 @@ export function passwordsAgree(password: string, confirmation: string): boolean 
   return password !== '' && password === confirmation;
 }
 
-/**
- * The registration body. The device compared the SMS code itself, so it tells the backend
- * the number is verified.
- */
-export function registerBody(form: RegisterForm) {
-  return {
-    country_id: countryIds.get(countryName) ?? countryId,
-    email: form.email,
-    phone: form.phone,
-    first_name: form.firstName,
-    last_name: form.lastName,
-    password: form.password,
-    country_phone_code: countryPhoneCode,
-    city: cityName,
-    referral_code: form.referralCode,
-    address: form.address,
-    is_phone_number_verified: true,
-  };
-}
+/** Where a new account is registered. */
+export const registrationPlace: RegistrationPlace = {
+  countryId: countryIds.get(countryName) ?? countryId,
+  countryPhoneCode,
+  city: cityName,
+};

@@ -1,19 +1,9 @@
 import { log } from '@/api/log';
 import { postJson } from '@/api/request';
-import { accountPaths } from '@/api/requests/account';
+import { accountPaths, smsCodeBody } from '@/api/requests/account';
 import { uuidV4 } from '@/platform/random';
 
-/** The SMS text before the four digits (Amharic: "verification code valid for 10 minutes"). */
-export const smsTemplate = 'ለ 10 ደቂቃ የሚያገለግል ማረጋገጫ ኮድ / OTP : ';
-
 export const smsCodePath = accountPaths.smsCode;
-
-export type SmsCodeBody = { code: string; phone: string; message: string };
-
-/** `code` is the SMS service's request id, not the one-time code. */
-export function smsCodeBody(prefixedPhone: string, otp: string): SmsCodeBody {
-  return { code: `${uuidV4()}_velto`, phone: prefixedPhone, message: smsTemplate + otp };
-}
 
 /** The HTTP reply of the SMS service; it is judged by the status alone. */
 export type SmsReply = { status: number; data: unknown };
@@ -43,7 +33,7 @@ export async function sendSmsCode(
   otp: string,
   opts: { printed?: 'reply' | 'message' } = {},
 ): Promise<SmsReply | null> {
-  const reply = await postJson<unknown>(smsCodePath, smsCodeBody(prefixedPhone, otp), {
+  const reply = await postJson<unknown>(smsCodePath, smsCodeBody(prefixedPhone, otp, uuidV4()), {
     timeoutMs: 10_000,
     headers: 'contentType',
   });

@@ -14,6 +14,7 @@ import type { TopUpLanding, TopUpOutcome } from '@/navigation/navigation_types';
 import { toAmount } from '@/rules/payment_rules';
 import { isOtpShape, otpFailureText, sendOtpRequest, type SuccessReply } from '@/rules/send_otp';
 import { Service } from '@/service';
+import { cityId } from '@/settings';
 import { saveUser } from '@/stored/session';
 import { showBar } from '@/widgets/message_host';
 
@@ -67,7 +68,7 @@ export function useTopUpScreen(
       send: (onTimeout: () => void) =>
         postJson<GatewayReply>(
           paymentPaths.gateways,
-          gatewayListBody({ user_id: user._id, server_token: user.server_token }),
+          gatewayListBody({ user_id: user._id, server_token: user.server_token }, cityId),
           { timeoutMs, onTimeout },
         ),
       busy: { flag: 'isLoading' },

@@ -27,4 +27,10 @@ export const servicesBody = (longitude: number, latitude: number, countryCode: s
   delivery_type: 2,
 });
 
+export const deviceTokenBody = (userId: string, serverToken: string, deviceToken: string) => ({
+  user_id: userId,
+  server_token: serverToken,
+  device_token: deviceToken,
+});
+
 export const promotionsBody = (userId: string, serverToken: string) => ({ user_id: userId, server_token: serverToken });

@@ -2,7 +2,8 @@
 // with its body in the key order the backend checks. The screens say who is asking (the
 // signed-in user, or the abroad cart's identity) and how they judge the reply.
 import { postJson, postMultipart, type Reply, type UploadFile } from '@/api/request';
-import { cityId } from '@/settings';
+import { shortestDecimal } from '@/models/decimal_text';
+import { real } from '@/models/json';
 
 export const paymentPaths = {
   walletStatus: '/api/user/change_user_wallet_status',
@@ -33,7 +34,7 @@ export const walletStatusBody = (payer: Payer, useWallet: boolean) => ({
   server_token: payer.server_token,
 });
 
-export const gatewayListBody = (payer: Payer) => ({
+export const gatewayListBody = (payer: Payer, cityId: string) => ({
   user_id: payer.user_id,
   city_id: cityId,
   server_token: payer.server_token,
@@ -107,6 +108,32 @@ export function courierOrderForm(payer: Payer, order: CourierOrder) {
   }));
   return { fields, files };
 }
+
+/** The gateway app's id and a bill of Telebirr's: the customer's nine digits and the amount. */
+export type TelebirrBill = { appId: string; phone: string; amount: number };
+
+/** Registers a bill to pay by reference in the Telebirr app (`postBill`). */
+export const telebirrBillBody = (bill: TelebirrBill, traceNo: string) => ({
+  phone: `+251${bill.phone}`,
+  description: 'Velto Delivery Order Payment',
+  code: '0005',
+  trace_no: traceNo,
+  amount: shortestDecimal(bill.amount),
+  appId: bill.appId,
+});
+
+/**
+ * Asks the gateway for Telebirr's web checkout page, at the address the payment screen hands
+ * over. Each ask is its own trace (`requestUuid`, fresh each time) of the order's number.
+ */
+export const telebirrPageBody = (bill: TelebirrBill, traceNo: string, requestUuid: string) => ({
+  phone: `+251${bill.phone}`,
+  description: 'Velto Order Payment',
+  amount: real(bill.amount),
+  trace_no: `${requestUuid}_${traceNo}`,
+  appId: bill.appId,
+  returnUrl: '/',
+});
 
 /** Sends one JSON request of the payment. */
 export const postPayment =

@@ -7,7 +7,6 @@ import {
   tapPickup,
   tapSchedule,
 } from '@/checkout/delivery_options';
-import { cartInvoiceBody } from '@/checkout/invoice_body';
 import { basketSchedule, scheduleStartUtc, scheduleTimeText, scheduleWindow } from '@/checkout/schedule';
 import { Cart } from '@/models/cart';
 import { formatDateTime } from '@/models/date_time';
@@ -125,24 +124,6 @@ describe('distance matrix', () => {
     [null, null],
   ])('reads %j', (reply, expected) => {
     expect(readRoadDistance(reply)).toEqual(expected);
-  });
-});
-
-describe('cartInvoiceBody', () => {
-  const cart = { userId: 'u1', storeId: 's1', serverToken: 't1', items: [{ quantity: 5 }] };
-
-  it('counts lines, not quantities, and sends the trip as reals', () => {
-    const body = cartInvoiceBody(cart, { pickupSelected: false, travelTime: 600, roadDistance: 3120 });
-    expect(jsonEncode(body)).toBe(
-      '{"user_id":"u1","store_id":"s1","total_time":600.0,"total_distance":3120.0,"order_type":7,' +
-        '"is_user_pick_up_order":false,"total_item_count":1,"is_user_drop_order":true,' +
-        '"express_option":"normal","server_token":"t1"}',
-    );
-  });
-
-  it('a picked-up order has no trip', () => {
-    const body = cartInvoiceBody(cart, { pickupSelected: true, travelTime: 600, roadDistance: 3120 });
-    expect(body).toMatchObject({ total_time: 0, total_distance: 0, is_user_pick_up_order: true });
   });
 });
 

@@ -1,4 +1,4 @@
-import { checkNewPassword, isResetPhone, resetBody } from '@/forgot_password/reset_form';
+import { checkNewPassword, isResetPhone } from '@/forgot_password/reset_form';
 
 it.each([
   [null, false],
@@ -17,8 +17,4 @@ it.each([
   ['new1', 'new1', null],
 ])('new password %p / %p', (password, confirmation, text) => {
   expect(checkNewPassword(password, confirmation)?.text ?? null).toBe(text);
-});
-
-it('sends only the phone and the password, in that order', () => {
-  expect(Object.keys(resetBody('912345678', 'x'))).toEqual(['phone', 'password']);
 });

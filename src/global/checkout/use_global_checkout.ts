@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { log } from '@/api/log';
+import { abroadInvoiceBody } from '@/api/requests/basket';
 import type { PaymentReply } from '@/checkout/promo_code';
 import { infoBar, useCheckoutChain } from '@/checkout/use_checkout_chain';
 import { addressTitle } from '@/custom_widgets/address_title';
@@ -10,7 +11,6 @@ import type { AbroadCart } from '@/models/abroad_cart';
 import type { JsonMap } from '@/models/json';
 import { readAbroadCart, readCartId, saveAbroadCart } from '@/stored/abroad_basket';
 
-import { abroadInvoiceBody } from './abroad_invoice';
 import { abroadWindow, cityUtcOffsetMinutes, earliestDelivery, type AbroadWindow } from './abroad_schedule';
 
 const requestTimeoutMs = 20_000;

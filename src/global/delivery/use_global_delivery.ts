@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { log } from '@/api/log';
 import { postJson } from '@/api/request';
-import { globalPaths } from '@/api/requests/global';
+import { abroadCartBody, globalPaths, sentAddress } from '@/api/requests/global';
 import { checkServedCity } from '@/delivery/city_check';
 import { addisAbabaCenter } from '@/global/home_page/global_center';
 import { useLiveState } from '@/hooks/use_live_state';
@@ -21,7 +21,7 @@ import { readAbroadUser, saveAbroadUser } from '@/stored/abroad_user';
 import { defaultBarColor } from '@/widgets/bar_colors';
 import { showBar } from '@/widgets/message_host';
 
-import { abroadCartBody, missingDetail, sentAddress } from './abroad_cart_body';
+import { missingDetail } from './delivery_checks';
 
 const requestTimeoutMs = 10_000;
 

@@ -25,6 +25,7 @@ import { pushForResult } from '@/navigation/navigation_result';
 import type { DirectScreens, RootStackParamList } from '@/navigation/navigation_types';
 import { gatewayAction, gatewayCode, methodCodes } from '@/rules/payment_rules';
 import { Service } from '@/service';
+import { cityId } from '@/settings';
 import { readAbroadCart, readCartId, removeAbroadCart } from '@/stored/abroad_basket';
 import { readAbroadUser } from '@/stored/abroad_user';
 import { showBar } from '@/widgets/message_host';
@@ -149,7 +150,7 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
     update({ processing: true, gatewayFailure: null });
     const outcome = await run<GatewayReply>({
       kind: 'gateways',
-      send: postPayment<GatewayReply>(paymentPaths.gateways, () => gatewayListBody(identity())),
+      send: postPayment<GatewayReply>(paymentPaths.gateways, () => gatewayListBody(identity(), cityId)),
       timeout: 'clearBusy',
       failureBar: connectionText,
       signOut: 'never',

@@ -12,16 +12,16 @@ import { routeNames } from '@/navigation/route_names';
 import { phoneAuth } from '@/platform/firebase';
 import type { PhoneUser } from '@/platform/firebase_types';
 import { Service, type StoredKey } from '@/service';
-import { removeAbroadCart } from '@/stored/abroad_basket';
+import { removeAbroadCart, removeCartId } from '@/stored/abroad_basket';
 import { removeAbroadUser } from '@/stored/abroad_user';
 import { closeDialog, showDialog } from '@/widgets/dialog_host';
 
 type ProfileState = { abroadData: AbroadData | null; user: PhoneUser | null; isLoading: boolean };
 
-/** The abroad customer's profile: details asked for once, the menu and the sign-out. */
-/** The abroad customer's other keys, removed at sign-out after the customer and the basket. */
-const abroadCustomerKeys: readonly StoredKey[] = ['cart_id', 'global_user_id', 'delivery'];
+/** The abroad customer's other keys, removed at sign-out after the customer, the basket and its cart id. */
+const abroadCustomerKeys: readonly StoredKey[] = ['global_user_id', 'delivery'];
 
+/** The abroad customer's profile: details asked for once, the menu and the sign-out. */
 export function useGlobalProfile() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { state, update: setState, current, alive: aliveRef } = useLiveState<ProfileState>(() => ({
@@ -46,6 +46,7 @@ export function useGlobalProfile() {
       await phoneAuth.signOut();
       await removeAbroadUser();
       await removeAbroadCart();
+      await removeCartId();
       // Nor may the next customer find this one's cart id, uid or saved receiver addresses.
       for (const key of abroadCustomerKeys) await Service.remove(key);
       // The edition stays global: the next start opens the abroad sign-in.

@@ -85,6 +85,17 @@ describe('JSON forms', () => {
     );
   });
 
+  it('writes both baskets made from their two required members with the same defaults, each in its order', () => {
+    const required = { destinationAddress: address(), storeLocation: storeLocation() };
+    const shared =
+      `"items":[],"server_token":null,"destination_address":${addressJson},"store_id":null,` +
+      `"store_location":${storeLocationJson},"is_schedule":null,"schedule_start":null,"delivery_for_other":null`;
+    expect(jsonEncode(new Cart(required))).toBe(`{"user_id":null,${shared},"username":null,"phone":null}`);
+    expect(jsonEncode(new AbroadCart(required))).toBe(
+      `{${shared},"is_open":null,"is_abroad":null,"username":null,"phone":null,"abroad_data":null,"user_id":null}`,
+    );
+  });
+
   it('writes an item without options as an empty array, and the address book as a list', () => {
     expect(jsonEncode(new Item({ id: 'x', quantity: 1, price: 12.5 }))).toBe(
       '{"_id":"x","quantity":1,"specification":[],"note_for_item":null,"price":12.5,"item_name":null,"image_url":null}',

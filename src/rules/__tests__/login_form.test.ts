@@ -1,4 +1,4 @@
-import { checkLoginForm, loginBody } from '@/rules/login_form';
+import { checkLoginForm } from '@/rules/login_form';
 
 describe('sign-in form', () => {
   it.each([
@@ -13,14 +13,5 @@ describe('sign-in form', () => {
     const error = checkLoginForm(phone, password);
     expect(error === null ? null : error.text).toBe(text);
     if (error) expect(error.seconds).toBe(3);
-  });
-
-  it('writes the body keys in order, the digits without prefix', () => {
-    expect(Object.entries(loginBody('912345678', 'pw', null, 'android'))).toEqual([
-      ['email', '912345678'],
-      ['password', 'pw'],
-      ['app_version', null],
-      ['device_type', 'android'],
-    ]);
   });
 });

@@ -1,16 +1,8 @@
-import { checkRegisterForm, passwordsAgree, registerBody, validateEmail, type RegisterForm } from '@/rules/register_form';
+import { checkRegisterForm, passwordsAgree, validateEmail, type RegisterForm } from '@/rules/register_form';
 
-const filled: RegisterForm = {
-  firstName: 'Abebe',
-  lastName: 'Kebede',
-  email: 'abebe+1@example.com',
-  password: 'secret1',
-  confirmation: 'secret1',
-  phone: '912345678',
-  address: '',
-  referralCode: '',
-  termsAccepted: true,
-};
+import { registrationForm } from '@test/fixtures';
+
+const filled = registrationForm();
 
 describe('the Register press checks', () => {
   it.each<[string, Partial<RegisterForm>, string | null, number | null]>([
@@ -40,21 +32,4 @@ describe('the Register press checks', () => {
     expect(passwordsAgree('a', 'b')).toBe(false);
     expect(passwordsAgree('a', 'a')).toBe(true);
   });
-});
-
-it('builds the registration body with its eleven keys in order', () => {
-  const body = registerBody({ ...filled, referralCode: 'REF1', address: 'Bole' });
-  expect(Object.entries(body)).toEqual([
-    ['country_id', '5b3f76f2022985030cd3a437'],
-    ['email', 'abebe+1@example.com'],
-    ['phone', '912345678'],
-    ['first_name', 'Abebe'],
-    ['last_name', 'Kebede'],
-    ['password', 'secret1'],
-    ['country_phone_code', '+251'],
-    ['city', 'Addis Ababa'],
-    ['referral_code', 'REF1'],
-    ['address', 'Bole'],
-    ['is_phone_number_verified', true],
-  ]);
 });
