@@ -10,6 +10,7 @@ import { useScreenRequest } from '@/hooks/use_screen_request';
 import { isJsonObject, type JsonMap } from '@/models/json';
 import type { RootStackParamList } from '@/navigation/navigation_types';
 import { analytics, inAppMessaging, messaging } from '@/platform/firebase';
+import { categoryStore } from '@/rules/category_store';
 import { type Clock, servedCityTime, systemClock } from '@/rules/opening_rule';
 import { Service } from '@/service';
 import { type CachedList, readCachedList } from '@/stored/cached_lists';
@@ -128,16 +129,8 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
 
   const openCategory = (category: JsonMap) => {
     const { categoryList, latitude, longitude } = current();
-    const city = isJsonObject(categoryList?.city) ? categoryList.city : {};
     refreshOnReturn.current = true;
-    navigation.navigate('StoreScreen', {
-      nearestCityId: String(city._id ?? ''),
-      deliveryId: String(category._id ?? ''),
-      delivery: category,
-      latitude,
-      longitude,
-      isCompany: false,
-    });
+    navigation.navigate('StoreScreen', { ...categoryStore(categoryList, category), latitude, longitude });
   };
 
   const openCourier = () => {

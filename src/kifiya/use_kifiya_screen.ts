@@ -123,9 +123,14 @@ export function useKifiyaScreen(args: KifiyaArguments) {
 
   const { _getPaymentGateway, retryGateways } = usePaymentGateways({
     requests,
-    update,
+    busyFlag: 'isLoading',
     payer,
     isMoneyActionRunning: single.isRunning,
+    setPaying: (on) => update({ isPaying: on }),
+    keep: (reply) => update({ gatewayReply: reply }),
+    setFailure: (text) => update({ gatewayFailure: text }),
+    signOut: { bar: 'none', delayMs: 2000 },
+    explainRefusal: true,
   });
 
   const { tapCash, tapWallet, tapTelebirr, tapGateway } = usePaymentTiles({

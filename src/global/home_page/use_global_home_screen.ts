@@ -18,6 +18,7 @@ import { routeNames } from '@/navigation/route_names';
 import { analytics, inAppMessaging, messaging, phoneAuth } from '@/platform/firebase';
 import type { PhoneUser } from '@/platform/firebase_types';
 import { getPermission, type PermissionState, requestPermission } from '@/platform/location';
+import { categoryStore } from '@/rules/category_store';
 import { Service } from '@/service';
 import { countryId } from '@/settings';
 import { readCachedList } from '@/stored/cached_lists';
@@ -187,15 +188,11 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
 
   const openCategory = (delivery: JsonMap) => {
     const { categories, deviceLatitude, deviceLongitude } = current();
-    const city = isJsonObject(categories?.city) ? categories.city : {};
     openedStore.current = true;
     navigation.push('GlobalStore', {
-      nearestCityId: String(city._id ?? ''),
-      deliveryId: String(delivery._id ?? ''),
-      delivery,
+      ...categoryStore(categories, delivery),
       lat: deviceLatitude,
       long: deviceLongitude,
-      isCompany: false,
       companyId: null,
     });
   };

@@ -5,7 +5,6 @@ import { useEffect } from 'react';
 import { log } from '@/api/log';
 import {
   createOrderBody,
-  gatewayListBody,
   payBody,
   paymentPaths,
   postPayment,
@@ -19,13 +18,13 @@ import { useLiveState } from '@/hooks/use_live_state';
 import { useScreenRequest } from '@/hooks/use_screen_request';
 import { useSingleExecution } from '@/hooks/use_single_execution';
 import { useMoneyRoad } from '@/kifiya/use_money_road';
+import { connectionText, usePaymentGateways } from '@/kifiya/use_payment_gateways';
 import type { AbroadCart } from '@/models/abroad_cart';
 import { AbroadData } from '@/models/abroad_data';
 import { pushForResult } from '@/navigation/navigation_result';
 import type { DirectScreens, RootStackParamList } from '@/navigation/navigation_types';
 import { gatewayAction, gatewayCode, methodCodes } from '@/rules/payment_rules';
 import { Service } from '@/service';
-import { cityId } from '@/settings';
 import { readAbroadCart, readCartId, removeAbroadCart } from '@/stored/abroad_basket';
 import { readAbroadUser } from '@/stored/abroad_user';
 import { showBar } from '@/widgets/message_host';
@@ -33,7 +32,6 @@ import { showBar } from '@/widgets/message_host';
 import { cardHolderNames } from './global_payment_rules';
 import { useCardDialog } from './use_card_dialog';
 
-const connectionText = 'Something went wrong. Please check your internet connection!';
 
 export type GlobalKifiyaArguments = DirectScreens['GlobalKifiya'];
 
@@ -146,22 +144,17 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
 
   // ---- gateway list
 
-  const _getPaymentGateway = async () => {
-    update({ processing: true, gatewayFailure: null });
-    const outcome = await run<GatewayReply>({
-      kind: 'gateways',
-      send: postPayment<GatewayReply>(paymentPaths.gateways, () => gatewayListBody(identity(), cityId)),
-      timeout: 'clearBusy',
-      failureBar: connectionText,
-      signOut: 'never',
-      refusal: 'none',
-      busy: { flag: 'loading' },
-      keep: (reply) => update({ gateways: reply }),
-    });
-    update({ processing: false });
-    // A list that did not come leaves nothing to choose from: say so, and offer to ask again.
-    if (outcome.status === 'failed') update({ gatewayFailure: connectionText });
-  };
+  const { _getPaymentGateway, retryGateways } = usePaymentGateways({
+    requests,
+    busyFlag: 'loading',
+    payer: identity,
+    isMoneyActionRunning: single.isRunning,
+    setPaying: (on) => update({ processing: on }),
+    keep: (reply) => update({ gateways: reply }),
+    setFailure: (text) => update({ gatewayFailure: text }),
+    signOut: 'never',
+    explainRefusal: false,
+  });
 
   // ---- opening
 
@@ -194,11 +187,6 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const retryGateways = () => {
-    if (single.isRunning()) return;
-    void _getPaymentGateway();
-  };
 
   // ---- the payment check and the order
 
