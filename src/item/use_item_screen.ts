@@ -7,16 +7,13 @@ import { useLiveState } from '@/hooks/use_live_state';
 import { useOnReturn } from '@/hooks/use_on_return';
 import { AbroadCart } from '@/models/abroad_cart';
 import type { Cart } from '@/models/cart';
-import type { DestinationAddress, StoreLocation } from '@/models/destination_address';
 import type { Edition } from '@/models/edition';
-import type { Item } from '@/models/item';
 import type { DirectScreens, JsonMap, RootStackParamList } from '@/navigation/navigation_types';
 import { Service } from '@/service';
-import { newAbroadCart, readAbroadCart, removeAbroadCart, saveAbroadCart } from '@/stored/abroad_basket';
-import { readStoredBasket, removeStoredBasket, saveStoredBasket } from '@/stored/basket';
+import { readAbroadCart, saveAbroadCart } from '@/stored/abroad_basket';
+import { readStoredBasket, saveStoredBasket } from '@/stored/basket';
 import { removeParcelImages } from '@/stored/courier_order';
 import { readPosition } from '@/stored/position';
-import { closeDialog, showDialog } from '@/widgets/dialog_host';
 import { showBar } from '@/widgets/message_host';
 
 import {
@@ -25,8 +22,6 @@ import {
   buildLine,
   currentDestination,
   identityOf,
-  type Identity,
-  newCart,
   storePosition,
 } from './basket_write';
 import {
@@ -39,6 +34,7 @@ import {
   toReal,
   updatePrice,
 } from './item_choices';
+import { useOtherStoreDialog } from './use_other_store_dialog';
 
 export type ItemScreenArgs = DirectScreens['ItemScreen'];
 
@@ -79,10 +75,6 @@ function initialState(item: JsonMap): ItemState {
   };
 }
 
-export const warningText = 'Item(s) from a different store found in cart! Would you like to clear your cart?';
-
-/** After "Clear" abroad, the screen stays this long so the bar can be read. */
-export const abroadClearCloseMs = 2000;
 
 /**
  * The item screen: option choice, price, quantity, note and the basket write. Abroad the line
@@ -96,8 +88,6 @@ export function useItemScreen(
   const { state, update: setState, current, alive: aliveRef } = useLiveState<ItemState>(() => initialState(item));
   // Set synchronously on the first tap so that a fast second tap cannot write twice.
   const adding = useRef(false);
-  // The same for the other-store dialog: its first action wins, a second tap starts nothing.
-  const answering = useRef(false);
   // The reads started as the page is made; a tap waits for them so that it never judges the
   // basket or the user before they have been read.
   const opening = useRef<Promise<unknown>>(Promise.resolve());
@@ -146,88 +136,7 @@ export function useItemScreen(
 
   const setNote = (note: string) => setState({ note });
 
-  const addToCart = async (
-    identity: Identity,
-    line: Item,
-    destination: DestinationAddress,
-    position: StoreLocation,
-  ) => {
-    if (edition === 'abroad') {
-      const cart = newAbroadCart({ line, destination, storeLocation: position, storeId: item.store_id, isOpen });
-      setState({ cart });
-      await saveAbroadCart(cart);
-    } else {
-      const cart = newCart(identity, line, destination, position, item.store_id);
-      setState({ cart });
-      await saveStoredBasket(cart);
-    }
-    showBar(Service.showMessage('Item added to cart!'));
-  };
-
-  const closeAfterClear = () => {
-    if (edition !== 'abroad') {
-      if (aliveRef.current) navigation.goBack();
-      return;
-    }
-    setTimeout(() => {
-      if (aliveRef.current && navigation.isFocused()) navigation.goBack();
-    }, abroadClearCloseMs);
-  };
-
-  const _showDialog = (
-    identity: Identity,
-    line: Item,
-    destination: DestinationAddress,
-    position: StoreLocation,
-  ) => {
-    adding.current = true;
-    answering.current = false;
-    let open = true;
-    const close = () => {
-      if (open) closeDialog();
-      open = false;
-    };
-    const cancel = () => {
-      if (answering.current) return;
-      answering.current = true;
-      close();
-      adding.current = false;
-    };
-    showDialog({
-      title: 'Warning',
-      message: warningText,
-      // Abroad a tap beside it, or the back key, is a "Cancel".
-      dismissible: edition === 'abroad',
-      onDismiss: () => {
-        open = false;
-        cancel();
-      },
-      actions: [
-        { label: 'Cancel', bold: true, color: '#101010', onPress: cancel },
-        {
-          label: 'Clear',
-          bold: true,
-          onPress: () => {
-            if (answering.current) return;
-            answering.current = true;
-            void (async () => {
-              try {
-                await (edition === 'abroad' ? removeAbroadCart() : removeStoredBasket());
-                setState({ cart: null });
-                await addToCart(identity, line, destination, position);
-                close();
-                closeAfterClear();
-              } catch (error) {
-                // The dialog is still open: let the user try again or cancel.
-                answering.current = false;
-                log('Clearing the basket failed:', error instanceof Error ? error.message : String(error));
-              }
-            })();
-          },
-        },
-      ],
-    });
-  };
+  const { addToCart, _showDialog } = useOtherStoreDialog({ item, edition, isOpen, addingRef: adding, alive: aliveRef, setState });
 
   const onAddPressed = async () => {
     const snapshot = current();

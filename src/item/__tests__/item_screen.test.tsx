@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ItemScreen } from '@/item/item_screen';
-import { warningText } from '@/item/use_item_screen';
+import { warningText } from '@/item/use_other_store_dialog';
 import { Cart } from '@/models/cart';
 import { DestinationAddress, StoreLocation } from '@/models/destination_address';
 import { Item } from '@/models/item';
