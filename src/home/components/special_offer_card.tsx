@@ -1,9 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { boxShadow, kBackgroundColor } from '@/constants';
-import { NetworkImage } from '@/custom_widgets/network_image';
-import { Image } from '@/custom_widgets/picture';
-import { decorativePicture } from '@/custom_widgets/picture_accessibility';
+import { boxShadow } from '@/constants';
+import { CardBackdrop } from '@/custom_widgets/card_backdrop';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 const trendingPicture = require('@/assets/images/trending.png') as number;
@@ -25,7 +23,6 @@ type SpecialOfferCardProps = {
 /** A promotional item card, as high as the row that holds it. */
 export function SpecialOfferCard({ imageUrl, title, discount, price, newPrice, storeName, press }: SpecialOfferCardProps) {
   const radius = getProportionateScreenWidth(20);
-  const spinnerBox = getProportionateScreenWidth(70);
   return (
     <Pressable
       accessibilityRole="button"
@@ -33,24 +30,13 @@ export function SpecialOfferCard({ imageUrl, title, discount, price, newPrice, s
       onPress={press}
       style={[styles.card, boxShadow, { width: getProportionateScreenWidth(240), borderRadius: radius }]}
     >
-      <View style={[StyleSheet.absoluteFill, { borderRadius: radius, overflow: 'hidden' }]}>
-        <NetworkImage
-          uri={imageUrl}
-          containerStyle={StyleSheet.absoluteFill}
-          style={StyleSheet.absoluteFill}
-          loading={
-            <View style={[styles.centre, { width: spinnerBox, height: spinnerBox }]}>
-              <ActivityIndicator color={kBackgroundColor} />
-            </View>
-          }
-          fallback={<Image source={trendingPicture} style={StyleSheet.absoluteFill} contentFit="cover" {...decorativePicture} />}
-        />
+      <CardBackdrop uri={imageUrl} fallback={trendingPicture} radius={radius}>
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           {shadeBands.map((opacity, index) => (
             <View key={index} style={{ flex: 1, backgroundColor: `rgba(52, 52, 52, ${opacity.toFixed(3)})` }} />
           ))}
         </View>
-      </View>
+      </CardBackdrop>
       <View
         style={[
           styles.column,
@@ -89,7 +75,6 @@ export function SpecialOfferCard({ imageUrl, title, discount, price, newPrice, s
 
 const styles = StyleSheet.create({
   card: { height: '100%' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, alignItems: 'flex-start' },
   entry: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   title: { color: 'white', fontWeight: 'bold' },
