@@ -74,6 +74,18 @@ export function useNearestCityLists({
     return position;
   };
 
+  /**
+   * The position a list is asked for with: busy meanwhile unless a list is held (a cached one
+   * stays usable); null when there is none, the flag down, or when the home has closed.
+   */
+  const positionForList = async (held: JsonMap | null) => {
+    setState({ loading: held === null });
+    const position = await measurePosition();
+    if (!aliveRef.current) return null;
+    if (!position) setState({ loading: false });
+    return position;
+  };
+
   const continueToGlobal = async () => {
     if (leaving.current) return;
     leaving.current = true;
@@ -107,13 +119,8 @@ export function useNearestCityLists({
       onAnswer: (status) => setState({ permissionStatus: status, loading: true }),
     });
     if (!granted) return;
-    setState({ loading: current().categoryList === null });
-    const position = await measurePosition();
-    if (!aliveRef.current) return;
-    if (!position) {
-      setState({ loading: false });
-      return;
-    }
+    const position = await positionForList(current().categoryList);
+    if (!position) return;
     log('Getting Category List');
     const user = current().user;
     const countryCode = typeof user?.user?.country_id === 'string' ? user.user.country_id : countryId;
@@ -157,13 +164,8 @@ export function useNearestCityLists({
       },
     });
     if (!granted) return;
-    setState({ loading: current().serviceList === null });
-    const position = await measurePosition();
-    if (!aliveRef.current) return;
-    if (!position) {
-      setState({ loading: false });
-      return;
-    }
+    const position = await positionForList(current().serviceList);
+    if (!position) return;
     // The busy state it ends is the permission's: the request itself shows none.
     const outcome = await request.run({
       kind: 'services',
