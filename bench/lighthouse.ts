@@ -25,6 +25,8 @@ export type Audit = {
   longestTask: number;
   /** The JavaScript fetched but not run, KiB. */
   unusedJsKiB: number | null;
+  /** Interaction to next paint, ms: only a timespan with a tap has one. */
+  inp: number | null;
 };
 
 // Lighthouse's own figures for a phone on slow 4G when the browser applies them (its
@@ -60,6 +62,7 @@ function summary(result: Result): Audit {
     lcp: numeric(result, 'largest-contentful-paint'),
     longestTask: Math.max(0, ...durations),
     unusedJsKiB: typeof wasted === 'number' ? wasted / 1024 : null,
+    inp: numeric(result, 'interaction-to-next-paint'),
   };
 }
 
