@@ -104,6 +104,30 @@ test.describe('launch page', () => {
     expect([...origins].filter((origin) => !allowed.includes(origin))).toEqual([]);
   });
 
+  // The page declares the text face once for its launch screen and the app: one fetch, at an
+  // address named by its content, which the browser keeps.
+  test('fetches the text face once, at an address kept for good', async ({ page }) => {
+    const faces: { url: string; cache: string | undefined }[] = [];
+    page.on('response', (response) => {
+      if (/\/fonts\/[^/]+\.woff2$/.test(new URL(response.url()).pathname)) {
+        faces.push({ url: response.url(), cache: response.headers()['cache-control'] });
+      }
+    });
+
+    await passLaunchScreen(page);
+    await expectSignInScreen(page);
+    await expect(page.getByText('Phone Number').first()).toBeVisible();
+
+    expect(faces).toHaveLength(1);
+    expect(faces[0].url).toMatch(/\/fonts\/nunito_400_latin\.[0-9a-f]{32}\.woff2$/);
+    expect(faces[0].cache).toBe('public, max-age=31536000, immutable');
+    // And the app's text is drawn with it.
+    const loaded = await page.evaluate(() =>
+      [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Nunito' && f.status === 'loaded'),
+    );
+    expect(loaded).toBe(true);
+  });
+
   // The page starts the app's scripts once the logo's paint is reported; a browser that reports
   // no such paints (Safari) starts them at once.
   test('starts the app in a browser that reports no largest paint', async ({ page }) => {

@@ -76,9 +76,9 @@ export function startStaticServer(
     // asked again each time, so a new build is seen at once.
     const hashed = /[-.][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(path.basename(file));
     const ext = path.extname(file).toLowerCase();
-    // What is asked again is answered "not modified" while unchanged, as hosts do: the launch
-    // face at its fixed address is asked twice at launch (the page's preload, then the app's
-    // own font rule) and should cross the network once.
+    // What is asked again is answered "not modified" while unchanged, as hosts do. (The page's
+    // own files, the text face and the launch loader, get hashed names in the export:
+    // scripts/lib/launch_shell.ts.)
     const stat = statSync(file);
     const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
     const headers: Record<string, string> = {
