@@ -6,7 +6,7 @@
 //    launch screen's timer opens (7 s after the launch screen opened; 5 s after a failed advert);
 //  - the bytes that had arrived by each of those moments, by kind, and the bytes asked for
 //    before the first paint (requests still under way count whole there);
-//  - how often the launch text face was fetched.
+//  - how often each text face was fetched (each should cross the network once).
 // Times are milliseconds from the start of the navigation, as the page's own clock has them.
 import path from 'node:path';
 
@@ -20,6 +20,8 @@ export type Bytes = Record<Kind, number>;
 export type LaunchLoad = {
   /** The page's first contentful paint. */
   fcp: number;
+  /** The page's largest paint by the app's own first screen (the app's: the copy's logo). */
+  lcp: number;
   /** The first frame the app's own script draws. */
   ownFrame: number;
   /** "Skip >>" drawn on the advert (the app only). */
@@ -28,8 +30,8 @@ export type LaunchLoad = {
   signIn: number | null;
   requestedBeforeFcp: Bytes;
   received: { fcp: Bytes; ownFrame: Bytes; signIn: Bytes | null };
-  /** Requests for the launch text face (a .woff2 whose name starts with "nunito"). */
-  fontRequests: number;
+  /** Requests for each text face (a .woff2 whose name starts with "nunito"), by address. */
+  faceRequests: Record<string, number>;
 };
 
 export function kindOf(url: string): Kind {
@@ -40,7 +42,7 @@ export function kindOf(url: string): Kind {
   return 'other';
 }
 
-const isLaunchFace = (url: string) => /\/nunito[^/]*\.woff2$/i.test(new URL(url).pathname);
+const isTextFace = (url: string) => /\/nunito[^/]*\.woff2$/i.test(new URL(url).pathname);
 
 export const totalOf = (bytes: Bytes) => bytes.js + bytes.font + bytes.image + bytes.other;
 
@@ -64,6 +66,10 @@ const probeScript = `(() => {
       if (entry.identifier === 'own-frame' && marks.ownFrame === undefined) marks.ownFrame = entry.renderTime || entry.loadTime;
     }
   }).observe({ type: 'element', buffered: true });
+  window.__largestPaints = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__largestPaints.push(entry.startTime);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   let named = false;
   const visible = (el) => el !== null && el.offsetParent !== null;
   const check = () => {
@@ -142,7 +148,15 @@ function recordNetwork(cdp: CDPSession) {
       for (const request of asked) bytes[kindOf(request.url)] += request.finished?.bytes ?? 0;
       return bytes;
     },
-    fontRequests: () => [...requests.values()].filter((r) => isLaunchFace(r.url)).length,
+    faceRequests: () => {
+      const counts: Record<string, number> = {};
+      for (const r of requests.values()) {
+        if (!isTextFace(r.url)) continue;
+        const name = path.basename(new URL(r.url).pathname);
+        counts[name] = (counts[name] ?? 0) + 1;
+      }
+      return counts;
+    },
     /** One line a request: sent, first bytes, done (page clock), bytes and address. */
     timeline(origin: number): string[] {
       return [...requests.values()].map((r) => {
@@ -180,11 +194,13 @@ export async function launchLoad(browser: Browser, url: string, opts: { signIn: 
     const ownFrame = await waitForMark(page, 'ownFrame', 120_000);
     const skip = opts.signIn ? await waitForMark(page, 'skip', 60_000) : null;
     const signIn = opts.signIn ? await waitForMark(page, 'signIn', 60_000) : null;
-    const { fcp, requestStart } = await page.evaluate(() => {
+    const { fcp, largest, requestStart } = await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-      return { fcp: paint ? paint.startTime : null, requestStart: navigation?.requestStart ?? null };
+      const paints = (window as unknown as { __largestPaints?: number[] }).__largestPaints ?? [];
+      return { fcp: paint ? paint.startTime : null, largest: paints, requestStart: navigation?.requestStart ?? null };
     });
+    const lcp = Math.max(fcp ?? 0, ...largest.filter((t) => t <= ownFrame));
     if (fcp === null) throw new Error('the browser reported no first contentful paint');
     if (requestStart === null) throw new Error('the browser reported no navigation timing');
     const origin = network.origin(requestStart);
@@ -194,6 +210,7 @@ export async function launchLoad(browser: Browser, url: string, opts: { signIn: 
     }
     return {
       fcp,
+      lcp,
       ownFrame,
       skip,
       signIn,
@@ -203,7 +220,7 @@ export async function launchLoad(browser: Browser, url: string, opts: { signIn: 
         ownFrame: network.receivedBy(origin, ownFrame),
         signIn: signIn === null ? null : network.receivedBy(origin, signIn),
       },
-      fontRequests: network.fontRequests(),
+      faceRequests: network.faceRequests(),
     };
   } finally {
     await context.close();

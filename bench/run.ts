@@ -9,8 +9,8 @@
 // copy of the launch screen, before any script), the app's own first screen (the first frame
 // its script draws, the figure to hold against the floor's), "Skip >>" and the sign-in screen
 // ready for input after the launch screen's timer; the bytes that had arrived by each, and
-// the bytes asked for before the first paint; how often the launch text face was fetched (the
-// run fails when it is fetched more than once). Then the first visit of each road's first
+// the bytes asked for before the first paint; how often each text face was fetched (the run
+// fails when one is fetched more than once). Then the first visit of each road's first
 // screen after sign-in, tap to drawn (bench/first_visit.ts); then Lighthouse's mobile audit of
 // the launch page (app and floor) and of the store list (bench/lighthouse.ts).
 // Medians, with the slowest and fastest load and every run.
@@ -86,6 +86,7 @@ function printLaunch(app: LaunchLoad[], floor: LaunchLoad[]): void {
   console.log(`  app    ${spread(app.map((l) => l.fcp))}`);
   console.log(`  floor  ${spread(floor.map((l) => l.fcp))}`);
   console.log(`  ratio  ${ratio((l) => l.fcp)}`);
+  console.log(`  app, the copy's largest paint (its logo; the first paint shows the red page and the bars alone) ${spread(app.map((l) => l.lcp))}`);
 
   const skip = app.map((l) => l.skip ?? NaN);
   const signIn = app.map((l) => l.signIn ?? NaN);
@@ -106,8 +107,9 @@ function printLaunch(app: LaunchLoad[], floor: LaunchLoad[]): void {
   console.log('bytes asked for before the first paint (median; each request counted whole, most arrive after the paint):');
   console.log(`  app    ${bytesText(app.map((l) => l.requestedBeforeFcp))}`);
   console.log(`  floor  ${bytesText(floor.map((l) => l.requestedBeforeFcp))}`);
-  const fonts = app.map((l) => l.fontRequests);
-  console.log(`launch text face fetched per load (app): ${fonts.join(', ')}`);
+  const faces = [...new Set(app.flatMap((l) => Object.keys(l.faceRequests)))].sort();
+  const fetches = faces.map((face) => `${face.replace(/\.[0-9a-f]{16,}\./, '.')} ${app.map((l) => l.faceRequests[face] ?? 0).join(', ')}`);
+  console.log(`text faces fetched per load (app): ${fetches.join('; ')}`);
 }
 
 function describeAudits(name: string, runs: Audit[], lcpNote?: string): string {
@@ -149,9 +151,9 @@ async function main(): Promise<void> {
         floorLoads.push(await launchLoad(browser, floor.url, { signIn: false }));
       }
       printLaunch(appLoads, floorLoads);
-      const refetched = appLoads.map((l) => l.fontRequests).filter((n) => n !== 1);
+      const refetched = appLoads.flatMap((l) => Object.entries(l.faceRequests).filter(([, n]) => n > 1));
       if (refetched.length > 0) {
-        throw new Error(`the launch text face crossed the network ${refetched.join(', ')} times in a load, not once`);
+        throw new Error(`a text face crossed the network more than once in a load: ${refetched.map(([f, n]) => `${f} ${n} times`).join(', ')}`);
       }
     }
 
