@@ -2,8 +2,9 @@
 //  - Icon fonts: only the glyphs named in src/icons/icon_names.json, written as TrueType to
 //    assets/fonts/, with the matching glyph map in src/icons/glyph_map.json. The icon
 //    components accept only those names, so a new icon is added to the list and this is run.
-//  - Nunito for the web: the Latin ranges as WOFF2. Phones keep the full face, which ships
-//    inside the app rather than over the network.
+//  - Nunito for the web: the Latin ranges as WOFF2, and the one line the page's own launch
+//    screen draws. Phones keep the full face, which ships inside the app rather than over the
+//    network.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -40,6 +41,9 @@ async function main(): Promise<void> {
   const nunitoSubset = await subsetFont(nunito, latin, { targetFormat: 'woff2' });
   writeFileSync(path.join(repoRoot, nunitoWeb.subset), nunitoSubset);
   console.log(`Nunito (web): ${nunitoSubset.length} bytes (from ${nunito.length})`);
+  const launchSubset = await subsetFont(nunito, nunitoWeb.launch.text, { targetFormat: 'woff2' });
+  writeFileSync(path.join(repoRoot, nunitoWeb.launch.subset), launchSubset);
+  console.log(`Nunito (web launch screen, "${nunitoWeb.launch.text}"): ${launchSubset.length} bytes`);
 }
 
 main().catch((e: unknown) => {

@@ -104,24 +104,24 @@ test.describe('launch page', () => {
     expect([...origins].filter((origin) => !allowed.includes(origin))).toEqual([]);
   });
 
-  // The page declares the text face once for its launch screen and the app: one fetch, at an
-  // address named by its content, which the browser keeps.
-  test('fetches the text face once, at an address kept for good', async ({ page }) => {
-    const faces: { url: string; cache: string | undefined }[] = [];
+  // The page declares the app's text face once, and its launch screen's own cut of it: each
+  // crosses the network once, at an address named by its content, which the browser keeps.
+  test('fetches each text face once, at an address kept for good', async ({ page }) => {
+    const faces: { name: string; cache: string | undefined }[] = [];
     page.on('response', (response) => {
-      if (/\/fonts\/[^/]+\.woff2$/.test(new URL(response.url()).pathname)) {
-        faces.push({ url: response.url(), cache: response.headers()['cache-control'] });
-      }
+      const name = /\/fonts\/([^/]+\.woff2)$/.exec(new URL(response.url()).pathname)?.[1];
+      if (name) faces.push({ name, cache: response.headers()['cache-control'] });
     });
 
     await passLaunchScreen(page);
     await expectSignInScreen(page);
-    await expect(page.getByText('Phone Number').first()).toBeVisible();
 
-    expect(faces).toHaveLength(1);
-    expect(faces[0].url).toMatch(/\/fonts\/nunito_400_latin\.[0-9a-f]{32}\.woff2$/);
-    expect(faces[0].cache).toBe('public, max-age=31536000, immutable');
-    // And the app's text is drawn with it.
+    expect(faces.map((f) => f.name.replace(/\.[0-9a-f]{32}\./, '.')).sort()).toEqual([
+      'nunito_400_latin.woff2',
+      'nunito_400_launch.woff2',
+    ]);
+    for (const face of faces) expect(face.cache).toBe('public, max-age=31536000, immutable');
+    // And the app's text is drawn with its face.
     const loaded = await page.evaluate(() =>
       [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Nunito' && f.status === 'loaded'),
     );
@@ -194,6 +194,12 @@ test.describe('a phone that has lost its network', () => {
         await page.getByTestId('tab-orders').click();
       },
       shown: (page: Page) => page.getByRole('heading', { name: 'Orders' }),
+    },
+    {
+      // What the roads share, fetched after the first frame: every road's first page waits for it.
+      road: '__common',
+      open: passLaunchScreen,
+      shown: (page: Page) => page.getByRole('textbox', { name: 'Phone Number' }),
     },
   ];
 

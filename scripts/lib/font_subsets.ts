@@ -20,6 +20,12 @@ export const glyphMapFile = path.join(repoRoot, 'src', 'icons', 'glyph_map.json'
 export const nunitoWeb = {
   upstream: path.join(repoRoot, 'node_modules', '@expo-google-fonts', 'nunito', '400Regular', 'Nunito_400Regular.ttf'),
   subset: 'public/fonts/nunito_400_latin.woff2',
+  /**
+   * The page's own launch screen (public/index.html) draws one line before any script runs:
+   * its face holds those glyphs alone, a few hundred bytes beside the scripts, and the app's
+   * face comes after them.
+   */
+  launch: { text: 'Loading...', subset: 'public/fonts/nunito_400_launch.woff2' },
 };
 
 // Basic Latin, Latin-1, Latin Extended-A and the punctuation, currency and symbol blocks that

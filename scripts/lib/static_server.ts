@@ -28,8 +28,9 @@ const types: Record<string, string> = {
 
 export type StaticServer = { url: string; port: number; close: () => Promise<void> };
 
-// What a production host sends compressed; pictures and WOFF2 are compressed already.
-const compressible = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.otf', '.txt']);
+// What a production host sends compressed; pictures and WOFF2 are compressed already, but not
+// the favicon's bitmaps (15 KiB, 1 KiB gzipped), which a browser fetches once the page has loaded.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.otf', '.txt', '.ico']);
 
 function fileIn(root: string, urlPath: string): string | null {
   let decoded: string;
@@ -92,10 +93,11 @@ export function startStaticServer(
       return;
     }
     if (opts.gzip && compressible.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      let body = gzipped.get(file);
+      // Kept per version of the file: a file changed since is compressed afresh.
+      let body = gzipped.get(file + etag);
       if (!body) {
         body = gzipSync(readFileSync(file));
-        gzipped.set(file, body);
+        gzipped.set(file + etag, body);
       }
       res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': String(body.length), vary: 'accept-encoding' });
       res.end(req.method === 'HEAD' ? undefined : body);

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { nunitoWeb } from '../lib/font_subsets';
 import { applyLaunchShell } from '../lib/launch_shell';
 
 const hash = '97596a1aca1f311f30f702f07545b4be';
@@ -21,6 +22,7 @@ const exported = template.replace(
   `${scripts.map((src) => `<script src="${src}" defer></script>`).join('')}</body>`,
 );
 const face = 'woff2 bytes';
+const launchFace = 'launch woff2 bytes';
 const loader = 'the launch loader';
 
 describe("the page's own launch screen", () => {
@@ -36,6 +38,7 @@ describe("the page's own launch screen", () => {
     write('index.html', exported);
     write('launch.js', loader);
     write('fonts/nunito_400_latin.woff2', face);
+    write('fonts/nunito_400_launch.woff2', launchFace);
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -52,19 +55,28 @@ describe("the page's own launch screen", () => {
     assert.ok(!/<script(?![^>]*\bsrc=)[^>]*>/i.test(html));
   });
 
-  it('names the text face and the loader by their content, so each is fetched once and kept', () => {
+  it('names the text faces and the loader by their content, so each is fetched once and kept', () => {
     write(`assets/assets/images/velto.${hash}.jpg`, 'jpeg bytes');
     applyLaunchShell(dir);
     const html = page();
     const font = `/fonts/nunito_400_latin.${md5(face)}.woff2`;
-    // One address for the preload and the face's rule: one fetch.
-    assert.ok(html.includes(`<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin />`));
+    const launchFont = `/fonts/nunito_400_launch.${md5(launchFace)}.woff2`;
+    // The app's face is declared, not preloaded: it must not share the wire with the first scripts.
     assert.ok(html.includes(`src: url(${font}) format('woff2')`));
-    assert.ok(!html.includes('/fonts/nunito_400_latin.woff2'));
+    assert.ok(!html.includes(`<link rel="preload" href="${font}"`));
+    // The launch screen's own cut: preloaded, one address for the preload and the rule.
+    assert.ok(html.includes(`<link rel="preload" href="${launchFont}" as="font" type="font/woff2" crossorigin />`));
+    assert.ok(html.includes(`src: url(${launchFont}) format('woff2')`));
+    assert.ok(!/\/fonts\/nunito_400_(latin|launch)\.woff2/.test(html));
     assert.equal(readFileSync(path.join(dir, font), 'utf8'), face);
     assert.ok(!existsSync(path.join(dir, 'fonts', 'nunito_400_latin.woff2')));
     assert.ok(html.includes(`<script src="/launch.${md5(loader)}.js"`));
     assert.ok(!existsSync(path.join(dir, 'launch.js')));
+  });
+
+  it("cuts the launch screen's face to the very text the page draws", () => {
+    assert.ok(template.includes(`content: '${nunitoWeb.launch.text}';`));
+    assert.ok(template.includes(`font-family: 'Nunito launch';`));
   });
 
   it('fetches the first scripts at once and leaves their start to the launch loader, in their order; the shared file after them', () => {

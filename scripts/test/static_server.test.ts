@@ -43,7 +43,7 @@ describe('the static server, served as a host would', () => {
     { path: `/assets/node_modules/back-icon.${hash}@2x.png`, cache: 'public, max-age=31536000, immutable', gzip: false },
     // The text face as the export names it: at a hashed address, kept as the other hashed files.
     { path: `/fonts/nunito_400_latin.${hash}.woff2`, cache: 'public, max-age=31536000, immutable', gzip: false },
-    { path: '/favicon.ico', cache: 'no-cache', gzip: false },
+    { path: '/favicon.ico', cache: 'no-cache', gzip: true },
   ];
 
   for (const c of cases) {
