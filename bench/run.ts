@@ -29,7 +29,7 @@ import { bin, repoRoot, run, stopAll, stopOnSignals } from '../scripts/lib/servi
 import { startStaticServer, type StaticServer } from '../scripts/lib/static_server';
 import { expoEnv, exportWeb, sandboxAppEnv } from '../scripts/lib/web_export';
 
-import { firstVisits, roads } from './first_visit';
+import { firstVisits, globalSignInVisit, roads } from './first_visit';
 import { type Bytes, launchLoad, type LaunchLoad, totalOf } from './launch';
 import { type Audit, auditLaunch, auditStoreList } from './lighthouse';
 import { profileText } from './phone';
@@ -162,6 +162,9 @@ async function main(): Promise<void> {
       for (let i = 0; i < RUNS; i++) visits.push(await firstVisits(browser, app.url));
       console.log("first visit of a road's first screen after sign-in, tap to drawn:");
       roads.forEach((road, r) => console.log(`  ${road.name.padEnd(30)} ${spread(visits.map((v) => v[r]))}`));
+      const global: number[] = [];
+      for (let i = 0; i < RUNS; i++) global.push(await globalSignInVisit(browser, app.url));
+      console.log(`  ${'global: sign-in → Velto Global'.padEnd(30)} ${spread(global)} (tapped 2 s after the sign-in screen shows)`);
     }
 
     if (PARTS.has('audits')) {
