@@ -128,6 +128,15 @@ test.describe('launch page', () => {
     expect(loaded).toBe(true);
   });
 
+  // The global edition's sign-in is one tap away from the local one: its code is on the way
+  // before that tap.
+  test("the sign-in screen fetches the global edition's sign-in before its first tap", async ({ page }) => {
+    const globalRoad = page.waitForRequest((request) => /\/_expo\/static\/js\/web\/global-[0-9a-f]+\.js$/.test(request.url()));
+    await passLaunchScreen(page);
+    await expectSignInScreen(page);
+    await globalRoad;
+  });
+
   // The page starts the app's scripts once the logo's paint is reported; a browser that reports
   // no such paints (Safari) starts them at once.
   test('starts the app in a browser that reports no largest paint', async ({ page }) => {
