@@ -39,6 +39,9 @@ const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const AUDIT_RUNS = Number(process.env.BENCH_AUDIT_RUNS) || 3;
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'launch,visits,audits').split(',').map((p) => p.trim()));
 
+/** The launch screen's timer once its advert has come (`launchSeconds`, src/splash/use_splash_screen.ts). */
+const launchSeconds = 7;
+
 const artifacts = path.join(repoRoot, 'bench', '.artifacts');
 const appDir = path.join(artifacts, 'web');
 const floorDir = path.join(artifacts, 'floor');
@@ -90,13 +93,14 @@ function printLaunch(app: LaunchLoad[], floor: LaunchLoad[]): void {
 
   const skip = app.map((l) => l.skip ?? NaN);
   const signIn = app.map((l) => l.signIn ?? NaN);
-  const afterTimer = app.map((l) => (l.signIn ?? NaN) - l.ownFrame);
+  const held = app.map((l) => (l.signIn ?? NaN) - l.ownFrame);
   console.log('the app, after its own first screen:');
   console.log(`  "Skip >>" on the advert           ${spread(skip)}`);
   console.log(`  sign-in screen ready for input    ${spread(signIn)}`);
   console.log(
-    `    of which the launch screen's timer holds it from its first frame: ${spread(afterTimer)} ` +
-      '(its 7 s timer, or 5 s after a failed advert; "Skip >>" opens the sign-in screen at once)',
+    `    the launch screen's timer adds ${launchSeconds} s: its first frame to the sign-in ready takes ${spread(held)}, ` +
+      `the timer and ${ms(median(held) - launchSeconds * 1000)} of drawing ` +
+      `(the bench's advert comes, so the ${launchSeconds} s timer; "Skip >>" opens the sign-in screen at once)`,
   );
 
   console.log('bytes received by then (median; the wire is 1.6 Mbit/s, about 200 KiB a second):');
