@@ -86,6 +86,12 @@ export const storedKeys = {
   ios_update_dialog: bool,
   ios_force_update: bool,
   // own records
+  /**
+   * The money journal: every payment, order or wallet move whose outcome is not yet settled,
+   * by customer id (no name, phone, address or secret; the token is added as a request leaves).
+   */
+  money_journal: map,
+  /** Retired: what one payment screen knew, before the journal. Removed when the journal loads. */
   payment_outcomes: map,
   rating_prompt: map,
 } satisfies Record<string, Decoder<unknown>>;

@@ -91,6 +91,7 @@ export function useCheckoutScreen(args: CheckoutArguments) {
   };
 
   const chain = useCheckoutChain<Cart>(live, {
+    edition: 'local',
     readBasket: readStoredBasket,
     saveBasket: saveStoredBasket,
     basket: () => current().cart,

@@ -72,6 +72,7 @@ export function useGlobalCheckout(args: GlobalCheckoutArguments) {
   );
 
   const chain = useCheckoutChain<AbroadCart>(live, {
+    edition: 'abroad',
     readBasket: readAbroadCart,
     saveBasket: saveAbroadCart,
     basket: () => current().abroadCart,
