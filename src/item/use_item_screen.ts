@@ -104,7 +104,7 @@ export function useItemScreen(
     if (cart !== null) setState({ cart });
   };
 
-  // eslint-disable-next-line no-restricted-syntax -- every OptionTile is memoised on this press
+  // eslint-disable-next-line house/step-closures -- every OptionTile is memoised on this press
   const onOptionPressed = useCallback(
     (group: JsonMap, option: JsonMap) => {
       const { chosenSpecifications, chosenOptions } = chooseOption(current(), group, option);
