@@ -112,6 +112,8 @@ module.exports = defineConfig([
     const text = fs.readFileSync(path.join(src, 'stored', file), 'utf8');
     for (const [, key] of text.matchAll(/^export const \w+ = '(\w+)' satisfies StoredKey/gm)) keyOwners[key] = `src/stored/${file}`;
   }
+  // Found by their text: a module that came to name its key otherwise would leave it unguarded.
+  if (!keyOwners.cart) throw new Error('eslint.config.js finds no owner of "cart": src/stored/basket.ts exports basketKey');
   const recordKeys = [
     'error',
     { owners: keyOwners, storeModules: ['src/service', 'src/platform/storage', 'src/platform/secure_store'], keyType: 'StoredKey' },
