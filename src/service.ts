@@ -1,10 +1,14 @@
 import { log } from './api/log';
+import type { DeliveryListReply, PromotionsReply } from './api/requests/app';
+import type { CourierCartReply } from './api/requests/courier';
 import { kGreyColor, kPrimaryColor } from './constants';
 import { AbroadCart } from './models/abroad_cart';
 import { AbroadData } from './models/abroad_data';
 import { Cart } from './models/cart';
 import { DeliveryLocation } from './models/destination_address';
 import { isJsonObject, type JsonMap, jsonEncode, type Real } from './models/json';
+import { readMoneyJournal } from './models/money_entries';
+import { readRatingCounters } from './models/rating_counters';
 import type { UserRecord } from './models/user_record';
 import { canResolveHost } from './platform/connectivity';
 import { canOpenUrl, openUrl } from './platform/links';
@@ -23,10 +27,14 @@ type Decoder<T> = (json: unknown) => T | null;
 const bool: Decoder<boolean> = (json) => (typeof json === 'boolean' ? json : null);
 const text: Decoder<string> = (json) => (typeof json === 'string' ? json : null);
 const num: Decoder<number> = (json) => (typeof json === 'number' ? json : null);
-const map: Decoder<JsonMap> = (json) => (isJsonObject(json) ? json : null);
 const asItCame: Decoder<unknown> = (json) => json;
 const texts: Decoder<string[]> = (json) =>
   Array.isArray(json) && json.every((entry) => typeof entry === 'string') ? (json as string[]) : null;
+
+/** A backend reply kept as it came: any object, typed by the members its readers name. */
+function reply<T extends JsonMap>(): Decoder<T> {
+  return (json) => (isJsonObject(json) ? (json as T) : null);
+}
 
 /** Throws for a value that is not an object, so the reader prints why it was set aside. */
 function record<T>(fromJson: (json: JsonMap) => T): Decoder<T> {
@@ -71,13 +79,13 @@ export const storedKeys = {
   latitude: num,
   longitude: num,
   // courier order
-  courier: map,
+  courier: reply<CourierCartReply>(),
   images: texts,
   courier_paid_by_sender: bool,
   // cached lists, kept as the backend answered them
-  categories: map,
-  p_items: map,
-  services: map,
+  categories: reply<DeliveryListReply>(),
+  p_items: reply<PromotionsReply>(),
+  services: reply<DeliveryListReply>(),
   // app keys
   version: text,
   is_closed: bool,
@@ -90,10 +98,10 @@ export const storedKeys = {
    * The money journal: every payment, order or wallet move whose outcome is not yet settled,
    * by customer id (no name, phone, address or secret; the token is added as a request leaves).
    */
-  money_journal: map,
-  /** Retired: what one payment screen knew, before the journal. Removed when the journal loads. */
-  payment_outcomes: map,
-  rating_prompt: map,
+  money_journal: record(readMoneyJournal),
+  /** Retired: what one payment screen knew, before the journal. Only removed, when the journal loads. */
+  payment_outcomes: asItCame,
+  rating_prompt: readRatingCounters,
 } satisfies Record<string, Decoder<unknown>>;
 
 export type StoredKey = keyof typeof storedKeys;

@@ -4,7 +4,7 @@ import type { Edition } from '@/models/edition';
 import { readAbroadCart } from '@/stored/abroad_basket';
 import { readUser } from '@/stored/session';
 
-import type { Identity } from './journal_types';
+import type { Identity } from '@/models/money_entries';
 
 export async function localIdentity(): Promise<Identity | null> {
   const user = (await readUser())?.user;

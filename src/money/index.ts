@@ -4,5 +4,5 @@
 // ask the orders road for an order, so no module is shared between the roads.
 export { findOrder, money, provideMoney, type Money } from './provider';
 
-export type { Identity, MoneyEntry, OrderEntry, OrderLookup, StoredRequest, WalletEntry } from './journal_types';
+export type { Identity, MoneyEntry, OrderEntry, OrderLookup, StoredRequest, WalletEntry } from '@/models/money_entries';
 export type { ActionResult, OrderRef, Own, Settlement } from './money_journal';

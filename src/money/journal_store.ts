@@ -3,7 +3,7 @@
 import { log } from '@/api/log';
 import { Service, type StoredKey } from '@/service';
 
-import { emptyJournal, journalFromJson, type JournalRecord, type MoneyEntry } from './journal_types';
+import { emptyJournal, type JournalRecord, type MoneyEntry } from '@/models/money_entries';
 
 export const journalKey = 'money_journal' satisfies StoredKey;
 
@@ -31,8 +31,8 @@ function publish(): void {
 export function loadJournal(): Promise<void> {
   loading ??= (async () => {
     try {
-      const stored = await Service.read(journalKey);
-      const { record: read, dropped } = journalFromJson(stored);
+      const read = (await Service.read(journalKey)) ?? { ...emptyJournal(), dropped: 0 };
+      const { dropped } = read;
       if (dropped > 0) log(`The money journal held ${dropped} unreadable entr${dropped === 1 ? 'y' : 'ies'}`);
       // The record of the payment screens before the journal: it names no customer, so nothing
       // can be settled from it safely.

@@ -4,7 +4,7 @@ import { postJson } from '@/api/request';
 import { walletPaths, walletTimeoutMs } from '@/api/requests/wallet';
 import type { JsonMap } from '@/models/json';
 
-import type { Identity, WalletEntry } from './journal_types';
+import type { Identity, WalletEntry } from '@/models/money_entries';
 
 export { findOrder } from './provider';
 

@@ -38,7 +38,7 @@ import type {
   StoredRequest,
   WalletAction,
   WalletEntry,
-} from './journal_types';
+} from '@/models/money_entries';
 import { findOrder, findWalletMove } from './lookups';
 
 /** How long an exchange whose caller was told of its time-out may still bring a late reply. */

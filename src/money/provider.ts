@@ -1,7 +1,7 @@
 // How the money journal is fetched: the road table (src/roads/screens.ts) provides it, so no
 // module here names a road.
 import type * as Entry from './entry';
-import type { Identity, OrderLookup } from './journal_types';
+import type { Identity, OrderLookup } from '@/models/money_entries';
 
 export type Money = typeof Entry;
 

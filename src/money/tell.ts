@@ -8,7 +8,7 @@ import { Service } from '@/service';
 import { closeDialog, showDialog } from '@/widgets/dialog_host';
 import { showBar } from '@/widgets/message_host';
 
-import type { OrderEntry } from './journal_types';
+import type { OrderEntry } from '@/models/money_entries';
 import { moneyJournal, type Settlement } from './money_journal';
 
 export const checkingEarlierText = 'Checking your earlier payment...';

@@ -2,9 +2,11 @@
 // without the app knowing the end of it. An entry names what the backend keeps (the customer,
 // the order payment, its cart) and what the app will send to finish it; never a name, phone,
 // address, password, one-time code or token.
-import type { UploadFile } from '@/api/request';
-import type { Edition } from '@/models/edition';
-import { isJsonObject, type JsonMap } from '@/models/json';
+import type { Edition } from './edition';
+import { isJsonObject, type JsonMap } from './json';
+
+/** A file of a multipart form, by its path on the device. */
+export type FormFile = { uri: string; name: string; type: string };
 
 /** Who is asking: the backend's user and its token, as the screen's session holds them. */
 export type Identity = {
@@ -24,7 +26,7 @@ export type StoredRequest = {
   /** The JSON body in its key order; absent for a multipart form. */
   body?: JsonMap;
   /** A multipart form: text fields in order, then one "file" part per file. */
-  form?: { fields: Record<string, string>; files: UploadFile[] };
+  form?: { fields: Record<string, string>; files: FormFile[] };
   timeoutMs: number;
   /** The time-out ends at the reply's status line; the body then gets `bodyTimeoutMs`. */
   bodyTimeoutMs?: number;
@@ -125,12 +127,11 @@ function isEntry(v: unknown): v is MoneyEntry {
   );
 }
 
-/** The stored journal; an entry that cannot be read is set aside, never guessed at. */
-export function journalFromJson(json: JsonMap | null): { record: JournalRecord; dropped: number } {
-  if (json === null) return { record: emptyJournal(), dropped: 0 };
+/** The stored journal; an entry that cannot be read is set aside (and counted), never guessed at. */
+export function readMoneyJournal(json: JsonMap): JournalRecord & { dropped: number } {
   const raw = Array.isArray(json.entries) ? (json.entries as unknown[]) : [];
   const entries = raw.filter(isEntry);
   const attempts = isJsonObject(json.cardAttempts) ? json.cardAttempts : {};
   const cardAttempts = Object.fromEntries(Object.entries(attempts).filter(([, v]) => isText(v))) as Record<string, string>;
-  return { record: { entries, cardAttempts }, dropped: raw.length - entries.length };
+  return { entries, cardAttempts, dropped: raw.length - entries.length };
 }
