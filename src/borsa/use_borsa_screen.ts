@@ -265,6 +265,7 @@ export function useBorsaScreen(userData: UserRecord) {
           return;
         }
         // Nothing moved: the sheet stays with what was typed, so it can be mended and sent again.
+        showBar(codeBar({ look: 'plain', bang: false }, outcome.code));
         update({ isInvalid: true, invalidText: errorText(outcome.code, false) });
         return;
       case 'unknown':

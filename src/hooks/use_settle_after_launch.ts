@@ -4,7 +4,7 @@ import { log } from '@/api/log';
 import type { Edition } from '@/models/edition';
 import { money } from '@/money';
 import { afterNextPaint } from '@/navigation/start_up';
-import { Service } from '@/service';
+import { hasStoredJournal } from '@/stored/money_journal';
 
 /**
  * Once the tabs are drawn for a signed-in customer (after the launch or a sign-in), whatever
@@ -16,7 +16,7 @@ export function useSettleAfterLaunch(edition: Edition) {
     () =>
       afterNextPaint(() => {
         void (async () => {
-          if ((await Service.readJson('money_journal')) === null) return;
+          if (!(await hasStoredJournal())) return;
           await (await money()).settleOnOpen(edition);
         })().catch((error: unknown) => log('Settling the open payments failed:', error));
       }),

@@ -178,8 +178,7 @@ export function useKifiyaScreen(args: KifiyaArguments) {
     update({ userData: stored });
     // Whatever this customer left open is settled first, this payment's own included: before
     // the wallet switch, which would change how a pay still on its way is taken.
-    await road.settleOnOpen();
-    if (!alive.current) return;
+    if ((await road.settleOnOpen()) || !alive.current) return;
     await getCart();
   };
 

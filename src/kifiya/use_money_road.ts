@@ -170,14 +170,17 @@ export function useMoneyRoad(options: MoneyRoadOptions) {
       /** The method of this order payment's open entry, or null: the tiles show it while it is open. */
       pendingMethod: () => pending.current,
 
-      /** As the screen opens: anything left open is settled, this order payment's included. */
-      settleOnOpen: async () => {
+      /**
+       * As the screen opens: anything left open is settled, this order payment's included. True
+       * when that ended the road here (its order exists, or its money is told).
+       */
+      settleOnOpen: async (): Promise<boolean> => {
         const who = o().identity();
         const ref = o().order();
-        if (!who || !ref) return;
+        if (!who || !ref) return false;
         const m = await money();
         await m.moneyJournal.load();
-        if (m.moneyJournal.openFor(who.owner).length === 0) return;
+        if (m.moneyJournal.openFor(who.owner).length === 0) return false;
         infoBar(m.checkingEarlierText);
         o().setBusy(true);
         let settled: Settlement[];
@@ -186,13 +189,16 @@ export function useMoneyRoad(options: MoneyRoadOptions) {
         } finally {
           if (alive.current) o().setBusy(false);
         }
-        if (!alive.current) return;
+        if (!alive.current) return true;
         const isOwn = (s: Settlement) => s.entry.kind === 'order' && s.entry.orderPaymentId === ref.orderPaymentId;
         m.tellSettlements(settled.filter((s) => !isOwn(s)));
         // This payment's own order, made while no screen was there to say so, ends the road here.
+        let ended = false;
         for (const own of settled.filter(isOwn)) {
           if (own.kind === 'ordered' || own.kind === 'stranded' || own.kind === 'refused' || own.kind === 'unknown') await tellOwn(own);
+          ended ||= own.kind === 'ordered' || own.kind === 'stranded';
         }
+        return ended;
       },
 
       /** Pays (or learns that it was paid), then makes the order. */

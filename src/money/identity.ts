@@ -1,10 +1,10 @@
 // Who a money request is sent as: the signed-in customer of the local edition, or the abroad
 // customer whose backend identity the abroad cart holds.
 import type { Edition } from '@/models/edition';
+import type { Identity } from '@/models/money_entries';
 import { readAbroadCart } from '@/stored/abroad_basket';
 import { readUser } from '@/stored/session';
 
-import type { Identity } from '@/models/money_entries';
 
 export async function localIdentity(): Promise<Identity | null> {
   const user = (await readUser())?.user;

@@ -1,11 +1,8 @@
 // The journal as it lives on the device and in memory: loaded once, every change written before
 // the request it describes leaves, and told to whoever listens (the screens draw from it).
 import { log } from '@/api/log';
-import { Service, type StoredKey } from '@/service';
-
 import { emptyJournal, type JournalRecord, type MoneyEntry } from '@/models/money_entries';
-
-export const journalKey = 'money_journal' satisfies StoredKey;
+import { readStoredJournal, removeRetiredPaymentOutcomes, saveStoredJournal } from '@/stored/money_journal';
 
 /** What the journal is doing for a customer now, for the screens to say. */
 export type MoneyActivity = 'checking' | 'paying' | 'creating' | 'transferring';
@@ -31,12 +28,12 @@ function publish(): void {
 export function loadJournal(): Promise<void> {
   loading ??= (async () => {
     try {
-      const read = (await Service.read(journalKey)) ?? { ...emptyJournal(), dropped: 0 };
+      const read = (await readStoredJournal()) ?? { ...emptyJournal(), dropped: 0 };
       const { dropped } = read;
       if (dropped > 0) log(`The money journal held ${dropped} unreadable entr${dropped === 1 ? 'y' : 'ies'}`);
       // The record of the payment screens before the journal: it names no customer, so nothing
       // can be settled from it safely.
-      await Service.remove('payment_outcomes');
+      await removeRetiredPaymentOutcomes();
       // Entries made before the read finished (none in practice) are kept after the stored ones.
       record = { entries: [...read.entries, ...record.entries], cardAttempts: { ...read.cardAttempts, ...record.cardAttempts } };
     } catch (error) {
@@ -54,12 +51,8 @@ export async function changeJournal(change: (draft: JournalRecord) => void): Pro
   change(draft);
   record = draft;
   publish();
-  const text = { entries: draft.entries, cardAttempts: draft.cardAttempts };
   writing = writing.then(() =>
-    (draft.entries.length === 0 && Object.keys(draft.cardAttempts).length === 0
-      ? Service.remove(journalKey)
-      : Service.save(journalKey, text)
-    ).catch((error: unknown) => log('The money journal could not be written:', error)),
+    saveStoredJournal(draft).catch((error: unknown) => log('The money journal could not be written:', error)),
   );
   await writing;
 }

@@ -3,7 +3,6 @@
 import { postJson } from '@/api/request';
 import { walletPaths, walletTimeoutMs } from '@/api/requests/wallet';
 import type { JsonMap } from '@/models/json';
-
 import type { Identity, WalletEntry } from '@/models/money_entries';
 
 export { findOrder } from './provider';

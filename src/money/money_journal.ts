@@ -10,6 +10,15 @@ import { postJson, postMultipart, type Reply } from '@/api/request';
 import { checkBody, paymentPaths, walletStatusBody, type MoneyReply } from '@/api/requests/payment';
 import { errorCodeOf } from '@/api/verdicts';
 import type { JsonMap } from '@/models/json';
+import type {
+  Identity,
+  MoneyStep,
+  OrderEntry,
+  OrderRoad,
+  StoredRequest,
+  WalletAction,
+  WalletEntry,
+} from '@/models/money_entries';
 import { uuidV4 } from '@/platform/random';
 import { methodCodes } from '@/rules/payment_rules';
 import { removeAbroadCart } from '@/stored/abroad_basket';
@@ -30,19 +39,13 @@ import {
   withOwnerLock,
   type MoneyActivity,
 } from './journal_store';
-import type {
-  Identity,
-  MoneyStep,
-  OrderEntry,
-  OrderRoad,
-  StoredRequest,
-  WalletAction,
-  WalletEntry,
-} from '@/models/money_entries';
 import { findOrder, findWalletMove } from './lookups';
 
 /** How long an exchange whose caller was told of its time-out may still bring a late reply. */
 export const lateReplyWindowMs = 60_000;
+
+/** A wallet history that could not be read is asked again this much later. */
+const historyRetryMs = 5_000;
 
 /** The order a payment is for: what the journal needs to finish it without its screen. */
 export type OrderRef = {
@@ -404,7 +407,9 @@ async function settleWallet(entry: WalletEntry, who: Identity): Promise<Settleme
     await drop();
     return { kind: 'notLanded', entry: held };
   }
-  return { kind: 'waiting', entry: held, afterMs: Math.max(1000, until - Date.now()) };
+  // A history that could not be read is asked again soon; an absent line once the window is over.
+  const afterMs = found.kind === 'lost' ? historyRetryMs : Math.max(1000, until - Date.now());
+  return { kind: 'waiting', entry: held, afterMs };
 }
 
 /** Wallet entries whose exchange ended in this process (their late reply can no longer come). */

@@ -1,7 +1,8 @@
 // How the money journal is fetched: the road table (src/roads/screens.ts) provides it, so no
 // module here names a road.
-import type * as Entry from './entry';
 import type { Identity, OrderLookup } from '@/models/money_entries';
+
+import type * as Entry from './entry';
 
 export type Money = typeof Entry;
 

@@ -3,12 +3,12 @@
 import { errorText } from '@/api/error_codes';
 import { kBlackColor } from '@/constants';
 import type { Edition } from '@/models/edition';
+import type { OrderEntry } from '@/models/money_entries';
 import { methodCodes } from '@/rules/payment_rules';
 import { Service } from '@/service';
 import { closeDialog, showDialog } from '@/widgets/dialog_host';
 import { showBar } from '@/widgets/message_host';
 
-import type { OrderEntry } from '@/models/money_entries';
 import { moneyJournal, type Settlement } from './money_journal';
 
 export const checkingEarlierText = 'Checking your earlier payment...';

@@ -190,7 +190,7 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
     update({ loading: false });
     await gateways;
     // Whatever this customer left open is settled now, this payment's own included.
-    if (alive.current) await road.settleOnOpen();
+    if (alive.current) void road.settleOnOpen();
   };
 
   useEffect(() => {
