@@ -7,7 +7,7 @@ import { AbroadData } from './models/abroad_data';
 import { Cart } from './models/cart';
 import { DeliveryLocation } from './models/destination_address';
 import { isJsonObject, type JsonMap, jsonEncode, type Real } from './models/json';
-import { readMoneyJournal } from './models/money_entries';
+import type { StoredJournal } from './models/money_entries';
 import { readRatingCounters } from './models/rating_counters';
 import type { UserRecord } from './models/user_record';
 import { canResolveHost } from './platform/connectivity';
@@ -98,7 +98,9 @@ export const storedKeys = {
    * The money journal: every payment, order or wallet move whose outcome is not yet settled,
    * by customer id (no name, phone, address or secret; the token is added as a request leaves).
    */
-  money_journal: record(readMoneyJournal),
+  // Its entries are read one by one by the journal itself (`readMoneyJournal`), which rides with
+  // the payment road: the launch carries none of it.
+  money_journal: reply<StoredJournal>(),
   /** Retired: what one payment screen knew, before the journal. Only removed, when the journal loads. */
   payment_outcomes: asItCame,
   rating_prompt: readRatingCounters,

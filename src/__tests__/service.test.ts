@@ -141,13 +141,14 @@ describe('the map of stored keys', () => {
   });
 
   it('reads the counters, the money journal and the kept replies as their records', async () => {
+    const { readMoneyJournal } = await import('@/models/money_entries');
     const wallet = { kind: 'wallet', id: 'w1', owner: 'u1', action: 'transfer', amount: 50, sentAt: '2027-01-03T08:00:00.000Z' };
     const broken = { ...wallet, id: 'w2', action: 'gift' };
     seedKv('money_journal', JSON.stringify({ entries: [wallet, broken, 'op-3'], cardAttempts: { op1: '88', op2: 9 } }));
     seedKv('rating_prompt', '{"earliest":1700000000000,"openings":2,"done":false}');
     seedKv('services', '{"success":false,"error_code":813}');
     // Only the entries that are entries; what was set aside is counted, never guessed at.
-    expect(await Service.read('money_journal')).toEqual({ entries: [wallet], cardAttempts: { op1: '88' }, dropped: 2 });
+    expect(readMoneyJournal((await Service.read('money_journal'))!)).toEqual({ entries: [wallet], cardAttempts: { op1: '88' }, dropped: 2 });
     expect(await Service.read('rating_prompt')).toEqual({ earliest: 1700000000000, openings: 2, done: false });
     // A reply is kept as it came, a refusal too.
     expect(await Service.read('services')).toEqual({ success: false, error_code: 813 });

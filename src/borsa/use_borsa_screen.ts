@@ -11,7 +11,8 @@ import { codeBar, endSession, useScreenRequest, type ScreenRequest } from '@/hoo
 import { useSingleExecution } from '@/hooks/use_single_execution';
 import type { JsonMap } from '@/models/json';
 import type { UserRecord } from '@/models/user_record';
-import { money, type Identity, type Settlement, type WalletEntry } from '@/money';
+import { money, type Identity, type WalletEntry } from '@/money';
+import type { Settlement } from '@/money/money_journal';
 import { pushForResult } from '@/navigation/navigation_result';
 import type { RootStackParamList } from '@/navigation/navigation_types';
 import { Service } from '@/service';

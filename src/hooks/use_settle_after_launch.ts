@@ -2,9 +2,8 @@ import { useEffect } from 'react';
 
 import { log } from '@/api/log';
 import type { Edition } from '@/models/edition';
-import { money } from '@/money';
+import { hasOpenMoney, money } from '@/money';
 import { afterNextPaint } from '@/navigation/start_up';
-import { hasStoredJournal } from '@/stored/money_journal';
 
 /**
  * Once the tabs are drawn for a signed-in customer (after the launch or a sign-in), whatever
@@ -16,7 +15,7 @@ export function useSettleAfterLaunch(edition: Edition) {
     () =>
       afterNextPaint(() => {
         void (async () => {
-          if (!(await hasStoredJournal())) return;
+          if (!(await hasOpenMoney())) return;
           await (await money()).settleOnOpen(edition);
         })().catch((error: unknown) => log('Settling the open payments failed:', error));
       }),

@@ -101,6 +101,9 @@ export type JournalRecord = {
 
 export const emptyJournal = (): JournalRecord => ({ entries: [], cardAttempts: {} });
 
+/** The journal as the device holds it, before each entry has been read. */
+export type StoredJournal = { entries?: unknown; cardAttempts?: unknown; [member: string]: unknown };
+
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 

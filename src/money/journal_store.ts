@@ -1,8 +1,10 @@
 // The journal as it lives on the device and in memory: loaded once, every change written before
 // the request it describes leaves, and told to whoever listens (the screens draw from it).
 import { log } from '@/api/log';
-import { emptyJournal, type JournalRecord, type MoneyEntry } from '@/models/money_entries';
-import { readStoredJournal, removeRetiredPaymentOutcomes, saveStoredJournal } from '@/stored/money_journal';
+import { emptyJournal, readMoneyJournal, type JournalRecord, type MoneyEntry } from '@/models/money_entries';
+import { Service } from '@/service';
+
+import { moneyJournalKey } from './index';
 
 /** What the journal is doing for a customer now, for the screens to say. */
 export type MoneyActivity = 'checking' | 'paying' | 'creating' | 'transferring';
@@ -28,12 +30,13 @@ function publish(): void {
 export function loadJournal(): Promise<void> {
   loading ??= (async () => {
     try {
-      const read = (await readStoredJournal()) ?? { ...emptyJournal(), dropped: 0 };
+      const stored = await Service.read(moneyJournalKey);
+      const read = stored ? readMoneyJournal(stored) : { ...emptyJournal(), dropped: 0 };
       const { dropped } = read;
       if (dropped > 0) log(`The money journal held ${dropped} unreadable entr${dropped === 1 ? 'y' : 'ies'}`);
       // The record of the payment screens before the journal: it names no customer, so nothing
       // can be settled from it safely.
-      await removeRetiredPaymentOutcomes();
+      await Service.remove('payment_outcomes');
       // Entries made before the read finished (none in practice) are kept after the stored ones.
       record = { entries: [...read.entries, ...record.entries], cardAttempts: { ...read.cardAttempts, ...record.cardAttempts } };
     } catch (error) {
@@ -51,8 +54,12 @@ export async function changeJournal(change: (draft: JournalRecord) => void): Pro
   change(draft);
   record = draft;
   publish();
+  const empty = draft.entries.length === 0 && Object.keys(draft.cardAttempts).length === 0;
+  const stored = { entries: draft.entries, cardAttempts: draft.cardAttempts };
   writing = writing.then(() =>
-    saveStoredJournal(draft).catch((error: unknown) => log('The money journal could not be written:', error)),
+    (empty ? Service.remove(moneyJournalKey) : Service.save(moneyJournalKey, stored)).catch((error: unknown) =>
+      log('The money journal could not be written:', error),
+    ),
   );
   await writing;
 }
