@@ -25,4 +25,4 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 globalThis.fetch = require('./fakes').fetchMock as typeof fetch;
 
 // The money journal, as the road table provides it in the app.
-require('./money');
+jest.mock('@/money', () => require('./money').providedMoney());
