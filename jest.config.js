@@ -6,6 +6,7 @@ const shared = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/console_guard.ts'],
   transform: {
     '\\.mjs$': 'babel-jest',
     // Screens load through import(), which Node's test VM runs only as a require.
@@ -52,7 +53,7 @@ module.exports = {
       ...shared,
       displayName: 'screens',
       testMatch: only('.tsx', ['**/__tests__/**/*.test.tsx']),
-      setupFilesAfterEnv: ['<rootDir>/jest/screen_setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/console_guard.ts', '<rootDir>/jest/screen_setup.ts'],
     },
   ],
 };
