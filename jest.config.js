@@ -53,7 +53,7 @@ module.exports = {
       ...shared,
       displayName: 'screens',
       testMatch: only('.tsx', ['**/__tests__/**/*.test.tsx']),
-      setupFilesAfterEnv: ['<rootDir>/jest/console_guard.ts', '<rootDir>/jest/screen_setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/screen_setup.ts', '<rootDir>/jest/console_guard.ts'],
     },
   ],
 };
