@@ -89,7 +89,6 @@ const press = async (name: string) => {
 };
 const storedImages = () => JSON.parse(readKv('images') ?? 'null') as unknown;
 
-
 it('opens on the first vehicle and prices the trip for the chosen one, the trip as reals', async () => {
   backend();
   await open();

@@ -56,7 +56,6 @@ function backend(answers: Answers = {}) {
   });
 }
 
-
 async function open({ sender = true, addresses = true } = {}) {
   if (sender) await Service.save('abroad_user', { abroad_name: 'Sara Lee', abroad_email: '', abroad_phone: '+15551234567' });
   if (addresses) await Service.save('delivery', saved);

@@ -40,7 +40,6 @@ type Handler = (request: RecordedRequest) => FakeResponse | Promise<FakeResponse
 let handlers: Record<keyof typeof paths, Handler>;
 const sent = (path: keyof typeof paths) => fetchRequests.filter((r) => r.url.endsWith(paths[path]));
 
-
 function drawCodes(...codes: string[]) {
   for (const code of codes) for (const digit of code) (randomFake.secureRandomInt as jest.Mock).mockReturnValueOnce(Number(digit));
 }

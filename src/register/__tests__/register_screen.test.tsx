@@ -70,7 +70,6 @@ function closeCodeDialog() {
   fireEvent.press(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));
 }
 
-
 const { printed } = screenFrame({ dialogs: true });
 
 beforeEach(() => {
