@@ -72,6 +72,8 @@ export class SandboxState {
   faults = new Map<string, Fault>();
   /** Files received by uploads that keep them (see uploads.ts), oldest first. */
   uploads: StoredUpload[] = [];
+  /** Told of each SMS as it is sent (the demo prints it). */
+  onSms: ((sms: SmsText) => void) | null = null;
   private seq = 0;
 
   reset(): void {
@@ -102,7 +104,9 @@ export class SandboxState {
 
   /** Where the SMS routes put what they would have sent; the tests read it back. */
   sendSms(to: string, message: string): void {
-    this.sms.push({ seq: this.nextSeq(), time: new Date().toISOString(), to, message });
+    const sms = { seq: this.nextSeq(), time: new Date().toISOString(), to, message };
+    this.sms.push(sms);
+    this.onSms?.(sms);
   }
 
   /** Takes the fault for a path, counting down its uses. */
