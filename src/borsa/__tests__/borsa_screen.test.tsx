@@ -3,7 +3,6 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { BorsaScreen } from '@/borsa/borsa_screen';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { settleResult } from '@/navigation/navigation_result';
-import * as messageHost from '@/widgets/message_host';
 
 import {
   fetchRequests,
@@ -11,11 +10,11 @@ import {
   mockFetch,
   never,
   readKv,
-  resetFakes,
   seedKv,
   type RecordedRequest,
 } from '@test/fakes';
 import { profileUser } from '@test/fixtures';
+import { screenFrame } from '@test/frame';
 import { advance, fakeNavigation, recordBars } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
@@ -67,17 +66,10 @@ async function fillTransfer(phone: string, amount: string | null, password: stri
   fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  messageHost.resetMessageHost();
-  bars = recordBars();
-});
+screenFrame();
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  bars = recordBars();
 });
 
 it('shows the balance given (text or number) and the history by `id`', async () => {

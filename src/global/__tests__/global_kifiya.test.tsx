@@ -4,11 +4,10 @@ import { GlobalKifiya } from '@/global/kifiya/global_kifiya';
 import { paymentNotConfirmedText } from '@/kifiya/use_money_road';
 import type { AbroadCart } from '@/models/abroad_cart';
 import { Service } from '@/service';
-import { closeAllDialogs } from '@/widgets/dialog_host';
-import * as messageHost from '@/widgets/message_host';
 
-import { fetchRequests, never, readKv, resetFakes, type FakeResponse } from '@test/fakes';
+import { fetchRequests, never, readKv, type FakeResponse } from '@test/fakes';
 import { abroadBasket } from '@test/fixtures';
+import { screenFrame } from '@test/frame';
 import { advance, closePushed, fakeNavigation, pushed, recordBars } from '@test/harness';
 import { bodyOf, lost, paths, paymentBackend, type Answer } from '@test/payment_backend';
 import { renderWithHosts } from '@test/render';
@@ -58,18 +57,10 @@ const pressContinue = async () => {
   await advance(10);
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  messageHost.resetMessageHost();
-  bars = recordBars();
-});
+screenFrame({ dialogs: true });
 
-afterEach(() => {
-  act(() => closeAllDialogs());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  bars = recordBars();
 });
 
 it('opens with the abroad identity, never the wallet, and shows only the card gateway', async () => {

@@ -7,11 +7,11 @@ import { orderNotConfirmedText, paymentNotConfirmedText } from '@/kifiya/use_mon
 import { strandedText } from '@/money/tell';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { Service } from '@/service';
-import { closeAllDialogs, closeDialogsNotOwnedBy } from '@/widgets/dialog_host';
-import * as messageHost from '@/widgets/message_host';
+import { closeDialogsNotOwnedBy } from '@/widgets/dialog_host';
 
-import { readKv, resetFakes } from '@test/fakes';
+import { readKv } from '@test/fakes';
 import { basketLine, storedBasket } from '@test/fixtures';
+import { screenFrame } from '@test/frame';
 import { advance, closePushed, fakeNavigation, pushed, recordBars } from '@test/harness';
 import { bodyOf, lost, paths, paymentBackend, sent, type Answer } from '@test/payment_backend';
 import { renderWithHosts } from '@test/render';
@@ -75,18 +75,10 @@ const reportOpened = () =>
   expect(navigation.replace).toHaveBeenCalledWith('ReportScreen', { total: 150, uniqueId: '87' });
 let bars: string[];
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  messageHost.resetMessageHost();
-  bars = recordBars();
-});
+screenFrame({ dialogs: true });
 
-afterEach(() => {
-  act(() => closeAllDialogs());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  bars = recordBars();
 });
 
 describe('a pay whose reply was lost', () => {

@@ -2,17 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigation_ref';
 import { TopUpScreen } from '@/topup/top_up_screen';
-import * as messageHost from '@/widgets/message_host';
 
 import {
   fetchRequests,
   mockFetch,
   never,
   readKv,
-  resetFakes,
   type RecordedRequest,
 } from '@test/fakes';
 import { profileUser } from '@test/fixtures';
+import { screenFrame } from '@test/frame';
 import { advance, fakeNavigation, recordBars } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
@@ -50,17 +49,10 @@ async function sendCodeFor(amount: string) {
   await advance(10);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  messageHost.resetMessageHost();
-  bars = recordBars();
-});
+screenFrame();
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  bars = recordBars();
 });
 
 it('the code, then the top-up of that amount through the first gateway; the wallet grows and the screen closes', async () => {
