@@ -5,7 +5,7 @@ import { walletPaths, walletTimeoutMs } from '@/api/requests/wallet';
 import type { JsonMap } from '@/models/json';
 import type { Identity, WalletEntry } from '@/models/money_entries';
 
-export { findOrder } from './index';
+export { findOrder } from './provider';
 
 /** How far apart the phone's clock and the backend's may be when a history line is matched. */
 export const clockSlackMs = 2 * 60_000;
