@@ -5,8 +5,9 @@ import { log } from '@/api/log';
 import type { Failure, Reply } from '@/api/request';
 import { judgeReply, type Verdict } from '@/api/verdicts';
 import { kBlackColor, kPrimaryColor } from '@/constants';
-import { plainBar, Service, type StoredKey } from '@/service';
+import { plainBar, Service } from '@/service';
 import { expireSession, type ExpireSessionOptions } from '@/session/expire_session';
+import type { KeepableKey } from '@/session/forget_customer';
 import { defaultBarColor } from '@/widgets/bar_colors';
 import type { MessageBar } from '@/widgets/message_bar';
 import { showBar } from '@/widgets/message_host';
@@ -33,8 +34,12 @@ export type SignOut = {
   bar: 'beforeSignOut' | 'beforeReplace' | 'afterReplace' | 'none';
   /** The look of that bar when it is not the refusal's. */
   look?: BarLook;
-  /** Keys removed after "user" ("cart", "images"). */
-  alsoRemove?: readonly StoredKey[];
+  /**
+   * What the sign-out leaves for the same customer's next sign-in: by default the basket and its
+   * photos (`keptOnDeadToken`); a screen that removes them says which it keeps. Every other
+   * customer key goes whatever this says.
+   */
+  keep?: readonly KeepableKey[];
   /** A pause before the sign-out (the checkout and payment screens wait 2 s). */
   delayMs?: number;
   /** Sign out even when the screen closed while the request was out: the token is dead either way. */
@@ -140,6 +145,12 @@ export function codeBar(look: BarLook, code: unknown): MessageBar {
       return plainBar(text, defaultBarColor);
   }
 }
+
+/**
+ * A dead token is most often the same customer's (signed in elsewhere, or expired): they sign in
+ * again and find their basket and parcel photos where they left them.
+ */
+export const keptOnDeadToken: readonly KeepableKey[] = ['cart', 'images'];
 
 let signingOut: Promise<void> | null = null;
 
@@ -278,7 +289,7 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
         // explains the sign-in screen, so it shows even when this screen has closed.
         const showIt = look !== null && signOut.bar !== 'none' && (signOut.bar !== 'beforeSignOut' || alive.current);
         await endSession({
-          alsoRemove: signOut.alsoRemove ? [...signOut.alsoRemove] : undefined,
+          keep: signOut.keep ?? keptOnDeadToken,
           delayMs: signOut.delayMs,
           routeKey: signOut.routeKey,
           ...(showIt && signOut.bar !== 'none' ? { message: codeBar(look, 999), messageAt: signOut.bar } : {}),

@@ -18,6 +18,7 @@ import { deviceType } from '@/platform/device_type';
 import { getPermission } from '@/platform/location';
 import { checkLoginForm } from '@/rules/login_form';
 import { Service, plainBar } from '@/service';
+import { switchEdition } from '@/session/forget_customer';
 import { countryId } from '@/settings';
 import { readAppVersion } from '@/stored/app_keys';
 import { savePosition } from '@/stored/position';
@@ -85,9 +86,9 @@ export function useLoginScreen(goToTabs: boolean) {
         {
           label: 'Continue',
           onPress: () => {
-            void saveIsGlobal(true);
             closeDialog();
-            goToGlobal();
+            // Nobody is signed in here, but the device forgets whatever a customer left.
+            void switchEdition('abroad').then(goToGlobal);
           },
         },
       ],

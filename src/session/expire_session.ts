@@ -3,22 +3,14 @@ import { StackActions } from '@react-navigation/native';
 import { log } from '@/api/log';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { routeNames } from '@/navigation/route_names';
-import { Service, type StoredKey } from '@/service';
-import { removeUser, saveLogged } from '@/stored/session';
 import type { MessageBar } from '@/widgets/message_bar';
 import { showBar } from '@/widgets/message_host';
 
-/**
- * What a signed-in customer leaves on the device besides "user", the basket and the photos
- * (which each sign-out names itself): the saved delivery addresses (names, notes,
- * coordinates), the last measured position and the courier cart and payer. Every sign-out
- * removes them, so the next person to use the device finds none of them.
- */
-export const customerKeys: readonly StoredKey[] = ['delivery', 'latitude', 'longitude', 'courier', 'courier_paid_by_sender'];
+import { forgetCustomer, type KeepableKey } from './forget_customer';
 
 export type ExpireSessionOptions = {
-  /** Keys removed after "user", in this order (e.g. "cart", "images"); `customerKeys` follow. */
-  alsoRemove?: StoredKey[];
+  /** The basket or its photos, left for the same customer's next sign-in; none by default. */
+  keep?: readonly KeepableKey[];
   /** The bar to show, at `messageAt`; none when not given. */
   message?: MessageBar;
   /** Default 'beforeSignOut': before "logged" is cleared (and before the wait). */
@@ -59,17 +51,15 @@ function openSignIn(routeKey: string | undefined): void {
 
 /**
  * The sign-out on a dead server token (error code 999), each step finished before the next:
- * "logged" false, "user" removed, the customer's other keys removed, then the current screen
- * replaced by the sign-in route. The profile's LOGOUT ends the same way.
+ * the device forgets the customer (`forgetCustomer`: "logged" false, "user" and every other
+ * customer key but those kept removed, the Firebase session ended), then the current screen is replaced by the sign-in route. The
+ * profile's LOGOUT ends the same way.
  */
 export async function expireSession(opts: ExpireSessionOptions = {}): Promise<void> {
-  const { alsoRemove = [], message, messageAt = 'beforeSignOut', delayMs = 0, routeKey } = opts;
+  const { keep = [], message, messageAt = 'beforeSignOut', delayMs = 0, routeKey } = opts;
   if (message && messageAt === 'beforeSignOut') showBar(message);
   if (delayMs > 0) await new Promise<void>((resolve) => setTimeout(resolve, delayMs));
-  await saveLogged(false);
-  await removeUser();
-  for (const key of alsoRemove) await Service.remove(key);
-  for (const key of customerKeys) await Service.remove(key);
+  await forgetCustomer(keep);
   if (message && messageAt === 'beforeReplace') showBar(message);
   if (navigationRef.isReady()) {
     openSignIn(routeKey);

@@ -194,6 +194,7 @@ describe('a second customer on the same device', () => {
     await Service.save('abroad_user', { abroad_name: 'Sara Lee', abroad_email: 'sara@example.com', abroad_phone: earlier.phone });
     await Service.save('abroad_cart', abroadBasket());
     await Service.save('cart_id', 'cart-9');
+    await Service.save('delivery', { list: [{ name: 'Home of Abebe', long: 38.76, lat: 9.01, note: 'Gate 3' }] });
     setPhoneSignIn(() => ({ uid, phoneNumber }));
     await send(phoneNumber.slice(2));
     await codeSent();
@@ -206,10 +207,10 @@ describe('a second customer on the same device', () => {
   it.each([
     ['another number', false, 'uid-new', '+15550100'],
     ['the same customer again', true, earlier.uid, earlier.phone],
-  ])('%s: the earlier details, basket and server cart kept: %s', async (_case, kept, uid, phone) => {
+  ])('%s: the earlier details, basket, server cart and saved receivers kept: %s', async (_case, kept, uid, phone) => {
     await signInAs(uid, phone);
-    const left = [readKv('abroad_user'), readKv('abroad_cart'), readKv('cart_id')].map((v) => v !== undefined);
-    expect(left).toEqual([kept, kept, kept]);
+    const left = ['abroad_user', 'abroad_cart', 'cart_id', 'delivery'].map((key) => readKv(key) !== undefined);
+    expect(left).toEqual([kept, kept, kept, kept]);
     expect(await Service.read('abroad_cart')).toEqual(kept ? abroadBasket() : null);
     expect(readKv('global_user_id')).toBe(JSON.stringify(uid));
   });

@@ -10,6 +10,7 @@ import { routeNames } from '@/navigation/route_names';
 import { phoneAuth } from '@/platform/firebase';
 import type { PhoneCredential, PhoneUser } from '@/platform/firebase_types';
 import { Service } from '@/service';
+import { switchEdition } from '@/session/forget_customer';
 import { saveGlobalUserId } from '@/stored/abroad_user';
 import { saveIsGlobal } from '@/stored/session';
 import { closeDialog } from '@/widgets/dialog_host';
@@ -155,8 +156,9 @@ export function useGlobalScreen(openCodeDialog: () => void) {
     takeWaitingCredential();
   };
 
-  const changeToLocal = () => {
-    void saveIsGlobal(false);
+  const changeToLocal = async () => {
+    // Whatever an earlier abroad customer left goes with the edition.
+    await switchEdition('local');
     navigation.reset({ index: 0, routes: [{ name: routeNames.login }] });
   };
 
@@ -168,6 +170,6 @@ export function useGlobalScreen(openCodeDialog: () => void) {
     sendCode,
     loginUser,
     confirm: () => void confirm(),
-    changeToLocal,
+    changeToLocal: () => void changeToLocal(),
   };
 }

@@ -8,8 +8,10 @@ import { countryId } from '@/settings';
 import { closeAllDialogs } from '@/widgets/dialog_host';
 import { resetMessageHost, shownMessages } from '@/widgets/message_host';
 
+import { deviceKeys, keysLeft, seedEveryKey } from '@test/device_keys';
 import {
   fetchRequests,
+  firebaseFake,
   jsonBody,
   loggedEvents,
   mockFetch,
@@ -17,6 +19,7 @@ import {
   readKv,
   resetFakes,
   seedKv,
+  setCurrentUser,
   setFakePermission,
   type FakeResponse,
   type RecordedRequest,
@@ -206,6 +209,8 @@ describe('start-up', () => {
 
 describe('error replies', () => {
   it('813 on the categories: the global dialog; Continue signs out and opens /global alone', async () => {
+    await seedEveryKey();
+    setCurrentUser({ uid: 'firebase-uid-1', phoneNumber: '+15551234567' });
     await Service.save('user', signedIn);
     await Service.saveBool('logged', true);
     serve({ categories: refused(813) });
@@ -218,6 +223,9 @@ describe('error replies', () => {
     expect(await Service.readBool('is_global')).toBe(true);
     expect(await Service.readBool('logged')).toBe(false);
     expect(await Service.getUser()).toBeNull();
+    // Nothing of this customer (saved addresses, basket) nor of an earlier abroad one is offered to the next.
+    expect(keysLeft().filter((key) => !deviceKeys.includes(key))).toEqual([]);
+    expect(firebaseFake.phoneAuth.currentUser()).toBeNull();
     expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/global' }] });
     expect(screen.queryByText('Velto Global!')).toBeNull();
   });

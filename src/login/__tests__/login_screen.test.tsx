@@ -220,7 +220,8 @@ describe('the location loop', () => {
     expect(shownMessages()).toMatchObject({ floating: [], plain: null });
   });
 
-  it('sends the user to the global edition on 813', async () => {
+  it('sends the user to the global edition on 813, with nothing a customer left', async () => {
+    await Service.save('delivery', { list: [{ name: 'Home of Abebe', long: 38.76, lat: 9.01, note: 'Gate 3' }] });
     setFakePermission('granted');
     serve({ city: () => ({ body: { success: false, error_code: 813 } }) });
     renderLogin();
@@ -233,6 +234,7 @@ describe('the location loop', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await advance(10);
     expect(await Service.readBool('is_global')).toBe(true);
+    expect(readKv('delivery')).toBeUndefined();
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/global' }] });
     expect(screen.queryByText('Velto Global!')).toBeNull();
   });
