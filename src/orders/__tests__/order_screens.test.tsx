@@ -674,7 +674,8 @@ describe('finished-order detail', () => {
     fireEvent.press(screen.getByText('OK'));
     await advance(10);
     expect(shownMessages().floating).toEqual(['Thanks for your feedback!']);
-    expect(openedUrls).toEqual(['https://store.example/com.talvex.velto']);
+    // The app's own package and App Store number, the ones the update dialog links.
+    expect(openedUrls).toEqual(['https://store.example/et.velto.customer/id0000000000']);
     expect(screen.queryByText('Enjoying Velto?')).toBeNull();
     expect(JSON.parse(readKv('rating_prompt') ?? '{}')).toMatchObject({ done: true, openings: 1 });
   });
