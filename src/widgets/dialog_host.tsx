@@ -26,6 +26,8 @@ export type DialogOptions = {
   actions: DialogAction[];
   /** Whether a tap beside it or the back key closes it; true unless said otherwise. */
   dismissible?: boolean;
+  /** Whether Android's back key closes it; as `dismissible` unless said otherwise (a way back where a stray tap must not close). */
+  closesOnBack?: boolean;
   /**
    * Called when it is closed by a tap beside it or the back key, or goes with its screen (not by
    * `closeDialog`): whoever waits on the dialog's answer hears "no answer" instead of waiting
@@ -88,9 +90,11 @@ export function openDialogCount(): number {
   return dialogs.length;
 }
 
-function dismissTop() {
+function dismissTop(by: 'tap' | 'back' = 'tap') {
   const top = dialogs[dialogs.length - 1];
-  if (!top || top.dismissible === false) return;
+  if (!top) return;
+  const closes = by === 'back' ? (top.closesOnBack ?? top.dismissible !== false) : top.dismissible !== false;
+  if (!closes) return;
   update(dialogs.slice(0, -1));
   top.onDismiss?.();
 }
@@ -110,7 +114,7 @@ export function DialogHost() {
     if (open.length === 0) return;
     // Android's back key: closes a dismissible dialog, and never reaches the screen beneath.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismissTop();
+      dismissTop('back');
       return true;
     });
     return () => sub.remove();
@@ -134,7 +138,7 @@ function DialogView({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) {
         style={[StyleSheet.absoluteFill, styles.barrier]}
         accessibilityRole="button"
         accessibilityLabel="Close dialog"
-        onPress={isTop ? dismissTop : undefined}
+        onPress={isTop ? () => dismissTop('tap') : undefined}
       />
       <View
         role="alertdialog"

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { GlobalScreen } from '@/global/global/global_screen';
 import { Service } from '@/service';
@@ -46,7 +47,7 @@ describe('abroad phone sign-in', () => {
   ])('sends %j as %s with the default dial code, a spinner in place of the button', async (typed, sent) => {
     await send(typed);
     expect(phoneVerifications.map((v) => v.phoneNumber)).toEqual([sent]);
-    expect(firebaseFake.phoneAuth.verifyPhoneNumber).toHaveBeenCalledWith(sent, 60, expect.anything());
+    expect(firebaseFake.phoneAuth.verifyPhoneNumber).toHaveBeenCalledWith(sent, 60, expect.anything(), false);
     expect(screen.queryByRole('button', { name: 'Send Verification Code' })).toBeNull();
   });
 
@@ -183,6 +184,68 @@ describe('abroad phone sign-in', () => {
     expect(readKv('is_global')).toBe('true');
     expect(screen.queryByText('OTP?')).toBeNull();
     expect(screen.getByRole('button', { name: 'Send Verification Code' })).toBeTruthy();
+  });
+});
+
+describe('a way out of the code dialog', () => {
+  /** Android's back key, as the dialog host hears it. */
+  function backKey(): () => void {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    return () => act(() => void handlers.at(-1)?.());
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the back key', async (press: () => void) => press()],
+    ['"Change number"', async () => fireEvent.press(screen.getByRole('button', { name: 'Change number' }))],
+  ])('%s goes back to the number, which can be retyped and sent; the first verification no longer counts', async (_, leave) => {
+    const press = backKey();
+    await send('5550199');
+    await codeSent('verification-wrong-number');
+    // A stray tap beside the dialog keeps it.
+    fireEvent.press(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));
+    expect(screen.getByText('OTP?')).toBeTruthy();
+
+    await leave(press);
+    await advance();
+    expect(screen.queryByText('OTP?')).toBeNull();
+    // The first number's late code opens nothing.
+    await act(async () => phoneVerifications[0].events.codeSent('late'));
+    expect(screen.queryByText('OTP?')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Phone Number'), '5550100');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Verification Code' }));
+    await codeSent('verification-2');
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
+    fireEvent.press(screen.getByTestId('otp-confirm'));
+    await advance();
+    expect(phoneVerifications.map((v) => v.phoneNumber)).toEqual(['+15550199', '+15550100']);
+    expect(firebaseFake.phoneAuth.signInWithCredential).toHaveBeenCalledWith({ verificationId: 'verification-2', code: '123456' });
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+  });
+
+  it("offers the code again once Firebase's 60 seconds are over, and signs in with the new one", async () => {
+    await send('5550100');
+    await codeSent('verification-1');
+    await advance(59_000);
+    expect(screen.queryByRole('button', { name: 'Send the code again' })).toBeNull();
+    await advance(1_000);
+    fireEvent.press(screen.getByRole('button', { name: 'Send the code again' }));
+    await advance();
+    expect(firebaseFake.phoneAuth.verifyPhoneNumber).toHaveBeenLastCalledWith('+15550100', 60, expect.anything(), true);
+    // The wait starts again with the new send.
+    expect(screen.queryByRole('button', { name: 'Send the code again' })).toBeNull();
+    await codeSent('verification-resent');
+    expect(screen.getAllByText('OTP?')).toHaveLength(1);
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
+    fireEvent.press(screen.getByTestId('otp-confirm'));
+    await advance();
+    expect(firebaseFake.phoneAuth.signInWithCredential).toHaveBeenCalledWith({ verificationId: 'verification-resent', code: '123456' });
   });
 });
 

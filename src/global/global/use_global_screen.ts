@@ -8,7 +8,7 @@ import { useOnReturn } from '@/hooks/use_on_return';
 import type { RootStackParamList } from '@/navigation/navigation_types';
 import { routeNames } from '@/navigation/route_names';
 import { phoneAuth } from '@/platform/firebase';
-import type { PhoneCredential, PhoneUser } from '@/platform/firebase_types';
+import type { PhoneCredential, PhoneUser, PhoneVerificationEvents } from '@/platform/firebase_types';
 import { Service } from '@/service';
 import { switchEdition } from '@/session/forget_customer';
 import { saveGlobalUserId } from '@/stored/abroad_user';
@@ -105,10 +105,10 @@ export function useGlobalScreen(openCodeDialog: () => void) {
     if (!signedIn.current) void signInAutomatically(credential);
   };
 
-  const loginUser = (fullNumber: string) => {
+  const loginUser = (fullNumber: string, resend = false) => {
     const sent = ++attempt.current;
     const isNewest = () => sent === attempt.current;
-    phoneAuth.verifyPhoneNumber(fullNumber, verificationTimeoutSeconds, {
+    const events: PhoneVerificationEvents = {
       codeSent: (id) => {
         if (!isNewest()) return;
         verificationId.current = id;
@@ -124,7 +124,27 @@ export function useGlobalScreen(openCodeDialog: () => void) {
       completed: (credential) => {
         if (isNewest()) void signInAutomatically(credential);
       },
-    });
+    };
+    phoneAuth.verifyPhoneNumber(fullNumber, verificationTimeoutSeconds, events, resend);
+  };
+
+  /**
+   * Out of the code dialog (its "Change number", or the back key): a wrong number or an SMS that
+   * never comes leaves the customer free to retype the number; this verification's late events
+   * no longer count.
+   */
+  const leaveCodeDialog = () => {
+    attempt.current += 1;
+    verificationId.current = null;
+    waitingCredential.current = null;
+    closeCodeDialog();
+    setState({ isLoading: false, codeController: '' });
+  };
+
+  /** The same number again, once Firebase has stopped waiting for the first SMS; the dialog stays. */
+  const resendCode = () => {
+    const fullNumber = current().fullNumber;
+    if (fullNumber !== '' && codeDialogOpen.current) loginUser(fullNumber, true);
   };
 
   // Back on this page (Back from the global home, or after its sign-out): a fresh page, and
@@ -170,6 +190,13 @@ export function useGlobalScreen(openCodeDialog: () => void) {
     sendCode,
     loginUser,
     confirm: () => void confirm(),
+    leaveCodeDialog,
+    /** The dialog has gone already (the back key): only the screen is set free. */
+    codeDialogDismissed: () => {
+      codeDialogOpen.current = false;
+      leaveCodeDialog();
+    },
+    resendCode,
     changeToLocal: () => void changeToLocal(),
   };
 }
