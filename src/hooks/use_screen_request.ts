@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { errorText } from '@/api/error_codes';
 import { log } from '@/api/log';
@@ -170,12 +170,19 @@ export function endSession(opts: ExpireSessionOptions): Promise<void> {
  * The one way for a screen to send a request and judge its reply: busy flag, send, drop a reply
  * that comes after the screen closed (or, where asked, after a newer run of its kind), the bars,
  * the sign-out on 999, and the busy flag cleared. The options name how the screen differs.
+ * `shown`: a screen that stays mounted out of view (a tab page) shows its requests' bars only
+ * while it is in view; a bar over another tab would speak of something the customer cannot see.
  */
-export function useScreenRequest<F extends string = never>(setBusy?: (change: Record<F, boolean>) => void) {
+export function useScreenRequest<F extends string = never>(
+  setBusy?: (change: Record<F, boolean>) => void,
+  { shown }: { shown?: RefObject<boolean> } = {},
+) {
   const alive = useAliveRef();
   const latestSetBusy = useRef(setBusy);
+  const latestShown = useRef(shown);
   useEffect(() => {
     latestSetBusy.current = setBusy;
+    latestShown.current = shown;
   });
   // Every run of a kind takes the next number; `drop` moves a kind's epoch on.
   const seqs = useRef(new Map<string, number>());
@@ -209,6 +216,7 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
       const own = () =>
         (epochs.current.get(kind) ?? 0) === epoch && (request.overlap !== 'supersede' || seqs.current.get(kind) === seq);
       const current = () => alive.current && own();
+      const inView = () => alive.current && (latestShown.current?.current ?? true);
 
       let holding = busy !== undefined;
       if (busy) {
@@ -232,8 +240,8 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
       const onTimeout = () => {
         if (!current()) return;
         if (request.timeout === 'nothing' || request.timeout === undefined) return;
-        if (request.timeout === 'somethingWentWrong') showBar(plainBar(somethingWentWrongText, kPrimaryColor));
-        if (request.timeout === 'networkError') showBar(Service.showMessage(networkErrorText, true));
+        if (request.timeout === 'somethingWentWrong' && inView()) showBar(plainBar(somethingWentWrongText, kPrimaryColor));
+        if (request.timeout === 'networkError' && inView()) showBar(Service.showMessage(networkErrorText, true));
         release('clear');
       };
 
@@ -245,7 +253,7 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
           return { status: 'dropped' };
         }
         release('clear');
-        if (request.failureBar) showBar(plainBar(request.failureBar, kPrimaryColor));
+        if (request.failureBar && inView()) showBar(plainBar(request.failureBar, kPrimaryColor));
         return { status: 'failed' };
       };
 
@@ -287,7 +295,7 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
         const look = signOut.look ?? (request.refusal === 'none' ? null : request.refusal);
         // A bar before the sign-out belongs to the screen; one around the change of screen
         // explains the sign-in screen, so it shows even when this screen has closed.
-        const showIt = look !== null && signOut.bar !== 'none' && (signOut.bar !== 'beforeSignOut' || alive.current);
+        const showIt = look !== null && signOut.bar !== 'none' && (signOut.bar !== 'beforeSignOut' || inView());
         await endSession({
           keep: signOut.keep ?? keptOnDeadToken,
           delayMs: signOut.delayMs,
@@ -315,7 +323,7 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
         case 'refused':
         case 'signOut': {
           const code = verdict.kind === 'refused' ? verdict.code : '999';
-          if (request.refusal !== 'none') showBar(codeBar(request.refusal, code));
+          if (request.refusal !== 'none' && inView()) showBar(codeBar(request.refusal, code));
           release(busy?.keepOnRefusal === true ? 'keep' : 'clear');
           return { status: 'refused', data, code };
         }
