@@ -92,9 +92,22 @@ describe('abroad orders', () => {
     expect(screen.getByText('No Active Orders Found')).toBeTruthy();
     fireEvent(screen.getByRole('tab', { name: 'Order History' }), 'press');
     await advance(10);
-    expect(screen.getByText('No Active Orders Found')).toBeTruthy();
+    expect(screen.getByText('Orders not found')).toBeTruthy();
     await advance(30_000);
     expect(fetchRequests).toHaveLength(0);
+  });
+
+  it('a customer without orders is told so on both tabs, never shown a blank page', async () => {
+    server(
+      () => ok([]),
+      () => ok([]),
+    );
+    renderWithHosts(<GlobalOrder />);
+    await advance(10);
+    expect(screen.getByText('No Active Orders Found')).toBeTruthy();
+    fireEvent(screen.getByRole('tab', { name: 'Order History' }), 'press');
+    await advance(10);
+    expect(screen.getByText('Orders not found')).toBeTruthy();
   });
 });
 
