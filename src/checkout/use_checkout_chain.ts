@@ -53,6 +53,8 @@ export type CheckoutEdition<B extends ChainBasket> = {
   keepsShownBasket: boolean;
   /** Keeps a confirmed delivery time where the edition's date button reads it. */
   keepScheduleTime: (time: Date) => void;
+  /** The confirmed time as the basket stores it (by default as it came: the device's wall clock). */
+  storedScheduleTime?: (time: Date) => Date;
   /** Applies the store's rules (the reply's `store` object) to the delivery options. */
   applyStoreRules: (store: JsonMap, reply: JsonMap) => void;
   /** The reload stops when the store rules got no reply, instead of going on to the road distance. */
@@ -215,7 +217,7 @@ export function useCheckoutChain<B extends ChainBasket>(
         update({ pickerOpen: false });
         edition.keepScheduleTime(time);
         if (basket) {
-          basket.scheduleStart = time;
+          basket.scheduleStart = edition.storedScheduleTime?.(time) ?? time;
           basket.isSchedule = true;
           await edition.saveBasket(basket);
         }
