@@ -1,8 +1,22 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import buildDefaults from './src/build_defaults.json';
+/** The app's id on both phones (as src/settings.ts names its store page: the test holds them equal). */
+const appId = 'et.velto.customer';
 
-const { appId, placeholders } = buildDefaults;
+/**
+ * What each key or id reads while its setting is unset: the app's fall-backs in src/settings.ts
+ * (the test of this file holds them equal) and the native ones only a phone build reads.
+ */
+export const placeholders = {
+  googleApiKeyAndroid: 'velto-android-maps-key',
+  googleApiKeyIos: 'velto-ios-maps-key',
+  googleMapsKeyAndroid: 'velto-android-maps-sdk-key',
+  googleMapsKeyIos: 'velto-ios-maps-sdk-key',
+  firebaseApiKey: 'demo-velto-key',
+  firebaseProjectId: 'demo-velto',
+  firebaseAppId: '1:000000000000:web:0000000000000000',
+  appStoreId: '0000000000',
+} as const;
 
 type Vars = Record<string, string | undefined>;
 type Target = 'android' | 'ios' | 'web';

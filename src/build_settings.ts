@@ -1,7 +1,6 @@
 // The build's outside addresses and switches, resolved from the EXPO_PUBLIC_* variables.
 // Plain TypeScript without React Native, so the app (src/settings.ts) and the build scripts
 // (the web export's content policy) read one set of defaults and cannot drift apart.
-import buildDefaults from './build_defaults.json';
 
 /** The variables as the build sees them; unset or empty means the production value. */
 export type BuildVariables = {
@@ -35,14 +34,6 @@ const production = {
 
 /** Telebirr's web checkout, where the gateway's initiate reply sends the customer. */
 const telebirrCheckoutHost = 'checkout.telebirr.et';
-
-/**
- * The app's id on both phones (the Android package, the iOS bundle id), and what a key or id of
- * an outside service reads while its build setting is unset: enough for a development build,
- * the sandbox and the emulator, and refused by a release build. A JSON file, because
- * `app.config.ts` reads it too (Expo loads that config without the app's modules).
- */
-export const { appId, placeholders } = buildDefaults;
 
 /** Where pictures the app shows come from besides the backend (placeholders). */
 export const imageHost = 'https://cdn.velto.et';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { appId, imageHost, placeholders, resolveBuildSettings } from './build_settings';
+import { imageHost, resolveBuildSettings } from './build_settings';
 
 // Build settings. Every outside address can be set from the environment at build time
 // (EXPO_PUBLIC_* is inlined by the bundler), so the sandbox or any stand-in can be used.
@@ -41,11 +41,14 @@ export const walletAppSchemes: readonly string[] = ['telebirr'];
 export const countryId = '5b3f76f2022985030cd3a437';
 export const cityId = '5b406b46d2ddf8062d11b788';
 
+// Unset, a key or id reads a placeholder that serves development, the sandbox and the emulator;
+// a release build refuses each of them (`placeholders` in app.config.ts).
+
 /** Google web-service key: one for iOS, one for every other platform. */
 export const apiKey =
   Platform.OS === 'ios'
-    ? env.apiKeyIos || placeholders.googleApiKeyIos
-    : env.apiKeyAndroid || placeholders.googleApiKeyAndroid;
+    ? env.apiKeyIos || 'velto-ios-maps-key'
+    : env.apiKeyAndroid || 'velto-android-maps-key';
 
 /** Sent as `appId` to the payment gateway's web service. */
 export const gatewayAppId = env.gatewayAppId || 'velto-customer';
@@ -54,24 +57,24 @@ export const placeholderImageUrl = `${imageHost}/images/item_placeholder.png`;
 export const termsUrl = 'https://velto.et/terms.html';
 export const privacyUrl = 'https://velto.et/privacy';
 /** The app in the stores: Google Play knows it by its package, the App Store by its number. */
-export const storeIds = { googlePlay: appId, appStore: env.appStoreId || placeholders.appStoreId };
+export const storeIds = { googlePlay: 'et.velto.customer', appStore: env.appStoreId || '0000000000' };
 export const appStoreLinkUrl =
   Platform.OS === 'ios'
-    ? `https://apps.apple.com/app/id${storeIds.appStore}`
-    : `https://play.google.com/store/apps/details?id=${storeIds.googlePlay}`;
+    ? 'https://apps.apple.com/app/id' + storeIds.appStore
+    : 'https://play.google.com/store/apps/details?id=et.velto.customer';
 export const partnerLinkUrl = 'https://velto.et/partners';
 export const instagramUrl = 'https://www.instagram.com/velto.et';
 export const facebookUrl = 'https://www.facebook.com/velto.et';
 export const supportPhone = 'tel:+251911000000';
 export const supportEmail = 'mailto:support@velto.et';
 
-const firebaseProjectId = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || placeholders.firebaseProjectId;
+const firebaseProjectId = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-velto';
 /** Firebase web app settings (the phone apps read google-services files instead). */
 export const firebaseWebConfig = {
-  apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || placeholders.firebaseApiKey,
+  apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'demo-velto-key',
   authDomain: `${firebaseProjectId}.firebaseapp.com`,
   projectId: firebaseProjectId,
-  appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || placeholders.firebaseAppId,
+  appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || '1:000000000000:web:0000000000000000',
 };
 
 /** The picture of a courier vehicle that the vehicle list gives without one. */

@@ -1,9 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { storeIds } from '@/settings';
+import { apiKey, firebaseWebConfig, storeIds } from '@/settings';
 
 // eslint-disable-next-line no-restricted-imports -- the app's config lives beside src/, not in it
-import appConfig, { buildTargets, isReleaseBuild, placeholdersIn, testSettingsIn } from '../../app.config';
+import appConfig, { buildTargets, isReleaseBuild, placeholders, placeholdersIn, testSettingsIn } from '../../app.config';
 
 /** The keys and ids a release of every platform needs, none of them a placeholder. */
 const realKeys = {
@@ -198,5 +198,16 @@ describe('the native configuration', () => {
 
   it("is the app the stores and the rating prompt know: one package, one bundle id", () => {
     expect([config().android?.package, config().ios?.bundleIdentifier]).toEqual([storeIds.googlePlay, storeIds.googlePlay]);
+  });
+
+  it('refuses exactly what the app falls back on while a setting is unset', () => {
+    // This run's app is built without the settings (jest runs it as iOS).
+    expect([apiKey, storeIds.appStore]).toEqual([placeholders.googleApiKeyIos, placeholders.appStoreId]);
+    expect(firebaseWebConfig).toEqual({
+      apiKey: placeholders.firebaseApiKey,
+      authDomain: `${placeholders.firebaseProjectId}.firebaseapp.com`,
+      projectId: placeholders.firebaseProjectId,
+      appId: placeholders.firebaseAppId,
+    });
   });
 });
