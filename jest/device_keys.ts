@@ -7,8 +7,14 @@ import { kvEntries, readSecret, secureStoreFake, seedKv } from './fakes';
 
 const allKeys = Object.keys(storedKeys) as StoredKey[];
 
+/** A key not marked as the device's (`device(…)`) is the customer's. */
+const isCustomerKey = (key: StoredKey) => typeof storedKeys[key] === 'function';
+
+/** The keys `storedKeys` marks as the customer's, in its order ("user" first): what every sign-out removes. */
+export const customerKeys: readonly StoredKey[] = allKeys.filter(isCustomerKey);
+
 /** The keys `storedKeys` marks as the device's: the only ones a sign-out may leave. */
-export const deviceKeys: readonly StoredKey[] = allKeys.filter((key) => storedKeys[key].owner === 'device');
+export const deviceKeys: readonly StoredKey[] = allKeys.filter((key) => !isCustomerKey(key));
 
 /** Fills every stored key, as the last customer left them; what a value says does not matter to a removal. */
 export async function seedEveryKey(): Promise<void> {

@@ -51,71 +51,65 @@ const user: Decoder<UserRecord> = (json) => {
 };
 
 /**
- * Whose a stored value is. The customer's: every sign-out removes it (`src/session/`), so a new
- * key of the customer's needs no list to join. The device's: it outlives every sign-out, for
- * the reason it gives (nothing in it may tell one customer what another did).
+ * Whose a stored value is. A key is the customer's unless it says otherwise: every sign-out
+ * removes it (`src/session/`), so a new key needs no list to join. A key that outlives every
+ * sign-out is the device's, `device(decoder, why)`, and says why it stays (nothing in it may
+ * tell one customer what another did, or the next customer must find it).
  */
-type Owner = { readonly owner: 'customer' } | { readonly owner: 'device'; readonly keptBecause: string };
+export type DeviceKey<T> = { readonly decode: Decoder<T>; readonly keptBecause: string };
 
-export type StoredKeyEntry<T> = Owner & { readonly decode: Decoder<T> };
+const device = <T>(decode: Decoder<T>, keptBecause: string): DeviceKey<T> => ({ decode, keptBecause });
 
-const customer = <T>(decode: Decoder<T>): StoredKeyEntry<T> => ({ owner: 'customer', decode });
-const device = <T>(decode: Decoder<T>, keptBecause: string): StoredKeyEntry<T> => ({
-  owner: 'device',
-  keptBecause,
-  decode,
-});
-
-const appKey = 'an app key of the backend, the same for every customer';
-const cityList = "the city's list as the backend last answered it, the same for every customer";
+const appKey = "the backend's";
+const cityList = "the city's";
 
 export const storedKeys = {
   // session
   /** The sign-in reply, token in the credential store. */
-  user: customer(user),
-  logged: device(bool, 'the start screens read it: a sign-out writes it false before removing anything'),
+  user,
+  logged: device(bool, 'a sign-out writes it false'),
   /** The app runs as the global edition. */
-  is_global: device(bool, 'the edition the device runs as: the next start opens its sign-in'),
-  global_user_id: customer(text),
+  is_global: device(bool, "the device's edition"),
+  global_user_id: text,
   // baskets
-  cart: customer(record((json) => Cart.fromJson(json))),
-  abroad_cart: customer(record((json) => AbroadCart.fromJson(json))),
+  cart: record((json) => Cart.fromJson(json)),
+  abroad_cart: record((json) => AbroadCart.fromJson(json)),
   /** The backend's cart made for the abroad basket, as the abroad cart request answers it. */
-  cart_id: customer(text),
+  cart_id: text,
   /** The abroad customer's name, e-mail and phone. */
-  abroad_user: customer(record((json) => AbroadData.fromJson(json))),
+  abroad_user: record((json) => AbroadData.fromJson(json)),
   /** The saved delivery addresses. */
-  delivery: customer(record((json) => DeliveryLocation.fromJson(json))),
+  delivery: record((json) => DeliveryLocation.fromJson(json)),
   // position (written as reals)
-  latitude: customer(num),
-  longitude: customer(num),
+  latitude: num,
+  longitude: num,
   // courier order
-  courier: customer(map),
-  images: customer(texts),
-  courier_paid_by_sender: customer(bool),
+  courier: map,
+  images: texts,
+  courier_paid_by_sender: bool,
   // cached lists, kept as the backend answered them
   categories: device(map, cityList),
   p_items: device(map, cityList),
   services: device(map, cityList),
   // app keys
-  version: device(text, "the app's own version, compared with the backend's"),
+  version: device(text, "the app's own"),
   is_closed: device(bool, appKey),
   closed_message: device(text, appKey),
   ios_app_version: device(asItCame, appKey),
   ios_update_dialog: device(bool, appKey),
   ios_force_update: device(bool, appKey),
   // own records
-  payment_outcomes: device(
-    map,
-    'order payments whose money may have moved, by payment id only: the backend is asked about them before money moves again',
-  ),
-  rating_prompt: device(map, "the app-rating prompt's count of launches and days, of this device's copy of the app"),
-} satisfies Record<string, StoredKeyEntry<unknown>>;
+  payment_outcomes: device(map, 'settled before money moves'),
+  rating_prompt: device(map, "the app's own prompt"),
+} satisfies Record<string, Decoder<unknown> | DeviceKey<unknown>>;
 
 export type StoredKey = keyof typeof storedKeys;
 
+type DecoderOf<E> = E extends DeviceKey<infer T> ? Decoder<T> : E;
+
 /** The record a key holds, as a read yields it. */
-export type Stored<K extends StoredKey> = NonNullable<ReturnType<(typeof storedKeys)[K]['decode']>>;
+export type Stored<K extends StoredKey> = NonNullable<ReturnType<DecoderOf<(typeof storedKeys)[K]>>>;
+
 
 /**
  * What a save takes: the record, or for records its JSON form; a position as a real; the app
@@ -258,7 +252,8 @@ async function read<K extends StoredKey>(key: K): Promise<Stored<K> | null> {
   const value = await readJson(key);
   if (value === null) return null;
   try {
-    const decoded = (storedKeys[key].decode as (json: unknown) => Stored<K> | null)(value);
+    const entry: Decoder<unknown> | DeviceKey<unknown> = storedKeys[key];
+    const decoded = (typeof entry === 'function' ? entry : entry.decode)(value) as Stored<K> | null;
     if (decoded === null) log(`Stored "${key}" is not what it should hold, taken as absent`);
     return decoded;
   } catch (error) {

@@ -1,6 +1,6 @@
 import { passLaunchScreen } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import { LONDON, setPosition } from '../support/geo';
+import { LONDON, locationDenied, setPosition } from '../support/geo';
 import { expectTabShell, signIn } from '../support/sign_in';
 
 const nearestCity = '/api/user/get_delivery_list_for_nearest_city';
@@ -68,5 +68,21 @@ test.describe('home', () => {
     expect(stored).toEqual({ isGlobal: 'true', logged: 'false', user: null });
     // Nothing is left behind to go back to.
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  });
+
+  test.describe('with the location refused', () => {
+    test.use(locationDenied);
+
+    test('the home says why nothing loads instead of "Loading..." for good', async ({ page, sandbox }) => {
+      await signIn(page);
+      await expect(page.getByRole('heading', { name: 'Location not allowed' })).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText("Allow location for Velto in your browser's settings for this site.", { exact: false })).toBeVisible();
+      // A page cannot open the browser's settings: no button that would do nothing.
+      await expect(page.getByRole('button', { name: 'Open Settings' })).toHaveCount(0);
+      await expect(page.getByText('Loading...')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+      const lists = await sandbox.requests(nearestCity);
+      expect(lists).toHaveLength(0);
+    });
   });
 });

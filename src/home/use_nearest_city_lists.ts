@@ -11,7 +11,7 @@ import { navigationRef } from '@/navigation/navigation_ref';
 import { routeNames } from '@/navigation/route_names';
 import { getPermission } from '@/platform/location';
 import { Service } from '@/service';
-import { switchEdition } from '@/session/forget_customer';
+import { switchEdition } from '@/session/expire_session';
 import { countryId } from '@/settings';
 import { type CachedList, saveCachedList } from '@/stored/cached_lists';
 import { savePosition } from '@/stored/position';
@@ -115,9 +115,10 @@ export function useNearestCityLists({
     const granted = await untilGranted({
       current: () => current().permissionStatus,
       waitFirst: true,
-      onAnswer: (status) => setState({ permissionStatus: status, loading: true }),
+      onAnswer: (status) => setState({ permissionStatus: status, locationAnswered: true, loading: true }),
     });
     if (!granted) return;
+    setState({ locationAnswered: true });
     const position = await positionForList(current().categoryList);
     if (!position) return;
     log('Getting Category List');

@@ -6,11 +6,10 @@ import type { Failure, Reply } from '@/api/request';
 import { judgeReply, type Verdict } from '@/api/verdicts';
 import { kBlackColor, kPrimaryColor } from '@/constants';
 import { plainBar, Service } from '@/service';
-import { expireSession, type ExpireSessionOptions } from '@/session/expire_session';
-import type { KeepableKey } from '@/session/forget_customer';
+import { expireSession, type ExpireSessionOptions, type KeepableKey } from '@/session/expire_session';
 import { defaultBarColor } from '@/widgets/bar_colors';
 import type { MessageBar } from '@/widgets/message_bar';
-import { showBar } from '@/widgets/message_host';
+import { showBar, takeDownFailures } from '@/widgets/message_host';
 
 import { useAliveRef } from './use_alive_ref';
 
@@ -128,6 +127,19 @@ export type Outcome<T> =
   /** The screen closed, the reply was dropped by hand or superseded, or this run was ignored. */
   | { status: 'dropped' };
 
+/**
+ * What the runner's failure bars (a time-out, a failed call, a refusal) report. A sign-out's bar
+ * is no failure of a request and stays.
+ */
+const requestFailure = 'request';
+
+const asFailure = (bar: MessageBar): MessageBar => ({ ...bar, failureOf: requestFailure });
+
+/** Takes down the runner's failure bars: the order created at the end of the road has made them untrue. */
+export function takeDownRequestFailures(): void {
+  takeDownFailures(requestFailure);
+}
+
 export const somethingWentWrongText = 'Something went wrong!';
 export const networkErrorText = 'Network error';
 
@@ -150,7 +162,7 @@ export function codeBar(look: BarLook, code: unknown): MessageBar {
  * A dead token is most often the same customer's (signed in elsewhere, or expired): they sign in
  * again and find their basket and parcel photos where they left them.
  */
-export const keptOnDeadToken: readonly KeepableKey[] = ['cart', 'images'];
+const keptOnDeadToken: readonly KeepableKey[] = ['cart', 'images'];
 
 let signingOut: Promise<void> | null = null;
 
@@ -240,8 +252,9 @@ export function useScreenRequest<F extends string = never>(
       const onTimeout = () => {
         if (!current()) return;
         if (request.timeout === 'nothing' || request.timeout === undefined) return;
-        if (request.timeout === 'somethingWentWrong' && inView()) showBar(plainBar(somethingWentWrongText, kPrimaryColor));
-        if (request.timeout === 'networkError' && inView()) showBar(Service.showMessage(networkErrorText, true));
+        if (request.timeout === 'somethingWentWrong' && inView())
+          showBar(asFailure(plainBar(somethingWentWrongText, kPrimaryColor)));
+        if (request.timeout === 'networkError' && inView()) showBar(asFailure(Service.showMessage(networkErrorText, true)));
         release('clear');
       };
 
@@ -253,7 +266,7 @@ export function useScreenRequest<F extends string = never>(
           return { status: 'dropped' };
         }
         release('clear');
-        if (request.failureBar && inView()) showBar(plainBar(request.failureBar, kPrimaryColor));
+        if (request.failureBar && inView()) showBar(asFailure(plainBar(request.failureBar, kPrimaryColor)));
         return { status: 'failed' };
       };
 
@@ -323,7 +336,7 @@ export function useScreenRequest<F extends string = never>(
         case 'refused':
         case 'signOut': {
           const code = verdict.kind === 'refused' ? verdict.code : '999';
-          if (request.refusal !== 'none' && inView()) showBar(codeBar(request.refusal, code));
+          if (request.refusal !== 'none' && inView()) showBar(asFailure(codeBar(request.refusal, code)));
           release(busy?.keepOnRefusal === true ? 'keep' : 'clear');
           return { status: 'refused', data, code };
         }

@@ -26,7 +26,7 @@ export type DialogOptions = {
   actions: DialogAction[];
   /** Whether a tap beside it or the back key closes it; true unless said otherwise. */
   dismissible?: boolean;
-  /** Whether Android's back key closes it; as `dismissible` unless said otherwise (a way back where a stray tap must not close). */
+  /** Android's back key closes it even where a tap beside does not (a way back where a stray tap must not close it). */
   closesOnBack?: boolean;
   /**
    * Called when it is closed by a tap beside it or the back key, or goes with its screen (not by
@@ -90,11 +90,9 @@ export function openDialogCount(): number {
   return dialogs.length;
 }
 
-function dismissTop(by: 'tap' | 'back' = 'tap') {
+function dismissTop(byBack = false) {
   const top = dialogs[dialogs.length - 1];
-  if (!top) return;
-  const closes = by === 'back' ? (top.closesOnBack ?? top.dismissible !== false) : top.dismissible !== false;
-  if (!closes) return;
+  if (!top || (top.dismissible === false && !(byBack && top.closesOnBack))) return;
   update(dialogs.slice(0, -1));
   top.onDismiss?.();
 }
@@ -114,7 +112,7 @@ export function DialogHost() {
     if (open.length === 0) return;
     // Android's back key: closes a dismissible dialog, and never reaches the screen beneath.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismissTop('back');
+      dismissTop(true);
       return true;
     });
     return () => sub.remove();
@@ -138,7 +136,7 @@ function DialogView({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) {
         style={[StyleSheet.absoluteFill, styles.barrier]}
         accessibilityRole="button"
         accessibilityLabel="Close dialog"
-        onPress={isTop ? () => dismissTop('tap') : undefined}
+        onPress={isTop ? () => dismissTop() : undefined}
       />
       <View
         role="alertdialog"

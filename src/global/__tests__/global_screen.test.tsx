@@ -65,6 +65,20 @@ describe('abroad phone sign-in', () => {
     expect(screen.getByRole('button', { name: 'Send Verification Code' })).toBeTruthy();
   });
 
+  it("a sign-in right after a refused number takes the refusal's bar down", async () => {
+    await send('12');
+    await act(async () => phoneVerifications[0].events.failed('TOO_SHORT'));
+    expect(shownMessages().floating).toEqual(['TOO_SHORT']);
+    fireEvent.changeText(screen.getByLabelText('Phone Number'), '5550100');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Verification Code' }));
+    await codeSent();
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
+    fireEvent.press(screen.getByTestId('otp-confirm'));
+    await advance();
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    expect(shownMessages()).toMatchObject({ floating: [], waiting: [] });
+  });
+
   it('a wrong code keeps the dialog for another try; the right one marks the edition and opens the global home once', async () => {
     await send('5550100');
     await codeSent();

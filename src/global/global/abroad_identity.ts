@@ -1,6 +1,6 @@
 import { log } from '@/api/log';
 import type { PhoneUser } from '@/platform/firebase_types';
-import { removeCustomerKeys } from '@/session/forget_customer';
+import { removeCustomerKeys } from '@/session/expire_session';
 import { readAbroadCart } from '@/stored/abroad_basket';
 import { readAbroadUser, readGlobalUserId } from '@/stored/abroad_user';
 

@@ -10,13 +10,18 @@ import { routeNames } from '@/navigation/route_names';
 import { phoneAuth } from '@/platform/firebase';
 import type { PhoneCredential, PhoneUser, PhoneVerificationEvents } from '@/platform/firebase_types';
 import { Service } from '@/service';
-import { switchEdition } from '@/session/forget_customer';
+import { switchEdition } from '@/session/expire_session';
 import { saveGlobalUserId } from '@/stored/abroad_user';
 import { saveIsGlobal } from '@/stored/session';
 import { closeDialog } from '@/widgets/dialog_host';
-import { showBar } from '@/widgets/message_host';
+import type { MessageBar } from '@/widgets/message_bar';
+import { showBar, takeDownFailures } from '@/widgets/message_host';
 
 import { replaceOtherIdentity } from './abroad_identity';
+
+/** The sign-in's own failure bars, which its success takes down. */
+const abroadSignInRoad = 'abroadSignIn';
+const abroadSignInFailure = (bar: MessageBar): MessageBar => ({ ...bar, failureOf: abroadSignInRoad });
 
 /** Firebase gives up waiting for the SMS after this long. */
 export const verificationTimeoutSeconds = 60;
@@ -72,6 +77,8 @@ export function useGlobalScreen(openCodeDialog: () => void) {
       await replaceOtherIdentity(user);
       void saveIsGlobal(true);
       void saveGlobalUserId(user.uid);
+      // An earlier number's refusal is no longer true: it does not show over the global home.
+      takeDownFailures(abroadSignInRoad);
       closeCodeDialog();
       if (aliveRef.current) navigation.push('GlobalHome', { user });
       return user;
@@ -118,7 +125,7 @@ export function useGlobalScreen(openCodeDialog: () => void) {
       },
       failed: (message) => {
         if (!isNewest()) return;
-        showBar(Service.showMessage(message, true));
+        showBar(abroadSignInFailure(Service.showMessage(message, true)));
         setState({ isLoading: false });
       },
       completed: (credential) => {
@@ -161,7 +168,7 @@ export function useGlobalScreen(openCodeDialog: () => void) {
   const sendCode = () => {
     const typed = current().phoneController.trim();
     if (typed === '') {
-      showBar(Service.showMessage('Phone number cannot be empty', true));
+      showBar(abroadSignInFailure(Service.showMessage('Phone number cannot be empty', true)));
       return;
     }
     const fullNumber = current().dialCode + typed;

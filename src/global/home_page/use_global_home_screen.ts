@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
 
@@ -11,7 +11,6 @@ import { useLiveState } from '@/hooks/use_live_state';
 import { useOnReturn } from '@/hooks/use_on_return';
 import { usePermissionRetry } from '@/hooks/use_permission_retry';
 import { useScreenRequest } from '@/hooks/use_screen_request';
-import { useShownRef } from '@/hooks/use_shown_ref';
 import type { AbroadData } from '@/models/abroad_data';
 import { isJsonObject, type JsonMap, real } from '@/models/json';
 import type { RootStackParamList } from '@/navigation/navigation_types';
@@ -21,7 +20,7 @@ import type { PhoneUser } from '@/platform/firebase_types';
 import { getPermission, type PermissionState, requestPermission } from '@/platform/location';
 import { categoryStore } from '@/rules/category_store';
 import { Service } from '@/service';
-import { switchEdition } from '@/session/forget_customer';
+import { switchEdition } from '@/session/expire_session';
 import { countryId } from '@/settings';
 import { readCachedList } from '@/stored/cached_lists';
 import { savePosition } from '@/stored/position';
@@ -49,7 +48,11 @@ function records(value: unknown): JsonMap[] | null {
 /** The global Home tab: the abroad customer, the app keys, the edition check and the categories. */
 export function useGlobalHomeScreen(argUser: PhoneUser | null) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const focusedRef = useShownRef();
+  const focused = useIsFocused();
+  const focusedRef = useRef(focused);
+  useEffect(() => {
+    focusedRef.current = focused;
+  }, [focused]);
   const { state, update: setState, current, alive: aliveRef } = useLiveState<GlobalHomeState>(() => ({
     user: null,
     abroadData: null,
@@ -65,7 +68,7 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
   const untilGranted = usePermissionRetry();
   const request = useScreenRequest<'isLoading'>(setState);
   // The page stays made behind the other tabs: its failure bars show only while it is in view.
-  const barScreen = useMemo(() => ({ isAlive: () => aliveRef.current && focusedRef.current }), [aliveRef, focusedRef]);
+  const barScreen = useMemo(() => ({ isAlive: () => aliveRef.current && focusedRef.current }), [aliveRef]);
   const leaving = useRef(false);
   const openedStore = useRef(false);
 

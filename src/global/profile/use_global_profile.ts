@@ -10,7 +10,7 @@ import type { RootStackParamList } from '@/navigation/navigation_types';
 import { routeNames } from '@/navigation/route_names';
 import { phoneAuth } from '@/platform/firebase';
 import type { PhoneUser } from '@/platform/firebase_types';
-import { forgetCustomer } from '@/session/forget_customer';
+import { forgetCustomer } from '@/session/expire_session';
 import { closeDialog, showDialog } from '@/widgets/dialog_host';
 
 type ProfileState = { abroadData: AbroadData | null; user: PhoneUser | null; isLoading: boolean };

@@ -7,9 +7,9 @@ import { type Outcome, type ScreenRequest, useScreenRequest } from '@/hooks/use_
 import { navigationRef } from '@/navigation/navigation_ref';
 import type { PermissionState } from '@/platform/location';
 import { Service } from '@/service';
-import { customerKeys } from '@/session/forget_customer';
 import { showBar } from '@/widgets/message_host';
 
+import { customerKeys } from '@test/device_keys';
 import { readKv, resetFakes, setFakePermission, storageFake } from '@test/fakes';
 import { advance } from '@test/harness';
 

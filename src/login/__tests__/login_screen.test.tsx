@@ -141,6 +141,20 @@ describe('a sign-in attempt', () => {
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 
+  it('a sign-in right after a refusal takes its bar down: "Invalid password." never shows over the home', async () => {
+    let reply: object = { success: false, error_code: 513 };
+    serve({ login: () => ({ body: reply }) });
+    renderLogin();
+    await signIn('912345678', 'wrong');
+    expect(shownMessages().plain).toBe('Invalid password.');
+    reply = signedIn;
+    fireEvent.changeText(screen.getByLabelText('Password'), 'right');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await advance(10);
+    expect(navigation.replace).toHaveBeenCalledWith('/start');
+    expect(shownMessages()).toMatchObject({ plain: 'You have successfully logged in!', waiting: [] });
+  });
+
   it('shows nothing when the request fails after a refusal', async () => {
     let answer: () => FakeResponse = () => ({ body: { success: false, error_code: 513 } });
     serve({ login: () => answer() });

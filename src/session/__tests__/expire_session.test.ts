@@ -2,11 +2,10 @@ import { StackActions } from '@react-navigation/native';
 
 import { navigationRef } from '@/navigation/navigation_ref';
 import { Service, storedKeys } from '@/service';
-import { expireSession } from '@/session/expire_session';
-import { customerKeys, forgetCustomer, removeCustomerKeys, switchEdition } from '@/session/forget_customer';
+import { expireSession, forgetCustomer, removeCustomerKeys, switchEdition } from '@/session/expire_session';
 import { showBar } from '@/widgets/message_host';
 
-import { deviceKeys, keysLeft, seedEveryKey } from '@test/device_keys';
+import { customerKeys, deviceKeys, keysLeft, seedEveryKey } from '@test/device_keys';
 import { firebaseFake, readKv, resetFakes, setCurrentUser, storageFake } from '@test/fakes';
 
 jest.mock('@/widgets/message_host', () => ({ showBar: jest.fn(), showTopBanner: jest.fn() }));
@@ -134,10 +133,9 @@ describe('what a sign-out leaves on the device', () => {
     expect(readKv('is_global')).toBe('false');
   });
 
-  it('every key says whose it is, and a device key why it stays', () => {
+  it("a key is the customer's unless it is marked as the device's, which says why it stays", () => {
     for (const entry of Object.values(storedKeys)) {
-      if (entry.owner === 'device') expect(entry.keptBecause).not.toEqual('');
-      else expect(entry.owner).toBe('customer');
+      if (typeof entry !== 'function') expect(entry.keptBecause).not.toEqual('');
     }
     expect(deviceKeys).toEqual(expect.arrayContaining(['logged', 'is_global', 'version', 'payment_outcomes']));
   });
