@@ -39,8 +39,11 @@ test.describe('home', () => {
   });
 
   test('outside the city: the "Velto Global!" dialog signs out and opens the global edition', async ({ page, context, sandbox }) => {
-    // Signed in inside the city, the device then wakes up in London.
+    // Signed in inside the city with a saved address, the device then wakes up in London.
     await signIn(page);
+    await page.evaluate(() =>
+      localStorage.setItem('delivery', JSON.stringify({ list: [{ name: 'Home of Abebe', long: 38.76, lat: 9.01, note: 'Gate 3' }] })),
+    );
     await setPosition(context, LONDON);
     await passLaunchScreen(page);
     await expectTabShell(page);
@@ -64,8 +67,10 @@ test.describe('home', () => {
       isGlobal: localStorage.getItem('is_global'),
       logged: localStorage.getItem('logged'),
       user: localStorage.getItem('user'),
+      delivery: localStorage.getItem('delivery'),
     }));
-    expect(stored).toEqual({ isGlobal: 'true', logged: 'false', user: null });
+    // The next customer of the global edition is not offered "Home of Abebe".
+    expect(stored).toEqual({ isGlobal: 'true', logged: 'false', user: null, delivery: null });
     // Nothing is left behind to go back to.
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   });
