@@ -1,10 +1,14 @@
 import { log } from './api/log';
+import type { DeliveryListReply, PromotionsReply } from './api/requests/app';
+import type { CourierCartReply } from './api/requests/courier';
 import { kGreyColor, kPrimaryColor } from './constants';
 import { AbroadCart } from './models/abroad_cart';
 import { AbroadData } from './models/abroad_data';
 import { Cart } from './models/cart';
 import { DeliveryLocation } from './models/destination_address';
 import { isJsonObject, type JsonMap, jsonEncode, type Real } from './models/json';
+import { readPaymentOutcomes } from './models/payment_outcome';
+import { readRatingCounters } from './models/rating_counters';
 import type { UserRecord } from './models/user_record';
 import { canResolveHost } from './platform/connectivity';
 import { canOpenUrl, openUrl } from './platform/links';
@@ -23,10 +27,14 @@ type Decoder<T> = (json: unknown) => T | null;
 const bool: Decoder<boolean> = (json) => (typeof json === 'boolean' ? json : null);
 const text: Decoder<string> = (json) => (typeof json === 'string' ? json : null);
 const num: Decoder<number> = (json) => (typeof json === 'number' ? json : null);
-const map: Decoder<JsonMap> = (json) => (isJsonObject(json) ? json : null);
 const asItCame: Decoder<unknown> = (json) => json;
 const texts: Decoder<string[]> = (json) =>
   Array.isArray(json) && json.every((entry) => typeof entry === 'string') ? (json as string[]) : null;
+
+/** A backend reply kept as it came: any object, typed by the members its readers name. */
+function reply<T extends JsonMap>(): Decoder<T> {
+  return (json) => (isJsonObject(json) ? (json as T) : null);
+}
 
 /** Throws for a value that is not an object, so the reader prints why it was set aside. */
 function record<T>(fromJson: (json: JsonMap) => T): Decoder<T> {
@@ -84,13 +92,13 @@ export const storedKeys = {
   latitude: num,
   longitude: num,
   // courier order
-  courier: map,
+  courier: reply<CourierCartReply>(),
   images: texts,
   courier_paid_by_sender: bool,
   // cached lists, kept as the backend answered them
-  categories: device(map, cityList),
-  p_items: device(map, cityList),
-  services: device(map, cityList),
+  categories: device(reply<DeliveryListReply>(), cityList),
+  p_items: device(reply<PromotionsReply>(), cityList),
+  services: device(reply<DeliveryListReply>(), cityList),
   // app keys
   version: device(text, "the app's own"),
   is_closed: device(bool, appKey),
@@ -99,8 +107,8 @@ export const storedKeys = {
   ios_update_dialog: device(bool, appKey),
   ios_force_update: device(bool, appKey),
   // own records
-  payment_outcomes: device(map, 'settled before money moves'),
-  rating_prompt: device(map, "the app's own prompt"),
+  payment_outcomes: device(record(readPaymentOutcomes), 'settled before money moves'),
+  rating_prompt: device(readRatingCounters, "the app's own prompt"),
 } satisfies Record<string, Decoder<unknown> | DeviceKey<unknown>>;
 
 export type StoredKey = keyof typeof storedKeys;

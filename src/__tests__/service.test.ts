@@ -119,6 +119,9 @@ describe('the key-value store', () => {
     ['latitude', '"9.01"'],
     ['cart_id', '9'],
     ['courier', '"c1"'],
+    ['categories', '[]'],
+    ['rating_prompt', '{"earliest":1,"openings":"2","done":false}'],
+    ['payment_outcomes', '["op-1"]'],
   ] as const)('takes a stored "%s" that cannot be read (%s) as absent', async (key, text) => {
     seedKv(key, text);
     await expect(Service.read(key)).resolves.toBeNull();
@@ -137,6 +140,19 @@ describe('the map of stored keys', () => {
     expect(readKv('latitude')).toBe('9.0');
   });
 
+  it('reads the counters, the payment outcomes and the kept replies as their records', async () => {
+    const paid = { payment: 'paid', order: 'none' };
+    const outcomes = { 'op-1': paid, 'op-2': { payment: 'taken', order: 'none' }, 'op-3': 'paid' };
+    seedKv('payment_outcomes', JSON.stringify(outcomes));
+    seedKv('rating_prompt', '{"earliest":1700000000000,"openings":2,"done":false}');
+    seedKv('services', '{"success":false,"error_code":813}');
+    // Only the outcomes that are outcomes; the rest of the record is left out.
+    expect(await Service.read('payment_outcomes')).toEqual({ 'op-1': paid });
+    expect(await Service.read('rating_prompt')).toEqual({ earliest: 1700000000000, openings: 2, done: false });
+    // A reply is kept as it came, a refusal too.
+    expect(await Service.read('services')).toEqual({ success: false, error_code: 813 });
+  });
+
   it('refuses a key it does not hold and a value of the wrong kind, at compile time', () => {
     const misuses = async () => {
       // @ts-expect-error a misspelt key
@@ -149,7 +165,9 @@ describe('the map of stored keys', () => {
       await Service.save('latitude', '9.01');
       // @ts-expect-error the read yields the record, not what the caller names
       const wrong: string | null = await Service.read('cart');
-      return wrong;
+      // @ts-expect-error the counters are numbers and a flag
+      const openings: string | undefined = (await Service.read('rating_prompt'))?.openings;
+      return [wrong, openings];
     };
     expect(typeof misuses).toBe('function');
   });

@@ -5,6 +5,7 @@ import { postJson } from '@/api/request';
 import { basketPaths } from '@/api/requests/basket';
 import { cataloguePaths, storeProductsBody } from '@/api/requests/catalogue';
 import { useScreenRequest, type SignOut } from '@/hooks/use_screen_request';
+import { copyWith } from '@/models/copy_with';
 import type { JsonMap } from '@/models/json';
 import { getTotalDistance, readRoadDistance } from '@/rules/distance_matrix';
 import { Service } from '@/service';
@@ -18,11 +19,11 @@ const requestTimeoutMs = 20_000;
 
 /** What the chain reads of a basket: who orders, from which store, to where, how many lines. */
 export type ChainBasket = Parameters<typeof getTotalDistance>[0] & {
-  userId: string | null;
-  storeId: string | null;
-  serverToken: string | null;
-  isSchedule: boolean | null;
-  scheduleStart: Date | null;
+  readonly userId: string | null;
+  readonly storeId: string | null;
+  readonly serverToken: string | null;
+  readonly isSchedule: boolean | null;
+  readonly scheduleStart: Date | null;
 };
 
 /** The screen state the chain reads; each edition's state holds these fields under these names. */
@@ -217,9 +218,11 @@ export function useCheckoutChain<B extends ChainBasket>(
         update({ pickerOpen: false });
         edition.keepScheduleTime(time);
         if (basket) {
-          basket.scheduleStart = edition.storedScheduleTime?.(time) ?? time;
-          basket.isSchedule = true;
-          await edition.saveBasket(basket);
+          // A copy of the edition's own record: it keeps the basket's class, and so its JSON form.
+          const scheduleStart = edition.storedScheduleTime?.(time) ?? time;
+          const scheduled = copyWith<ChainBasket>(basket, { scheduleStart, isSchedule: true }) as B;
+          edition.keepBasket(scheduled);
+          await edition.saveBasket(scheduled);
         }
         if (alive.current) await getCart();
       })(),

@@ -7,6 +7,7 @@ import { judgeReply, type Verdict } from '@/api/verdicts';
 import { kBlackColor, kPrimaryColor } from '@/constants';
 import { plainBar, Service } from '@/service';
 import { expireSession, type ExpireSessionOptions, type KeepableKey } from '@/session/expire_session';
+import { basketKey } from '@/stored/basket';
 import { defaultBarColor } from '@/widgets/bar_colors';
 import type { MessageBar } from '@/widgets/message_bar';
 import { showBar, takeDownFailures } from '@/widgets/message_host';
@@ -162,7 +163,7 @@ export function codeBar(look: BarLook, code: unknown): MessageBar {
  * A dead token is most often the same customer's (signed in elsewhere, or expired): they sign in
  * again and find their basket and parcel photos where they left them.
  */
-const keptOnDeadToken: readonly KeepableKey[] = ['cart', 'images'];
+const keptOnDeadToken: readonly KeepableKey[] = [basketKey, 'images'];
 
 let signingOut: Promise<void> | null = null;
 

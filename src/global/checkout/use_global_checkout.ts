@@ -8,6 +8,7 @@ import { infoBar, useCheckoutChain } from '@/checkout/use_checkout_chain';
 import { addressTitle } from '@/custom_widgets/address_title';
 import { useLiveState } from '@/hooks/use_live_state';
 import type { AbroadCart } from '@/models/abroad_cart';
+import { copyWith } from '@/models/copy_with';
 import { asUtc } from '@/models/date_time';
 import type { JsonMap } from '@/models/json';
 import { readAbroadCart, readCartId, saveAbroadCart } from '@/stored/abroad_basket';
@@ -143,10 +144,9 @@ export function useGlobalCheckout(args: GlobalCheckoutArguments) {
   const clearSchedule = async () => {
     const cart = current().abroadCart;
     if (!cart || (cart.isSchedule !== true && cart.scheduleStart === null)) return;
-    cart.isSchedule = false;
-    cart.scheduleStart = null;
-    update({ abroadCart: cart });
-    await saveAbroadCart(cart);
+    const express = copyWith(cart, { isSchedule: false, scheduleStart: null });
+    update({ abroadCart: express });
+    await saveAbroadCart(express);
   };
 
   const selectExpress = () =>

@@ -178,7 +178,7 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
     void _getAppKeys();
     const checked = checkLocation();
     const stored = await readCachedList('categories');
-    if (!aliveRef.current || !isJsonObject(stored)) return;
+    if (!aliveRef.current || !stored) return;
     // Every reply is stored, refusals too: a refusal kept from an earlier run is no list (it
     // would offer only "Retry" at every start though the backend answers again), so this
     // run's own reply shows in its place.
