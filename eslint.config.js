@@ -91,7 +91,7 @@ module.exports = defineConfig([
   // rules until it is named here; every root file is beneath the screens but the top's.
   const sharedLayers = [
     'api', 'models', 'platform', 'rules', 'hooks', 'widgets', 'custom_widgets', 'stored', 'session', 'icons', 'navigation',
-    'tabs', 'launch_stages',
+    'tabs', 'launch_stages', 'money',
   ];
   /** What may import a screen folder: the road files and the root stack above them. */
   const top = ['roads', 'main.tsx', 'app.tsx', 'routes.tsx', 'tab_screen.tsx'];

@@ -9,6 +9,7 @@ const shared = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/console_guard.ts'],
   transform: {
     '\\.mjs$': 'babel-jest',
     // Screens load through import(), which Node's test VM runs only as a require.
@@ -66,7 +67,7 @@ module.exports = {
       ...shared,
       displayName: 'screens',
       testMatch: only('.tsx', ['**/__tests__/**/*.test.tsx']),
-      setupFilesAfterEnv: ['<rootDir>/jest/screen_setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/screen_setup.ts', '<rootDir>/jest/console_guard.ts'],
     },
   ],
 };

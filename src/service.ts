@@ -7,7 +7,7 @@ import { AbroadData } from './models/abroad_data';
 import { Cart } from './models/cart';
 import { DeliveryLocation } from './models/destination_address';
 import { isJsonObject, type JsonMap, jsonEncode, type Real } from './models/json';
-import { readPaymentOutcomes } from './models/payment_outcome';
+import type { StoredJournal } from './models/money_entries';
 import { readRatingCounters } from './models/rating_counters';
 import type { UserRecord } from './models/user_record';
 import { canResolveHost } from './platform/connectivity';
@@ -107,7 +107,16 @@ export const storedKeys = {
   ios_update_dialog: device(bool, appKey),
   ios_force_update: device(bool, appKey),
   // own records
-  payment_outcomes: device(record(readPaymentOutcomes), 'settled before money moves'),
+  /**
+   * The money journal: every payment, order or wallet move whose outcome is not yet settled,
+   * by customer id (no name, phone, address or secret; the token is added as a request leaves).
+   * It outlives a sign-out: the same customer signing in again settles what they left.
+   */
+  // Its entries are read one by one by the journal itself (`readMoneyJournal`), which rides with
+  // the payment road: the launch carries none of it.
+  money_journal: device(reply<StoredJournal>(), 'its customer settles it at the next sign-in'),
+  /** Retired: what one payment screen knew, before the journal. Only removed, when the journal loads. */
+  payment_outcomes: device(asItCame, 'the journal removes it'),
   rating_prompt: device(readRatingCounters, "the app's own prompt"),
 } satisfies Record<string, Decoder<unknown> | DeviceKey<unknown>>;
 

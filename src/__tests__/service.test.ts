@@ -121,7 +121,7 @@ describe('the key-value store', () => {
     ['courier', '"c1"'],
     ['categories', '[]'],
     ['rating_prompt', '{"earliest":1,"openings":"2","done":false}'],
-    ['payment_outcomes', '["op-1"]'],
+    ['money_journal', '["op-1"]'],
   ] as const)('takes a stored "%s" that cannot be read (%s) as absent', async (key, text) => {
     seedKv(key, text);
     await expect(Service.read(key)).resolves.toBeNull();
@@ -140,14 +140,15 @@ describe('the map of stored keys', () => {
     expect(readKv('latitude')).toBe('9.0');
   });
 
-  it('reads the counters, the payment outcomes and the kept replies as their records', async () => {
-    const paid = { payment: 'paid', order: 'none' };
-    const outcomes = { 'op-1': paid, 'op-2': { payment: 'taken', order: 'none' }, 'op-3': 'paid' };
-    seedKv('payment_outcomes', JSON.stringify(outcomes));
+  it('reads the counters, the money journal and the kept replies as their records', async () => {
+    const { readMoneyJournal } = await import('@/models/money_entries');
+    const wallet = { kind: 'wallet', id: 'w1', owner: 'u1', action: 'transfer', amount: 50, sentAt: '2027-01-03T08:00:00.000Z' };
+    const broken = { ...wallet, id: 'w2', action: 'gift' };
+    seedKv('money_journal', JSON.stringify({ entries: [wallet, broken, 'op-3'], cardAttempts: { op1: '88', op2: 9 } }));
     seedKv('rating_prompt', '{"earliest":1700000000000,"openings":2,"done":false}');
     seedKv('services', '{"success":false,"error_code":813}');
-    // Only the outcomes that are outcomes; the rest of the record is left out.
-    expect(await Service.read('payment_outcomes')).toEqual({ 'op-1': paid });
+    // Only the entries that are entries; what was set aside is counted, never guessed at.
+    expect(readMoneyJournal((await Service.read('money_journal'))!)).toEqual({ entries: [wallet], cardAttempts: { op1: '88' }, dropped: 2 });
     expect(await Service.read('rating_prompt')).toEqual({ earliest: 1700000000000, openings: 2, done: false });
     // A reply is kept as it came, a refusal too.
     expect(await Service.read('services')).toEqual({ success: false, error_code: 813 });

@@ -49,7 +49,14 @@ function renderTabs(checkVersion: boolean) {
   );
 }
 
-afterEach(() => act(() => resetMessageHost()));
+// The tab bar is a list that draws its cells in batches on a timer; on the real clock that timer
+// could fire between two steps of a test, outside act().
+beforeEach(() => jest.useFakeTimers());
+
+afterEach(() => {
+  act(() => resetMessageHost());
+  jest.useRealTimers();
+});
 
 describe('TabScreen', () => {
   it('offers the four tabs and starts on Home with the shell’s checkVersion', async () => {

@@ -7,6 +7,7 @@ import type { AbroadCart } from '@/models/abroad_cart';
 import type { Cart } from '@/models/cart';
 import { copyWith } from '@/models/copy_with';
 import type { Edition } from '@/models/edition';
+import { money } from '@/money';
 import { Service } from '@/service';
 import { readAbroadCart, saveAbroadCart } from '@/stored/abroad_basket';
 import { readStoredBasket, saveStoredBasket } from '@/stored/basket';
@@ -63,11 +64,12 @@ export function useBody(edition: Edition = 'local') {
 
   const getCart = async () => {
     try {
+      // A basket whose payment may have been taken is settled first: it may have become an order.
+      await (await money()).settleOnOpen(edition);
       const cart = await readBasket(edition);
-      if (cart) {
-        update({ cart });
-        calculatePrice();
-      }
+      // A basket that has gone (it became an order) is gone from the page too.
+      update({ cart });
+      calculatePrice();
     } catch (error) {
       log('Reading the basket failed:', error);
     } finally {

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import type { RefObject } from 'react';
 
 import { log } from '@/api/log';
@@ -6,7 +7,9 @@ import { basketPaths } from '@/api/requests/basket';
 import { cataloguePaths, storeProductsBody } from '@/api/requests/catalogue';
 import { useScreenRequest, type SignOut } from '@/hooks/use_screen_request';
 import { copyWith } from '@/models/copy_with';
+import type { Edition } from '@/models/edition';
 import type { JsonMap } from '@/models/json';
+import { money } from '@/money';
 import { getTotalDistance, readRoadDistance } from '@/rules/distance_matrix';
 import { Service } from '@/service';
 import { sleep } from '@/sleep';
@@ -44,6 +47,8 @@ export type HandOver = { invoice: OrderPayment; payment: OrderPayment };
 
 /** How one edition runs the checkout chain. */
 export type CheckoutEdition<B extends ChainBasket> = {
+  /** Whose money this checkout's basket belongs to: settled before a new invoice replaces the last. */
+  edition: Edition;
   /** Reads the stored basket (null when none is stored). */
   readBasket: () => Promise<B | null>;
   saveBasket: (basket: B) => Promise<void>;
@@ -95,6 +100,7 @@ export function useCheckoutChain<B extends ChainBasket>(
 ) {
   const { current, update, alive } = live;
   const request = useScreenRequest<'isLoading'>(update);
+  const navigation = useNavigation();
 
   // Every failure clears the overlay and says so; a time-out says so first.
   const failures = { timeout: 'somethingWentWrong', failureBar: 'Your internet connection is bad!' } as const;
@@ -157,8 +163,19 @@ export function useCheckoutChain<B extends ChainBasket>(
     edition.invoiceTimeoutMs,
   );
 
+  /**
+   * A new invoice replaces the cart's order payment: one whose money may have moved is settled
+   * first (its order made from this cart). False when the invoice must not be asked for.
+   */
+  const settledFirst = async (): Promise<boolean> => {
+    const go = await (await money()).basketMayGo(edition.edition, { alive, dispatch: navigation.dispatch });
+    if (!go && alive.current) update({ isLoading: false });
+    return go && alive.current;
+  };
+
   const _getCartInvoice = async () => {
     if (!edition.basket()) return;
+    if (!(await settledFirst())) return;
     const outcome = await request.run({
       kind: 'invoice',
       send: getCartInvoice,

@@ -92,6 +92,7 @@ export function useCheckoutScreen(args: CheckoutArguments) {
   };
 
   const chain = useCheckoutChain<Cart>(live, {
+    edition: 'local',
     readBasket: readStoredBasket,
     saveBasket: saveStoredBasket,
     basket: () => current().cart,

@@ -11,6 +11,7 @@ import { Cart } from '@/models/cart';
 import { copyWith } from '@/models/copy_with';
 import { DestinationAddress } from '@/models/destination_address';
 import type { UserRecord } from '@/models/user_record';
+import { money } from '@/money';
 import { getPermission, type PermissionState, type Position } from '@/platform/location';
 import { Service, plainBar } from '@/service';
 import { readStoredBasket, saveStoredBasket } from '@/stored/basket';
@@ -192,6 +193,11 @@ export function useDeliveryScreen() {
     saveCart(addressed);
     saved.keepAddress(selected);
     update({ cart: addressed, isLoading: true });
+    // A server cart whose payment may have been taken is settled before it is cleared.
+    if (!(await (await money()).basketMayGo('local', { alive, dispatch: navigation.dispatch }))) {
+      if (alive.current) update({ isLoading: false });
+      return;
+    }
 
     // A dead token signs out even when the screen has closed meanwhile.
     const signOut = { bar: 'beforeReplace', evenIfClosed: true } as const;

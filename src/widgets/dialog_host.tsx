@@ -34,6 +34,11 @@ export type DialogOptions = {
    * for good.
    */
   onDismiss?: () => void;
+  /**
+   * The app's word rather than a screen's (what became of an earlier payment): it stays when the
+   * screen beneath is replaced or covered.
+   */
+  stays?: boolean;
   /** 'ios' gives the centred alert look, with full-width buttons. */
   appearance?: 'material' | 'ios';
   testID?: string;
@@ -61,7 +66,7 @@ function topRouteKey(): string | undefined {
  * goes through here). A second dialog opens over the first.
  */
 export function showDialog(options: DialogOptions): void {
-  update([...dialogs, { ...options, id: nextId++, ownerRouteKey: topRouteKey() }]);
+  update([...dialogs, { ...options, id: nextId++, ownerRouteKey: options.stays === true ? undefined : topRouteKey() }]);
 }
 
 /** Closes the topmost dialog. */

@@ -5,8 +5,6 @@ import { GlobalScreen } from '@/global/global/global_screen';
 import { GlobalHomeScreen } from '@/global/home_page/global_home_screen';
 import { GlobalProfile } from '@/global/profile/global_profile';
 import { nextScreen } from '@/splash/next_screen';
-import { closeAllDialogs } from '@/widgets/dialog_host';
-import { resetMessageHost } from '@/widgets/message_host';
 
 import { deviceKeys, keysLeft, seedEveryKey } from '@test/device_keys';
 import {
@@ -14,12 +12,12 @@ import {
   mockFetch,
   phoneVerifications,
   readKv,
-  resetFakes,
   seedKv,
   setCurrentUser,
   setFakePosition,
   type RecordedRequest,
 } from '@test/fakes';
+import { screenFrame } from '@test/frame';
 import { advance, fakeFocus, fakeNavigation } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
@@ -28,16 +26,12 @@ fakeFocus();
 
 const user = { uid: 'firebase-uid-1', phoneNumber: '+15550100' };
 
+screenFrame({ dialogs: true });
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakes();
-  resetMessageHost();
-  closeAllDialogs();
   jest.clearAllMocks();
   seedKv('abroad_user', JSON.stringify({ abroad_name: 'Sara', abroad_email: 's@e.com', abroad_phone: user.phoneNumber }));
 });
-
-afterEach(() => jest.useRealTimers());
 
 type Row = {
   where: string;

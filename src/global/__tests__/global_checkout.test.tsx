@@ -4,11 +4,11 @@ import { cityTimeText } from '@/global/checkout/abroad_schedule';
 import { GlobalCheckout } from '@/global/checkout/global_checkout';
 import type { DateTimePickerDialogProps } from '@/platform/date_time_picker';
 import { Service } from '@/service';
-import * as messageHost from '@/widgets/message_host';
 
-import { fetchRequests, mockFetch, resetFakes, type RecordedRequest } from '@test/fakes';
+import { fetchRequests, mockFetch, type RecordedRequest } from '@test/fakes';
 import { abroadBasket } from '@test/fixtures';
-import { advance, fakeNavigation, recordBars, timedBar } from '@test/harness';
+import { screenFrame } from '@test/frame';
+import { advance, fakeNavigation, timedBar } from '@test/harness';
 
 const navigation = fakeNavigation();
 
@@ -60,7 +60,6 @@ function backend(opts: Options = {}) {
 const paths = () =>
   fetchRequests.map((r) => (r.url.includes('distancematrix') ? 'distance' : r.url.split('/api/user/')[1]));
 const box = (name: string) => screen.queryByRole('checkbox', { name, checked: true }) !== null;
-let bars: { text: string; seconds: number }[];
 
 async function open(cart = abroadBasket()) {
   await Service.save('cart_id', 'cart-9');
@@ -76,18 +75,10 @@ async function applyPromo(code: string) {
   await advance(10);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2027-01-01T10:00:00.000Z') });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  messageHost.resetMessageHost();
-  mockPickerWindow = null;
-  bars = recordBars(timedBar);
-});
+const { bars } = screenFrame({ fakeTimers: { now: new Date('2027-01-01T10:00:00.000Z') }, bars: timedBar });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  mockPickerWindow = null;
 });
 
 it('asks for the rules, the road and the invoice for the road plus 7000 m, and hands the payment over', async () => {

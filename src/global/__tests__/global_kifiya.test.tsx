@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GlobalKifiya } from '@/global/kifiya/global_kifiya';
-import { checkingPaymentText, paymentNotConfirmedText } from '@/kifiya/use_money_road';
+import { paymentNotConfirmedText } from '@/kifiya/use_money_road';
 import type { AbroadCart } from '@/models/abroad_cart';
 import { Service } from '@/service';
 import { closeAllDialogs } from '@/widgets/dialog_host';
@@ -31,6 +31,8 @@ const backend = (answers: Record<string, Answer | Answer[]> = {}) =>
       check_paid_order: { success: true },
       pay_order_payment: { success: true },
       create_order: { success: true },
+      get_orders: { success: true, order_list: [] },
+      order_history: { success: true, order_list: [] },
     },
     answers,
     never,
@@ -182,15 +184,15 @@ it('"Place Order" does nothing until the card gateway is chosen, and pays once h
   expect(paths().filter((p) => p === 'pay_order_payment')).toHaveLength(1);
 });
 
-it('once the card payment is confirmed, a failed creation is retried without paying again', async () => {
+it('once the card payment is confirmed, a refused creation is retried without paying again', async () => {
   let creations = 0;
-  backend({ create_order: () => ({ body: ++creations === 1 ? { success: false, error_code: 962 } : { success: true } }) });
+  backend({ create_order: () => ({ body: ++creations === 1 ? { success: false, error_code: 651 } : { success: true } }) });
   await open();
   fireEvent.press(cardTile());
   await advance(10);
   await pressContinue();
   await closePushed();
-  expect(bars.at(-1)).toBe('Cart not found!!');
+  expect(bars.at(-1)).toBe('Order failed!!');
   expect(readKv('abroad_cart')).toBeDefined();
   fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
   await advance(10);
@@ -225,13 +227,13 @@ describe('a reply that was lost', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
     await advance(10);
-    expect(bars).toContain(checkingPaymentText);
+    expect(bars).toContain('Payment verification successful!');
     expect(paths().slice(-2)).toEqual(['check_paid_order', 'create_order']);
     expect(paths()).not.toContain('pay_order_payment');
     expect(navigation.replace).toHaveBeenCalledWith('GlobalReport', { total: 250, uniqueId: '3071' });
   });
 
-  it('a new payment screen after the card page was paid asks before opening the card page again', async () => {
+  it('a new payment screen after the card page was paid asks as it opens, and never opens the card page again', async () => {
     backend({ check_paid_order: lost });
     const first = await open();
     await openCardPage();
@@ -239,23 +241,23 @@ describe('a reply that was lost', () => {
 
     backend();
     await open();
-    fireEvent.press(cardTile());
     await advance(10);
     expect(screen.queryByText('Proceed to pay ብር 250.00 using International Card?')).toBeNull();
     expect(navigation.push).toHaveBeenCalledTimes(1);
     expect(paths().slice(-2)).toEqual(['check_paid_order', 'create_order']);
     expect(readKv('abroad_cart')).toBeUndefined();
+    expect(navigation.replace).toHaveBeenCalledWith('GlobalReport', { total: 250, uniqueId: '3071' });
   });
 
-  it('create lost: the retry told "Cart not found" ends on the order-complete screen', async () => {
-    backend({ create_order: [lost, { success: false, error_code: 962 }] });
+  it('create lost: the retry finds the order in the orders list and ends on the order-complete screen', async () => {
+    backend({ create_order: lost, get_orders: { success: true, order_list: [{ unique_id: 3071, order_status: 1 }] } });
     await open();
     await openCardPage();
     expect(navigation.replace).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
     await advance(10);
-    expect(bars).not.toContain('Cart not found!!');
     expect(paths()).not.toContain('pay_order_payment');
+    expect(paths().filter((p) => p === 'create_order')).toHaveLength(1);
     expect(readKv('abroad_cart')).toBeUndefined();
     expect(navigation.replace).toHaveBeenCalledWith('GlobalReport', { total: 250, uniqueId: '3071' });
   });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GlobalOrder } from '@/global/order/global_order';
-import * as messageHost from '@/widgets/message_host';
 
-import { fetchRequests, jsonBody, mockFetch, never, resetFakes, setCurrentUser, type FakeResponse } from '@test/fakes';
-import { advance, fakeFocus, recordBars } from '@test/harness';
+import { fetchRequests, jsonBody, mockFetch, never, setCurrentUser, type FakeResponse } from '@test/fakes';
+import { screenFrame } from '@test/frame';
+import { advance, barText, fakeFocus } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
 const focus = fakeFocus();
@@ -46,20 +46,11 @@ function server(active: Answer, history: Answer = () => ({ body: { success: true
 
 const ok = (orders: object[] = [activeOrder]) => ({ body: { success: true, order_list: orders } });
 
-let bars: string[];
+const { bars } = screenFrame({ fakeTimers: { now: new Date('2027-01-01T08:00:00.000Z') }, bars: barText });
+
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2027-01-01T08:00:00.000Z') });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  messageHost.resetMessageHost();
   focus.value = true;
   setCurrentUser({ uid: 'uid-1', phoneNumber: '+15551234567' });
-  bars = recordBars();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('abroad orders', () => {

@@ -3,11 +3,11 @@ import { BackHandler } from 'react-native';
 
 import { GlobalScreen } from '@/global/global/global_screen';
 import { Service } from '@/service';
-import { closeAllDialogs } from '@/widgets/dialog_host';
-import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+import { shownMessages } from '@/widgets/message_host';
 
-import { firebaseFake, phoneVerifications, readKv, resetFakes, seedKv, setPhoneSignIn } from '@test/fakes';
+import { firebaseFake, phoneVerifications, readKv, seedKv, setPhoneSignIn } from '@test/fakes';
 import { abroadBasket } from '@test/fixtures';
+import { screenFrame } from '@test/frame';
 import { advance, fakeNavigation } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
@@ -19,15 +19,11 @@ const leaveAndComeBack = () =>
     navigation.emit('focus');
   });
 
+screenFrame({ dialogs: true });
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakes();
-  resetMessageHost();
-  closeAllDialogs();
   jest.clearAllMocks();
 });
-
-afterEach(() => jest.useRealTimers());
 
 async function send(number: string) {
   renderWithHosts(<GlobalScreen />, { dialogs: true });

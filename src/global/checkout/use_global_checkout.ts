@@ -74,6 +74,7 @@ export function useGlobalCheckout(args: GlobalCheckoutArguments) {
   );
 
   const chain = useCheckoutChain<AbroadCart>(live, {
+    edition: 'abroad',
     readBasket: readAbroadCart,
     saveBasket: saveAbroadCart,
     basket: () => current().abroadCart,

@@ -15,6 +15,7 @@ import type { AbroadCart } from '@/models/abroad_cart';
 import { AbroadData } from '@/models/abroad_data';
 import { copyWith } from '@/models/copy_with';
 import { isMobileNumber } from '@/models/phone';
+import { money } from '@/money';
 import { phoneAuth } from '@/platform/firebase';
 import { plainBar, Service } from '@/service';
 import { readAbroadCart, saveAbroadCart, saveCartId } from '@/stored/abroad_basket';
@@ -209,6 +210,11 @@ export function useGlobalDelivery(routeKey?: string) {
     const addressed = copyWith(cart, { destinationAddress: sentAddress(chosen), abroadData: s.senderRecord });
     update({ abroadCart: addressed });
     void saveAbroadCart(addressed);
+    // A cart whose payment may have been taken is settled before a new one replaces it.
+    if (!(await (await money()).basketMayGo('abroad', { alive, dispatch: navigation.dispatch }))) {
+      if (alive.current) update({ isLoading: false });
+      return;
+    }
 
     // The city check signs nobody out: only the abroad cart's own request does.
     if (await checkServedCity(request, alive, chosen, 'never')) await _addToCart(addressed);

@@ -6,8 +6,7 @@ import { updateDialogDue } from '@/home/update_check';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { Service } from '@/service';
 import { countryId } from '@/settings';
-import { closeAllDialogs } from '@/widgets/dialog_host';
-import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+import { shownMessages } from '@/widgets/message_host';
 
 import { deviceKeys, keysLeft, seedEveryKey } from '@test/device_keys';
 import {
@@ -18,13 +17,13 @@ import {
   mockFetch,
   openPush,
   readKv,
-  resetFakes,
   seedKv,
   setCurrentUser,
   setFakePermission,
   type FakeResponse,
   type RecordedRequest,
 } from '@test/fakes';
+import { screenFrame } from '@test/frame';
 import { advance, fakeNavigation } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
@@ -87,22 +86,14 @@ function renderHome(clock?: () => number, checkVersion = false) {
 let reset: jest.SpyInstance;
 let dispatch: jest.SpyInstance;
 
+screenFrame({ dialogs: true });
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  resetMessageHost();
-  closeAllDialogs();
   setFakePermission('granted');
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   jest.spyOn(navigationRef, 'getRootState').mockReturnValue({ index: 0, routes: [{ key: 'start', name: '/start' }] } as never);
   reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
   dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('start-up', () => {

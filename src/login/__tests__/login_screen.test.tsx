@@ -5,7 +5,6 @@ import { LoginScreen } from '@/login/login_screen';
 import { navigationRef } from '@/navigation/navigation_ref';
 import type { ScreenProps } from '@/navigation/navigation_types';
 import { Service } from '@/service';
-import { closeAllDialogs } from '@/widgets/dialog_host';
 import { resetMessageHost, shownMessages } from '@/widgets/message_host';
 
 import {
@@ -15,13 +14,13 @@ import {
   mockFetch,
   readKv,
   readSecret,
-  resetFakes,
   seedKv,
   setFakeConnectivity,
   setFakePermission,
   type FakeResponse,
   type RecordedRequest,
 } from '@test/fakes';
+import { screenFrame } from '@test/frame';
 import { advance, fakeNavigation } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
@@ -54,19 +53,11 @@ async function signIn(phone: string, password: string) {
   await advance(10);
 }
 
+screenFrame({ dialogs: true });
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  resetMessageHost();
-  closeAllDialogs();
   // The location loop is tested on its own; here it waits for a permission that never comes.
   setFakePermission('denied');
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('a sign-in attempt', () => {
@@ -187,9 +178,11 @@ describe('a sign-in attempt', () => {
 });
 
 describe('links', () => {
-  it('opens the other screens', () => {
+  it('opens the other screens', async () => {
     serve({});
     renderLogin();
+    // The screen reads the permission as it opens; that ends before the taps.
+    await advance(10);
     fireEvent.press(screen.getByRole('button', { name: 'Continue as a guest' }));
     expect(navigation.replace).toHaveBeenCalledWith('TabScreen', { checkVersion: true });
     fireEvent.press(screen.getByRole('link', { name: 'Register' }));

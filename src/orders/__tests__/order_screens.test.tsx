@@ -9,8 +9,7 @@ import { OrderHistoryDetail } from '@/orders/order_history_detail_screen';
 import { OrderRating } from '@/orders/order_rating_screen';
 import { OrdersScreen } from '@/orders/orders_screen';
 import { Service } from '@/service';
-import { closeAllDialogs } from '@/widgets/dialog_host';
-import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+import { shownMessages } from '@/widgets/message_host';
 
 import {
   fetchRequests,
@@ -19,13 +18,13 @@ import {
   never,
   openedUrls,
   readKv,
-  resetFakes,
   seedKv,
   setSystemReviewAvailable,
   storageFake,
   storeReviewFake,
   type FakeResponse,
 } from '@test/fakes';
+import { screenFrame } from '@test/frame';
 import { advance, fakeFocus, fakeNavigation } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
@@ -104,11 +103,9 @@ const storeOrder = {
   order_details: [{ items: [{ item_name: 'Shiro', quantity: 1, total_price: 12 }] }],
 };
 
+screenFrame({ fakeTimers: { now: new Date('2027-01-01T08:00:00.000Z') }, dialogs: true });
+
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2027-01-01T08:00:00.000Z') });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  resetMessageHost();
   jest.clearAllMocks();
   mockCamera.moves.length = 0;
   mockCamera.zoom = 14.4746;
@@ -117,12 +114,6 @@ beforeEach(() => {
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
   jest.spyOn(navigationRef, 'getRootState').mockReturnValue(undefined as never);
-});
-
-afterEach(() => {
-  act(() => closeAllDialogs());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('orders lists', () => {

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { UserRecord } from '@/models/user_record';
 import { ProfileScreen } from '@/profile/profile_screen';
 import { Service } from '@/service';
-import { closeAllDialogs, openDialogCount } from '@/widgets/dialog_host';
-import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+import { openDialogCount } from '@/widgets/dialog_host';
+import { shownMessages } from '@/widgets/message_host';
 
 import { deviceKeys, keysLeft, seedEveryKey } from '@test/device_keys';
 import {
@@ -16,12 +16,12 @@ import {
   never,
   randomFake,
   readKv,
-  resetFakes,
   setCurrentUser,
   type FakeResponse,
   type RecordedRequest,
 } from '@test/fakes';
 import { profileUser } from '@test/fixtures';
+import { screenFrame } from '@test/frame';
 import { advance, fakeNavigation, holdFocusEffect } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
@@ -42,8 +42,6 @@ const paths = {
 type Handler = (request: RecordedRequest) => FakeResponse | Promise<FakeResponse>;
 let handlers: Record<keyof typeof paths, Handler>;
 const sent = (path: keyof typeof paths) => fetchRequests.filter((r) => r.url.endsWith(paths[path]));
-
-let printed: string[];
 
 function drawCodes(...codes: string[]) {
   for (const code of codes) for (const digit of code) (randomFake.secureRandomInt as jest.Mock).mockReturnValueOnce(Number(digit));
@@ -72,13 +70,9 @@ async function returnFromEditing() {
   await advance();
 }
 
+const { printed } = screenFrame({ dialogs: true });
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void printed.push(parts.join(' ')));
-  resetFakes();
-  resetMessageHost();
-  closeAllDialogs();
   mockDispatch.mockClear();
   focusEffect.effect = null;
   handlers = {
@@ -92,11 +86,6 @@ beforeEach(() => {
     if (!name) throw new Error(`unexpected ${request.url}`);
     return handlers[name](request);
   });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the user card', () => {

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigation_ref';
-import { pushForResult } from '@/navigation/navigation_result';
 import { TopUpScreen } from '@/topup/top_up_screen';
 import * as messageHost from '@/widgets/message_host';
 
@@ -14,7 +13,7 @@ import {
   type RecordedRequest,
 } from '@test/fakes';
 import { profileUser } from '@test/fixtures';
-import { advance, fakeNavigation, pushed, recordBars } from '@test/harness';
+import { advance, fakeNavigation, recordBars } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
@@ -135,25 +134,25 @@ it.each([
   expect(JSON.parse(readKv('user') ?? 'null')).toBeNull();
 });
 
-it('left while its top-up is out: the stored user still gains the amount, and the wallet learns that it landed', async () => {
+it('left while its top-up is out: the journal holds it, and the stored user still gains the amount when it lands', async () => {
   let answer!: () => void;
   backend({ add_wallet_amount: () => new Promise((resolve) => (answer = () => resolve({ success: true }))) });
   const userData = profileUser({ wallet: 80 });
-  const handedBack = pushForResult<{ landing: Promise<string> }>(navigation as never, 'TopUpScreen', { userData });
-  const resultKey = String(pushed()[1].resultKey);
-  const view = renderWithHosts(<TopUpScreen route={{ params: { userData, resultKey } }} />);
+  const view = renderWithHosts(<TopUpScreen route={{ params: { userData } }} />);
   await advance(10);
   await sendCodeFor('50');
   fireEvent.changeText(screen.getByLabelText('OTP'), '1234');
   tap('Submit');
   await advance(10);
   view.unmount();
-  const { landing } = (await handedBack)!;
+  // While it is out the wallet sees a move it must not send past; nothing secret is kept.
+  expect(readKv('money_journal')).toMatch(/"action":"topUp","amount":50/);
+  expect(readKv('money_journal')).not.toMatch(/1234|tok-1/);
   expect(readKv('user')).toBeUndefined();
   answer();
   await advance(10);
-  expect(await landing).toBe('success');
   expect(JSON.parse(readKv('user')!).user.wallet).toBe(130);
+  expect(readKv('money_journal')).toBeUndefined();
 });
 
 it('a gateway list refused with 999 shows its message, then signs out 2 seconds later', async () => {
