@@ -122,8 +122,11 @@ describe('what a sign-out leaves on the device', () => {
     await seedEveryKey();
     setCurrentUser({ uid: 'firebase-uid-1', phoneNumber: '+15551234567' });
     (firebaseFake.phoneAuth.signOut as jest.Mock).mockRejectedValueOnce(new Error('auth/network-request-failed'));
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await forgetCustomer();
     expect(keysLeft()).toEqual(deviceKeys);
+    expect(printed).toHaveBeenCalledWith('Firebase sign-out failed: auth/network-request-failed');
+    printed.mockRestore();
   });
 
   it('keeps the edition the switch chose', async () => {
