@@ -6,7 +6,8 @@ const tseslint = require('typescript-eslint');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/.artifacts/*', 'bench/.artifacts/*', 'playwright-report/*'],
+    // The house rules' test project is linted only by their tests.
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/.artifacts/*', 'bench/.artifacts/*', 'playwright-report/*', 'eslint_rules/test/fixture/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -59,7 +60,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly' } },
   },
   {
-    files: ['eslint.config.js'],
+    files: ['eslint.config.js', 'eslint_rules/**/*.js', 'jest.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
   },
   {
@@ -76,62 +77,49 @@ module.exports = defineConfig([
 
 // ---- The house rules as checks (docs/architecture.md, "The rules") ----
 {
-  const screenGroups = [
-    'splash', 'login', 'register', 'forgot_password', 'profile', 'home', 'store', 'product', 'item', 'favorites',
-    'comments', 'cart', 'delivery', 'checkout', 'location', 'kifiya', 'topup', 'borsa', 'report', 'help', 'orders',
-    'courier', 'courier_checkout', 'global',
-  ];
-  const lowerLayers = [
+  const fs = require('node:fs');
+  const path = require('node:path');
+  const house = require('./eslint_rules');
+
+  const src = path.join(__dirname, 'src');
+  const entries = fs.readdirSync(src, { withFileTypes: true });
+  const folders = entries.filter((entry) => entry.isDirectory() && entry.name !== '__tests__').map((entry) => entry.name);
+  const rootFiles = entries.filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name)).map((entry) => entry.name);
+
+  // The layers beneath the screens, as the import graph of docs/architecture.md draws them.
+  // Every other folder of src/ is a screen folder, so a new folder is held to the screens'
+  // rules until it is named here; every root file is beneath the screens but the top's.
+  const sharedLayers = [
     'api', 'models', 'platform', 'rules', 'hooks', 'widgets', 'custom_widgets', 'stored', 'session', 'icons', 'navigation',
-    'tabs',
+    'tabs', 'launch_stages', 'money',
   ];
+  /** What may import a screen folder: the road files and the root stack above them. */
+  const top = ['roads', 'main.tsx', 'app.tsx', 'routes.tsx', 'tab_screen.tsx'];
+  for (const name of [...sharedLayers, ...top]) {
+    if (!folders.includes(name) && !rootFiles.includes(name)) throw new Error(`eslint.config.js names src/${name}, which is gone`);
+  }
+  const screenGroups = folders.filter((folder) => !sharedLayers.includes(folder) && !top.includes(folder));
+  const beneathScreens = [...sharedLayers, ...rootFiles.filter((file) => !top.includes(file))];
   // The global edition is drawn over the local screens (given the edition), so it may use
   // theirs; a local screen folder uses no other screen folder: what two of them share lives
   // in a layer beneath them (rules/, hooks/, custom_widgets/ …).
   const localGroups = screenGroups.filter((group) => group !== 'global');
+
+  // A record module of src/stored/ that names its key by an exported constant owns the key:
+  // only the module reads, saves and removes it.
+  const keyOwners = {};
+  for (const file of fs.readdirSync(path.join(src, 'stored')).filter((name) => name.endsWith('.ts'))) {
+    const text = fs.readFileSync(path.join(src, 'stored', file), 'utf8');
+    for (const [, key] of text.matchAll(/^export const \w+ = '(\w+)' satisfies StoredKey/gm)) keyOwners[key] = `src/stored/${file}`;
+  }
+  // Found by their text: a module that came to name its key otherwise would leave it unguarded.
+  if (!keyOwners.cart) throw new Error('eslint.config.js finds no owner of "cart": src/stored/basket.ts exports basketKey');
+  const recordKeys = [
+    'error',
+    { owners: keyOwners, storeModules: ['src/service', 'src/platform/storage', 'src/platform/secure_store'], keyType: 'StoredKey' },
+  ];
+
   const appCode = { files: ['src/**/*.ts', 'src/**/*.tsx'], ignores: ['src/**/__tests__/**'] };
-
-  const platformOs = {
-    selector: "MemberExpression[object.name='Platform'][property.name='OS']",
-    message: 'Platform.OS belongs in src/platform/ (a module with per-platform files), or in settings.ts.',
-  };
-  /** `Service.<methods>(…)` named by a key literal or by a record module's key constant. */
-  const serviceCalls = (methods, keys, constants, message) => [
-    `CallExpression[callee.object.name='Service'][callee.property.name=/^(${methods})$/][arguments.0.value=/^(${keys})$/]`,
-    `CallExpression[callee.object.name='Service'][callee.property.name=/^(${methods})$/][arguments.0.name=/^(${constants})$/]`,
-  ].map((selector) => ({ selector, message }));
-  const basketMessage = 'Read the basket through its module: src/stored/basket.ts or src/stored/abroad_basket.ts.';
-  const basketReads = serviceCalls('read', 'cart|abroad_cart', 'basketKey|abroadCartKey', basketMessage);
-  // The baskets, the abroad customer and the abroad cart id are written and removed by their
-  // record modules too (src/stored/basket.ts, abroad_basket.ts, abroad_user.ts), and a
-  // sign-out names the basket through the module's `basketKey`.
-  const recordMessage = 'Save or remove the basket, the abroad customer and the cart id through their module in src/stored/.';
-  const recordKeys = 'cart|abroad_cart|abroad_user|cart_id';
-  const basketWrites = [
-    ...serviceCalls('save|remove', recordKeys, 'basketKey|abroadCartKey|abroadUserKey|cartIdKey', recordMessage),
-    { selector: `Property[key.name='alsoRemove'] Literal[value=/^(${recordKeys})$/]`, message: recordMessage },
-    {
-      // A key picked at run time (`keys[edition]`) hides which record is written.
-      selector: "CallExpression[callee.object.name='Service'][callee.property.name=/^(save|remove)$/][arguments.0.type=/^(MemberExpression|ConditionalExpression)$/]",
-      message: recordMessage,
-    },
-  ];
-
-  // A screen's steps are plain closures that read the screen through current() or refs; a
-  // useCallback is for what React itself needs to keep (the callback useFocusEffect takes, a
-  // list's renderItem: name why on the line before), and for the shared hooks of src/hooks.
-  const stepWrapperMessage =
-    'Make the step a plain closure that reads current() or refs; keep useCallback only where React needs the identity, with `// eslint-disable-next-line no-restricted-syntax -- <why>`.';
-  const stepWrappers = [
-    {
-      selector: "CallExpression[callee.name='useCallback']:not(CallExpression[callee.name='useFocusEffect'] > CallExpression)",
-      message: stepWrapperMessage,
-    },
-    {
-      selector: "CallExpression[callee.property.name='useCallback']:not(CallExpression[callee.name='useFocusEffect'] > CallExpression)",
-      message: stepWrapperMessage,
-    },
-  ];
 
   /** A folder's `components/` are its own; what two folders draw lives in custom_widgets/. */
   const ownComponents = screenGroups.map((group) => ({
@@ -145,38 +133,41 @@ module.exports = defineConfig([
   module.exports.push(
     {
       ...appCode,
-      ignores: [...appCode.ignores, 'src/platform/**', 'src/settings.ts', 'src/stored/**', 'src/service.ts', 'src/hooks/**'],
-      rules: { 'no-restricted-syntax': ['error', platformOs, ...basketReads, ...basketWrites, ...stepWrappers] },
+      plugins: { house },
+      rules: { 'house/record-keys': recordKeys, 'house/platform-branch': 'error', 'house/step-closures': 'error' },
     },
     {
-      files: ['src/hooks/**/*.ts', 'src/hooks/**/*.tsx'],
-      ignores: appCode.ignores,
-      rules: { 'no-restricted-syntax': ['error', platformOs, ...basketReads, ...basketWrites] },
+      // A platform's difference is a per-platform file of src/platform/; settings.ts picks the
+      // platform's addresses and keys.
+      files: ['src/platform/**', 'src/settings.ts'],
+      rules: { 'house/platform-branch': 'off' },
     },
     {
-      files: ['src/stored/**/*.ts', 'src/service.ts'],
-      ignores: appCode.ignores,
-      rules: { 'no-restricted-syntax': ['error', platformOs, ...stepWrappers] },
-    },
-    {
-      files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx', 'src/settings.ts'],
-      ignores: appCode.ignores,
-      rules: { 'no-restricted-syntax': ['error', ...stepWrappers] },
+      // The shared hooks keep their functions stable for every screen that uses them.
+      files: ['src/hooks/**'],
+      rules: { 'house/step-closures': 'off' },
     },
     {
       ...appCode,
-      ignores: appCode.ignores,
       rules: {
         'import/no-restricted-paths': [
           'error',
           {
             zones: [
-              // Nothing beneath the screens imports a screen folder.
-              ...lowerLayers.map((layer) => ({
+              // Nothing beneath the screens imports a screen folder: not a shared layer, not a root file.
+              ...beneathScreens.map((layer) => ({
                 target: `./src/${layer}`,
                 from: screenGroups.map((group) => `./src/${group}`),
-                message: 'A shared layer never imports a screen folder: move what both need beneath them.',
+                message: 'Only src/roads/ and the root stack import a screen folder: move what both need beneath them.',
               })),
+              // The device store is reached through Service, whose keys are typed.
+              {
+                target: [...folders.filter((folder) => folder !== 'platform'), ...rootFiles.filter((file) => file !== 'service.ts')].map(
+                  (name) => `./src/${name}`,
+                ),
+                from: ['./src/platform/storage.ts', './src/platform/secure_store.ts', './src/platform/secure_store.web.ts'],
+                message: 'Read and write stored values through Service (src/service.ts) and the record modules of src/stored/.',
+              },
               // Records and the request layer know no stored values and no session.
               {
                 target: ['./src/api', './src/models'],

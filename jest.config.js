@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const expoPreset = require('jest-expo/jest-preset');
 
 const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
@@ -6,6 +9,7 @@ const shared = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/console_guard.ts'],
   transform: {
     '\\.mjs$': 'babel-jest',
     // Screens load through import(), which Node's test VM runs only as a require.
@@ -26,21 +30,32 @@ const shared = {
 /**
  * Tests whose answers hang on the served city's clock (UTC+3) against the device's. A zone
  * set inside a test file reaches no test (jest gives each file its own process.env), so
- * `npm run test:unit` runs everything in UTC and then these again, alone, in Los Angeles
- * (VELTO_ZONED_RUN=1 picks them). A new test of the city clock belongs here.
+ * `npm run test:unit` runs everything in UTC and then, alone, in Los Angeles (VELTO_ZONED_RUN=1)
+ * every test that fixes an instant: one that sets the clock (`jest.useFakeTimers({ now })`,
+ * `jest.setSystemTime`) or builds a date (`Date.UTC`, `Date.parse`, `new Date('2027-…')` or
+ * `new Date(2027, …)`). A test that fixes no instant cannot tell one clock from another.
  */
-const cityClockTests = [
-  'src/global/__tests__/global_rules.test.ts',
-  'src/global/__tests__/global_checkout.test.tsx',
-  'src/global/__tests__/global_shopping.test.tsx',
-  'src/platform/__tests__/date_time_picker_clock.test.tsx',
-  'src/rules/__tests__/opening_rule.test.ts',
-  'src/orders/__tests__/order_rules.test.ts',
-  'src/home/__tests__/home_screen.test.tsx',
-];
+const fixesAnInstant = /useFakeTimers\(\s*\{[^}]*\bnow\b|\bsetSystemTime\(|\bDate\.(UTC|parse)\(|\bnew Date\(\s*['"`\d]/;
+
+/** The test files of src/ (in `__tests__/`, as `testMatch` has them) whose text fixes an instant. */
+function cityClockTests() {
+  const found = [];
+  const walk = (folder) => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.test\.tsx?$/.test(entry.name) && path.basename(folder) === '__tests__') {
+        if (fixesAnInstant.test(fs.readFileSync(file, 'utf8'))) found.push(file);
+      }
+    }
+  };
+  walk(path.join(__dirname, 'src'));
+  return found;
+}
+
 const zonedRun = process.env.VELTO_ZONED_RUN === '1';
-const only = (extension, testMatch) =>
-  zonedRun ? cityClockTests.filter((path) => path.endsWith(extension)).map((path) => `<rootDir>/${path}`) : testMatch;
+const zonedTests = zonedRun ? cityClockTests() : [];
+const only = (extension, testMatch) => (zonedRun ? zonedTests.filter((file) => file.endsWith(extension)) : testMatch);
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -52,7 +67,7 @@ module.exports = {
       ...shared,
       displayName: 'screens',
       testMatch: only('.tsx', ['**/__tests__/**/*.test.tsx']),
-      setupFilesAfterEnv: ['<rootDir>/jest/screen_setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/screen_setup.ts', '<rootDir>/jest/console_guard.ts'],
     },
   ],
 };

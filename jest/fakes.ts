@@ -210,7 +210,9 @@ export function setSystemReviewAvailable(available: boolean): void {
 export const storeReviewFake: typeof StoreReviewModule = {
   systemReviewAvailable: jest.fn(async () => state.systemReview),
   requestSystemReview: jest.fn(async () => undefined),
-  storePageUrl: jest.fn((ids: StoreReviewModule.StoreIdentifiers) => `https://store.example/${ids.googlePlay}`),
+  storePageUrl: jest.fn(
+    (ids: StoreReviewModule.StoreIdentifiers) => `https://store.example/${ids.googlePlay}/id${ids.appStore}`,
+  ),
 };
 
 export const randomFake: typeof RandomModule = {
@@ -483,6 +485,10 @@ export function resetFakes(): void {
   }
   (firebaseFake.initFirebase as jest.Mock).mockClear();
   fetchMock.mockClear();
+  // The money journal keeps what it read of the device in memory: a fresh device, a fresh start.
+  // Required here, not imported: the journal reaches the device through these very fakes.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('@/money/journal_store') as typeof import('@/money/journal_store')).forgetJournalInMemory();
 }
 
 // Read the fakes' own implementations now, before a test file can swap any of them.

@@ -23,3 +23,6 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 // jest-expo's global fetch answers nothing useful: route it through the fake (mockFetch()).
 globalThis.fetch = require('./fakes').fetchMock as typeof fetch;
+
+// The money journal, as the road table provides it in the app.
+jest.mock('@/money/provider', () => require('./money').providedMoney());

@@ -1,10 +1,14 @@
 import { log } from './api/log';
+import type { DeliveryListReply, PromotionsReply } from './api/requests/app';
+import type { CourierCartReply } from './api/requests/courier';
 import { kGreyColor, kPrimaryColor } from './constants';
 import { AbroadCart } from './models/abroad_cart';
 import { AbroadData } from './models/abroad_data';
 import { Cart } from './models/cart';
 import { DeliveryLocation } from './models/destination_address';
 import { isJsonObject, type JsonMap, jsonEncode, type Real } from './models/json';
+import type { StoredJournal } from './models/money_entries';
+import { readRatingCounters } from './models/rating_counters';
 import type { UserRecord } from './models/user_record';
 import { canResolveHost } from './platform/connectivity';
 import { canOpenUrl, openUrl } from './platform/links';
@@ -23,10 +27,14 @@ type Decoder<T> = (json: unknown) => T | null;
 const bool: Decoder<boolean> = (json) => (typeof json === 'boolean' ? json : null);
 const text: Decoder<string> = (json) => (typeof json === 'string' ? json : null);
 const num: Decoder<number> = (json) => (typeof json === 'number' ? json : null);
-const map: Decoder<JsonMap> = (json) => (isJsonObject(json) ? json : null);
 const asItCame: Decoder<unknown> = (json) => json;
 const texts: Decoder<string[]> = (json) =>
   Array.isArray(json) && json.every((entry) => typeof entry === 'string') ? (json as string[]) : null;
+
+/** A backend reply kept as it came: any object, typed by the members its readers name. */
+function reply<T extends JsonMap>(): Decoder<T> {
+  return (json) => (isJsonObject(json) ? (json as T) : null);
+}
 
 /** Throws for a value that is not an object, so the reader prints why it was set aside. */
 function record<T>(fromJson: (json: JsonMap) => T): Decoder<T> {
@@ -50,13 +58,26 @@ const user: Decoder<UserRecord> = (json) => {
   throw new Error('not a user record');
 };
 
+/**
+ * Whose a stored value is. A key is the customer's unless it says otherwise: every sign-out
+ * removes it (`src/session/`), so a new key needs no list to join. A key that outlives every
+ * sign-out is the device's, `device(decoder, why)`, and says why it stays (nothing in it may
+ * tell one customer what another did, or the next customer must find it).
+ */
+export type DeviceKey<T> = { readonly decode: Decoder<T>; readonly keptBecause: string };
+
+const device = <T>(decode: Decoder<T>, keptBecause: string): DeviceKey<T> => ({ decode, keptBecause });
+
+const appKey = "the backend's";
+const cityList = "the city's";
+
 export const storedKeys = {
   // session
   /** The sign-in reply, token in the credential store. */
   user,
-  logged: bool,
+  logged: device(bool, 'a sign-out writes it false'),
   /** The app runs as the global edition. */
-  is_global: bool,
+  is_global: device(bool, "the device's edition"),
   global_user_id: text,
   // baskets
   cart: record((json) => Cart.fromJson(json)),
@@ -71,29 +92,41 @@ export const storedKeys = {
   latitude: num,
   longitude: num,
   // courier order
-  courier: map,
+  courier: reply<CourierCartReply>(),
   images: texts,
   courier_paid_by_sender: bool,
   // cached lists, kept as the backend answered them
-  categories: map,
-  p_items: map,
-  services: map,
+  categories: device(reply<DeliveryListReply>(), cityList),
+  p_items: device(reply<PromotionsReply>(), cityList),
+  services: device(reply<DeliveryListReply>(), cityList),
   // app keys
-  version: text,
-  is_closed: bool,
-  closed_message: text,
-  ios_app_version: asItCame,
-  ios_update_dialog: bool,
-  ios_force_update: bool,
+  version: device(text, "the app's own"),
+  is_closed: device(bool, appKey),
+  closed_message: device(text, appKey),
+  ios_app_version: device(asItCame, appKey),
+  ios_update_dialog: device(bool, appKey),
+  ios_force_update: device(bool, appKey),
   // own records
-  payment_outcomes: map,
-  rating_prompt: map,
-} satisfies Record<string, Decoder<unknown>>;
+  /**
+   * The money journal: every payment, order or wallet move whose outcome is not yet settled,
+   * by customer id (no name, phone, address or secret; the token is added as a request leaves).
+   * It outlives a sign-out: the same customer signing in again settles what they left.
+   */
+  // Its entries are read one by one by the journal itself (`readMoneyJournal`), which rides with
+  // the payment road: the launch carries none of it.
+  money_journal: device(reply<StoredJournal>(), 'its customer settles it at the next sign-in'),
+  /** Retired: what one payment screen knew, before the journal. Only removed, when the journal loads. */
+  payment_outcomes: device(asItCame, 'the journal removes it'),
+  rating_prompt: device(readRatingCounters, "the app's own prompt"),
+} satisfies Record<string, Decoder<unknown> | DeviceKey<unknown>>;
 
 export type StoredKey = keyof typeof storedKeys;
 
+type DecoderOf<E> = E extends DeviceKey<infer T> ? Decoder<T> : E;
+
 /** The record a key holds, as a read yields it. */
-export type Stored<K extends StoredKey> = NonNullable<ReturnType<(typeof storedKeys)[K]>>;
+export type Stored<K extends StoredKey> = NonNullable<ReturnType<DecoderOf<(typeof storedKeys)[K]>>>;
+
 
 /**
  * What a save takes: the record, or for records its JSON form; a position as a real; the app
@@ -236,7 +269,8 @@ async function read<K extends StoredKey>(key: K): Promise<Stored<K> | null> {
   const value = await readJson(key);
   if (value === null) return null;
   try {
-    const decoded = (storedKeys[key] as (json: unknown) => Stored<K> | null)(value);
+    const entry: Decoder<unknown> | DeviceKey<unknown> = storedKeys[key];
+    const decoded = (typeof entry === 'function' ? entry : entry.decode)(value) as Stored<K> | null;
     if (decoded === null) log(`Stored "${key}" is not what it should hold, taken as absent`);
     return decoded;
   } catch (error) {

@@ -189,7 +189,7 @@ test.describe('wallet', () => {
     // Tapped twice, as a person does when nothing seems to happen.
     await sheet.getByRole('button', { name: 'Send' }).dblclick();
     await expect(
-      page.getByText('Your balance is now ETB 1200.50. Please check your transactions before sending again.'),
+      page.getByText('Your transfer of ETB 50.25 went through. Your balance is now ETB 1200.50.'),
     ).toBeVisible();
     await expect(sheet).toBeHidden();
     await expect(wallet.getByLabel('Current Balance ETB 1200.50')).toBeVisible();

@@ -102,7 +102,7 @@ test.describe('payment with a lost reply', () => {
     await expectOneChargeOneOrder(sandbox, { status: 'paid', method: 'amole' });
   });
 
-  test('store order: the create reply is lost; the retry finds the basket spent and ends on the order-created screen', async ({
+  test('store order: the create reply is lost; the retry finds the order in the orders list and ends on the order-created screen', async ({
     page,
     sandbox,
   }) => {
@@ -115,7 +115,9 @@ test.describe('payment with a lost reply', () => {
     await expect(page.getByText('Cart not found!!')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('cart'))).toBeNull();
     expect((await sandbox.requests(paths.pay)).length).toBe(1);
-    expect((await sandbox.requests(paths.create)).length).toBe(2);
+    // The order was found, not made again: a second create_order is never what tells.
+    expect((await sandbox.requests(paths.create)).length).toBe(1);
+    expect((await sandbox.requests('/api/user/get_orders')).length).toBeGreaterThan(0);
     await expectOneChargeOneOrder(sandbox, { status: 'cash', method: 'cash' });
   });
 
@@ -195,7 +197,7 @@ test.describe('abroad payment with lost replies', () => {
     expect(await page.evaluate(() => localStorage.getItem('abroad_cart'))).toBeNull();
     expect(await sandbox.requests(paths.pay)).toHaveLength(0);
     expect(await sandbox.requests('/cards/process')).toHaveLength(1);
-    expect(await sandbox.requests(paths.create)).toHaveLength(2);
+    expect(await sandbox.requests(paths.create)).toHaveLength(1);
     await expectOneChargeOneOrder(sandbox, { status: 'paid', method: 'card' });
   });
 });

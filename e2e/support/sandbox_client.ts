@@ -88,10 +88,12 @@ export class SandboxClient {
   }
 
   /**
-   * Loses the reply of the path's next `times` requests (1 when not given) after the backend
-   * acted on them: 'drop' cuts the connection after the status line, 'hang' never answers.
+   * Loses or delays the reply of the path's next `times` requests (1 when not given) after the
+   * backend acted on them: 'drop' cuts the connection after the status line, 'hang' never
+   * answers, 'slow' answers `delayMs` later, 'stall' sends the status line at once and the body
+   * `delayMs` later (never without it).
    */
-  fault(path: string, mode: 'drop' | 'hang', opts: { times?: number } = {}): Promise<unknown> {
+  fault(path: string, mode: 'drop' | 'hang' | 'slow' | 'stall', opts: { times?: number; delayMs?: number } = {}): Promise<unknown> {
     return this.call('POST', '/__test/fault', { path, mode, ...opts });
   }
 

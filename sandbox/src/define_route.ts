@@ -21,7 +21,7 @@ import { nodeValue, type JsonValue } from './json_source';
 import type { SandboxApp } from './sandbox_app';
 import type { SeedData } from './seed';
 import type { SandboxUser } from './seed/users';
-import type { FaultMode, RecordedRequest, SandboxState } from './state';
+import type { Fault, RecordedRequest, SandboxState } from './state';
 
 export const CONTRACT_ERROR = 4000;
 
@@ -119,11 +119,8 @@ function makeContext(app: SandboxApp, req: FastifyRequest, reply: FastifyReply, 
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function send(reply: FastifyReply, rec: RecordedRequest, result: unknown): Promise<void> {
-  if (reply.sent) {
-    rec.status = reply.statusCode;
-    return;
-  }
+/** The status, type and bytes a handler's result is answered with. */
+function wire(result: unknown): { status: number; contentType: string; payload: string | Buffer } {
   let status = 200;
   let contentType = 'application/json; charset=utf-8';
   let body: unknown = result;
@@ -132,8 +129,17 @@ async function send(reply: FastifyReply, rec: RecordedRequest, result: unknown):
     if (result.opts.contentType) contentType = result.opts.contentType;
     body = result.body;
   }
-  rec.status = status;
   const payload = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body ?? null);
+  return { status, contentType, payload };
+}
+
+async function send(reply: FastifyReply, rec: RecordedRequest, result: unknown): Promise<void> {
+  if (reply.sent) {
+    rec.status = reply.statusCode;
+    return;
+  }
+  const { status, contentType, payload } = wire(result);
+  rec.status = status;
   await reply.code(status).header('content-type', contentType).send(payload);
 }
 
@@ -153,7 +159,7 @@ export function endHangingConnections(fastify: FastifyInstance): void {
  * body, then cuts the connection (a cut before any byte would let a browser send the request
  * again by itself); 'hang' answers nothing.
  */
-function cut(app: SandboxApp, reply: FastifyReply, rec: RecordedRequest, mode: FaultMode): void {
+function cut(app: SandboxApp, reply: FastifyReply, rec: RecordedRequest, mode: 'drop' | 'hang'): void {
   rec.fault = mode;
   rec.status = mode === 'drop' ? 200 : 0;
   reply.hijack();
@@ -166,6 +172,11 @@ function cut(app: SandboxApp, reply: FastifyReply, rec: RecordedRequest, mode: F
     setImmediate(() => socket?.destroy());
     return;
   }
+  holdOpen(app, socket);
+}
+
+/** Keeps a connection without its answer until the client gives up, the server closes, or at most two minutes. */
+function holdOpen(app: SandboxApp, socket: Socket | null | undefined): void {
   if (!socket) return;
   let open = hanging.get(app.fastify);
   if (!open) {
@@ -179,6 +190,32 @@ function cut(app: SandboxApp, reply: FastifyReply, rec: RecordedRequest, mode: F
     clearTimeout(timer);
     open.delete(socket);
   });
+}
+
+/**
+ * The real answer, late: 'slow' whole after `delayMs`; 'stall' its status line and first bytes
+ * now and the rest after `delayMs` (held open without it, as a body that never comes).
+ */
+async function late(app: SandboxApp, reply: FastifyReply, rec: RecordedRequest, fault: Fault, result: unknown): Promise<void> {
+  rec.fault = fault.mode;
+  if (fault.mode === 'slow') {
+    await sleep(fault.delayMs ?? 0);
+    return send(reply, rec, result);
+  }
+  const { status, contentType, payload } = wire(result);
+  rec.status = status;
+  reply.hijack();
+  const bytes = Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
+  const headers = { ...reply.getHeaders(), 'content-type': contentType, 'content-length': String(bytes.length) };
+  reply.raw.writeHead(status, headers as Record<string, string>);
+  const head = Math.min(8, bytes.length - 1);
+  reply.raw.write(bytes.subarray(0, head));
+  if (fault.delayMs === undefined) {
+    holdOpen(app, reply.raw.socket);
+    return;
+  }
+  await sleep(fault.delayMs);
+  if (!reply.raw.destroyed) reply.raw.end(bytes.subarray(head));
 }
 
 /** Runs the handler, or what a test override says instead; a fault then loses the reply. */
@@ -202,7 +239,10 @@ async function answer(
     const acted = await run();
     result = forced?.status ? new SandboxReply(acted, { status: forced.status }) : acted;
   }
-  if (fault && !reply.sent) return cut(app, reply, rec, fault);
+  if (fault && !reply.sent) {
+    if (fault.mode === 'drop' || fault.mode === 'hang') return cut(app, reply, rec, fault.mode);
+    return late(app, reply, rec, fault, result);
+  }
   return send(reply, rec, result);
 }
 

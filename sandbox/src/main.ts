@@ -1,6 +1,7 @@
-// tsx sandbox/src/main.ts --port N [--host 127.0.0.1] [--test-routes] [--lanes] [--quiet]
+// tsx sandbox/src/main.ts --port N [--host 127.0.0.1] [--test-routes] [--lanes] [--quiet] [--order-step-ms MS]
 // Serves the backend, the launch advert, the payment gateway and Google's web services
-// stand-ins on one port. SANDBOX_TEST_ROUTES=1 also turns the test routes on.
+// stand-ins on one port. SANDBOX_TEST_ROUTES=1 also turns the test routes on. With
+// --order-step-ms every active order moves a step along its status road that often (the demo).
 import { buildSandbox } from './server';
 
 function arg(name: string): string | undefined {
@@ -15,10 +16,16 @@ async function main(): Promise<void> {
   const quiet = process.argv.includes('--quiet');
   const lanes = process.argv.includes('--lanes');
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad --port ${String(port)}`);
+  const step = arg('--order-step-ms');
+  const orderStepMs = step === undefined ? undefined : Number(step);
+  if (orderStepMs !== undefined && !(Number.isInteger(orderStepMs) && orderStepMs > 0)) {
+    throw new Error(`bad --order-step-ms ${step}`);
+  }
 
-  const app = await buildSandbox({ testRoutes, lanes, quiet });
+  const app = await buildSandbox({ testRoutes, lanes, quiet, orderStepMs });
   const address = await app.fastify.listen({ port, host });
-  console.log(`Sandbox backend listening on ${address}${testRoutes ? ' (test routes on)' : ''}${lanes ? ' (a world per origin)' : ''}`);
+  const notes = [testRoutes && 'test routes on', lanes && 'a world per origin', orderStepMs && `orders move every ${orderStepMs} ms`];
+  console.log(`Sandbox backend listening on ${address}${notes.filter(Boolean).map((n) => ` (${n})`).join('')}`);
 
   const stop = () => {
     app.fastify.close().then(

@@ -1,6 +1,8 @@
 // The orders world: store and courier orders of each sandbox world, their statuses on a
 // clock the tests move (`advanceOrder`), and the delivery person's position, which moves one
 // step along a straight line from the pickup to the destination with each position request.
+// In the demo the orders move on their own instead (`tickOrder`, on a timer): a step of the
+// status road per tick, and the delivery person drives the line while delivering.
 // Order creation (the payment road) adds orders through `addStoreOrder` / `addCourierOrder`.
 import type { JsonObject } from './json_source';
 import type { SeedData } from './seed';
@@ -211,6 +213,23 @@ export function findOrder(db: SeedData, orderId: string): SandboxOrder | null {
 export function advanceOrder(order: SandboxOrder, steps = 1): void {
   if (!isActive(order) || order.order_status === 25) return;
   applyStep(order, order.step + steps);
+}
+
+/** The delivery status while the delivery person drives from the pickup to the destination. */
+export const drivingStatus = 19;
+
+/**
+ * One tick of the demo's own clock: an active order takes its next status, except while its
+ * delivery person is driving (status 19), when the delivery person moves a step along the line
+ * and the order moves on once arrived. A failed delivery waits (the customer may cancel).
+ */
+export function tickOrder(order: SandboxOrder): void {
+  if (!isActive(order) || order.order_status === 25 || (order.delivery_status ?? 0) > 100) return;
+  if (order.delivery_status === drivingStatus && order.track < trackSteps) {
+    moveProvider(order);
+    return;
+  }
+  advanceOrder(order);
 }
 
 /** A failed delivery: the order waits with a delivery status above 100 (109 to 112). */

@@ -15,6 +15,8 @@ export type SandboxApp = {
   stateFor: (req: FastifyRequest) => SandboxState;
   /** True when the test-only control routes are on (demo and e2e). */
   testRoutes: boolean;
+  /** The demo: orders move on a clock of their own, not on the tests' word. */
+  ordersMoveOnTheirOwn: boolean;
   log: (line: string) => void;
 };
 

@@ -4,6 +4,7 @@ import Fastify, { type FastifyRequest } from 'fastify';
 
 import { endHangingConnections, recordRequest } from './define_route';
 import { laneKey } from './lane';
+import { tickOrder } from './orders';
 import { routeModules, testRoutes } from './routes';
 import type { SandboxApp } from './sandbox_app';
 import { SandboxState } from './state';
@@ -14,6 +15,11 @@ export type SandboxOptions = {
   lanes?: boolean;
   quiet?: boolean;
   log?: (line: string) => void;
+  /**
+   * The demo's clock: every active order takes a step this often (ms), on its own. Unset (the
+   * tests), orders move only when `POST /__test/orders/advance` says so.
+   */
+  orderStepMs?: number;
 };
 
 
@@ -34,7 +40,13 @@ export async function buildSandbox(opts: SandboxOptions): Promise<SandboxApp> {
   await fastify.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 10, fields: 50 } });
 
   const print = opts.log ?? ((line: string) => console.log(`[sandbox] ${line}`));
-  const defaultState = new SandboxState();
+  // What a phone would have received: the person trying the app reads the code here.
+  const newWorld = () => {
+    const state = new SandboxState();
+    if (!opts.quiet) state.onSms = (sms) => print(`SMS to ${sms.to}: ${sms.message}`);
+    return state;
+  };
+  const defaultState = newWorld();
   const lanes = new Map<string, SandboxState>();
   const stateFor = (req: FastifyRequest): SandboxState => {
     if (!opts.lanes) return defaultState;
@@ -42,7 +54,7 @@ export async function buildSandbox(opts: SandboxOptions): Promise<SandboxApp> {
     if (!key) return defaultState;
     let lane = lanes.get(key);
     if (!lane) {
-      lane = new SandboxState();
+      lane = newWorld();
       lanes.set(key, lane);
     }
     return lane;
@@ -52,6 +64,7 @@ export async function buildSandbox(opts: SandboxOptions): Promise<SandboxApp> {
     state: defaultState,
     stateFor,
     testRoutes: opts.testRoutes,
+    ordersMoveOnTheirOwn: opts.orderStepMs !== undefined,
     // Quiet keeps only the lines that matter: contract failures and unknown paths (they start
     // with their error code).
     log: opts.quiet ? (line) => (/^\d{4} /.test(line) ? print(line) : undefined) : print,
@@ -60,6 +73,14 @@ export async function buildSandbox(opts: SandboxOptions): Promise<SandboxApp> {
 
   // A connection a 'hang' fault holds open must not keep the server from closing.
   fastify.addHook('preClose', async () => endHangingConnections(fastify));
+
+  if (opts.orderStepMs !== undefined) {
+    const clock = setInterval(() => {
+      for (const world of [defaultState, ...lanes.values()]) world.db.orders.list.forEach(tickOrder);
+    }, opts.orderStepMs);
+    clock.unref();
+    fastify.addHook('onClose', async () => clearInterval(clock));
+  }
 
   fastify.get('/__health', async () => ({ ok: true }));
   for (const register of routeModules) register(app);

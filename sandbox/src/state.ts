@@ -53,12 +53,13 @@ export type Override = {
 /**
  * What a fault does once the backend has acted on a request: 'drop' sends the status line and
  * the start of the reply, then cuts the connection; 'hang' never answers (the connection stays
- * open until the client gives up).
+ * open until the client gives up); 'slow' answers whole, `delayMs` later; 'stall' sends the
+ * status line and the start of the reply, then the rest `delayMs` later (never, without it).
  */
-export type FaultMode = 'drop' | 'hang';
+export type FaultMode = 'drop' | 'hang' | 'slow' | 'stall';
 
 /** A fault set by the tests for one path, for its next `times` requests. */
-export type Fault = { mode: FaultMode; times: number };
+export type Fault = { mode: FaultMode; times: number; delayMs?: number };
 
 export class SandboxState {
   db: SeedData = createSeed();
@@ -71,6 +72,8 @@ export class SandboxState {
   faults = new Map<string, Fault>();
   /** Files received by uploads that keep them (see uploads.ts), oldest first. */
   uploads: StoredUpload[] = [];
+  /** Told of each SMS as it is sent (the demo prints it). */
+  onSms: ((sms: SmsText) => void) | null = null;
   private seq = 0;
 
   reset(): void {
@@ -101,16 +104,18 @@ export class SandboxState {
 
   /** Where the SMS routes put what they would have sent; the tests read it back. */
   sendSms(to: string, message: string): void {
-    this.sms.push({ seq: this.nextSeq(), time: new Date().toISOString(), to, message });
+    const sms = { seq: this.nextSeq(), time: new Date().toISOString(), to, message };
+    this.sms.push(sms);
+    this.onSms?.(sms);
   }
 
   /** Takes the fault for a path, counting down its uses. */
-  takeFault(path: string): FaultMode | null {
+  takeFault(path: string): Fault | null {
     const f = this.faults.get(path);
     if (!f) return null;
     if (f.times <= 1) this.faults.delete(path);
     else this.faults.set(path, { ...f, times: f.times - 1 });
-    return f.mode;
+    return f;
   }
 
   /** Takes the override for a path, counting down its uses. */

@@ -89,6 +89,40 @@ describe('the fault route', () => {
     assert.equal(await held, 'cut');
   });
 
+  it("'slow' acts at once and answers whole later; 'stall' sends the status line, then the body later", async () => {
+    await control({ path: '/api/user/change_user_wallet_status', mode: 'slow', delayMs: 300 });
+    const started = Date.now();
+    const slow = exchange(true);
+    while (recorded().length === 0) await new Promise((r) => setImmediate(r));
+    assert.equal(usesWallet(), true, 'the backend acts before the late answer');
+    assert.deepEqual(await slow, { reply: { success: true, message: 'Wallet status changed', is_use_wallet: true } });
+    assert.ok(Date.now() - started >= 250);
+    assert.equal(recorded()[0].fault, 'slow');
+
+    await control({ path: '/api/user/change_user_wallet_status', mode: 'stall', delayMs: 300 });
+    const res = await walletSwitch(false);
+    // The status has come; the body has not.
+    assert.equal(res.status, 200);
+    const statusAt = Date.now();
+    assert.deepEqual(await res.json(), { success: true, message: 'Wallet status changed', is_use_wallet: false });
+    assert.ok(Date.now() - statusAt >= 250, 'the body came after the stall');
+
+    await control({ path: '/api/user/change_user_wallet_status', mode: 'stall' });
+    const giveUp = new AbortController();
+    const stalled = await walletSwitch(true, giveUp.signal);
+    const body = stalled.text().then(
+      () => 'read',
+      (error: unknown) => (error instanceof Error ? error.name : String(error)),
+    );
+    giveUp.abort();
+    assert.equal(await body, 'AbortError', 'without a delay the body never comes');
+  });
+
+  it('refuses a slow fault without its delay', async () => {
+    const refused = await control({ path: '/api/user/change_user_wallet_status', mode: 'slow' });
+    assert.equal(refused.error_code, 4001);
+  });
+
   it('clears, is reset, and refuses a bad body', async () => {
     await control({ path: '/api/user/change_user_wallet_status', mode: 'drop' });
     await control({ path: '/api/user/change_user_wallet_status', clear: true });

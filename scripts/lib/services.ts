@@ -15,7 +15,14 @@ export function startService(
   name: string,
   command: string,
   args: string[],
-  opts: { env?: NodeJS.ProcessEnv; cwd?: string; logFile?: string; prefix?: boolean } = {},
+  opts: {
+    env?: NodeJS.ProcessEnv;
+    cwd?: string;
+    logFile?: string;
+    prefix?: boolean;
+    /** Told of each line of its output as well (wherever the output goes). */
+    onLine?: (line: string) => void;
+  } = {},
 ): Service {
   const child = spawn(command, args, {
     cwd: opts.cwd ?? repoRoot,
@@ -35,6 +42,17 @@ export function startService(
     };
     child.stdout?.on('data', relay(process.stdout));
     child.stderr?.on('data', relay(process.stderr));
+  }
+  if (opts.onLine) {
+    const onLine = opts.onLine;
+    let partial = '';
+    const watch = (chunk: Buffer) => {
+      const lines = (partial + chunk.toString()).split('\n');
+      partial = lines.pop() ?? '';
+      lines.forEach(onLine);
+    };
+    child.stdout?.on('data', watch);
+    child.stderr?.on('data', watch);
   }
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
   const service = { name, child, exited };

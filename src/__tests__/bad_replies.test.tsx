@@ -53,15 +53,12 @@ import { useSplashScreen } from '@/splash/use_splash_screen';
 import { useStoreScreen } from '@/store/use_store_screen';
 import { newAbroadCart } from '@/stored/abroad_basket';
 import { useTopUpScreen } from '@/topup/use_top_up_screen';
-import { closeAllDialogs } from '@/widgets/dialog_host';
-import { resetMessageHost } from '@/widgets/message_host';
 
 import {
   fetchRequests,
   kvEntries,
   mockFetch,
   never,
-  resetFakes,
   setFakePermission,
   setFakePosition,
   setPushPermission,
@@ -71,6 +68,7 @@ import {
   type RecordedRequest,
 } from '@test/fakes';
 import { abroadBasket, basketLine, profileUser, storedBasket } from '@test/fixtures';
+import { screenFrame } from '@test/frame';
 import { advance, fakeFocus, fakeNavigation, holdFocusEffect } from '@test/harness';
 
 const navigation = fakeNavigation();
@@ -918,16 +916,13 @@ function screenLeft(): boolean {
 // reports a hook that threw through console.error, collected here.
 const problems: string[] = [];
 
+screenFrame({ dialogs: true });
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     problems.push(`console.error: ${args.map(String).join(' ')}`.slice(0, 2000));
   });
   problems.length = 0;
-  resetFakes();
-  resetMessageHost();
-  closeAllDialogs();
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   jest.spyOn(navigationRef, 'getRootState').mockReturnValue({ index: 0, routes: [{ key: 'screen-1' }] } as never);
   jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
@@ -936,11 +931,6 @@ beforeEach(() => {
   setFakePosition({ latitude: 9.02, longitude: 38.75, accuracy: 10 });
   setPushPermission('authorized');
   setPushToken('push-token-1');
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe.each(rows.map((row) => [row.name ?? row.path, row] as const))('%s', (_path, row) => {

@@ -119,6 +119,9 @@ describe('the key-value store', () => {
     ['latitude', '"9.01"'],
     ['cart_id', '9'],
     ['courier', '"c1"'],
+    ['categories', '[]'],
+    ['rating_prompt', '{"earliest":1,"openings":"2","done":false}'],
+    ['money_journal', '["op-1"]'],
   ] as const)('takes a stored "%s" that cannot be read (%s) as absent', async (key, text) => {
     seedKv(key, text);
     await expect(Service.read(key)).resolves.toBeNull();
@@ -137,6 +140,20 @@ describe('the map of stored keys', () => {
     expect(readKv('latitude')).toBe('9.0');
   });
 
+  it('reads the counters, the money journal and the kept replies as their records', async () => {
+    const { readMoneyJournal } = await import('@/models/money_entries');
+    const wallet = { kind: 'wallet', id: 'w1', owner: 'u1', action: 'transfer', amount: 50, sentAt: '2027-01-03T08:00:00.000Z' };
+    const broken = { ...wallet, id: 'w2', action: 'gift' };
+    seedKv('money_journal', JSON.stringify({ entries: [wallet, broken, 'op-3'], cardAttempts: { op1: '88', op2: 9 } }));
+    seedKv('rating_prompt', '{"earliest":1700000000000,"openings":2,"done":false}');
+    seedKv('services', '{"success":false,"error_code":813}');
+    // Only the entries that are entries; what was set aside is counted, never guessed at.
+    expect(readMoneyJournal((await Service.read('money_journal'))!)).toEqual({ entries: [wallet], cardAttempts: { op1: '88' }, dropped: 2 });
+    expect(await Service.read('rating_prompt')).toEqual({ earliest: 1700000000000, openings: 2, done: false });
+    // A reply is kept as it came, a refusal too.
+    expect(await Service.read('services')).toEqual({ success: false, error_code: 813 });
+  });
+
   it('refuses a key it does not hold and a value of the wrong kind, at compile time', () => {
     const misuses = async () => {
       // @ts-expect-error a misspelt key
@@ -149,7 +166,9 @@ describe('the map of stored keys', () => {
       await Service.save('latitude', '9.01');
       // @ts-expect-error the read yields the record, not what the caller names
       const wrong: string | null = await Service.read('cart');
-      return wrong;
+      // @ts-expect-error the counters are numbers and a flag
+      const openings: string | undefined = (await Service.read('rating_prompt'))?.openings;
+      return [wrong, openings];
     };
     expect(typeof misuses).toBe('function');
   });

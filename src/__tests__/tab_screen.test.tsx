@@ -8,6 +8,10 @@ import { kGreyColor } from '@/constants';
 import { navigationRef } from '@/navigation/navigation_ref';
 import type { RootStackParamList } from '@/navigation/navigation_types';
 import { TabScreen } from '@/tab_screen';
+// The shell's navigator (the top tabs, the pager and their renderer paths) comes with a road,
+// fetched as the shell first draws. Loaded here, in the file's set-up, which has no time-out: the
+// first test's wait for Home is then its own work, not a cold load of those modules.
+import '@/tabs/local_tabs';
 import { resetMessageHost, showBar } from '@/widgets/message_host';
 
 // The pages stand in for the real screens: what matters here is the shell around them.
@@ -45,7 +49,14 @@ function renderTabs(checkVersion: boolean) {
   );
 }
 
-afterEach(() => act(() => resetMessageHost()));
+// The tab bar is a list that draws its cells in batches on a timer; on the real clock that timer
+// could fire between two steps of a test, outside act().
+beforeEach(() => jest.useFakeTimers());
+
+afterEach(() => {
+  act(() => resetMessageHost());
+  jest.useRealTimers();
+});
 
 describe('TabScreen', () => {
   it('offers the four tabs and starts on Home with the shell’s checkVersion', async () => {

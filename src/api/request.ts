@@ -43,6 +43,18 @@ export type PostOptions<T = unknown> = {
    * failure). A connection failure after the time-out is not reported again.
    */
   onLateReply?: (reply: Reply<T>) => void;
+  /**
+   * With `timeoutCovers: 'status'`: the body that follows the status line gets this long of its
+   * own (a body that stalls after the status is then a time-out); null or absent: no limit.
+   */
+  bodyTimeoutMs?: number | null;
+  /**
+   * With `onLateReply`: the exchange is given up (aborted) this long after the start, so a
+   * reply that never comes does not keep it open for ever.
+   */
+  giveUpMs?: number;
+  /** Runs once when the exchange has ended, however it ended (in time, late, or given up). */
+  onExchangeEnd?: (reply: Reply<T>) => void;
 };
 
 export type UploadFile = { uri: string; name: string; type: string };
@@ -71,21 +83,29 @@ function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
-async function send<T>(
-  url: string,
-  init: RequestInit,
-  timeoutMs: number | null,
-  onTimeout: (() => void) | undefined,
-  onLateReply?: (reply: Reply<T>) => void,
-  timeoutCovers: 'reply' | 'status' = 'reply',
-): Promise<Reply<T>> {
+type Exchange<T> = {
+  timeoutMs: number | null;
+  onTimeout?: () => void;
+  onLateReply?: (reply: Reply<T>) => void;
+  timeoutCovers?: 'reply' | 'status';
+  bodyTimeoutMs?: number | null;
+  giveUpMs?: number;
+  onExchangeEnd?: (reply: Reply<T>) => void;
+};
+
+async function send<T>(url: string, init: RequestInit, opts: Exchange<T>): Promise<Reply<T>> {
+  const { timeoutMs, onTimeout, onLateReply, timeoutCovers = 'reply', bodyTimeoutMs = null } = opts;
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let timedOut = false;
+  // Nothing keeps an exchange open for ever once its caller has been told of the time-out.
+  const giveUp =
+    onLateReply && opts.giveUpMs !== undefined ? setTimeout(() => controller.abort(), opts.giveUpMs) : undefined;
 
+  let expire: () => void = () => undefined;
   const expiry = new Promise<Reply<T>>((resolve) => {
-    if (timeoutMs === null) return;
-    timer = setTimeout(() => {
+    expire = () => {
+      if (timedOut) return;
       timedOut = true;
       try {
         onTimeout?.();
@@ -94,7 +114,8 @@ async function send<T>(
       }
       if (!onLateReply) controller.abort();
       resolve({ ok: false, failure: { kind: 'timeout', message: timeoutMessage } });
-    }, timeoutMs);
+    };
+    if (timeoutMs !== null) timer = setTimeout(expire, timeoutMs);
   });
 
   const receive = async (): Promise<Reply<T>> => {
@@ -102,8 +123,11 @@ async function send<T>(
     let text: string;
     try {
       const response = await fetch(url, { ...init, signal: controller.signal });
-      // The status has come in time: the body may take as long as it takes.
-      if (timeoutCovers === 'status' && !timedOut) clearTimeout(timer);
+      // The status has come in time: the body has its own time, or as long as it takes.
+      if (timeoutCovers === 'status' && !timedOut) {
+        clearTimeout(timer);
+        if (bodyTimeoutMs !== null) timer = setTimeout(expire, bodyTimeoutMs);
+      }
       status = response.status;
       text = await response.text();
     } catch (error) {
@@ -116,12 +140,18 @@ async function send<T>(
     }
   };
   const exchange = receive().then((reply) => {
+    clearTimeout(giveUp);
     if (timedOut && onLateReply && (reply.ok || reply.failure.kind === 'decode')) {
       try {
         onLateReply(reply);
       } catch {
         // the caller was told of the time-out already; its late handler failing changes nothing here
       }
+    }
+    try {
+      opts.onExchangeEnd?.(reply);
+    } catch {
+      // the end's observer failing changes nothing for the caller
     }
     return reply;
   });
@@ -159,6 +189,20 @@ function lateChecked<T>(
   return late && ((reply) => late(checked(reply, shape, source)));
 }
 
+/** The exchange options of a backend call, late replies judged by the path's shape. */
+function exchangeOf<T>(opts: PostOptions<T>, shape: Shape, path: string): Exchange<T> {
+  const end = opts.onExchangeEnd;
+  return {
+    timeoutMs: opts.timeoutMs,
+    onTimeout: opts.onTimeout,
+    onLateReply: lateChecked(opts, shape, path),
+    timeoutCovers: opts.timeoutCovers,
+    bodyTimeoutMs: opts.bodyTimeoutMs,
+    giveUpMs: opts.giveUpMs,
+    onExchangeEnd: end && ((reply) => end(checked(reply, shape, path))),
+  };
+}
+
 /** POST `base ?? baseUrl` + path with a JSON body (key order kept; undefined body: none). */
 export async function postJson<T = JsonMap>(
   path: string,
@@ -179,14 +223,7 @@ export async function postJson<T = JsonMap>(
   if (headers) init.headers = headers;
   if (encoded !== undefined) init.body = encoded;
   const shape = backendShapeFor(path);
-  const reply = await send<T>(
-    (opts.base ?? baseUrl) + path,
-    init,
-    opts.timeoutMs,
-    opts.onTimeout,
-    lateChecked(opts, shape, path),
-    opts.timeoutCovers,
-  );
+  const reply = await send<T>((opts.base ?? baseUrl) + path, init, exchangeOf(opts, shape, path));
   return checked(reply, shape, path);
 }
 
@@ -218,14 +255,7 @@ export async function postMultipart<T = JsonMap>(
   const init: RequestInit = { method: 'POST', body: form };
   if (opts.headers === 'json' || opts.headers === 'contentType') init.headers = { Accept: jsonType };
   const shape = backendShapeFor(path);
-  const reply = await send<T>(
-    (opts.base ?? baseUrl) + path,
-    init,
-    opts.timeoutMs,
-    opts.onTimeout,
-    lateChecked(opts, shape, path),
-    opts.timeoutCovers,
-  );
+  const reply = await send<T>((opts.base ?? baseUrl) + path, init, exchangeOf(opts, shape, path));
   return checked(reply, shape, path);
 }
 
@@ -233,7 +263,7 @@ export async function postMultipart<T = JsonMap>(
 export async function getJson<T = JsonMap>(url: string, opts: GetOptions): Promise<Reply<T>> {
   const init: RequestInit = { method: 'GET' };
   if (opts.headers) init.headers = opts.headers;
-  const reply = await send<T>(url, init, opts.timeoutMs, opts.onTimeout);
+  const reply = await send<T>(url, init, { timeoutMs: opts.timeoutMs, onTimeout: opts.onTimeout });
   // The address without its query: the query carries the web services' key.
   return checked(reply, webServiceShapeFor(url), url.split('?')[0]);
 }

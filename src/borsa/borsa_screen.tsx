@@ -123,7 +123,7 @@ export function BorsaScreen({ route }: Props) {
         isInvalid={screen.isInvalid}
         invalidText={screen.invalidText}
         isSending={screen.isSending || screen.isChecking}
-        mustCheck={screen.unconfirmed !== null}
+        mustCheck={screen.hold !== null}
         onChangePhone={screen.setReceiverPhone}
         onChangeAmount={screen.setAmount}
         onChangePassword={screen.setPassword}

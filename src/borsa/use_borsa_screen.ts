@@ -1,23 +1,26 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { errorText } from '@/api/error_codes';
 import { postJson } from '@/api/request';
 import { accountPaths, userDetailsBody } from '@/api/requests/account';
 import { transferBody, walletHistoryBody, walletPaths } from '@/api/requests/wallet';
+import { useJournalWatch } from '@/hooks/use_journal_watch';
 import { useLiveState } from '@/hooks/use_live_state';
-import { useScreenRequest, type ScreenRequest } from '@/hooks/use_screen_request';
+import { codeBar, endSession, useScreenRequest, type ScreenRequest } from '@/hooks/use_screen_request';
 import { useSingleExecution } from '@/hooks/use_single_execution';
 import type { JsonMap } from '@/models/json';
 import type { UserRecord } from '@/models/user_record';
+import { money, type Identity, type WalletEntry } from '@/money';
+import type { Settlement } from '@/money/money_journal';
 import { pushForResult } from '@/navigation/navigation_result';
-import type { RootStackParamList , TopUpLanding } from '@/navigation/navigation_types';
+import type { RootStackParamList } from '@/navigation/navigation_types';
 import { Service } from '@/service';
 import { saveUser } from '@/stored/session';
 import { showBar } from '@/widgets/message_host';
 
-import { checkFailedText, checkedText, lostReplyText, toAmount, transferProblem } from './wallet_rules';
+import { checkFailedText, heldText, landedText, notLandedText, toAmount, transferProblem } from './wallet_rules';
 
 export type HistoryReply = {
   success?: boolean;
@@ -25,8 +28,6 @@ export type HistoryReply = {
   wallet_history?: JsonMap[];
   [member: string]: unknown;
 };
-
-type Reply = { success?: boolean; error_code?: unknown; [member: string]: unknown };
 
 type BorsaState = {
   historyReply: HistoryReply | null;
@@ -42,11 +43,11 @@ type BorsaState = {
   currentUser: UserRecord;
   sheetOpen: boolean;
   /**
-   * A transfer or top-up whose reply never came: the money may have moved. Until the balance has
-   * been read again, no transfer can be sent and no top-up opened.
+   * The money journal's open transfer or top-up of this customer, whose reply never came: the
+   * money may have moved. While it is open nothing more is sent, and the sheet says why.
    */
-  unconfirmed: 'transfer' | 'topUp' | null;
-  /** The balance and history are being read again after such a reply. */
+  hold: WalletEntry | null;
+  /** The journal is asking the wallet history about it. */
   isChecking: boolean;
 };
 
@@ -76,7 +77,7 @@ export function useBorsaScreen(userData: UserRecord) {
     isSending: false,
     currentUser: userData,
     sheetOpen: false,
-    unconfirmed: null,
+    hold: null,
     isChecking: false,
   }));
   const { run } = useScreenRequest<'isLoading' | 'isSending'>(update);
@@ -119,55 +120,83 @@ export function useBorsaScreen(userData: UserRecord) {
     return true;
   };
 
-  useEffect(() => {
-    void _getTransactions();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const refresh = () => {
     void _userDetails();
     void _getTransactions();
   };
 
-  /**
-   * After a money reply that never came: read the balance and the history again, and only then
-   * let the customer send again, with the balance now held in front of them.
-   */
-  const checkBalance = async () => {
-    const { unconfirmed: what, isChecking } = current();
-    if (what === null || isChecking) return;
-    update({ isChecking: true, isInvalid: true, invalidText: lostReplyText(what) });
-    const [read] = await Promise.all([_userDetails(), _getTransactions()]);
+  const who = (): Identity => ({
+    owner: userData.user._id,
+    serverToken: userData.user.server_token,
+    adminType: userData.user.admin_type,
+  });
+
+  /** A held move was settled: the balance and history are read again, and the customer told. */
+  const told = async (settled: readonly Settlement[]) => {
+    const m = await money();
+    m.tellSettlements(settled.filter((s) => s.kind !== 'waiting'));
+    const moved = settled.filter((s) => s.kind === 'landed' || s.kind === 'notLanded');
+    if (moved.length === 0) return;
+    const read = await _userDetails();
+    void _getTransactions();
     if (!alive.current) return;
-    if (!read) {
-      update({ isChecking: false, isInvalid: true, invalidText: checkFailedText });
-      // With the sheet closed (a top-up, or the sheet dragged away) the red line is not in view.
-      if (!current().sheetOpen) showBar(Service.showMessage(checkFailedText, true, 4));
-      return;
-    }
-    update({ isChecking: false, unconfirmed: null });
+    // The held move is settled: the sheet that waited on it has nothing left to say.
     closeSheet();
-    showBar(Service.showMessage(checkedText(what, current().balance), false, 5));
+    for (const s of moved) {
+      if (s.kind !== 'landed' && s.kind !== 'notLanded') continue;
+      const text = s.kind === 'landed' ? landedText(s.entry, current().balance) : notLandedText(s.entry);
+      showBar(Service.showMessage(read || s.kind === 'notLanded' ? text : checkFailedText, false, 5));
+    }
   };
 
-  const openTopUp = async () => {
-    if (current().unconfirmed !== null) return checkBalance();
-    const handedBack = await pushForResult<TopUpLanding>(navigation, 'TopUpScreen', {
-      userData: current().currentUser,
-    });
+  const nextLook = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  /**
+   * Asks the journal to settle this customer's held move (the wallet history, once its late
+   * reply can no longer come); a move it cannot tell yet is asked about again when it can.
+   */
+  const settleHold = async () => {
+    if (current().isChecking) return;
+    const m = await money();
+    await m.moneyJournal.load();
+    if (m.moneyJournal.openFor(who().owner).length === 0) return;
+    update({ isChecking: true });
+    const settled = await m.moneyJournal.settle(who());
     if (!alive.current) return;
-    if (handedBack === undefined) return refresh();
-    // A top-up was sent. Its reply may still be on its way if the screen was left meanwhile.
-    refresh();
-    const outcome = await handedBack.landing;
-    if (!alive.current) return;
-    if (outcome === 'unknown') {
-      update({ unconfirmed: 'topUp' });
-      return checkBalance();
+    update({ isChecking: false });
+    await told(settled);
+    const waiting = settled.find((s) => s.kind === 'waiting');
+    if (waiting && waiting.kind === 'waiting' && alive.current) {
+      clearTimeout(nextLook.current);
+      nextLook.current = setTimeout(() => void settleHold(), waiting.afterMs);
     }
-    // Read again once it has landed: the first read may have left before the top-up was made.
-    if (outcome === 'success') refresh();
+  };
+
+  useEffect(() => {
+    void _getTransactions();
+    return () => clearTimeout(nextLook.current);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The hold is the journal's: it follows the customer across screens and restarts.
+  useJournalWatch((m) => {
+    const held = m.moneyJournal.openFor(userData.user._id).find((e): e is WalletEntry => e.kind === 'wallet') ?? null;
+    const before = current().hold;
+    update({ hold: held });
+    // Its exchange ended, or its late reply came: the history can tell now.
+    if (held && (held.outcome !== undefined || !m.moneyJournal.isOut(held.id))) void settleHold();
+    if (before && !held) refresh();
+  });
+
+  const openTopUp = async () => {
+    if (current().hold !== null) return settleHold();
+    await pushForResult(navigation, 'TopUpScreen', { userData: current().currentUser });
+    if (!alive.current) return;
+    // Whatever the top-up did, the balance and history are read again; a top-up whose reply
+    // never came is held by the journal, and told once it is known.
+    refresh();
+    void settleHold();
   };
 
   // ---- the transfer sheet: its fields start empty each time it opens
@@ -176,24 +205,27 @@ export function useBorsaScreen(userData: UserRecord) {
   const closeSheet = () =>
     update({ sheetOpen: false, receiverPhone: '', amount: '', password: '', isInvalid: false, invalidText: '' });
 
-  const genzebLak = () => {
+  /** The transfer, through the money journal: held there until its outcome is known. */
+  const genzebLak = async () => {
     const s = current();
-    return run<Reply>({
-      ...walletRequest,
-      kind: 'transfer',
-      overlap: 'ignore',
-      send: (onTimeout: () => void) =>
-        postJson<Reply>(
-          walletPaths.transfer,
-          transferBody(userData.user, { receiverPhone: s.receiverPhone, password: s.password, amount: s.amount.trim() }),
-          { timeoutMs, onTimeout },
-        ),
-      busy: { flag: 'isSending' },
-    });
+    const amount = s.amount.trim();
+    update({ isSending: true });
+    try {
+      const m = await money();
+      return await m.moneyJournal.transfer(
+        who(),
+        Number.parseFloat(amount),
+        walletPaths.transfer,
+        transferBody(userData.user, { receiverPhone: s.receiverPhone, password: s.password, amount }),
+        timeoutMs,
+      );
+    } finally {
+      if (alive.current) update({ isSending: false });
+    }
   };
 
   const send = async () => {
-    if (current().unconfirmed !== null) return checkBalance();
+    if (current().hold !== null) return settleHold();
     const s = current();
     const problem = transferProblem(s.receiverPhone, s.amount, s.password);
     if (problem) {
@@ -202,13 +234,12 @@ export function useBorsaScreen(userData: UserRecord) {
       return;
     }
     const outcome = await genzebLak();
-    switch (outcome.status) {
-      case 'dropped':
+    if (!alive.current) return;
+    switch (outcome.kind) {
+      case 'blocked':
+        (await money()).tellSettlements(outcome.earlier);
         return;
-      case 'signedOut':
-        closeSheet();
-        return;
-      case 'success': {
+      case 'done': {
         const sent = Number.parseFloat(s.amount);
         // The record in hand drops at once; the stored one is replaced by the refresh.
         const held = current().currentUser;
@@ -219,13 +250,19 @@ export function useBorsaScreen(userData: UserRecord) {
         return;
       }
       case 'refused':
+        if (outcome.code === '999') {
+          closeSheet();
+          await endSession({ message: codeBar({ look: 'plain', bang: false }, '999'), messageAt: 'afterReplace' });
+          return;
+        }
         // Nothing moved: the sheet stays with what was typed, so it can be mended and sent again.
+        showBar(codeBar({ look: 'plain', bang: false }, outcome.code));
         update({ isInvalid: true, invalidText: errorText(outcome.code, false) });
         return;
-      case 'failed':
-        // No reply: the backend may have moved the money. Find out before anything is sent again.
-        update({ unconfirmed: 'transfer' });
-        return checkBalance();
+      case 'unknown':
+        // No reply: the backend may have moved the money. The journal holds it until it knows.
+        showBar(Service.showMessage('Network error', true));
+        return;
     }
   };
 
@@ -234,6 +271,9 @@ export function useBorsaScreen(userData: UserRecord) {
 
   return {
     ...state,
+    // While a move is held, the sheet says why nothing can be sent.
+    isInvalid: state.isInvalid || state.hold !== null,
+    invalidText: state.hold !== null ? heldText(state.hold, state.isChecking) : state.invalidText,
     openTopUp: () => void topUpRoad.execute(openTopUp),
     openSheet,
     closeSheet,

@@ -43,18 +43,28 @@ export function historyTitle(description: unknown): string {
   return description === 'Card : undefined' ? 'Online Top-up' : String(description);
 }
 
-type MoneyAction = 'transfer' | 'topUp';
+type HeldMove = { action: 'transfer' | 'topUp'; amount: number };
 
-/** A transfer or top-up whose reply never came: said while the balance is read again. */
-export function lostReplyText(what: MoneyAction): string {
-  return `We could not confirm your ${what === 'transfer' ? 'transfer' : 'top-up'}. Checking your balance...`;
+const moveName = (move: HeldMove) => (move.action === 'transfer' ? 'transfer' : 'top-up');
+const moveAmount = (move: HeldMove) => `ETB ${move.amount.toFixed(2)}`;
+
+/** Why nothing can be sent while a transfer or top-up whose reply never came is held. */
+export function heldText(move: HeldMove, checking: boolean): string {
+  const what = `We could not confirm your ${moveName(move)} of ${moveAmount(move)} yet.`;
+  return checking
+    ? `${what} Checking your wallet...`
+    : `${what} Nothing more can be sent until we know: tap Check balance to look again.`;
 }
 
 export const checkFailedText =
   'We could not read your balance, so your last transfer or top-up may have gone through. Please check your connection and try again.';
 
-/** Once the balance has been read again: what the customer must look at before sending again. */
-export function checkedText(what: MoneyAction, balance: number): string {
-  const again = what === 'transfer' ? 'sending' : 'topping up';
-  return `Your balance is now ETB ${balance.toFixed(2)}. Please check your transactions before ${again} again.`;
+/** The held move is in the wallet's history. */
+export function landedText(move: HeldMove, balance: number): string {
+  return `Your ${moveName(move)} of ${moveAmount(move)} went through. Your balance is now ETB ${balance.toFixed(2)}.`;
+}
+
+/** The held move is not, and can no longer arrive. */
+export function notLandedText(move: HeldMove): string {
+  return `Your ${moveName(move)} of ${moveAmount(move)} did not go through: nothing was moved.`;
 }

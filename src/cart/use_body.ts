@@ -5,7 +5,9 @@ import { log } from '@/api/log';
 import { useLiveState } from '@/hooks/use_live_state';
 import type { AbroadCart } from '@/models/abroad_cart';
 import type { Cart } from '@/models/cart';
+import { copyWith } from '@/models/copy_with';
 import type { Edition } from '@/models/edition';
+import { money } from '@/money';
 import { Service } from '@/service';
 import { readAbroadCart, saveAbroadCart } from '@/stored/abroad_basket';
 import { readStoredBasket, saveStoredBasket } from '@/stored/basket';
@@ -39,11 +41,10 @@ async function readBasket(edition: Edition): Promise<Basket | null> {
   if (!cart) return null;
   // The basket travels with the server token of whoever is signed in now; a guest's basket is
   // shown as it was stored.
-  if (user) {
-    cart.serverToken = user.user.server_token;
-    saveCart(edition, cart);
-  }
-  return cart;
+  if (!user) return cart;
+  const withToken = copyWith(cart, { serverToken: user.user.server_token });
+  saveCart(edition, withToken);
+  return withToken;
 }
 
 /** The basket's lines, read once when the body opens and saved after every change. */
@@ -63,11 +64,12 @@ export function useBody(edition: Edition = 'local') {
 
   const getCart = async () => {
     try {
+      // A basket whose payment may have been taken is settled first: it may have become an order.
+      await (await money()).settleOnOpen(edition);
       const cart = await readBasket(edition);
-      if (cart) {
-        update({ cart });
-        calculatePrice();
-      }
+      // A basket that has gone (it became an order) is gone from the page too.
+      update({ cart });
+      calculatePrice();
     } catch (error) {
       log('Reading the basket failed:', error);
     } finally {
@@ -92,19 +94,19 @@ export function useBody(edition: Edition = 'local') {
       showBar(Service.showMessage('Minimum order quantity is 1!', true));
       return;
     }
-    item.quantity = next.quantity;
-    item.price = next.price;
-    update({ cart });
-    saveCart(edition, cart);
+    const items = cart.items.map((line, i) => (i === index ? copyWith(line, { quantity: next.quantity, price: next.price }) : line));
+    const changed = copyWith(cart, { items });
+    update({ cart: changed });
+    saveCart(edition, changed);
     calculatePrice();
   };
 
   const removeItem = (index: number) => {
     const cart = current().cart;
     if (!cart || index < 0 || index >= cart.items.length) return;
-    cart.items = cart.items.filter((_item, i) => i !== index);
-    update({ cart });
-    saveCart(edition, cart);
+    const changed = copyWith(cart, { items: cart.items.filter((_item, i) => i !== index) });
+    update({ cart: changed });
+    saveCart(edition, changed);
     calculatePrice();
   };
 

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import type { RefObject } from 'react';
 
 import { log } from '@/api/log';
@@ -5,7 +6,10 @@ import { postJson } from '@/api/request';
 import { basketPaths } from '@/api/requests/basket';
 import { cataloguePaths, storeProductsBody } from '@/api/requests/catalogue';
 import { useScreenRequest, type SignOut } from '@/hooks/use_screen_request';
+import { copyWith } from '@/models/copy_with';
+import type { Edition } from '@/models/edition';
 import type { JsonMap } from '@/models/json';
+import { money } from '@/money';
 import { getTotalDistance, readRoadDistance } from '@/rules/distance_matrix';
 import { Service } from '@/service';
 import { sleep } from '@/sleep';
@@ -18,11 +22,11 @@ const requestTimeoutMs = 20_000;
 
 /** What the chain reads of a basket: who orders, from which store, to where, how many lines. */
 export type ChainBasket = Parameters<typeof getTotalDistance>[0] & {
-  userId: string | null;
-  storeId: string | null;
-  serverToken: string | null;
-  isSchedule: boolean | null;
-  scheduleStart: Date | null;
+  readonly userId: string | null;
+  readonly storeId: string | null;
+  readonly serverToken: string | null;
+  readonly isSchedule: boolean | null;
+  readonly scheduleStart: Date | null;
 };
 
 /** The screen state the chain reads; each edition's state holds these fields under these names. */
@@ -43,6 +47,8 @@ export type HandOver = { invoice: OrderPayment; payment: OrderPayment };
 
 /** How one edition runs the checkout chain. */
 export type CheckoutEdition<B extends ChainBasket> = {
+  /** Whose money this checkout's basket belongs to: settled before a new invoice replaces the last. */
+  edition: Edition;
   /** Reads the stored basket (null when none is stored). */
   readBasket: () => Promise<B | null>;
   saveBasket: (basket: B) => Promise<void>;
@@ -53,6 +59,8 @@ export type CheckoutEdition<B extends ChainBasket> = {
   keepsShownBasket: boolean;
   /** Keeps a confirmed delivery time where the edition's date button reads it. */
   keepScheduleTime: (time: Date) => void;
+  /** The confirmed time as the basket stores it (by default as it came: the device's wall clock). */
+  storedScheduleTime?: (time: Date) => Date;
   /** Applies the store's rules (the reply's `store` object) to the delivery options. */
   applyStoreRules: (store: JsonMap, reply: JsonMap) => void;
   /** The reload stops when the store rules got no reply, instead of going on to the road distance. */
@@ -92,6 +100,7 @@ export function useCheckoutChain<B extends ChainBasket>(
 ) {
   const { current, update, alive } = live;
   const request = useScreenRequest<'isLoading'>(update);
+  const navigation = useNavigation();
 
   // Every failure clears the overlay and says so; a time-out says so first.
   const failures = { timeout: 'somethingWentWrong', failureBar: 'Your internet connection is bad!' } as const;
@@ -154,8 +163,19 @@ export function useCheckoutChain<B extends ChainBasket>(
     edition.invoiceTimeoutMs,
   );
 
+  /**
+   * A new invoice replaces the cart's order payment: one whose money may have moved is settled
+   * first (its order made from this cart). False when the invoice must not be asked for.
+   */
+  const settledFirst = async (): Promise<boolean> => {
+    const go = await (await money()).basketMayGo(edition.edition, { alive, dispatch: navigation.dispatch });
+    if (!go && alive.current) update({ isLoading: false });
+    return go && alive.current;
+  };
+
   const _getCartInvoice = async () => {
     if (!edition.basket()) return;
+    if (!(await settledFirst())) return;
     const outcome = await request.run({
       kind: 'invoice',
       send: getCartInvoice,
@@ -215,9 +235,11 @@ export function useCheckoutChain<B extends ChainBasket>(
         update({ pickerOpen: false });
         edition.keepScheduleTime(time);
         if (basket) {
-          basket.scheduleStart = time;
-          basket.isSchedule = true;
-          await edition.saveBasket(basket);
+          // A copy of the edition's own record: it keeps the basket's class, and so its JSON form.
+          const scheduleStart = edition.storedScheduleTime?.(time) ?? time;
+          const scheduled = copyWith<ChainBasket>(basket, { scheduleStart, isSchedule: true }) as B;
+          edition.keepBasket(scheduled);
+          await edition.saveBasket(scheduled);
         }
         if (alive.current) await getCart();
       })(),

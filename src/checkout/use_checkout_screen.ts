@@ -6,6 +6,7 @@ import { cartInvoiceBody } from '@/api/requests/basket';
 import { addressTitle } from '@/custom_widgets/address_title';
 import { useLiveState } from '@/hooks/use_live_state';
 import type { Cart } from '@/models/cart';
+import { copyWith } from '@/models/copy_with';
 import type { UserRecord } from '@/models/user_record';
 import { Service } from '@/service';
 import { readStoredBasket, saveStoredBasket } from '@/stored/basket';
@@ -85,12 +86,13 @@ export function useCheckoutScreen(args: CheckoutArguments) {
       (cart.isSchedule === true) === wanted.isSchedule &&
       (cart.scheduleStart?.getTime() ?? null) === (wanted.scheduleStart?.getTime() ?? null);
     if (same) return;
-    cart.isSchedule = wanted.isSchedule;
-    cart.scheduleStart = wanted.scheduleStart;
-    await saveStoredBasket(cart);
+    const scheduled = copyWith(cart, { isSchedule: wanted.isSchedule, scheduleStart: wanted.scheduleStart });
+    update({ cart: scheduled });
+    await saveStoredBasket(scheduled);
   };
 
   const chain = useCheckoutChain<Cart>(live, {
+    edition: 'local',
     readBasket: readStoredBasket,
     saveBasket: saveStoredBasket,
     basket: () => current().cart,

@@ -8,8 +8,10 @@ import { useSavedAddresses, withCurrentLocation } from '@/hooks/use_saved_addres
 import { useScreenRequest } from '@/hooks/use_screen_request';
 import { useSingleExecution } from '@/hooks/use_single_execution';
 import { Cart } from '@/models/cart';
+import { copyWith } from '@/models/copy_with';
 import { DestinationAddress } from '@/models/destination_address';
 import type { UserRecord } from '@/models/user_record';
+import { money } from '@/money';
 import { getPermission, type PermissionState, type Position } from '@/platform/location';
 import { Service, plainBar } from '@/service';
 import { readStoredBasket, saveStoredBasket } from '@/stored/basket';
@@ -112,9 +114,10 @@ export function useDeliveryScreen() {
       await cartRead.current;
       const cart = current().cart;
       if (!cart || !cart.destinationAddress) throw new Error('No basket to take the position');
-      cart.destinationAddress.long = position.longitude;
-      cart.destinationAddress.lat = position.latitude;
-      saveCart(cart);
+      const destinationAddress = copyWith(cart.destinationAddress, { long: position.longitude, lat: position.latitude });
+      const located = copyWith(cart, { destinationAddress });
+      update({ cart: located });
+      saveCart(located);
     } catch (error) {
       log('Position step failed:', error);
       update({ isLoading: false });
@@ -179,15 +182,22 @@ export function useDeliveryScreen() {
       errorBar('Please select a delivery address', 4);
       return;
     }
-    cart.destinationAddress = selected;
-    // The basket names the receiver the screen shows: an earlier, abandoned order for
-    // somebody else must not travel with it.
-    cart.deliveryForOther = s.orderForOthers;
-    cart.userName = s.orderForOthers ? s.receiverName : '';
-    cart.phone = s.orderForOthers ? s.receiverPhone : '';
-    saveCart(cart);
+    const addressed = copyWith(cart, {
+      destinationAddress: selected,
+      // The basket names the receiver the screen shows: an earlier, abandoned order for
+      // somebody else must not travel with it.
+      deliveryForOther: s.orderForOthers,
+      userName: s.orderForOthers ? s.receiverName : '',
+      phone: s.orderForOthers ? s.receiverPhone : '',
+    });
+    saveCart(addressed);
     saved.keepAddress(selected);
-    update({ cart, isLoading: true });
+    update({ cart: addressed, isLoading: true });
+    // A server cart whose payment may have been taken is settled before it is cleared.
+    if (!(await (await money()).basketMayGo('local', { alive, dispatch: navigation.dispatch }))) {
+      if (alive.current) update({ isLoading: false });
+      return;
+    }
 
     // A dead token signs out even when the screen has closed meanwhile.
     const signOut = { bar: 'beforeReplace', evenIfClosed: true } as const;

@@ -7,7 +7,7 @@ import { defaultClosedMessage } from '@/custom_widgets/closed_notice';
 import { useLiveState } from '@/hooks/use_live_state';
 import { usePermissionRetry } from '@/hooks/use_permission_retry';
 import { useScreenRequest } from '@/hooks/use_screen_request';
-import { isJsonObject, type JsonMap } from '@/models/json';
+import type { JsonMap } from '@/models/json';
 import type { RootStackParamList } from '@/navigation/navigation_types';
 import { analytics, inAppMessaging, messaging } from '@/platform/firebase';
 import { categoryStore } from '@/rules/category_store';
@@ -39,6 +39,7 @@ const initialState: HomeBodyState = {
   deviceToken: null,
   closedMessage: defaultClosedMessage,
   permissionStatus: null,
+  locationAnswered: false,
   loading: false,
   latitude: null,
   longitude: null,
@@ -88,8 +89,7 @@ export function useHomeBody({ checkVersion, clock = systemClock }: HomeBodyOptio
 
   const readCached = async (key: CachedList): Promise<JsonMap | null> => {
     try {
-      const value = await readCachedList(key);
-      return isJsonObject(value) ? value : null;
+      return await readCachedList(key);
     } catch (error) {
       log(`Cached "${key}" unreadable:`, error);
       return null;

@@ -4,6 +4,7 @@ import { Cart } from '@/models/cart';
 import { DestinationAddress, StoreLocation } from '@/models/destination_address';
 import { Item, ListElement, Specification } from '@/models/item';
 import type { JsonMap } from '@/models/json';
+import type { UserRecord } from '@/models/user_record';
 import { baseUrl, placeholderImageUrl } from '@/settings';
 
 import type { ChosenGroup } from './item_choices';
@@ -11,14 +12,11 @@ import type { ChosenGroup } from './item_choices';
 /** The signed-in user's id and token, from the stored user record. */
 export type Identity = { userId: string | null; serverToken: string | null };
 
-export function identityOf(user: JsonMap | null): Identity | null {
-  const inner = user?.user;
-  if (typeof inner !== 'object' || inner === null) return null;
-  const record = inner as JsonMap;
-  return {
-    userId: typeof record._id === 'string' ? record._id : null,
-    serverToken: typeof record.server_token === 'string' ? record.server_token : null,
-  };
+export function identityOf(user: UserRecord | null): Identity | null {
+  if (!user) return null;
+  // The stored user's token may read as null: its credential store lost it.
+  const token: unknown = user.user.server_token;
+  return { userId: user.user._id, serverToken: typeof token === 'string' ? token : null };
 }
 
 /** The full address of the item's first picture, or the placeholder for an item without one. */

@@ -8,6 +8,7 @@ import { useOnReturn } from '@/hooks/use_on_return';
 import { AbroadCart } from '@/models/abroad_cart';
 import type { Cart } from '@/models/cart';
 import type { Edition } from '@/models/edition';
+import type { UserRecord } from '@/models/user_record';
 import type { DirectScreens, JsonMap, RootStackParamList } from '@/navigation/navigation_types';
 import { Service } from '@/service';
 import { readAbroadCart, saveAbroadCart } from '@/stored/abroad_basket';
@@ -39,7 +40,7 @@ import { useOtherStoreDialog } from './use_other_store_dialog';
 export type ItemScreenArgs = DirectScreens['ItemScreen'];
 
 type ItemState = {
-  user: JsonMap | null;
+  user: UserRecord | null;
   cart: Cart | AbroadCart | null;
   longitude: number | null;
   latitude: number | null;
@@ -94,7 +95,7 @@ export function useItemScreen(
 
   const getUser = async () => {
     const user = edition === 'abroad' ? null : await Service.getUser();
-    if (user) setState({ user: user as unknown as JsonMap });
+    if (user) setState({ user });
     const { longitude, latitude } = await readPosition();
     if (typeof longitude === 'number' && typeof latitude === 'number') setState({ longitude, latitude });
   };
@@ -104,7 +105,7 @@ export function useItemScreen(
     if (cart !== null) setState({ cart });
   };
 
-  // eslint-disable-next-line no-restricted-syntax -- every OptionTile is memoised on this press
+  // eslint-disable-next-line house/step-closures -- every OptionTile is memoised on this press
   const onOptionPressed = useCallback(
     (group: JsonMap, option: JsonMap) => {
       const { chosenSpecifications, chosenOptions } = chooseOption(current(), group, option);

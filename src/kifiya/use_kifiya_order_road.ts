@@ -7,20 +7,17 @@ import {
   createOrderBody,
   payBody,
   paymentPaths,
-  postCourierOrder,
-  postPayment,
+  paymentTimeoutMs,
 } from '@/api/requests/payment';
-import type { ScreenRequests } from '@/hooks/use_screen_request';
 import type { Cart } from '@/models/cart';
 import { asUtc, formatDateTime } from '@/models/date_time';
 import type { JsonMap } from '@/models/json';
 import type { UserDetails } from '@/models/user_record';
+import type { Identity, StoredRequest } from '@/money';
 import type { RootStackParamList } from '@/navigation/navigation_types';
 import { routeNames } from '@/navigation/route_names';
 import { isCashMode } from '@/rules/payment_rules';
 import { Service } from '@/service';
-import { removeStoredBasket } from '@/stored/basket';
-import { removeParcelImages } from '@/stored/courier_order';
 import { showBar } from '@/widgets/message_host';
 
 import { useMoneyRoad } from './use_money_road';
@@ -43,74 +40,93 @@ type OrderRoadState = {
   images: string[] | null;
 };
 
+/** Every money request leaves with its identity filled in by the journal. */
+const anonymous = { user_id: null, server_token: null };
+
+/** A courier upload's body may come slowly after its status, but not for ever. */
+export const courierBodyTimeoutMs = 20_000;
+
 /**
  * The local payment screen's road from a chosen method to a created order: what pay and
  * create send for a store basket or a courier parcel, and where the created order leads.
  */
 export function useKifiyaOrderRoad(opts: {
   args: { total: number; orderPaymentId: string; uniqueId: string; isCourier: boolean; vehicleId: string };
-  requests: ScreenRequests<'isLoading'>;
   current: () => OrderRoadState;
   update: (patch: { isLoading: boolean; isPaying: boolean }) => void;
   alive: RefObject<boolean>;
-  payer: () => { user_id: string | null; server_token: string | null };
   user: () => UserDetails | undefined;
 }) {
-  const { args, requests, current, update, alive, payer, user } = opts;
+  const { args, current, update, alive, user } = opts;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  const createRequest = (): StoredRequest => {
+    const s = current();
+    if (args.isCourier) {
+      // The overlay holds until the reply has been read and judged: dropping it when the
+      // status arrives would let "Place Order" send a second payment or order meanwhile.
+      const form = courierOrderForm(anonymous, {
+        cartId: s.courierCart?.cart_id,
+        paidBySender: s.paidBySender,
+        vehicleId: args.vehicleId,
+        photos: s.images ?? [],
+      });
+      return { path: paymentPaths.createOrder, form, timeoutMs: paymentTimeoutMs, bodyTimeoutMs: courierBodyTimeoutMs };
+    }
+    const cart = s.cart;
+    const body = createOrderBody(anonymous, {
+      cartId: user()?.cart_id ?? null,
+      isSchedule: cart?.isSchedule ?? false,
+      scheduleStartAt: scheduleText(cart),
+    });
+    return { path: paymentPaths.createOrder, body, timeoutMs: paymentTimeoutMs };
+  };
+
+  const identity = (): Identity | null => {
+    const u = user();
+    if (!u || typeof u._id !== 'string' || typeof u.server_token !== 'string') return null;
+    return { owner: u._id, serverToken: u.server_token, adminType: u.admin_type };
+  };
+
   return useMoneyRoad({
-    orderPaymentId: args.orderPaymentId,
-    requests,
+    edition: 'local',
+    order: () =>
+      identity() === null
+        ? null
+        : {
+            edition: 'local',
+            road: args.isCourier ? 'courier' : 'store',
+            orderPaymentId: args.orderPaymentId,
+            uniqueId: args.uniqueId,
+            amount: args.total,
+            create: createRequest(),
+          },
+    identity,
+    method: () => current().paymentMethod,
     setBusy: (on) => update({ isLoading: on, isPaying: on }),
-    payer,
-    payBody: (otp, paymentId) => {
+    payRequest: (otp, paymentId) => {
       const s = current();
       const firstDelivery = ((s.serviceList?.deliveries as JsonMap[] | undefined) ?? [])[0];
-      return payBody(payer(), {
+      const body = payBody(anonymous, {
         otp,
         orderPaymentId: args.orderPaymentId,
         paymentId,
         cash: isCashMode(s.paymentMethod),
         ...(args.isCourier ? { courierDeliveryId: firstDelivery?._id ?? null } : {}),
       });
+      return { path: paymentPaths.pay, body, timeoutMs: paymentTimeoutMs };
     },
     payFailureBar: 'Something went wrong.',
     paySignsOut: true,
+    createSignsOut: args.isCourier,
     checkPassedText: 'Payment verification Successfull!',
-    createOrder: args.isCourier
-      ? {
-          // The overlay holds until the reply has been read and judged: dropping it when the
-          // status arrives would let "Place Order" send a second payment or order meanwhile.
-          send: postCourierOrder(() =>
-            courierOrderForm(payer(), {
-              cartId: current().courierCart?.cart_id,
-              paidBySender: current().paidBySender,
-              vehicleId: args.vehicleId,
-              photos: current().images ?? [],
-            }),
-          ),
-          signsOut: true,
-        }
-      : {
-          send: postPayment(paymentPaths.createOrder, () => {
-            const cart = current().cart;
-            return createOrderBody(payer(), {
-              cartId: user()?.cart_id ?? null,
-              isSchedule: cart?.isSchedule ?? false,
-              scheduleStartAt: scheduleText(cart),
-            });
-          }),
-          signsOut: false,
-        },
-    onCreated: async () => {
+    onCreated: () => {
       if (args.isCourier) {
         infoBar('Order successfully created');
-        await removeParcelImages();
         if (alive.current) navigation.replace(routeNames.report);
         return;
       }
       errorBar('Order successfully created');
-      await removeStoredBasket();
       if (alive.current) navigation.replace('ReportScreen', { total: args.total, uniqueId: args.uniqueId });
     },
   });

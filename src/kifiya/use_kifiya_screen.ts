@@ -89,7 +89,7 @@ export function useKifiyaScreen(args: KifiyaArguments) {
   const user = () => current().userData?.user;
   const payer = () => ({ user_id: user()?._id ?? null, server_token: user()?.server_token ?? null });
 
-  const road = useKifiyaOrderRoad({ args, requests, current, update, alive, payer, user });
+  const road = useKifiyaOrderRoad({ args, current, update, alive, user });
 
   /** Runs one money action at a time. */
   const moneyAction = (action: () => Promise<void>) => {
@@ -176,6 +176,9 @@ export function useKifiyaScreen(args: KifiyaArguments) {
     const stored = await Service.getUser();
     if (!stored) return;
     update({ userData: stored });
+    // Whatever this customer left open is settled first, this payment's own included: before
+    // the wallet switch, which would change how a pay still on its way is taken.
+    if ((await road.settleOnOpen()) || !alive.current) return;
     await getCart();
   };
 
@@ -190,11 +193,13 @@ export function useKifiyaScreen(args: KifiyaArguments) {
 
   // ---- paying, checking and creating
 
-  /** Pays by the tile shown: a wallet switch that was not confirmed goes out again first. */
+  /**
+   * Pays by the tile shown: a wallet switch that was not confirmed goes out again first. A
+   * payment of this order that is still open is settled instead of paid again (the journal).
+   */
   const placeOrder = () =>
     moneyAction(async () => {
-      if (!road.isReady()) await road.ready();
-      if (!road.isPaid() && !walletInStep.current) {
+      if (road.pendingMethod() === null && !walletInStep.current) {
         if (!(await changeWalletStatus())) {
           if (alive.current) errorBar(tryAgainText);
           return;
@@ -205,6 +210,8 @@ export function useKifiyaScreen(args: KifiyaArguments) {
 
   return {
     ...state,
+    // The method shown is the method being paid while that payment is open.
+    paymentMethod: road.shownMethod ?? state.paymentMethod,
     tapCash,
     tapWallet,
     tapTelebirr,

@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { postJson } from '@/api/request';
-import { checkBody, paymentPaths, telebirrBillBody } from '@/api/requests/payment';
+import { paymentPaths, telebirrBillBody } from '@/api/requests/payment';
 import { kPrimaryColor } from '@/constants';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useScreenRequest } from '@/hooks/use_screen_request';
 import { useSingleExecution } from '@/hooks/use_single_execution';
 import type { UserRecord } from '@/models/user_record';
+import { money } from '@/money';
 import { useScreenResult } from '@/navigation/navigation_result';
 import { copyText } from '@/platform/clipboard';
 import { Service, plainBar } from '@/service';
@@ -20,11 +21,12 @@ type Args = { total: number; phone: string; traceNo: string; orderPaymentId: str
 type Reply = { success?: boolean; message?: unknown; error?: unknown; error_code?: unknown };
 
 const payInApp = '! Please complete your payment using Tele Birr App';
+const connectionText = 'Something went wrong. Please check your internet connection!';
 
 /** Telebirr by reference number: registers the bill, copies the reference, checks the payment. */
 export function useKifiyaVerification({ total, phone, traceNo, orderPaymentId, resultKey }: Args) {
   const navigation = useNavigation();
-  const { state, update, current } = useLiveState<{
+  const { state, update, current, alive } = useLiveState<{
     copied: boolean;
     isLoading: boolean;
     userData: UserRecord | null;
@@ -35,7 +37,7 @@ export function useKifiyaVerification({ total, phone, traceNo, orderPaymentId, r
 
   const common = {
     timeout: 'clearBusy',
-    failureBar: 'Something went wrong. Please check your internet connection!',
+    failureBar: connectionText,
     refusal: 'none',
     signOut: 'never',
     busy: { flag: 'isLoading' },
@@ -62,29 +64,36 @@ export function useKifiyaVerification({ total, phone, traceNo, orderPaymentId, r
     }
   };
 
-  const telebirrVerifyBill = () => {
+  /** The payment check, through the money journal: what it says outlives this screen. */
+  const telebirrVerifyBill = async () => {
     const user = current().userData?.user;
-    return run<Reply>({
-      ...common,
-      kind: 'verify',
-      send: (onTimeout: () => void) =>
-        postJson<Reply>(
-          paymentPaths.check,
-          checkBody({ user_id: user?._id ?? null, server_token: user?.server_token ?? null }, orderPaymentId),
-          { timeoutMs: 10_000, onTimeout },
-        ),
-    });
+    if (!user) return { result: 'lost' as const };
+    update({ isLoading: true });
+    try {
+      const m = await money();
+      return await m.moneyJournal.verify(
+        { owner: user._id, serverToken: user.server_token, adminType: user.admin_type },
+        orderPaymentId,
+        10_000,
+      );
+    } finally {
+      if (alive.current) update({ isLoading: false });
+    }
   };
 
   const _telebirrVerifyBill = async () => {
-    const outcome = await telebirrVerifyBill();
-    if (outcome.status === 'success') {
+    const checked = await telebirrVerifyBill();
+    if (!alive.current) return;
+    if (checked.result === 'paid') {
       showBar(Service.showMessage('Payment successfull!', false, 4));
       finish(true, () => navigation.goBack());
       return;
     }
-    if (outcome.status === 'refused')
-      showBar(Service.showMessage(`${String(outcome.data.error)}${payInApp}`, true));
+    if (checked.result === 'unpaid') {
+      showBar(Service.showMessage(`${String(checked.reply?.error)}${payInApp}`, true));
+      return;
+    }
+    showBar(plainBar(connectionText, kPrimaryColor));
   };
 
   useEffect(() => {

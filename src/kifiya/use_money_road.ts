@@ -1,231 +1,254 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import type { Reply } from '@/api/request';
-import { checkBody, paymentPaths, postPayment, type MoneyReply, type Payer } from '@/api/requests/payment';
-import { codeBar, type Outcome, type ScreenRequests, type SignOut } from '@/hooks/use_screen_request';
-import { Service } from '@/service';
+import type { MoneyReply } from '@/api/requests/payment';
+import { kPrimaryColor } from '@/constants';
+import { useAliveRef } from '@/hooks/use_alive_ref';
+import { useJournalWatch } from '@/hooks/use_journal_watch';
+import { codeBar, endSession } from '@/hooks/use_screen_request';
+import type { Edition } from '@/models/edition';
+import { money, type Identity, type StoredRequest } from '@/money';
+import type { ActionResult, OrderRef, Own, Settlement } from '@/money/money_journal';
+import { plainBar, Service } from '@/service';
+import { closeDialog, showDialog } from '@/widgets/dialog_host';
 import { showBar } from '@/widgets/message_host';
 
-import { paymentMemory, type PaymentOutcome } from './payment_outcomes';
-
-const connectionText = 'Something went wrong. Please check your internet connection!';
-export const checkingPaymentText = 'Checking your payment...';
+export const connectionText = 'Something went wrong. Please check your internet connection!';
 export const checkingOrderText = 'Checking your order...';
 export const paymentNotConfirmedText = 'We could not confirm your payment yet. Tap Place Order to check it again.';
 export const orderNotConfirmedText = 'We could not confirm your order yet. Tap Place Order to check it again.';
+export const stillCheckingText = 'Your earlier payment is still being confirmed. Tap Place Order to check it again.';
 
-/** A pay refused with this code is already settled: it waits for its order. */
-const pendingOrderPayment = '549';
-/** A create_order refused with this code has no basket left: the order was made from it. */
-const cartNotFound = '962';
-
-const infoBar = (text: string) => showBar(Service.showMessage(text, false));
+const infoBar = (text: string, seconds = 2) => showBar(Service.showMessage(text, false, seconds));
 const errorCodeBar = (code: string) => showBar(codeBar({ look: 'error' }, code));
+const plain = (text: string) => showBar(plainBar(text, kPrimaryColor));
 
-export type MoneyRoadOptions<F extends string> = {
-  orderPaymentId: string;
-  requests: ScreenRequests<F>;
-  /** The screen's overlay and Place Order spinner, held while a money request is out. */
+export type MoneyRoadOptions = {
+  edition: Edition;
+  /** The order this screen pays for, with the create_order that makes it; null while unread. */
+  order: () => OrderRef | null;
+  /** Who pays: the signed-in customer, or the abroad cart's identity; null while unread. */
+  identity: () => Identity | null;
+  /** The method code the customer chose. */
+  method: () => number;
+  /** The screen's overlay and Place Order spinner, held while the journal acts for it. */
   setBusy: (on: boolean) => void;
-  payer: () => Payer;
-  /** The pay request's body for a code and a gateway id. */
-  payBody: (otp: string, paymentId: string) => unknown;
+  /** The pay request of a code and a gateway id, identity left null. */
+  payRequest: (otp: string, paymentId: string) => StoredRequest;
   /** The plain bar of a pay whose reply never came. */
   payFailureBar: string;
-  /** Whether a pay refused with 999 signs out (2 s after its bar). */
+  /** Whether 999 on the pay (and on create_order) signs out, 2 s after its bar. */
   paySignsOut: boolean;
-  /** The grey bar of a passed check. */
+  createSignsOut: boolean;
+  /** The grey bar of a passed payment check. */
   checkPassedText: string;
-  /** Sends this screen's create_order (a store, abroad or courier order) and whether 999 signs out. */
-  createOrder: { send: (onTimeout: () => void) => Promise<Reply<MoneyReply>>; signsOut: boolean };
-  /** The order exists: the bars, the stored key removed, the next screen. */
-  onCreated: () => Promise<void>;
+  /** The order exists (its basket is gone already): the bar and the next screen. */
+  onCreated: () => void;
 };
 
-const signOutAfter2s: SignOut = { bar: 'beforeSignOut', look: { look: 'error' }, delayMs: 2000 };
+/** The bar of the step whose reply never came, then what the customer can do. */
+function tellUnknown(step: string, payFailureBar: string): void {
+  if (step === 'pay') {
+    plain(payFailureBar);
+    infoBar(paymentNotConfirmedText, 4);
+  } else if (step === 'create') {
+    plain(connectionText);
+    infoBar(orderNotConfirmedText, 4);
+  } else {
+    plain(connectionText);
+    infoBar(paymentNotConfirmedText, 4);
+  }
+}
 
 /**
- * The road from a payment to an order, one for every payment screen. A reply that never came
- * leaves its outcome unknown, never failed: before money is sent again the backend is asked
- * whether the payment was taken (the payment check, then the refusal a pay of a settled payment
- * gets), and before an order is made again whether it exists (the refusal a spent basket gets).
- * What is known outlives the screen, so a new payment screen for the same order payment starts
- * from it.
+ * A payment screen's side of the money journal. The journal owns every money request and what
+ * is known of it, outside the screen; this hook asks it to act, says what came of it while the
+ * screen is open, and follows the journal's entry for this order payment, so the method shown is
+ * the method being paid while that payment is not settled.
  */
-export function useMoneyRoad<F extends string>(options: MoneyRoadOptions<F>) {
+export function useMoneyRoad(options: MoneyRoadOptions) {
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
   });
-  // What is known, read once when the screen opens and kept up to date by the road's steps.
-  const [memory] = useState(() => paymentMemory(options.orderPaymentId));
+  const alive = useAliveRef();
+  const [pendingMethod, setPendingMethod] = useState<number | null>(null);
+  const pending = useRef<number | null>(null);
 
-  return useMemo(() => {
+  // Follows the journal's entry for this order payment: its method while it is open.
+  useJournalWatch((m) => {
+    const who = latest.current.identity();
+    const ref = latest.current.order();
+    const entry = who && ref ? m.moneyJournal.entryFor(who.owner, ref.orderPaymentId) : null;
+    const method = entry && entry.order !== 'made' ? entry.method : null;
+    pending.current = method;
+    setPendingMethod(method);
+  });
+
+  const road = useMemo(() => {
     const o = () => latest.current;
-    /** Waits for what an earlier screen knew; at once (no pause) once it is loaded. */
-    const ready = async () => {
-      if (!memory.isLoaded()) await memory.loading;
-    };
-    const isReady = () => memory.isLoaded();
 
-    const learn = (change: Partial<PaymentOutcome>) => void memory.learn(change);
+    const signOutLater = () =>
+      void endSession({ delayMs: 2000 }).catch(() => undefined);
 
-    /** Runs one money step with the overlay and the spinner; they go when it has been judged. */
-    const step = async <T>(work: () => Promise<T>): Promise<T> => {
+    /** Runs one journal action with the overlay, and says what came of it. */
+    const run = async (action: (m: Awaited<ReturnType<typeof money>>, who: Identity, ref: OrderRef) => Promise<ActionResult>) => {
+      const who = o().identity();
+      const ref = o().order();
+      if (!who || !ref) return null;
       o().setBusy(true);
       try {
-        return await work();
+        const m = await money();
+        const result = await action(m, who, ref);
+        if (alive.current) m.tellSettlements(result.earlier);
+        return result.own;
       } finally {
-        o().setBusy(false);
+        if (alive.current) o().setBusy(false);
       }
     };
 
-    const money = (kind: string, send: (onTimeout: () => void) => Promise<Reply<MoneyReply>>, failureBar: string, signsOut: boolean) =>
-      o().requests.run<MoneyReply>({
-        kind,
-        send,
-        timeout: 'nothing',
-        failureBar,
-        refusal: 'none',
-        signOut: signsOut ? signOutAfter2s : 'never',
-      });
-
-    const check = () =>
-      money(
-        'check',
-        postPayment(paymentPaths.check, () => checkBody(o().payer(), o().orderPaymentId)),
-        connectionText,
-        false,
-      );
-
-    /** Asks whether a payment of unknown outcome was taken: 'paid', 'notConfirmed' or 'lost'. */
-    const settlePayment = async (): Promise<'paid' | 'notConfirmed' | 'lost'> => {
-      infoBar(checkingPaymentText);
-      const outcome = await check();
-      if (outcome.status === 'success') {
-        learn({ payment: 'paid' });
-        infoBar(o().checkPassedText);
-        return 'paid';
+    /** What this screen says of its own order payment; true when the screen may go on. */
+    const tellOwn = async (own: Own | null): Promise<boolean> => {
+      if (own === null || !alive.current) return false;
+      const m = await money();
+      if ('checkPassed' in own && own.checkPassed === true) infoBar(o().checkPassedText);
+      switch (own.kind) {
+        case 'go':
+          return true;
+        case 'ordered': {
+          const { entry } = own;
+          const found = entry.orderStatus !== null;
+          if (found && m.orderedText(entry).title === 'Order cancelled') {
+            const { title, message } = m.orderedText(entry);
+            showDialog({ title, message, actions: [{ label: 'OK', onPress: closeDialog }] });
+          } else {
+            o().onCreated();
+          }
+          await m.moneyJournal.told(entry.id);
+          return false;
+        }
+        case 'notTaken':
+          // create_order refused 549: the payment was never taken (the customer pays again).
+          if (own.code !== undefined) errorCodeBar(own.code);
+          return false;
+        case 'stranded':
+          showDialog({ title: 'Payment received', message: m.strandedText(own.entry), actions: [{ label: 'OK', onPress: closeDialog }] });
+          await m.moneyJournal.told(own.entry.id);
+          return false;
+        case 'refused':
+          errorCodeBar(own.code);
+          if (own.code === '999' && o().createSignsOut) signOutLater();
+          return false;
+        case 'payRefused':
+          errorCodeBar(own.code);
+          if (own.code === '999' && o().paySignsOut) signOutLater();
+          return false;
+        case 'unknown':
+          tellUnknown(own.step, o().payFailureBar);
+          return false;
+        case 'blocked':
+          // The earlier payment's own words have been said.
+          return false;
+        case 'none':
+          showBar(Service.showMessage('Payment not completed. Please choose your payment method.', true));
+          return false;
       }
-      if (outcome.status === 'refused') return 'notConfirmed';
-      if (outcome.status === 'failed') infoBar(paymentNotConfirmedText);
-      return 'lost';
-    };
-
-    /** Makes the order; an unknown earlier attempt is judged by what the retry is told. */
-    const createTheOrder = async (): Promise<void> => {
-      const wasUnknown = memory.known().order === 'unknown';
-      if (wasUnknown) infoBar(checkingOrderText);
-      const { send, signsOut } = o().createOrder;
-      const outcome = await money('create', send, connectionText, signsOut);
-      const made = outcome.status === 'success' || (wasUnknown && outcome.status === 'refused' && outcome.code === cartNotFound);
-      if (made) {
-        await memory.learn(null);
-        await o().onCreated();
-        return;
-      }
-      if (outcome.status === 'refused') errorCodeBar(outcome.code);
-      if (outcome.status === 'failed') {
-        learn({ order: 'unknown' });
-        infoBar(orderNotConfirmedText);
-      }
-    };
-
-    /** Pays unless the payment is known to be taken; true once it is. */
-    const payTaken = async (otp: string, paymentId: string, settled: boolean): Promise<boolean> => {
-      if (memory.known().payment === 'paid') return true;
-      const wasUnknown = memory.known().payment === 'unknown';
-      if (wasUnknown && !settled) {
-        const found = await settlePayment();
-        if (found === 'paid') return true;
-        if (found === 'lost') return false;
-      }
-      const outcome: Outcome<MoneyReply> = await money(
-        'pay',
-        postPayment(paymentPaths.pay, () => o().payBody(otp, paymentId)),
-        o().payFailureBar,
-        o().paySignsOut,
-      );
-      if (outcome.status === 'success' || (wasUnknown && outcome.status === 'refused' && outcome.code === pendingOrderPayment)) {
-        learn({ payment: 'paid' });
-        return true;
-      }
-      if (outcome.status === 'refused') {
-        learn({ payment: 'unpaid' });
-        errorCodeBar(outcome.code);
-      }
-      if (outcome.status === 'failed') {
-        learn({ payment: 'unknown' });
-        infoBar(paymentNotConfirmedText);
-      }
-      return false;
     };
 
     return {
-      /** Loads what is known of this order payment from an earlier screen. */
-      ready,
-      isReady,
-      isPaid: () => memory.known().payment === 'paid',
-
-      /** Pays (or learns that it was paid), then creates the order. */
-      pay: (otp: string, paymentId = '', settled = false) =>
-        step(async () => {
-          if (!isReady()) await ready();
-          if (await payTaken(otp, paymentId, settled)) await createTheOrder();
-        }),
+      /** The method of this order payment's open entry, or null: the tiles show it while it is open. */
+      pendingMethod: () => pending.current,
 
       /**
-       * Before a tile opens a page or a code screen that may take money: 'paid' when the
-       * payment is known taken, 'done' when asking found it taken (and the order was then made)
-       * or could not find out, 'go' when nothing was taken.
+       * As the screen opens: anything left open is settled, this order payment's included. True
+       * when that ended the road here (its order exists, or its money is told).
        */
-      beforeMoneyTile: async (): Promise<'paid' | 'done' | 'go'> => {
-        if (!isReady()) await ready();
-        if (memory.known().payment === 'paid') return 'paid';
-        if (memory.known().payment !== 'unknown') return 'go';
-        return step(async () => {
-          const found = await settlePayment();
-          if (found === 'paid') await createTheOrder();
-          return found === 'notConfirmed' ? 'go' : 'done';
-        });
+      settleOnOpen: async (): Promise<boolean> => {
+        const who = o().identity();
+        const ref = o().order();
+        if (!who || !ref) return false;
+        const m = await money();
+        await m.moneyJournal.load();
+        if (m.moneyJournal.openFor(who.owner).length === 0) return false;
+        infoBar(m.checkingEarlierText);
+        o().setBusy(true);
+        let settled: Settlement[];
+        try {
+          settled = await m.moneyJournal.settle(who);
+        } finally {
+          if (alive.current) o().setBusy(false);
+        }
+        if (!alive.current) return true;
+        const isOwn = (s: Settlement) => s.entry.kind === 'order' && s.entry.orderPaymentId === ref.orderPaymentId;
+        m.tellSettlements(settled.filter((s) => !isOwn(s)));
+        // This payment's own order, made while no screen was there to say so, ends the road here.
+        let ended = false;
+        for (const own of settled.filter(isOwn)) {
+          if (own.kind === 'ordered' || own.kind === 'stranded' || own.kind === 'refused' || own.kind === 'unknown') await tellOwn(own);
+          ended ||= own.kind === 'ordered' || own.kind === 'stranded';
+        }
+        return ended;
+      },
+
+      /** Pays (or learns that it was paid), then makes the order. */
+      pay: async (otp: string, paymentId = '') => {
+        const request = o().payRequest(otp, paymentId);
+        const own = await run((m, who, ref) =>
+          m.moneyJournal.pay(who, ref, { method: o().method(), request, resendable: otp === '' }),
+        );
+        await tellOwn(own);
       },
 
       /**
-       * After a gateway page closed: the check, then the order. A check refused gives its reply
-       * to the screen (once the spinner has gone); one whose reply never came changes nothing
-       * on screen: the page may have taken the money.
+       * Before a gateway page or the reference screen opens: true when it may open (the journal
+       * now holds it as a payment that may be taken until it is checked).
        */
-      checkAfterPage: async (onRefused: (reply: MoneyReply) => Promise<void>) => {
-        if (!isReady()) await ready();
-        const refused = await step(async () => {
-          const outcome = await check();
-          if (outcome.status === 'success') {
-            learn({ payment: 'paid' });
-            infoBar(o().checkPassedText);
-            await createTheOrder();
-            return null;
-          }
-          if (outcome.status === 'failed') {
-            learn({ payment: 'unknown' });
-            infoBar(paymentNotConfirmedText);
-          }
-          return outcome.status === 'refused' ? outcome.data : null;
-        });
-        if (refused) await onRefused(refused);
+      beforePage: async (step: 'page' | 'reference', cardAttempt?: string) => {
+        const own = await run((m, who, ref) => m.moneyJournal.openPage(who, ref, o().method(), step));
+        const go = await tellOwn(own);
+        const ref = o().order();
+        if (go && cardAttempt !== undefined && ref) await (await money()).moneyJournal.keepCardAttempt(ref.orderPaymentId, cardAttempt);
+        return go;
       },
 
-      /** The payment was confirmed elsewhere (Telebirr by reference): only the order is left. */
-      paidElsewhere: () =>
-        step(async () => {
-          if (!isReady()) await ready();
-          learn({ payment: 'paid' });
-          await createTheOrder();
-        }),
+      /** The card attempt to count on from: the screen's, or a later one an earlier screen opened. */
+      cardAttemptAfter: async (fromScreen: string) => {
+        const ref = o().order();
+        if (!ref) return fromScreen;
+        return (await money()).moneyJournal.cardAttempt(ref.orderPaymentId, fromScreen);
+      },
 
-      /** Makes the order of a payment already taken (a tile tapped after the payment). */
-      createOrder: () => step(createTheOrder),
+      /** Before the Amole code screen: everything earlier settled first. */
+      beforeCode: async () => tellOwn(await run((m, who, ref) => m.moneyJournal.beforeCode(who, ref))),
+
+      /**
+       * A gateway page closed: the check, then the order. A check that finds nothing paid gives
+       * its reply to the screen (once the spinner has gone).
+       */
+      afterPage: async (onRefused: (reply: MoneyReply | null) => Promise<void>) => {
+        const own = await run((m, who, ref) => m.moneyJournal.afterPage(who, ref, o().method()));
+        if (own?.kind === 'notTaken') {
+          if (alive.current) await onRefused(own.reply ?? null);
+          return;
+        }
+        if (own?.kind === 'ordered' || own?.kind === 'refused' || (own?.kind === 'unknown' && own.step === 'create')) {
+          if (alive.current) infoBar(o().checkPassedText);
+        }
+        await tellOwn(own);
+      },
+
+      /** The payment was confirmed on the reference screen: only the order is left. */
+      paidElsewhere: async () => tellOwn(await run((m, who, ref) => m.moneyJournal.createPaid(who, ref))),
+
+      /** Another tap while this payment is open: settle it first; true once nothing is open. */
+      settleOwn: async () => {
+        const own = await run((m, who, ref) => m.moneyJournal.createPaid(who, ref));
+        if (own?.kind === 'none') return true;
+        await tellOwn(own);
+        return false;
+      },
     };
-  }, [memory]);
+  }, [alive]);
+  return { ...road, shownMethod: pendingMethod };
 }
 
 export type MoneyRoad = ReturnType<typeof useMoneyRoad>;

@@ -22,7 +22,6 @@ import { confirm } from './confirm';
 import type { MoneyRoad } from './use_money_road';
 
 export const tryAgainText = 'Something went wrong! Please try again!';
-export const paymentReceivedText = 'Your payment has been received. Tap Place Order to create the order.';
 
 const errorBar = (text: string, seconds = 2) => showBar(Service.showMessage(text, true, seconds));
 const infoBar = (text: string, seconds = 2) => showBar(Service.showMessage(text, false, seconds));
@@ -71,31 +70,34 @@ export function usePaymentTiles(opts: {
 
   /** A gateway page closed: the check; a refused one takes the method back and says why. */
   const _boaVerify = () =>
-    road.checkAfterPage(async (reply) => {
+    road.afterPage(async (reply) => {
       apply({ kind: 'checkFailed' });
       await changeWalletStatus();
-      if (alive.current) errorBar(`${String(reply.error)}! Please complete your payment!`);
+      if (alive.current && reply) errorBar(`${String(reply.error)}! Please complete your payment!`);
     });
 
   /**
-   * Before a tile opens a page or code screen: the money may already be in (say so), or its
-   * fate may be unknown (ask first). True when the tile may go on.
+   * Before a tile starts anything: a payment of this order that is still open (its page, its
+   * pay or its order unknown) is settled first. True when nothing is open and the tile may go on.
    */
-  const mayOpenMoneyTile = async () => {
-    const before = await road.beforeMoneyTile();
-    if (before === 'paid') infoBar(paymentReceivedText);
-    return before === 'go' && alive.current;
-  };
+  const settledFirst = async () => (await road.settleOwn()) && alive.current;
 
   // ---- tiles
 
   /** CASH and V-WALLET: chosen once the backend took the switch; otherwise the choice stays. */
   const switchTo = (event: MethodEvent) => {
     if (opts.isMoneyActionRunning()) return;
-    if (road.isPaid()) {
-      infoBar(paymentReceivedText);
+    // The method shown is the method being paid until that payment is settled.
+    if (road.pendingMethod() !== null) {
+      moneyAction(async () => {
+        if (await settledFirst()) switchNow(event);
+      });
       return;
     }
+    switchNow(event);
+  };
+
+  const switchNow = (event: MethodEvent) => {
     const before = current().paymentMethod;
     const step = apply(event);
     if (!step.sendSwitch) return;
@@ -112,7 +114,7 @@ export function usePaymentTiles(opts: {
 
   const tapTelebirr = () =>
     moneyAction(async () => {
-      if (!(await mayOpenMoneyTile())) return;
+      if (!(await settledFirst())) return;
       apply({ kind: 'telebirrReference' });
       if (!(await changeWalletStatus()) || !alive.current) return;
       const go = await confirm(
@@ -120,6 +122,8 @@ export function usePaymentTiles(opts: {
         `Proceed to pay ብር ${args.total.toFixed(2)} using Telebirr App?`,
       );
       if (!go || !alive.current) return;
+      // From here the customer may pay the bill in the Telebirr app: it is checked before anything else.
+      if (!(await road.beforePage('reference'))) return;
       const verified = await pushForResult<boolean>(navigation, 'KifiyaVerification', {
         total: args.total,
         phone: String(user()?.phone ?? ''),
@@ -128,14 +132,15 @@ export function usePaymentTiles(opts: {
       });
       if (!alive.current) return;
       if (verified === true) await road.paidElsewhere();
-      else errorBar('Payment not completed. Please choose your payment method.');
+      // Left without a confirmed payment: the bill may still have been paid, so it is asked.
+      else await road.afterPage(async () => errorBar('Payment not completed. Please choose your payment method.'));
     });
 
   const tapGateway = (index: number) =>
     moneyAction(async () => {
       const gateway = current().gatewayReply?.payment_gateway?.[index];
       const action = gatewayAction(gateway?.name);
-      if (action !== 'none' && !(await mayOpenMoneyTile())) return;
+      if (action !== 'none' && !(await settledFirst())) return;
       apply({ kind: 'gateway', index });
       if (action === 'none') return;
       const switched = await changeWalletStatus();
@@ -146,9 +151,11 @@ export function usePaymentTiles(opts: {
         return;
       }
       if (action === 'card') {
-        const attempt = nextCardAttempt(current().cardAttempt);
+        // Past every card page this order payment opened, on this screen or an earlier one.
+        const attempt = nextCardAttempt(await road.cardAttemptAfter(current().cardAttempt));
         update({ cardAttempt: attempt });
         const url = cardPageUrl(args.total, attempt, args.uniqueId, user() ?? {});
+        if (!(await road.beforePage('page', attempt))) return;
         await pushForResult(navigation, 'CyberSource', { url });
         if (alive.current) await _boaVerify();
         return;
@@ -158,11 +165,12 @@ export function usePaymentTiles(opts: {
           amount: args.total,
           userData: current().userData,
         });
-        if (typeof code === 'string' && alive.current) await road.pay(code, String(gateway?._id ?? ''), true);
+        if (typeof code === 'string' && alive.current) await road.pay(code, String(gateway?._id ?? ''));
         return;
       }
       const go = await confirm('Pay Using Tele Birr', `Proceed to pay ብር ${args.total.toFixed(2)} using Telebirr?`);
       if (!go || !alive.current) return;
+      if (!(await road.beforePage('page'))) return;
       await pushForResult(navigation, 'Telebirr', {
         url: `${paymentGatewayUrl}/telebirr/h5/initiate`,
         amount: args.total,

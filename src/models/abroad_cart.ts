@@ -13,9 +13,9 @@ export type AbroadCartInit = BasketInit & {
  * request. Unlike `Cart`, its JSON form puts `user_id` last.
  */
 export class AbroadCart extends StoreBasket {
-  isOpen: boolean | null;
-  abroadData: AbroadData | null;
-  isAbroad: boolean | null;
+  readonly isOpen: boolean | null;
+  readonly abroadData: AbroadData | null;
+  readonly isAbroad: boolean | null;
 
   constructor(init: AbroadCartInit) {
     super(init);

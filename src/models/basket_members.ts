@@ -26,13 +26,14 @@ type CustomerBasket = BasketMembers & { userId: string | null; userName: string 
 export type BasketInit = Partial<CustomerBasket> & Pick<BasketMembers, 'destinationAddress' | 'storeLocation'>;
 
 /**
- * Both baskets' members, with their defaults. Each record writes its own JSON form (`toJson`):
+ * Both baskets' members, with their defaults, read-only: a change is a copy (`copyWith`). Each
+ * record writes its own JSON form (`toJson`):
  * where `user_id` stands and what follows the shared run differ, and stored baskets on phones
  * rely on each order. The class takes its member list from the type (declaration merging), so
  * it is written once; the constructor's typed list fails to compile when one is left out.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the type
-export interface StoreBasket extends CustomerBasket {}
+export interface StoreBasket extends Readonly<CustomerBasket> {}
 
 export abstract class StoreBasket {
   constructor(init: BasketInit) {

@@ -2,10 +2,10 @@ import { type JsonMap, readList, readReal, readText, real } from './json';
 
 /** A named delivery point. Longitude comes before latitude, in the fields and the JSON form. */
 export class DestinationAddress {
-  name: string | null;
-  long: number | null;
-  lat: number | null;
-  note: string | null;
+  readonly name: string | null;
+  readonly long: number | null;
+  readonly lat: number | null;
+  readonly note: string | null;
 
   constructor(init: { name?: string | null; long?: number | null; lat?: number | null; note?: string | null } = {}) {
     this.name = init.name ?? null;
@@ -30,8 +30,8 @@ export class DestinationAddress {
 
 /** A store's position in decimal degrees. */
 export class StoreLocation {
-  lat: number | null;
-  long: number | null;
+  readonly lat: number | null;
+  readonly long: number | null;
 
   constructor(init: { lat?: number | null; long?: number | null } = {}) {
     this.lat = init.lat ?? null;

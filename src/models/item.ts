@@ -2,8 +2,8 @@ import { type JsonMap, readInt, readList, readReal, readText, real } from './jso
 
 /** One chosen option. */
 export class ListElement {
-  uniqueId: number | null;
-  price: number | null;
+  readonly uniqueId: number | null;
+  readonly price: number | null;
 
   constructor(init: { uniqueId?: number | null; price?: number | null } = {}) {
     this.uniqueId = init.uniqueId ?? null;
@@ -21,8 +21,8 @@ export class ListElement {
 
 /** One chosen option group of a basket line. */
 export class Specification {
-  uniqueId: number | null;
-  list: ListElement[];
+  readonly uniqueId: number | null;
+  readonly list: ListElement[];
 
   constructor(init: { uniqueId?: number | null; list?: ListElement[] } = {}) {
     this.uniqueId = init.uniqueId ?? null;
@@ -43,13 +43,13 @@ export class Specification {
 
 /** One basket line; `price` is the line total (options and quantity included). */
 export class Item {
-  id: string | null;
-  quantity: number | null;
-  specification: Specification[];
-  noteForItem: string | null;
-  price: number | null;
-  itemName: string | null;
-  imageURL: string | null;
+  readonly id: string | null;
+  readonly quantity: number | null;
+  readonly specification: Specification[];
+  readonly noteForItem: string | null;
+  readonly price: number | null;
+  readonly itemName: string | null;
+  readonly imageURL: string | null;
 
   constructor(
     init: {

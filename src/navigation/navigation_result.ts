@@ -54,7 +54,7 @@ export function useScreenResult<T>(resultKey: string | undefined) {
       if (k !== undefined) settleResult(k);
     };
   }, []);
-  // eslint-disable-next-line no-restricted-syntax -- a shared hook's own function, one per screen
+  // eslint-disable-next-line house/step-closures -- a shared hook's own function, one per screen
   return useCallback((value: T, close: () => void) => {
     const k = key.current;
     const entry = k === undefined ? undefined : waiting.get(k);

@@ -162,12 +162,3 @@ declare global {
     interface RootParamList extends RootStackParamList {}
   }
 }
-
-/**
- * What became of a top-up that was sent, handed back to the wallet: the reply may land after
- * this screen has gone, and 'unknown' (no reply) means the money may have been added.
- */
-export type TopUpOutcome = 'success' | 'refused' | 'unknown';
-
-/** Handed back in a box: a promise given to a promise's resolve would be waited for. */
-export type TopUpLanding = { landing: Promise<TopUpOutcome> };

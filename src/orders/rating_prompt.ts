@@ -1,7 +1,8 @@
 import { log } from '@/api/log';
-import { isJsonObject } from '@/models/json';
+import type { RatingCounters } from '@/models/rating_counters';
 import type { StoreIdentifiers } from '@/platform/store_review';
 import { Service, type StoredKey } from '@/service';
+import { storeIds } from '@/settings';
 
 export type RatingPromptSettings = {
   /** Days from the first counted opening before the prompt is first due. */
@@ -20,22 +21,14 @@ export const finishedOrderPromptSettings: RatingPromptSettings = {
   remindDays: 3,
   minOpenings: 5,
   remindOpenings: 5,
-  store: { googlePlay: 'com.talvex.velto', appStore: 'com.talvex.velto' },
+  // The app's own ids, as the update dialog links them.
+  store: storeIds,
 };
 
 /** The prompt's own record in the key-value store. */
 export const ratingPromptKey = 'rating_prompt' satisfies StoredKey;
 
-type Counters = { earliest: number; openings: number; done: boolean };
-
 const dayMs = 24 * 60 * 60 * 1000;
-
-function readCounters(value: unknown): Counters | null {
-  if (!isJsonObject(value)) return null;
-  const { earliest, openings, done } = value;
-  if (typeof earliest !== 'number' || typeof openings !== 'number' || typeof done !== 'boolean') return null;
-  return { earliest, openings, done };
-}
 
 /**
  * The app-rating prompt's counting: each `init` counts one opening (the screen that owns the
@@ -43,7 +36,7 @@ function readCounters(value: unknown): Counters | null {
  * enough openings are counted, and the user has neither rated nor declined.
  */
 export class RatingPrompt {
-  private counters: Counters | null = null;
+  private counters: RatingCounters | null = null;
   private loading: Promise<void> | null = null;
   /** The user has answered at this opening: the prompt does not open by itself on top. */
   private answered = false;
@@ -60,9 +53,9 @@ export class RatingPrompt {
   }
 
   private async load(): Promise<void> {
-    let stored: Counters | null = null;
+    let stored: RatingCounters | null = null;
     try {
-      stored = readCounters(await Service.read(ratingPromptKey));
+      stored = await Service.read(ratingPromptKey);
     } catch (error) {
       // An unreadable record counts as none: counting starts again.
       log('rating prompt counters unreadable:', error);

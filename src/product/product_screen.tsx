@@ -23,7 +23,7 @@ export function ProductList({ args, edition }: { args: ProductScreenArgs; editio
   const screen = useProductScreen(args, edition);
   const { onItemPressed } = screen;
 
-  // eslint-disable-next-line no-restricted-syntax -- a new renderItem redraws every row and memoised ItemRow
+  // eslint-disable-next-line house/step-closures -- a new renderItem redraws every row and memoised ItemRow
   const renderRow = useCallback(
     ({ item: row }: ListRenderItemInfo<ProductRow>) =>
       row.kind === 'group' ? (

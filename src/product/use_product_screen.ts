@@ -5,19 +5,20 @@ import { useEffect, useMemo } from 'react';
 import { log } from '@/api/log';
 import { postJson } from '@/api/request';
 import { cataloguePaths, productVisitBody, storeProductsBody } from '@/api/requests/catalogue';
+import { signedInSteps } from '@/hooks/signed_in_steps';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useOnReturn } from '@/hooks/use_on_return';
 import { useScreenRequest } from '@/hooks/use_screen_request';
 import type { AbroadCart } from '@/models/abroad_cart';
 import { Cart } from '@/models/cart';
 import type { Edition } from '@/models/edition';
+import type { UserRecord } from '@/models/user_record';
 import type { DirectScreens, JsonMap, RootStackParamList } from '@/navigation/navigation_types';
 import { routeNames } from '@/navigation/route_names';
 import { listRequest } from '@/rules/list_request';
 import { Service } from '@/service';
 import { readAbroadCart } from '@/stored/abroad_basket';
 import { readStoredBasket } from '@/stored/basket';
-import { readLogged } from '@/stored/session';
 import { showBar } from '@/widgets/message_host';
 
 import { productGroups, searchItems } from './product_rules';
@@ -32,7 +33,7 @@ type ProductState = {
   searchController: string;
   searchResult: JsonMap[];
   loggedIn: boolean;
-  user: JsonMap | null;
+  user: UserRecord | null;
 };
 
 const initialState: ProductState = {
@@ -48,11 +49,6 @@ const initialState: ProductState = {
 
 /** A row of the drawn list: a group title or an item. */
 export type ProductRow = { kind: 'group'; key: string; title: string } | { kind: 'item'; key: string; item: JsonMap };
-
-function userIdOf(user: JsonMap | null): unknown {
-  const inner = user?.user;
-  return typeof inner === 'object' && inner !== null ? (inner as JsonMap)._id : undefined;
-}
 
 /** The items of one store, grouped as the backend sends them, with search and basket count. */
 /** The user id the visit log names for a customer abroad, who has no backend account. */
@@ -93,21 +89,7 @@ export function useProductScreen(args: ProductScreenArgs, edition: Edition = 'lo
     setState({ cart });
   };
 
-  const getUser = async () => {
-    const user = await Service.getUser();
-    if (user) setState({ user: user as unknown as JsonMap });
-  };
-
-  const isLogged = async () => {
-    const logged = await readLogged();
-    if (logged === null) {
-      log('No logged user found');
-      return;
-    }
-    log('Logged in: ' + String(logged));
-    setState({ loggedIn: logged });
-    await getUser();
-  };
+  const { isLogged } = signedInSteps(setState);
 
   const groups = useMemo(() => productGroups(state.products), [state.products]);
 
@@ -116,7 +98,7 @@ export function useProductScreen(args: ProductScreenArgs, edition: Edition = 'lo
 
   /** The store-visit log for an item: fire and forget. */
   const productClicked = (itemId: unknown) => {
-    const userId = edition === 'abroad' ? abroadVisitorId : userIdOf(current().user);
+    const userId = edition === 'abroad' ? abroadVisitorId : current().user?.user._id;
     if (userId === undefined) return;
     const body = productVisitBody({ storeId: store._id, userId, latitude, longitude }, itemId);
     void postJson<JsonMap>(cataloguePaths.visit, body, { timeoutMs: null }).then((reply) => {
@@ -145,10 +127,10 @@ export function useProductScreen(args: ProductScreenArgs, edition: Edition = 'lo
       navigation.push('CommentsScreen', { userId: null, storeId: String(store._id ?? '') });
       return;
     }
-    const user = (await Service.getUser()) as unknown as JsonMap | null;
+    const user = await Service.getUser();
     if (!aliveRef.current) return;
-    const userId = userIdOf(user);
-    if (!user || userId === undefined) {
+    const userId = user?.user._id;
+    if (userId === undefined) {
       showBar(Service.showMessage('Please login to check the reviews for ' + String(store.name ?? ''), true));
       return;
     }

@@ -1,3 +1,4 @@
 export { GlobalOrder } from '@/global/order/global_order';
 export { ProviderLocation } from '@/location/components/provider_location';
 export { CourierDetail, OrderDetail, OrderHistoryDetail, OrderRating, OrdersScreen } from '@/orders';
+export { findOrder } from '@/orders/order_lookup';

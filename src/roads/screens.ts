@@ -7,6 +7,8 @@
 // share in the file every launch downloads. The global edition's screens that are the local
 // ones with another edition ride with the local road (GlobalStore with the catalogue), and
 // packages several roads use on a tap load on their own (the image picker, the clipboard).
+import { provideMoney } from '@/money';
+
 export const roads = {
   /** Sign-in, registration, password reset, the profile and its pages, help. */
   account: () => import('./account'),
@@ -25,6 +27,12 @@ export const roads = {
 };
 
 export type Road = keyof typeof roads;
+
+// The money journal is the payment road's; it asks the orders road for the customer's orders.
+provideMoney({
+  money: async () => (await roads.payment()).money,
+  findOrder: async (who, uniqueId) => (await roads.orders()).findOrder(who, uniqueId),
+});
 
 /** The screens a road's file exports. */
 export type RoadScreens<R extends Road> = Awaited<ReturnType<(typeof roads)[R]>>;

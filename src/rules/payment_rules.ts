@@ -29,6 +29,7 @@ export function gatewayAction(name: unknown): GatewayAction {
   }
 }
 
+/** A payment tile's logo; each is drawn by its case in `MethodLogo` (`src/kifiya/components/method_logo.tsx`). */
 export type MethodLogo = 'cash' | 'wallet' | 'telebirr' | 'amole' | 'card';
 
 /**

@@ -24,7 +24,7 @@ export function StoreList({ args, edition }: { args: StoreScreenArgs; edition: E
   const screen = useStoreScreen(args, undefined, edition);
   const { shown, openFlags, onRowPressed } = screen;
 
-  // eslint-disable-next-line no-restricted-syntax -- the list redraws every row when renderItem changes
+  // eslint-disable-next-line house/step-closures -- the list redraws every row when renderItem changes
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<JsonMap>) => (
       <CustomListTile

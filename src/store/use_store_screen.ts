@@ -5,9 +5,11 @@ import { useEffect } from 'react';
 import { log } from '@/api/log';
 import { postJson } from '@/api/request';
 import { cataloguePaths, companyListBody, storeVisitBody, storesByCompanyBody } from '@/api/requests/catalogue';
+import { signedInSteps } from '@/hooks/signed_in_steps';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useScreenRequest } from '@/hooks/use_screen_request';
 import type { Edition } from '@/models/edition';
+import type { UserRecord } from '@/models/user_record';
 import type { DirectScreens, JsonMap, RootStackParamList } from '@/navigation/navigation_types';
 import { listRequest } from '@/rules/list_request';
 import {
@@ -18,9 +20,6 @@ import {
   storeOpenFlags,
   systemClock,
 } from '@/rules/opening_rule';
-import { Service } from '@/service';
-import { readLogged } from '@/stored/session';
-
 
 import { isCompanyRow, searchStores, shownRows } from './store_search';
 
@@ -39,7 +38,7 @@ type StoreState = {
   searchController: string;
   searchResult: JsonMap[];
   loggedIn: boolean;
-  user: JsonMap | null;
+  user: UserRecord | null;
 };
 
 const initialState: StoreState = {
@@ -57,11 +56,6 @@ function records(value: unknown): JsonMap[] {
   return Array.isArray(value)
     ? value.filter((row): row is JsonMap => typeof row === 'object' && row !== null)
     : [];
-}
-
-function userIdOf(user: JsonMap | null): unknown {
-  const inner = user?.user;
-  return typeof inner === 'object' && inner !== null ? (inner as JsonMap)._id : undefined;
 }
 
 /** The store and company list of a delivery category, or the stores of one company. */
@@ -112,20 +106,7 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
     await judge(getStoreListByCompany(nearestCityId, deliveryId, latitude, longitude, companyId ?? null));
   };
 
-  const getUser = async () => {
-    const user = await Service.getUser();
-    if (user) setState({ user: user as unknown as JsonMap });
-  };
-
-  const isLogged = async () => {
-    const logged = await readLogged();
-    if (logged === null) {
-      log('No logged user found');
-      return;
-    }
-    setState({ loggedIn: logged });
-    await getUser();
-  };
+  const { isLogged } = signedInSteps(setState);
 
   const onSearchTextChanged = (text: string) => {
     const all = current().stores ?? [];
@@ -140,7 +121,7 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
   /** The store-visit log: fire and forget, the reply is not read. */
   const storeClicked = (row: JsonMap) => {
     // Abroad there is no user: the backend takes the store's own id in its place.
-    const userId = edition === 'abroad' ? row._id : userIdOf(current().user);
+    const userId = edition === 'abroad' ? row._id : current().user?.user._id;
     if (userId === undefined) return;
     const body = storeVisitBody(
       { storeId: row._id, userId, latitude, longitude },

@@ -1,9 +1,10 @@
 // The courier order being made: the backend's courier cart, the parcel photos and who pays,
 // kept by the courier screens for the payment screen.
+import type { CourierCartReply } from '@/api/requests/courier';
 import type { JsonMap } from '@/models/json';
 import { Service } from '@/service';
 
-export function readCourierCart(): Promise<JsonMap | null> {
+export function readCourierCart(): Promise<CourierCartReply | null> {
   return Service.read('courier');
 }
 

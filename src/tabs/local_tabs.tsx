@@ -4,6 +4,8 @@ import {
 } from '@react-navigation/material-top-tabs';
 import type { ComponentType } from 'react';
 
+import { useSettleAfterLaunch } from '@/hooks/use_settle_after_launch';
+
 import { tab, useShellNavigator } from './tab_shell';
 
 export type TabParamList = {
@@ -25,6 +27,7 @@ const Tab = createMaterialTopTabNavigator<TabParamList>();
  */
 export function LocalTabs({ homeChecksVersion, pages }: { homeChecksVersion: boolean; pages: TabPages }) {
   const shell = useShellNavigator();
+  useSettleAfterLaunch('local');
   return (
     <Tab.Navigator {...shell}>
       <Tab.Screen

@@ -3,23 +3,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { kBackgroundColor, kPrimaryColor } from '@/constants';
 import { AppBar, CustomButton, OutlinedTextField, VerticalSpacing } from '@/custom_widgets';
 import { WaveSpinner } from '@/custom_widgets/wave_spinner';
-import { useScreenResult } from '@/navigation/navigation_result';
-import type { DirectScreens , TopUpLanding } from '@/navigation/navigation_types';
-
+import type { DirectScreens } from '@/navigation/navigation_types';
 
 import { useTopUpScreen } from './use_top_up_screen';
-
-/** Handing the top-up's outcome back does not close the screen: its reply does. */
-const keepOpen = () => undefined;
 
 type Props = { route: { params: DirectScreens['TopUpScreen'] } };
 
 /** Top-up through Amole: the amount, a one-time code, then the top-up. */
 export function TopUpScreen({ route }: Props) {
-  // The wallet reloads when this closes, whatever happened here, and again once a top-up that
-  // was still out when it closed has landed.
-  const finish = useScreenResult<TopUpLanding>(route.params.resultKey);
-  const screen = useTopUpScreen(route.params.userData, (landing) => finish(landing, keepOpen));
+  // The wallet reloads when this closes, whatever happened here; a top-up still out then is the
+  // money journal's, which the wallet follows.
+  const screen = useTopUpScreen(route.params.userData);
   return (
     <View style={styles.page} testID="top-up-screen">
       <AppBar title="Top-Up" />

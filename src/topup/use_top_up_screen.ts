@@ -10,7 +10,7 @@ import { useScreenRequest } from '@/hooks/use_screen_request';
 import { useSingleExecution } from '@/hooks/use_single_execution';
 import { real } from '@/models/json';
 import type { UserRecord } from '@/models/user_record';
-import type { TopUpLanding, TopUpOutcome } from '@/navigation/navigation_types';
+import { money } from '@/money';
 import { toAmount } from '@/rules/payment_rules';
 import { isOtpShape, otpFailureText, sendOtpRequest, type SuccessReply } from '@/rules/send_otp';
 import { Service } from '@/service';
@@ -38,10 +38,7 @@ const unconfirmedText =
 const topUpRequest = { timeout: 'clearBusy', failureBar: null, refusal: 'none', signOut: 'never' } as const;
 
 /** Loads the wallet through Amole with a one-time code. */
-export function useTopUpScreen(
-  userData: UserRecord,
-  handBack: (landing: TopUpLanding) => void = () => undefined,
-) {
+export function useTopUpScreen(userData: UserRecord) {
   const navigation = useNavigation();
   const { state, update, current, alive } = useLiveState<TopUpState>(() => ({
     amount: 0,
@@ -111,15 +108,17 @@ export function useTopUpScreen(
     showBar(Service.showMessage('OTP successfully sent!', false));
   };
 
-  const amoleAddToBorsa = (paymentId: string, otp: string, amount: number, persist: (reply: SuccessReply) => Promise<void>) =>
-    run<SuccessReply>({
-      ...topUpRequest,
-      kind: 'topUp',
-      send: (onTimeout: () => void) =>
-        postJson<SuccessReply>(walletPaths.topUp, topUpBody(user, paymentId, otp, real(amount)), { timeoutMs, onTimeout }),
-      busy: { flag: 'isLoading', keepOnSuccess: true },
-      persist,
-    });
+  /** The top-up, through the money journal: held there until its outcome is known. */
+  const amoleAddToBorsa = async (paymentId: string, otp: string, amount: number) => {
+    update({ isLoading: true });
+    try {
+      const m = await money();
+      const who = { owner: user._id, serverToken: user.server_token, adminType: user.admin_type };
+      return await m.moneyJournal.topUp(who, amount, walletPaths.topUp, topUpBody(user, paymentId, otp, real(amount)), timeoutMs);
+    } finally {
+      if (alive.current) update({ isLoading: false });
+    }
+  };
 
   const verifyOTP = async () => {
     const s = current();
@@ -139,31 +138,21 @@ export function useTopUpScreen(
       void _getKifiyaGateway();
       return;
     }
-    // The wallet learns what became of the top-up even when this screen is left before its
-    // reply, and the stored user gains the amount whenever a success lands.
-    let answered: SuccessReply | null = null;
-    const saveTopped = async (reply: SuccessReply) => {
-      answered = reply;
-      if (reply.success !== true) return;
-      const topped: UserRecord = { ...userData, user: { ...user, wallet: toAmount(user.wallet) + s.amount } };
-      await saveUser(topped);
-    };
-    let landed!: (outcome: TopUpOutcome) => void;
-    handBack({ landing: new Promise<TopUpOutcome>((resolve) => (landed = resolve)) });
-    const outcome = await amoleAddToBorsa(paymentId, s.otp, s.amount, saveTopped);
-    if (outcome.status === 'dropped') {
-      const reply = answered as SuccessReply | null;
-      landed(reply === null ? 'unknown' : reply.success === true ? 'success' : 'refused');
+    // The journal holds the top-up whatever becomes of this screen; the stored user gains the
+    // amount once it is known to have landed.
+    const outcome = await amoleAddToBorsa(paymentId, s.otp, s.amount);
+    if (outcome.kind === 'blocked') {
+      (await money()).tellSettlements(outcome.earlier);
       return;
     }
-    landed(outcome.status === 'success' ? 'success' : outcome.status === 'failed' ? 'unknown' : 'refused');
-    if (outcome.status === 'success') {
+    if (outcome.kind === 'done') {
+      await saveUser({ ...userData, user: { ...user, wallet: toAmount(user.wallet) + s.amount } });
       if (alive.current) navigation.goBack();
       showBar(Service.showMessage('Wallet top-up successfull!', false));
       return;
     }
     // No reply is no failure: the backend may have added the money.
-    if (outcome.status === 'failed') errorBar(unconfirmedText, 4);
+    if (outcome.kind === 'unknown') errorBar(unconfirmedText, 4);
     else errorBar(failedText, 4);
     if (alive.current) navigation.goBack();
   };

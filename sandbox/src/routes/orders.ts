@@ -229,7 +229,8 @@ export function ordersRoutes(app: SandboxApp): void {
       );
       if (!order) return ctx.fail(652);
       const position = providerPosition(order);
-      moveProvider(order);
+      // In the demo the delivery person drives on the clock, however often the map asks.
+      if (!app.ordersMoveOnTheirOwn) moveProvider(order);
       return { success: true, message: 'Success', provider_location: position };
     },
   );

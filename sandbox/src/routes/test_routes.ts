@@ -53,9 +53,10 @@ export function testRoutes(app: SandboxApp): void {
     return { ok: true };
   });
 
-  // { path, mode: 'drop' | 'hang', times? } : the next `times` requests of the path (1 when not
-  // given) are acted on as usual, then their reply is lost: 'drop' cuts the connection after the
-  // status line, 'hang' never answers. { path, clear: true } removes it.
+  // { path, mode, times?, delayMs? } : the next `times` requests of the path (1 when not given)
+  // are acted on as usual, then their reply is lost or late: 'drop' cuts the connection after the
+  // status line, 'hang' never answers, 'slow' answers `delayMs` later, 'stall' sends the status
+  // line and then the body `delayMs` later (never without it). { path, clear: true } removes it.
   testRoute(app, 'POST', '/__test/fault', (req, ctx) => {
     const b = testBody(req);
     if (typeof b.path !== 'string' || !b.path.startsWith('/')) {
@@ -65,14 +66,21 @@ export function testRoutes(app: SandboxApp): void {
       ctx.state.faults.delete(b.path);
       return { ok: true };
     }
-    const modes: FaultMode[] = ['drop', 'hang'];
+    const modes: FaultMode[] = ['drop', 'hang', 'slow', 'stall'];
     const mode = modes.find((m) => m === b.mode);
-    if (!mode) return ctx.fail(4001, { sandbox_error: "fault needs 'mode' 'drop' or 'hang'" });
+    if (!mode) return ctx.fail(4001, { sandbox_error: "fault needs 'mode' 'drop', 'hang', 'slow' or 'stall'" });
     const times = b.times === undefined ? 1 : b.times;
     if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
       return ctx.fail(4001, { sandbox_error: "fault 'times' must be a whole number from 1" });
     }
-    ctx.state.faults.set(b.path, { mode, times });
+    const delayMs = b.delayMs;
+    if (delayMs !== undefined && (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0)) {
+      return ctx.fail(4001, { sandbox_error: "fault 'delayMs' must be a whole number of milliseconds" });
+    }
+    if (mode === 'slow' && delayMs === undefined) {
+      return ctx.fail(4001, { sandbox_error: "fault 'slow' needs 'delayMs'" });
+    }
+    ctx.state.faults.set(b.path, { mode, times, ...(delayMs === undefined ? {} : { delayMs }) });
     return { ok: true };
   });
 }

@@ -18,6 +18,9 @@ export const vehicleListBody = (user: { _id: unknown; server_token: unknown }) =
   server_token: user.server_token,
 });
 
+/** The courier cart the backend made, kept as it came under "courier": the payment screen sends its `cart_id`. */
+export type CourierCartReply = JsonMap & { cart_id?: unknown };
+
 /** A chosen address as the form holds it: the name shown in the field and its position. */
 export type CourierPlace = { address: string; lat: number; long: number };
 

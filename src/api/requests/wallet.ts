@@ -2,6 +2,9 @@
 // key order the backend checks. The gateway list and the wallet switch are the payment's.
 import type { UserRecord } from '@/models/user_record';
 
+/** Every request of the wallet waits this long for its reply. */
+export const walletTimeoutMs = 10_000;
+
 export const walletPaths = {
   history: '/api/admin/get_wallet_history',
   transfer: '/api/user/transfer_wallet_amount',

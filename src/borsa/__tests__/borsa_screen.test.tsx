@@ -3,7 +3,6 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { BorsaScreen } from '@/borsa/borsa_screen';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { settleResult } from '@/navigation/navigation_result';
-import * as messageHost from '@/widgets/message_host';
 
 import {
   fetchRequests,
@@ -11,10 +10,11 @@ import {
   mockFetch,
   never,
   readKv,
-  resetFakes,
+  seedKv,
   type RecordedRequest,
 } from '@test/fakes';
 import { profileUser } from '@test/fixtures';
+import { screenFrame } from '@test/frame';
 import { advance, fakeNavigation, recordBars } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
@@ -66,17 +66,10 @@ async function fillTransfer(phone: string, amount: string | null, password: stri
   fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  messageHost.resetMessageHost();
-  bars = recordBars();
-});
+screenFrame();
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  bars = recordBars();
 });
 
 it('shows the balance given (text or number) and the history by `id`', async () => {
@@ -209,58 +202,67 @@ describe('transfers', () => {
   });
 
   describe('a transfer whose reply never came', () => {
-    const checking = 'We could not confirm your transfer. Checking your balance...';
-    const checked = 'Your balance is now ETB 30.00. Please check your transactions before sending again.';
+    /** The history line the transfer of 50 writes once it has landed. */
+    const landed = (at: Date) => ({
+      _id: 'w9',
+      wallet_description: 'Transfer to +251922334455',
+      wallet_amount: 80,
+      total_wallet_amount: 30,
+      from_amount: 50,
+      created_at: at.toISOString(),
+      updated_at: at.toISOString(),
+    });
 
-    it('reads the balance and history again before anything else can be sent, then shows the new balance', async () => {
-      let answerDetail!: () => void;
+    it('holds Send, even across a closed sheet, until the history can tell; then shows the balance after it', async () => {
+      let historyNow = history;
       backend({
         transfer_wallet_amount: () => never<object>(),
-        get_detail: () => new Promise((resolve) => (answerDetail = () => resolve(profileUser({ wallet: 30 })))),
+        get_wallet_history: () => ({ success: true, wallet_history: historyNow }),
+        get_detail: () => profileUser({ wallet: 30 }),
       });
       await open();
       await fillTransfer('922334455', '50', 'secret');
       fireEvent.press(screen.getByRole('button', { name: 'Send' }));
       await advance(10_000);
       expect(bars).toEqual(['Network error']);
-      // Still on the sheet, saying what is going on, with no way to send.
+      // Still on the sheet, saying why, with no way to send.
       const sheet = screen.getByTestId('transfer-sheet');
-      expect(within(sheet).getByText(checking)).toBeTruthy();
+      expect(within(sheet).getByText(/^We could not confirm your transfer of ETB 50\.00 yet\./)).toBeTruthy();
       expect(within(sheet).queryByRole('button', { name: 'Send' })).toBeNull();
-      expect(fetchRequests.map(pathOf).slice(-2).sort()).toEqual(['get_detail', 'get_wallet_history']);
-      // Closed and opened again meanwhile: still no Send.
       fireEvent(sheet, 'onClose');
       fireEvent.press(screen.getByRole('button', { name: 'Transfer' }));
       expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
-      answerDetail();
-      await advance(10);
+      // Its late reply can come for a minute: then the history tells what became of it.
+      historyNow = [landed(new Date()), ...history];
+      await advance(51_000);
+      expect(bars.at(-1)).toBe('Your transfer of ETB 50.00 went through. Your balance is now ETB 30.00.');
       expect(screen.getByLabelText('Current Balance ETB 30.00')).toBeTruthy();
-      expect(bars.at(-1)).toBe(checked);
       expect(screen.queryByTestId('transfer-sheet')).toBeNull();
       expect(fetchRequests.filter((r) => pathOf(r) === 'transfer_wallet_amount')).toHaveLength(1);
+      expect(readKv('money_journal')).toBeUndefined();
     });
 
-    it('when the balance cannot be read, "Check balance" reads it again; nothing is sent meanwhile', async () => {
-      let details = 0;
+    it('cut off here: a history without it says it did not go through; one that cannot be read is asked again', async () => {
+      let histories = 0;
       backend({
         transfer_wallet_amount: () => {
           throw new Error('offline');
         },
-        get_detail: () => (++details === 1 ? 'not json' : profileUser({ wallet: 30 })) as object,
+        get_wallet_history: () => (++histories === 2 ? 'not json' : { success: true, wallet_history: history }) as object,
+        get_detail: () => profileUser({ wallet: 80 }),
       });
       await open();
       await fillTransfer('922334455', '50', 'secret');
       fireEvent.press(screen.getByRole('button', { name: 'Send' }));
       await advance(10);
       const sheet = screen.getByTestId('transfer-sheet');
-      expect(within(sheet).getByText(/We could not read your balance/)).toBeTruthy();
-      expect(screen.getByLabelText('Current Balance ETB 80.00')).toBeTruthy();
+      expect(within(sheet).getByRole('button', { name: 'Check balance' })).toBeTruthy();
       fireEvent.press(within(sheet).getByRole('button', { name: 'Check balance' }));
       await advance(10);
-      expect(screen.getByLabelText('Current Balance ETB 30.00')).toBeTruthy();
-      expect(bars.at(-1)).toBe(checked);
+      expect(bars.at(-1)).toBe('Your transfer of ETB 50.00 did not go through: nothing was moved.');
+      expect(screen.queryByTestId('transfer-sheet')).toBeNull();
       expect(fetchRequests.filter((r) => pathOf(r) === 'transfer_wallet_amount')).toHaveLength(1);
-      expect(fetchRequests.filter((r) => pathOf(r) === 'get_detail')).toHaveLength(2);
+      expect(readKv('money_journal')).toBeUndefined();
     });
   });
 });
@@ -282,30 +284,17 @@ describe('the top-up', () => {
     expect(pushes()).toHaveLength(2);
   });
 
-  it('left while its top-up was out: reads the balance at once, and again once the top-up has landed', async () => {
-    let wallet = 80;
-    backend({ get_detail: () => profileUser({ wallet }) });
-    await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Top-up' }));
-    let landed!: (outcome: string) => void;
-    settleResult(pushes()[0][1].resultKey, { landing: new Promise((resolve) => (landed = resolve)) });
-    await advance(10);
-    expect(fetchRequests.filter((r) => pathOf(r) === 'get_detail')).toHaveLength(1);
-    wallet = 130;
-    landed('success');
-    await advance(10);
-    expect(fetchRequests.filter((r) => pathOf(r) === 'get_detail')).toHaveLength(2);
-    expect(screen.getByLabelText('Current Balance ETB 130.00')).toBeTruthy();
-  });
-
-  it('a top-up without reply: the balance is read again and shown before another top-up opens', async () => {
+  it('a top-up left without reply on an earlier visit: the history tells, before another top-up opens', async () => {
+    const sentAt = new Date(Date.now() - 120_000).toISOString();
+    seedKv('money_journal', JSON.stringify({ entries: [{ kind: 'wallet', id: 't1', owner: 'u1', action: 'topUp', amount: 50, sentAt }], cardAttempts: {} }));
     backend({ get_detail: profileUser({ wallet: 130 }) });
     await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Top-up' }));
-    settleResult(pushes()[0][1].resultKey, { landing: Promise.resolve('unknown') });
     await advance(10);
-    expect(screen.getByLabelText('Current Balance ETB 130.00')).toBeTruthy();
-    expect(bars.at(-1)).toBe('Your balance is now ETB 130.00. Please check your transactions before topping up again.');
+    // The seeded history holds a top-up of 50, but from before this one was sent.
+    expect(bars.at(-1)).toBe('Your top-up of ETB 50.00 did not go through: nothing was moved.');
+    fireEvent.press(screen.getByRole('button', { name: 'Top-up' }));
+    await advance(10);
+    expect(pushes()).toHaveLength(1);
   });
 });
 

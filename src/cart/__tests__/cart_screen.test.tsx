@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CartScreen } from '@/cart/cart_screen';
 import { Service } from '@/service';
-import * as messageHost from '@/widgets/message_host';
 
-import { readKv, readSecret, resetFakes } from '@test/fakes';
+import { readKv, readSecret } from '@test/fakes';
 import { basketLine, storedBasket } from '@test/fixtures';
+import { screenFrame } from '@test/frame';
 import { advance, fakeNavigation, recordBars, timedBar } from '@test/harness';
 
 const navigation = fakeNavigation();
@@ -28,17 +28,7 @@ async function open(items: object[] | null, { guest = false } = {}) {
   await advance(10);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  messageHost.resetMessageHost();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+screenFrame();
 
 it('gives the basket the current token at once, and steps quantities at the unit price with a floor of 1', async () => {
   await open([line('i1', 'Firfir', 2, 30), line('i2', 'Shiro', 1, 7.5)]);

@@ -5,19 +5,18 @@ import { jsonEncode } from '@/models/json';
 import { navigationRef } from '@/navigation/navigation_ref';
 import type { DateTimePickerDialogProps } from '@/platform/date_time_picker';
 import { Service } from '@/service';
-import * as messageHost from '@/widgets/message_host';
 
 import {
   fetchRequests,
   jsonBody,
   mockFetch,
   readKv,
-  resetFakes,
   type FakeResponse,
   type RecordedRequest,
 } from '@test/fakes';
 import { basketLine, storedBasket } from '@test/fixtures';
-import { advance, fakeNavigation, recordBars, timedBar } from '@test/harness';
+import { screenFrame } from '@test/frame';
+import { advance, fakeNavigation, timedBar } from '@test/harness';
 
 const navigation = fakeNavigation();
 
@@ -97,7 +96,6 @@ function backend(
 
 const paths = () =>
   fetchRequests.map((r) => (r.url.includes('distancematrix') ? 'distance' : r.url.split('/api/user/')[1]));
-let bars: { text: string; seconds: number }[];
 
 async function open(params = { orderForOthers: false, receiverPhone: '', receiverName: '' }) {
   await Service.save('user', user);
@@ -113,18 +111,10 @@ async function applyPromo(code: string) {
   await advance(10);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  messageHost.resetMessageHost();
-  mockPickerWindow = null;
-  bars = recordBars(timedBar);
-});
+const { bars } = screenFrame({ bars: timedBar });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  mockPickerWindow = null;
 });
 
 it('asks for the store rules, then the road distance, then (1 s later) the invoice, and shows it', async () => {

@@ -4,9 +4,10 @@ import { CommentsScreen } from '@/comments/comments_screen';
 import { navigationRef } from '@/navigation/navigation_ref';
 import type { ScreenProps } from '@/navigation/navigation_types';
 import { Service } from '@/service';
-import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+import { shownMessages } from '@/widgets/message_host';
 
-import { fetchRequests, jsonBody, mockFetch, never, resetFakes, type FakeResponse } from '@test/fakes';
+import { fetchRequests, jsonBody, mockFetch, never, type FakeResponse } from '@test/fakes';
+import { screenFrame } from '@test/frame';
 import { advance } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
@@ -25,18 +26,11 @@ function renderComments(answer: () => FakeResponse | Promise<FakeResponse>, user
 
 let dispatch: jest.SpyInstance;
 
+screenFrame();
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  resetMessageHost();
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 it('lists the reviews in reply order with the time in the city', async () => {

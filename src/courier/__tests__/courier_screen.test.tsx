@@ -4,18 +4,17 @@ import { CourierScreen } from '@/courier/courier_screen';
 import { navigationRef } from '@/navigation/navigation_ref';
 import type { CourierFormParams, ScreenProps } from '@/navigation/navigation_types';
 import { Service } from '@/service';
-import * as messageHost from '@/widgets/message_host';
 
 import {
   fetchRequests,
   jsonBody,
   mockFetch,
   readKv,
-  resetFakes,
   type FakeResponse,
 } from '@test/fakes';
 import { profileUser } from '@test/fixtures';
-import { advance, fakeNavigation, recordBars } from '@test/harness';
+import { screenFrame } from '@test/frame';
+import { advance, barText, fakeNavigation } from '@test/harness';
 
 const navigation = fakeNavigation();
 
@@ -26,7 +25,6 @@ async function returnToForm() {
   await act(async () => listeners.filter(([event]) => event === 'focus').forEach(([, listener]) => listener()));
 }
 
-let bars: string[];
 let view: ReturnType<typeof render>;
 
 const element = (params: CourierFormParams | undefined) => (
@@ -63,19 +61,11 @@ const pressContinue = async () => {
   await advance(10);
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  messageHost.resetMessageHost();
-  jest.clearAllMocks();
-  bars = recordBars();
-  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-});
+const { bars } = screenFrame({ bars: barText });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
 });
 
 it('sends the stored sender and the rounded positions, stores the reply, then opens the vehicle screen', async () => {

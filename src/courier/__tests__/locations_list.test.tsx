@@ -4,10 +4,10 @@ import { LocationsList } from '@/courier/locations_list';
 import type { JsonMap } from '@/models/json';
 import type { ScreenProps } from '@/navigation/navigation_types';
 import { Service } from '@/service';
-import * as messageHost from '@/widgets/message_host';
 
-import { locationFake, readKv, resetFakes, setFakePermission } from '@test/fakes';
-import { advance, fakeNavigation, recordBars } from '@test/harness';
+import { locationFake, readKv, setFakePermission } from '@test/fakes';
+import { screenFrame } from '@test/frame';
+import { advance, barText, fakeNavigation } from '@test/harness';
 
 const navigation = fakeNavigation({ getState: () => ({ index: 1, routes: [{ key: 'form-key' }, { key: 'list-key' }] }) });
 
@@ -18,7 +18,6 @@ const saved = {
     { name: 'Kazanchis', long: 38.77, lat: 9.01, note: 'Gym' },
   ],
 };
-let bars: string[];
 
 async function open(delivery: JsonMap | null = saved) {
   if (delivery) await Service.save('delivery', delivery);
@@ -39,18 +38,10 @@ function handedBack() {
   return { source: action.source, ...action.payload.params.pickedAddress };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  messageHost.resetMessageHost();
-  jest.clearAllMocks();
-  bars = recordBars();
-});
+const { bars } = screenFrame({ bars: barText });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  jest.clearAllMocks();
 });
 
 it('even with the permission granted, asks again after 3 s before the first position', async () => {

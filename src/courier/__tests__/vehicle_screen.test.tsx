@@ -1,18 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { VehicleScreen } from '@/courier/vehicle_screen';
-import { navigationRef } from '@/navigation/navigation_ref';
 import type { ScreenProps } from '@/navigation/navigation_types';
 import { Service } from '@/service';
-import { closeAllDialogs } from '@/widgets/dialog_host';
-import * as messageHost from '@/widgets/message_host';
 
 import {
   fetchRequests,
   jsonBody,
   mockFetch,
   readKv,
-  resetFakes,
   cameraPermissionFake,
   imagePickerFake,
   setCameraPermission,
@@ -21,7 +17,8 @@ import {
   type RecordedRequest,
 } from '@test/fakes';
 import { profileUser } from '@test/fixtures';
-import { advance, fakeNavigation, recordBars } from '@test/harness';
+import { screenFrame } from '@test/frame';
+import { advance, barText, fakeNavigation } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
@@ -79,7 +76,7 @@ const photo = (n: number) => ({
   name: `parcel-${n}.jpg`,
   type: 'image/jpeg',
 });
-let bars: string[];
+const { bars, container } = screenFrame({ dialogs: true, bars: barText, container: true });
 
 async function open() {
   render(<VehicleScreen {...({ route: { params } } as unknown as ScreenProps<'VehicleScreen'>)} />);
@@ -91,21 +88,6 @@ const press = async (name: string) => {
   await advance(10);
 };
 const storedImages = () => JSON.parse(readKv('images') ?? 'null') as unknown;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  messageHost.resetMessageHost();
-  bars = recordBars();
-  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-});
-
-afterEach(() => {
-  act(() => closeAllDialogs());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 it('opens on the first vehicle and prices the trip for the chosen one, the trip as reals', async () => {
   backend();
@@ -290,7 +272,7 @@ it('a vehicle list that times out says so and shows the busy text, never before'
 });
 
 it('999 on the invoice shows its message and signs out 2 seconds later', async () => {
-  const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+  const { dispatch } = container;
   backend({ invoice: { body: { success: false, error_code: 999 } } });
   await open();
   await press('Checkout');

@@ -4,7 +4,6 @@ import { DeliveryScreen } from '@/delivery/delivery_screen';
 import type { JsonMap } from '@/models/json';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { Service } from '@/service';
-import * as messageHost from '@/widgets/message_host';
 
 import {
   defaultPosition,
@@ -12,12 +11,12 @@ import {
   jsonBody,
   mockFetch,
   readKv,
-  resetFakes,
   type FakeResponse,
   type RecordedRequest,
 } from '@test/fakes';
 import { basketLine, storedBasket } from '@test/fixtures';
-import { advance, fakeNavigation, recordBars, timedBar } from '@test/harness';
+import { screenFrame } from '@test/frame';
+import { advance, fakeNavigation, timedBar } from '@test/harness';
 
 const navigation = fakeNavigation();
 
@@ -61,7 +60,6 @@ function backend(answers: Answers = {}) {
 }
 
 const paths = () => fetchRequests.map((r) => r.url.split('/api/user/')[1]);
-let bars: { text: string; seconds: number }[];
 
 async function open(cart: JsonMap = cartJson, delivery: JsonMap | null = null) {
   await Service.save('user', user);
@@ -76,18 +74,10 @@ const pressContinue = async () => {
   await advance(10);
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  messageHost.resetMessageHost();
-  bars = recordBars(timedBar);
-  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-});
+const { bars } = screenFrame({ bars: timedBar });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
 });
 
 it('Continue checks the city, clears the old basket, only then adds the new one, and opens the checkout', async () => {

@@ -2,9 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FavoritesScreen } from '@/favorites/favorites_screen';
 import { Service } from '@/service';
-import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+import { shownMessages } from '@/widgets/message_host';
 
-import { fetchRequests, jsonBody, mockFetch, never, resetFakes, type FakeResponse } from '@test/fakes';
+import { fetchRequests, jsonBody, mockFetch, never, type FakeResponse } from '@test/fakes';
+import { screenFrame } from '@test/frame';
 import { advance, fakeNavigation } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
@@ -31,17 +32,10 @@ function renderFavorites(answer: () => FakeResponse | Promise<FakeResponse>) {
 
 const label = (name: string) => within(screen.getByRole('button', { name }));
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  resetMessageHost();
-  await Service.save('user', signedIn);
-});
+screenFrame();
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(async () => {
+  await Service.save('user', signedIn);
 });
 
 it('labels every store by its own flag and opens it with that flag', async () => {

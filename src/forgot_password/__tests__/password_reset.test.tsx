@@ -3,9 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ForgotPassword } from '@/forgot_password/forgot_password_screen';
 import { UpdatePasswordScreen } from '@/forgot_password/update_password_screen';
 import { VerificationScreen } from '@/forgot_password/verification_screen';
-import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+import { shownMessages } from '@/widgets/message_host';
 
-import { fetchRequests, jsonBody, mockFetch, randomFake, resetFakes, type FakeResponse } from '@test/fakes';
+import { fetchRequests, jsonBody, mockFetch, randomFake, type FakeResponse } from '@test/fakes';
+import { screenFrame } from '@test/frame';
 import { advance, fakeNavigation } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
@@ -14,7 +15,6 @@ const navigation = fakeNavigation();
 const smsPath = '/api/admin/send_sms_with_message';
 const resetPath = '/api/user/forgot_password';
 let answer: (path: string) => FakeResponse | Promise<FakeResponse>;
-let printed: string[];
 
 function drawCode(code: string) {
   for (const digit of code) (randomFake.secureRandomInt as jest.Mock).mockReturnValueOnce(Number(digit));
@@ -26,20 +26,12 @@ function route<T>(params: T) {
   return { key: 'k', name: 'x', params } as never;
 }
 
+const { printed } = screenFrame();
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void printed.push(parts.join(' ')));
-  resetFakes();
-  resetMessageHost();
   answer = (path) =>
     path === smsPath ? { body: { message: 'sent ለ 10 ደቂቃ የሚያገለግል ማረጋገጫ ኮድ / OTP : 0427' } } : { body: { success: true } };
   mockFetch((request) => answer(new URL(request.url).pathname));
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('phone entry', () => {

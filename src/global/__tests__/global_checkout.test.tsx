@@ -4,11 +4,11 @@ import { cityTimeText } from '@/global/checkout/abroad_schedule';
 import { GlobalCheckout } from '@/global/checkout/global_checkout';
 import type { DateTimePickerDialogProps } from '@/platform/date_time_picker';
 import { Service } from '@/service';
-import * as messageHost from '@/widgets/message_host';
 
-import { fetchRequests, mockFetch, resetFakes, type RecordedRequest } from '@test/fakes';
+import { fetchRequests, mockFetch, type RecordedRequest } from '@test/fakes';
 import { abroadBasket } from '@test/fixtures';
-import { advance, fakeNavigation, recordBars, timedBar } from '@test/harness';
+import { screenFrame } from '@test/frame';
+import { advance, fakeNavigation, timedBar } from '@test/harness';
 
 const navigation = fakeNavigation();
 
@@ -60,7 +60,6 @@ function backend(opts: Options = {}) {
 const paths = () =>
   fetchRequests.map((r) => (r.url.includes('distancematrix') ? 'distance' : r.url.split('/api/user/')[1]));
 const box = (name: string) => screen.queryByRole('checkbox', { name, checked: true }) !== null;
-let bars: { text: string; seconds: number }[];
 
 async function open(cart = abroadBasket()) {
   await Service.save('cart_id', 'cart-9');
@@ -76,18 +75,10 @@ async function applyPromo(code: string) {
   await advance(10);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2027-01-01T10:00:00.000Z') });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  messageHost.resetMessageHost();
-  mockPickerWindow = null;
-  bars = recordBars(timedBar);
-});
+const { bars } = screenFrame({ fakeTimers: { now: new Date('2027-01-01T10:00:00.000Z') }, bars: timedBar });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  mockPickerWindow = null;
 });
 
 it('asks for the rules, the road and the invoice for the road plus 7000 m, and hands the payment over', async () => {
@@ -191,6 +182,24 @@ it('a confirmed time schedules the basket; ticking Express afterwards clears the
   stored = await Service.read('abroad_cart');
   expect([stored?.isSchedule, stored?.scheduleStart]).toEqual([false, null]);
   expect([box('As Soon as Possible'), box('Schedule an Order')]).toEqual([true, false]);
+});
+
+it("keeps the chosen instant, in UTC, through the hour the device's clock goes back", async () => {
+  // 08:30 UTC on 7 November 2027: in Los Angeles (the zoned run) the hour 01:00-02:00 comes
+  // twice that night; the picker confirms 09:30 UTC, the second 01:30 there, 12:30 in the city.
+  jest.setSystemTime(new Date('2027-11-07T08:30:00.000Z'));
+  backend();
+  await open();
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Schedule an Order' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Add Date & Time' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm date' }));
+  await advance(10);
+  expect(await Service.readJson('abroad_cart')).toMatchObject({
+    is_schedule: true,
+    schedule_start: '2027-11-07 09:30:00.000Z',
+  });
+  expect((await Service.read('abroad_cart'))?.scheduleStart?.toISOString()).toBe('2027-11-07T09:30:00.000Z');
+  expect(screen.getByText('2027-11-07 12:30:00 (Addis Ababa)')).toBeTruthy();
 });
 
 it('a basket started while the store was closed: pre-order only, the picker 3 s later from 09:00 tomorrow in the city', async () => {

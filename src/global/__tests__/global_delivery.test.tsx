@@ -4,7 +4,6 @@ import { GlobalDelivery } from '@/global/delivery/global_delivery';
 import { DestinationAddress } from '@/models/destination_address';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { Service } from '@/service';
-import * as messageHost from '@/widgets/message_host';
 
 import {
   fetchRequests,
@@ -12,12 +11,12 @@ import {
   mockFetch,
   readKv,
   readSecret,
-  resetFakes,
   setCurrentUser,
   type FakeResponse,
 } from '@test/fakes';
 import { abroadBasket } from '@test/fixtures';
-import { advance, fakeNavigation, recordBars, timedErrorBar } from '@test/harness';
+import { screenFrame } from '@test/frame';
+import { advance, fakeNavigation, timedErrorBar } from '@test/harness';
 
 const navigation = fakeNavigation();
 
@@ -57,8 +56,6 @@ function backend(answers: Answers = {}) {
   });
 }
 
-let bars: { text: string; seconds: number; error: boolean }[];
-
 async function open({ sender = true, addresses = true } = {}) {
   if (sender) await Service.save('abroad_user', { abroad_name: 'Sara Lee', abroad_email: '', abroad_phone: '+15551234567' });
   if (addresses) await Service.save('delivery', saved);
@@ -79,21 +76,13 @@ const pressContinue = async () => {
   await advance(10);
 };
 
+const { bars } = screenFrame({ bars: timedErrorBar });
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  messageHost.resetMessageHost();
   jest.clearAllMocks();
   setCurrentUser({ uid: 'uid-1', phoneNumber: '+15551234567' });
-  bars = recordBars(timedErrorBar);
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 it('takes the sender from the signed-in phone when none is stored, and stores it', async () => {

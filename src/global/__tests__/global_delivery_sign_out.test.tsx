@@ -9,12 +9,11 @@ import { navigationRef } from '@/navigation/navigation_ref';
 import type { RootStackParamList } from '@/navigation/navigation_types';
 import { routeNames } from '@/navigation/route_names';
 import { Service } from '@/service';
-import { closeAllDialogs } from '@/widgets/dialog_host';
-import { resetMessageHost } from '@/widgets/message_host';
 import { RouteWithoutArguments } from '@/widgets/route_without_arguments';
 
-import { mockFetch, readKv, resetFakes, setCurrentUser } from '@test/fakes';
+import { mockFetch, readKv, setCurrentUser } from '@test/fakes';
 import { abroadBasket } from '@test/fixtures';
+import { screenFrame } from '@test/frame';
 import { advance } from '@test/harness';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -24,23 +23,15 @@ const Picker = () => <RouteWithoutArguments title="Picker" />;
 
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
+screenFrame({ dialogs: true });
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  resetMessageHost();
   setCurrentUser({ uid: 'uid-1', phoneNumber: '+15551234567' });
   mockFetch((request) =>
     request.url.endsWith('/get_delivery_list_for_nearest_city')
       ? { body: { success: true, deliveries: [] } }
       : { body: { success: false, error_code: 999 } },
   );
-});
-
-afterEach(() => {
-  act(() => closeAllDialogs());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function continueWithDeadToken() {

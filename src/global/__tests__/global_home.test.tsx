@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GlobalHomeScreen } from '@/global/home_page/global_home_screen';
-import { closeAllDialogs } from '@/widgets/dialog_host';
-import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+import { shownMessages } from '@/widgets/message_host';
 
 import {
   fetchRequests,
@@ -10,7 +9,6 @@ import {
   locationFake,
   mockFetch,
   readKv,
-  resetFakes,
   seedKv,
   setCurrentUser,
   setFakePermission,
@@ -18,6 +16,7 @@ import {
   type FakeResponse,
   type RecordedRequest,
 } from '@test/fakes';
+import { screenFrame } from '@test/frame';
 import { advance, fakeFocus, fakeNavigation } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
@@ -58,18 +57,14 @@ function renderHome() {
   });
 }
 
+screenFrame({ dialogs: true });
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakes();
-  resetMessageHost();
-  closeAllDialogs();
   jest.clearAllMocks();
   setFakePosition(abroad);
   setCurrentUser({ uid: 'u1', phoneNumber: '+15550100' });
   inView.value = true;
 });
-
-afterEach(() => jest.useRealTimers());
 
 describe('global home tab', () => {
   it('asks twice per check: once at the device, once at the fixed point; stores the fixed point as the position', async () => {

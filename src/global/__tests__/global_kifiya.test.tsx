@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GlobalKifiya } from '@/global/kifiya/global_kifiya';
-import { checkingPaymentText, paymentNotConfirmedText } from '@/kifiya/use_money_road';
+import { paymentNotConfirmedText } from '@/kifiya/use_money_road';
 import type { AbroadCart } from '@/models/abroad_cart';
 import { Service } from '@/service';
-import { closeAllDialogs } from '@/widgets/dialog_host';
-import * as messageHost from '@/widgets/message_host';
 
-import { fetchRequests, never, readKv, resetFakes, type FakeResponse } from '@test/fakes';
+import { fetchRequests, never, readKv, type FakeResponse } from '@test/fakes';
 import { abroadBasket } from '@test/fixtures';
+import { screenFrame } from '@test/frame';
 import { advance, closePushed, fakeNavigation, pushed, recordBars } from '@test/harness';
 import { bodyOf, lost, paths, paymentBackend, type Answer } from '@test/payment_backend';
 import { renderWithHosts } from '@test/render';
@@ -31,6 +30,8 @@ const backend = (answers: Record<string, Answer | Answer[]> = {}) =>
       check_paid_order: { success: true },
       pay_order_payment: { success: true },
       create_order: { success: true },
+      get_orders: { success: true, order_list: [] },
+      order_history: { success: true, order_list: [] },
     },
     answers,
     never,
@@ -56,18 +57,10 @@ const pressContinue = async () => {
   await advance(10);
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  messageHost.resetMessageHost();
-  bars = recordBars();
-});
+screenFrame({ dialogs: true });
 
-afterEach(() => {
-  act(() => closeAllDialogs());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  bars = recordBars();
 });
 
 it('opens with the abroad identity, never the wallet, and shows only the card gateway', async () => {
@@ -182,15 +175,15 @@ it('"Place Order" does nothing until the card gateway is chosen, and pays once h
   expect(paths().filter((p) => p === 'pay_order_payment')).toHaveLength(1);
 });
 
-it('once the card payment is confirmed, a failed creation is retried without paying again', async () => {
+it('once the card payment is confirmed, a refused creation is retried without paying again', async () => {
   let creations = 0;
-  backend({ create_order: () => ({ body: ++creations === 1 ? { success: false, error_code: 962 } : { success: true } }) });
+  backend({ create_order: () => ({ body: ++creations === 1 ? { success: false, error_code: 651 } : { success: true } }) });
   await open();
   fireEvent.press(cardTile());
   await advance(10);
   await pressContinue();
   await closePushed();
-  expect(bars.at(-1)).toBe('Cart not found!!');
+  expect(bars.at(-1)).toBe('Order failed!!');
   expect(readKv('abroad_cart')).toBeDefined();
   fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
   await advance(10);
@@ -225,13 +218,13 @@ describe('a reply that was lost', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
     await advance(10);
-    expect(bars).toContain(checkingPaymentText);
+    expect(bars).toContain('Payment verification successful!');
     expect(paths().slice(-2)).toEqual(['check_paid_order', 'create_order']);
     expect(paths()).not.toContain('pay_order_payment');
     expect(navigation.replace).toHaveBeenCalledWith('GlobalReport', { total: 250, uniqueId: '3071' });
   });
 
-  it('a new payment screen after the card page was paid asks before opening the card page again', async () => {
+  it('a new payment screen after the card page was paid asks as it opens, and never opens the card page again', async () => {
     backend({ check_paid_order: lost });
     const first = await open();
     await openCardPage();
@@ -239,23 +232,23 @@ describe('a reply that was lost', () => {
 
     backend();
     await open();
-    fireEvent.press(cardTile());
     await advance(10);
     expect(screen.queryByText('Proceed to pay ብር 250.00 using International Card?')).toBeNull();
     expect(navigation.push).toHaveBeenCalledTimes(1);
     expect(paths().slice(-2)).toEqual(['check_paid_order', 'create_order']);
     expect(readKv('abroad_cart')).toBeUndefined();
+    expect(navigation.replace).toHaveBeenCalledWith('GlobalReport', { total: 250, uniqueId: '3071' });
   });
 
-  it('create lost: the retry told "Cart not found" ends on the order-complete screen', async () => {
-    backend({ create_order: [lost, { success: false, error_code: 962 }] });
+  it('create lost: the retry finds the order in the orders list and ends on the order-complete screen', async () => {
+    backend({ create_order: lost, get_orders: { success: true, order_list: [{ unique_id: 3071, order_status: 1 }] } });
     await open();
     await openCardPage();
     expect(navigation.replace).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
     await advance(10);
-    expect(bars).not.toContain('Cart not found!!');
     expect(paths()).not.toContain('pay_order_payment');
+    expect(paths().filter((p) => p === 'create_order')).toHaveLength(1);
     expect(readKv('abroad_cart')).toBeUndefined();
     expect(navigation.replace).toHaveBeenCalledWith('GlobalReport', { total: 250, uniqueId: '3071' });
   });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GlobalOrder } from '@/global/order/global_order';
-import * as messageHost from '@/widgets/message_host';
 
-import { fetchRequests, jsonBody, mockFetch, never, resetFakes, setCurrentUser, type FakeResponse } from '@test/fakes';
-import { advance, fakeFocus, recordBars } from '@test/harness';
+import { fetchRequests, jsonBody, mockFetch, never, setCurrentUser, type FakeResponse } from '@test/fakes';
+import { screenFrame } from '@test/frame';
+import { advance, barText, fakeFocus } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
 const focus = fakeFocus();
@@ -46,20 +46,11 @@ function server(active: Answer, history: Answer = () => ({ body: { success: true
 
 const ok = (orders: object[] = [activeOrder]) => ({ body: { success: true, order_list: orders } });
 
-let bars: string[];
+const { bars } = screenFrame({ fakeTimers: { now: new Date('2027-01-01T08:00:00.000Z') }, bars: barText });
+
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2027-01-01T08:00:00.000Z') });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  messageHost.resetMessageHost();
   focus.value = true;
   setCurrentUser({ uid: 'uid-1', phoneNumber: '+15551234567' });
-  bars = recordBars();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('abroad orders', () => {
@@ -84,15 +75,31 @@ describe('abroad orders', () => {
     expect(screen.getByText('ብር0.00')).toHaveStyle({ color: '#F11D3A' });
   });
 
-  it('without a signed-in user shows the empty view on both tabs and sends nothing', async () => {
-    setCurrentUser(null);
-    server(() => ok());
+  it.each<[string, () => void, number]>([
+    [
+      'without a signed-in user (nothing is sent)',
+      () => {
+        setCurrentUser(null);
+        server(() => ok());
+      },
+      0,
+    ],
+    ['to a customer without orders (never a blank page)', () => server(() => ok([]), () => ok([])), 2],
+  ])('says there are none on both tabs %s', async (_, setUp, requests) => {
+    setUp();
     renderWithHosts(<GlobalOrder />);
     await advance(10);
     expect(screen.getByText('No Active Orders Found')).toBeTruthy();
     fireEvent(screen.getByRole('tab', { name: 'Order History' }), 'press');
     await advance(10);
-    expect(screen.getByText('No Active Orders Found')).toBeTruthy();
+    expect(screen.getByText('Orders not found')).toBeTruthy();
+    expect(fetchRequests).toHaveLength(requests);
+  });
+
+  it('without a signed-in user never asks, however long the page stays', async () => {
+    setCurrentUser(null);
+    server(() => ok());
+    renderWithHosts(<GlobalOrder />);
     await advance(30_000);
     expect(fetchRequests).toHaveLength(0);
   });

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GlobalProfile } from '@/global/profile/global_profile';
 import { GlobalReport } from '@/global/report/global_report';
-import { closeAllDialogs, openDialogCount } from '@/widgets/dialog_host';
-import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+import { openDialogCount } from '@/widgets/dialog_host';
+import { shownMessages } from '@/widgets/message_host';
 
-import { firebaseFake, loggedEvents, readKv, resetFakes, seedKv, setCurrentUser } from '@test/fakes';
+import { firebaseFake, loggedEvents, readKv, seedKv, setCurrentUser } from '@test/fakes';
+import { screenFrame } from '@test/frame';
 import { advance, fakeNavigation } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
@@ -19,16 +20,12 @@ const customer = JSON.stringify({
   abroad_phone: '+15550100',
 });
 
+screenFrame({ dialogs: true });
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakes();
-  resetMessageHost();
-  closeAllDialogs();
   jest.clearAllMocks();
   setCurrentUser({ uid: 'u1', phoneNumber: '+15550100' });
 });
-
-afterEach(() => jest.useRealTimers());
 
 describe('global profile', () => {
   it('shows the stored customer beside the signed-in phone, without asking', async () => {

@@ -9,18 +9,17 @@ import { GlobalStore } from '@/global/stores/global_store';
 import { AbroadCart } from '@/models/abroad_cart';
 import type { JsonMap } from '@/navigation/navigation_types';
 import { Service } from '@/service';
-import { closeAllDialogs } from '@/widgets/dialog_host';
-import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+import { shownMessages } from '@/widgets/message_host';
 
 import {
   fetchRequests,
   jsonBody,
   mockFetch,
   readKv,
-  resetFakes,
   seedKv,
   type RecordedRequest,
 } from '@test/fakes';
+import { screenFrame } from '@test/frame';
 import { advance, fakeNavigation } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
@@ -43,14 +42,11 @@ function renderScreen(element: React.ReactElement) {
 
 const route = <P,>(name: string, params: P) => ({ key: name, name, params }) as never;
 
+screenFrame({ fakeTimers: false, dialogs: true });
+
 beforeEach(() => {
-  resetFakes();
-  resetMessageHost();
-  closeAllDialogs();
   jest.clearAllMocks();
 });
-
-afterEach(() => jest.useRealTimers());
 
 describe('global store list', () => {
   const storeArgs = {

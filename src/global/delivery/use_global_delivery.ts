@@ -13,7 +13,9 @@ import { useScreenRequest } from '@/hooks/use_screen_request';
 import { useSingleExecution } from '@/hooks/use_single_execution';
 import type { AbroadCart } from '@/models/abroad_cart';
 import { AbroadData } from '@/models/abroad_data';
+import { copyWith } from '@/models/copy_with';
 import { isMobileNumber } from '@/models/phone';
+import { money } from '@/money';
 import { phoneAuth } from '@/platform/firebase';
 import { plainBar, Service } from '@/service';
 import { readAbroadCart, saveAbroadCart, saveCartId } from '@/stored/abroad_basket';
@@ -139,12 +141,8 @@ export function useGlobalDelivery(routeKey?: string) {
       update({ invalid: true });
       return;
     }
-    if (abroadCart) {
-      abroadCart.userName = name;
-      abroadCart.phone = phone;
-      abroadCart.deliveryForOther = true;
-    }
-    update({ receiverName: name, receiverPhone: phone, invalid: false, receiverSheetOpen: false, abroadCart });
+    const named = abroadCart && copyWith(abroadCart, { userName: name, phone, deliveryForOther: true });
+    update({ receiverName: name, receiverPhone: phone, invalid: false, receiverSheetOpen: false, abroadCart: named });
   };
 
   // ---- saved addresses
@@ -160,8 +158,9 @@ export function useGlobalDelivery(routeKey?: string) {
       onTimeout,
     });
 
-  const _addToCart = async (cart: AbroadCart) => {
-    cart.userId = null;
+  const _addToCart = async (basket: AbroadCart) => {
+    const cart = copyWith(basket, { userId: null });
+    update({ abroadCart: cart });
     await request.run({
       kind: 'abroadCart',
       send: addToCart(cart),
@@ -175,9 +174,9 @@ export function useGlobalDelivery(routeKey?: string) {
         if (reply.success !== true) return;
         // The backend now holds this cart: keep its identity even if the screen has closed,
         // and both stores are done before the checkout reads them.
-        cart.userId = reply.order_payment?.user_id ?? null;
-        cart.serverToken = reply.server_token ?? null;
-        await saveAbroadCart(cart);
+        const held = copyWith(cart, { userId: reply.order_payment?.user_id ?? null, serverToken: reply.server_token ?? null });
+        update({ abroadCart: held });
+        await saveAbroadCart(held);
         await saveCartId(reply.order_payment?.cart_id ?? '');
       },
       onSuccess: () => {
@@ -208,12 +207,17 @@ export function useGlobalDelivery(routeKey?: string) {
       update({ isLoading: false });
       return;
     }
-    cart.destinationAddress = sentAddress(chosen);
-    cart.abroadData = s.senderRecord;
-    void saveAbroadCart(cart);
+    const addressed = copyWith(cart, { destinationAddress: sentAddress(chosen), abroadData: s.senderRecord });
+    update({ abroadCart: addressed });
+    void saveAbroadCart(addressed);
+    // A cart whose payment may have been taken is settled before a new one replaces it.
+    if (!(await (await money()).basketMayGo('abroad', { alive, dispatch: navigation.dispatch }))) {
+      if (alive.current) update({ isLoading: false });
+      return;
+    }
 
     // The city check signs nobody out: only the abroad cart's own request does.
-    if (await checkServedCity(request, alive, chosen, 'never')) await _addToCart(cart);
+    if (await checkServedCity(request, alive, chosen, 'never')) await _addToCart(addressed);
   };
 
   // One run at a time: a second tap must not post the basket twice.

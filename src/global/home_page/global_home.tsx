@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 
 import { GlobalCart } from '@/global/cart/global_cart';
 import { GlobalProfile } from '@/global/profile/global_profile';
+import { useSettleAfterLaunch } from '@/hooks/use_settle_after_launch';
 import type { ScreenProps } from '@/navigation/navigation_types';
 import { routeNames } from '@/navigation/route_names';
 import type { PhoneUser } from '@/platform/firebase_types';
@@ -33,6 +34,7 @@ function BasketPage() {
 export function GlobalHome({ route }: ScreenProps<'GlobalHome'> | ScreenProps<'/global_home'>) {
   const user = (route.params as { user?: PhoneUser } | undefined)?.user ?? null;
   const shell = useShellNavigator();
+  useSettleAfterLaunch('abroad');
   return (
     <Tab.Navigator {...shell}>
       <Tab.Screen name="Home" initialParams={{ user }} options={tab('Home', 'home')} component={HomePage} />

@@ -27,6 +27,8 @@ export function useCardDialog(opts: {
   uniqueId: string;
   current: () => CardState;
   update: (patch: Partial<CardState>) => void;
+  /** The attempt to count on from: past any card page an earlier screen opened for this payment. */
+  attemptAfter: (fromScreen: string) => Promise<string>;
 }) {
   const { current, update } = opts;
   const args = { total: opts.total, uniqueId: opts.uniqueId };
@@ -35,7 +37,7 @@ export function useCardDialog(opts: {
    * The dialog's Continue: a new attempt, then the card page's address once every detail is
    * there; null (and the customer told what is missing) keeps the dialog open.
    */
-  const continueToCard = (): string | null => {
+  const continueToCard = (): { url: string; attempt: string } | null => {
     const attempt = nextCardAttempt(current().cardAttempt);
     update({ cardAttempt: attempt });
     const s = current();
@@ -45,16 +47,19 @@ export function useCardDialog(opts: {
       errorBar(missing);
       return null;
     }
-    return hostedCardPageUrl(args.total, attempt, args.uniqueId, {
+    const url = hostedCardPageUrl(args.total, attempt, args.uniqueId, {
       first: holder.firstName,
       last: holder.lastName,
       phone: holder.phone ?? '',
       email: holder.email,
     });
+    return { url, attempt };
   };
 
-  const cardDialog = () =>
-    new Promise<string | null>((resolve) => {
+  const cardDialog = async () => {
+    const base = await opts.attemptAfter(current().cardAttempt);
+    if (base !== current().cardAttempt) update({ cardAttempt: base });
+    return new Promise<{ url: string; attempt: string } | null>((resolve) => {
       const s = current();
       showDialog({
         title: 'Pay Using International Card',
@@ -83,15 +88,16 @@ export function useCardDialog(opts: {
             label: 'Continue',
             color: kBlackColor,
             onPress: () => {
-              const url = continueToCard();
-              if (url === null) return;
+              const page = continueToCard();
+              if (page === null) return;
               closeDialog();
-              resolve(url);
+              resolve(page);
             },
           },
         ],
       });
     });
+  };
 
   return cardDialog;
 }

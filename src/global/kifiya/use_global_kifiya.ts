@@ -7,6 +7,7 @@ import {
   createOrderBody,
   payBody,
   paymentPaths,
+  paymentTimeoutMs,
   postPayment,
   walletStatusBody,
   type Gateway,
@@ -21,11 +22,12 @@ import { useMoneyRoad } from '@/kifiya/use_money_road';
 import { connectionText, usePaymentGateways } from '@/kifiya/use_payment_gateways';
 import type { AbroadCart } from '@/models/abroad_cart';
 import { AbroadData } from '@/models/abroad_data';
+import type { Identity } from '@/money';
 import { pushForResult } from '@/navigation/navigation_result';
 import type { DirectScreens, RootStackParamList } from '@/navigation/navigation_types';
 import { gatewayAction, gatewayCode, methodCodes } from '@/rules/payment_rules';
 import { Service } from '@/service';
-import { readAbroadCart, readCartId, removeAbroadCart } from '@/stored/abroad_basket';
+import { readAbroadCart, readCartId } from '@/stored/abroad_basket';
 import { readAbroadUser } from '@/stored/abroad_user';
 import { showBar } from '@/widgets/message_host';
 
@@ -39,6 +41,8 @@ type GlobalKifiyaState = {
   loading: boolean;
   processing: boolean;
   abroadCart: AbroadCart | null;
+  /** The backend cart the abroad cart request made, which the order is made from. */
+  cartId: string | null;
   abroadUser: AbroadData | null;
   gateways: GatewayReply | null;
   /** Why the gateway list is not shown, with a way to ask again; null while it is fine. */
@@ -71,6 +75,7 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
     loading: true,
     processing: false,
     abroadCart: null,
+    cartId: null,
     abroadUser: null,
     gateways: null,
     gatewayFailure: null,
@@ -90,39 +95,48 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
     server_token: current().abroadCart?.serverToken ?? null,
   });
 
+  const anonymous = { user_id: null, server_token: null };
+
+  const who = (): Identity | null => {
+    const cart = current().abroadCart;
+    if (!cart?.userId || !cart.serverToken) return null;
+    return { owner: cart.userId, serverToken: cart.serverToken };
+  };
+
   const road = useMoneyRoad({
-    orderPaymentId: args.orderPaymentId,
-    requests,
-    setBusy: (on) => update({ loading: on, processing: on }),
-    payer: identity,
-    payBody: () =>
-      payBody(identity(), {
-        otp: '',
+    edition: 'abroad',
+    order: () => {
+      const cart = current().abroadCart;
+      if (!cart || who() === null) return null;
+      const scheduled = cart.isSchedule === true && cart.scheduleStart !== null;
+      const body = createOrderBody(anonymous, {
+        cartId: current().cartId,
+        isSchedule: cart.isSchedule ?? false,
+        scheduleStartAt: scheduled && cart.scheduleStart ? scheduleStartUtc(cart.scheduleStart) : '',
+      });
+      return {
+        edition: 'abroad',
+        road: 'abroad',
         orderPaymentId: args.orderPaymentId,
-        paymentId: current().gatewayId,
-        cash: false,
-      }),
+        uniqueId: args.uniqueId,
+        amount: args.total,
+        create: { path: paymentPaths.createOrder, body, timeoutMs: paymentTimeoutMs },
+      };
+    },
+    identity: who,
+    method: () => current().selectedMethod,
+    setBusy: (on) => update({ loading: on, processing: on }),
+    payRequest: () => ({
+      path: paymentPaths.pay,
+      body: payBody(anonymous, { otp: '', orderPaymentId: args.orderPaymentId, paymentId: current().gatewayId, cash: false }),
+      timeoutMs: paymentTimeoutMs,
+    }),
     payFailureBar: connectionText,
     paySignsOut: false,
+    createSignsOut: false,
     checkPassedText: 'Payment verification successful!',
-    createOrder: {
-      send: async (onTimeout) => {
-        const cartId = await readCartId();
-        const cart = current().abroadCart;
-        const scheduled = cart?.isSchedule === true && cart.scheduleStart !== null;
-        return postPayment(paymentPaths.createOrder, () =>
-          createOrderBody(identity(), {
-            cartId,
-            isSchedule: cart?.isSchedule ?? false,
-            scheduleStartAt: scheduled && cart.scheduleStart ? scheduleStartUtc(cart.scheduleStart) : '',
-          }),
-        )(onTimeout);
-      },
-      signsOut: false,
-    },
-    onCreated: async () => {
+    onCreated: () => {
       errorBar('Order successfully created');
-      await removeAbroadCart();
       if (alive.current) navigation.replace('GlobalReport', { total: args.total, uniqueId: args.uniqueId });
     },
   });
@@ -165,15 +179,18 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
   };
 
   const getCart = async () => {
-    const cart = await readAbroadCart();
+    const [cart, cartId] = await Promise.all([readAbroadCart(), readCartId()]);
     if (!cart) {
       update({ loading: false });
       return;
     }
-    update({ abroadCart: cart });
-    void _getPaymentGateway();
+    update({ abroadCart: cart, cartId });
+    const gateways = _getPaymentGateway();
     await changeWalletStatus();
     update({ loading: false });
+    await gateways;
+    // Whatever this customer left open is settled now, this payment's own included.
+    if (alive.current) void road.settleOnOpen();
   };
 
   useEffect(() => {
@@ -192,10 +209,10 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
 
   /** The card page closed: the check; a refused one deselects the tile and says why. */
   const _boaVerify = () =>
-    road.checkAfterPage(async (reply) => {
+    road.afterPage(async (reply) => {
       update({ selectedMethod: args.onlyCashless ? methodCodes.none : methodCodes.cash });
       await changeWalletStatus();
-      if (alive.current) errorBar(`${String(reply.error)}! Please complete your payment!`);
+      if (alive.current && reply) errorBar(`${String(reply.error)}! Please complete your payment!`);
     });
 
   /** One money action at a time; the overlay goes once it has been judged. */
@@ -204,16 +221,20 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
 
   // ---- the card
 
-  const cardDialog = useCardDialog({ total: args.total, uniqueId: args.uniqueId, current, update });
+  const cardDialog = useCardDialog({
+    total: args.total,
+    uniqueId: args.uniqueId,
+    current,
+    update,
+    attemptAfter: road.cardAttemptAfter,
+  });
 
   const tapGateway = (index: number) =>
     moneyAction(async () => {
       const gateway = current().gateways?.payment_gateway?.[index];
       if (!isCardGateway(gateway)) return;
-      // The money may be in already (then only the order is left), or its fate unknown.
-      const before = await road.beforeMoneyTile();
-      if (before === 'paid') await road.createOrder();
-      if (before !== 'go' || !alive.current) return;
+      // A payment of this order still open (its page, its pay or its order) is settled first.
+      if (!(await road.settleOwn()) || !alive.current) return;
       update({ selectedMethod: gatewayCode(index), gatewayId: String(gateway?._id ?? '') });
       const reply = await changeWalletStatus();
       if (!alive.current || reply === null) return;
@@ -221,10 +242,11 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
         errorBar('Something went wrong! Please try again!');
         return;
       }
-      const url = await cardDialog();
-      if (url === null || !alive.current) return;
+      const page = await cardDialog();
+      if (page === null || !alive.current) return;
+      if (!(await road.beforePage('page', page.attempt))) return;
       // However the page closes, Done or back, the payment is checked.
-      await pushForResult(navigation, 'CyberSource', { url });
+      await pushForResult(navigation, 'CyberSource', { url: page.url });
       if (alive.current) await _boaVerify();
     });
 
@@ -235,6 +257,8 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
 
   return {
     ...state,
+    // The method shown is the method being paid while that payment is open.
+    selectedMethod: road.shownMethod ?? state.selectedMethod,
     tapGateway,
     placeOrder,
     retryGateways,

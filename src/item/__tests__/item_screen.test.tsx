@@ -7,10 +7,11 @@ import { DestinationAddress, StoreLocation } from '@/models/destination_address'
 import { Item } from '@/models/item';
 import type { JsonMap, ScreenProps } from '@/navigation/navigation_types';
 import { Service } from '@/service';
-import { closeAllDialogs, openDialogCount, showDialog } from '@/widgets/dialog_host';
-import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+import { openDialogCount, showDialog } from '@/widgets/dialog_host';
+import { shownMessages } from '@/widgets/message_host';
 
-import { readKv, resetFakes, storageFake } from '@test/fakes';
+import { readKv, storageFake } from '@test/fakes';
+import { screenFrame } from '@test/frame';
 import { advance, fakeNavigation } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
@@ -61,16 +62,11 @@ async function addToCart() {
 const storedCart = async () => Cart.fromJson((await Service.readJson('cart')) as JsonMap);
 const lastMessage = () => shownMessages().floating.at(-1);
 
+screenFrame({ dialogs: true });
+
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  resetMessageHost();
-  closeAllDialogs();
   await Service.save('images', ['file:///photo.jpg']);
 });
-
-afterEach(() => jest.useRealTimers());
 
 describe('price and options', () => {
   it('adds option prices and multiplies by quantity', async () => {

@@ -3,10 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { KifiyaScreen } from '@/kifiya/kifiya_screen';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { Service } from '@/service';
-import * as messageHost from '@/widgets/message_host';
 
-import { fetchRequests, mockFetch, readKv, resetFakes, type RecordedRequest } from '@test/fakes';
+import { fetchRequests, mockFetch, readKv, type RecordedRequest } from '@test/fakes';
 import { basketLine, storedBasket } from '@test/fixtures';
+import { screenFrame } from '@test/frame';
 import { advance, closePushed, fakeNavigation, pushed, recordBars } from '@test/harness';
 import { bodyOf, pathOf, paths, paymentBackend } from '@test/payment_backend';
 import { renderWithHosts } from '@test/render';
@@ -84,17 +84,10 @@ const selected = () =>
     (name) => (tile(name).props.accessibilityState?.checked ?? tile(name).props['aria-checked']) === true,
   );
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  messageHost.resetMessageHost();
-  bars = recordBars();
-});
+screenFrame();
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  bars = recordBars();
 });
 
 describe('opening', () => {

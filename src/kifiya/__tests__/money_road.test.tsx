@@ -3,19 +3,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { KifiyaScreen } from '@/kifiya/kifiya_screen';
-import {
-  checkingOrderText,
-  checkingPaymentText,
-  orderNotConfirmedText,
-  paymentNotConfirmedText,
-} from '@/kifiya/use_money_road';
+import { orderNotConfirmedText, paymentNotConfirmedText } from '@/kifiya/use_money_road';
+import { strandedText } from '@/money/tell';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { Service } from '@/service';
-import { closeAllDialogs, closeDialogsNotOwnedBy } from '@/widgets/dialog_host';
-import * as messageHost from '@/widgets/message_host';
+import { closeDialogsNotOwnedBy } from '@/widgets/dialog_host';
 
-import { fetchRequests, readKv, resetFakes } from '@test/fakes';
+import { readKv } from '@test/fakes';
 import { basketLine, storedBasket } from '@test/fixtures';
+import { screenFrame } from '@test/frame';
 import { advance, closePushed, fakeNavigation, pushed, recordBars } from '@test/harness';
 import { bodyOf, lost, paths, paymentBackend, sent, type Answer } from '@test/payment_backend';
 import { renderWithHosts } from '@test/render';
@@ -48,6 +44,8 @@ const backend = (answers: Record<string, Answer | Answer[]> = {}) =>
       pay_order_payment: { success: true },
       create_order: { success: true },
       check_paid_order: { success: true },
+      get_orders: { success: true, order_list: [] },
+      order_history: { success: true, order_list: [] },
     },
     answers,
   );
@@ -77,29 +75,24 @@ const reportOpened = () =>
   expect(navigation.replace).toHaveBeenCalledWith('ReportScreen', { total: 150, uniqueId: '87' });
 let bars: string[];
 
+screenFrame({ dialogs: true });
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  messageHost.resetMessageHost();
   bars = recordBars();
 });
 
-afterEach(() => {
-  act(() => closeAllDialogs());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 describe('a pay whose reply was lost', () => {
+  const notReceived = { success: false, error_code: 538, error: 'Payment not received' };
+  // The pay goes again only as it was meant: the wallet flag set to its method first.
+  const probe = ['change_user_wallet_status', 'pay_order_payment'];
   it.each([
     // The check sees a wallet payment that went through.
-    ['V-WALLET, taken', 'V-WALLET', { success: true }, [lost], 1],
+    ['V-WALLET, taken', 'V-WALLET', { success: true }, [lost], ['check_paid_order', 'create_order']],
     // A cash promise is not "paid" to the check; a second pay of a settled payment is refused 549.
-    ['CASH, taken', 'CASH', { success: false, error_code: 538, error: 'Payment not received' }, [lost, { success: false, error_code: 549 }], 2],
+    ['CASH, taken', 'CASH', notReceived, [lost, { success: false, error_code: 549 }], ['check_paid_order', ...probe, 'create_order']],
     // Not taken after all: the pay goes out again and is taken now.
-    ['CASH, not taken', 'CASH', { success: false, error_code: 538, error: 'Payment not received' }, [lost, { success: true }], 2],
-  ])('%s: the next Place Order asks first, pays only if not paid, then creates the order', async (_c, method, checked, pays, payCount) => {
+    ['CASH, not taken', 'CASH', notReceived, [lost, { success: true }], ['check_paid_order', ...probe, 'create_order']],
+  ])('%s: the next Place Order asks first, pays only if not paid, then creates the order', async (_c, method, checked, pays, then) => {
     backend({ pay_order_payment: pays, check_paid_order: checked });
     await open();
     fireEvent.press(tile(method));
@@ -111,14 +104,10 @@ describe('a pay whose reply was lost', () => {
     // The customer can tap again: nothing is left busy.
     expect(screen.getByRole('button', { name: 'Place Order' })).toBeTruthy();
 
+    const before = paths().length;
     await placeOrder();
-    expect(bars).toContain(checkingPaymentText);
-    expect(paths().slice(-2 - (payCount - 1))).toEqual([
-      'check_paid_order',
-      ...(payCount === 2 ? ['pay_order_payment'] : []),
-      'create_order',
-    ]);
-    expect(sent('pay_order_payment')).toBe(payCount);
+    expect(paths().slice(before)).toEqual(then);
+    expect(sent('pay_order_payment')).toBe(then.includes('pay_order_payment') ? 2 : 1);
     expect(bars).not.toContain('Pending order payment...!');
     expect(readKv('cart')).toBeUndefined();
     reportOpened();
@@ -151,63 +140,85 @@ describe('a pay whose reply was lost', () => {
     reportOpened();
   });
 
-  it('a payment screen opened again for the same order payment asks before paying', async () => {
+  it('a payment screen opened again for the same order payment asks as it opens, and ends on the order', async () => {
     backend({ pay_order_payment: lost });
     const first = await open();
     await placeOrder();
     first.unmount();
+    expect(readKv('money_journal')).toContain('"op1"');
 
     backend();
     await open();
-    await placeOrder();
     expect(paths().slice(-2)).toEqual(['check_paid_order', 'create_order']);
     // Only the first screen's pay, whose reply was lost.
     expect(sent('pay_order_payment')).toBe(1);
     reportOpened();
-    // Once the order exists nothing is kept about it.
-    expect(readKv('payment_outcomes')).toBeUndefined();
+    // Once the order exists and has been told, nothing is kept about it.
+    expect(readKv('money_journal')).toBeUndefined();
   });
 });
 
 describe('a create_order whose reply was lost', () => {
+  const listed = { success: true, order_list: [{ unique_id: 87, order_status: 1 }] };
   it.each([
     ['store', false, () => reportOpened(), 'cart'],
     ['courier', true, () => expect(navigation.replace).toHaveBeenCalledWith('/report'), 'images'],
-  ])('%s: the retry refused "Cart not found" means the order exists; it ends on the order-created screen', async (_k, isCourier, ended, key) => {
-    backend({ create_order: [lost, { success: false, error_code: 962 }] });
+  ])('%s: the retry finds the order in the orders list, makes none again, and ends on the order-created screen', async (_k, isCourier, ended, key) => {
+    backend({ create_order: lost, get_orders: listed });
     await open({ isCourier });
     await placeOrder();
     expect(bars).toContain(orderNotConfirmedText);
     expect(readKv(key)).toBeDefined();
     await placeOrder();
-    expect(bars).toContain(checkingOrderText);
-    expect(bars).not.toContain('Cart not found!!');
     expect(bars.at(-1)).toBe('Order successfully created');
     expect(sent('pay_order_payment')).toBe(1);
-    expect(sent('create_order')).toBe(2);
+    expect(sent('create_order')).toBe(1);
+    expect(bodyOf('get_orders')).toEqual({ user_id: 'u1', server_token: 'tok' });
     expect(readKv(key)).toBeUndefined();
     ended();
   });
 
-  it('"Cart not found" after a create that was answered is a refusal like any other', async () => {
+  it('"Cart not found" with no order in the lists: the customer is told the payment is safe, never asked to pay again', async () => {
     backend({ create_order: { success: false, error_code: 962 } });
-    await open();
+    await open({});
+    fireEvent.press(tile('V-WALLET'));
+    await advance(10);
     await placeOrder();
-    expect(bars.at(-1)).toBe('Cart not found!!');
+    expect(bars).not.toContain('Cart not found!!');
+    expect(screen.getByText(/^We received your payment of ብር 150\.00 for order #87/)).toBeTruthy();
     expect(navigation.replace).not.toHaveBeenCalled();
+    expect(readKv('money_journal')).toBeUndefined();
+    expect(strandedText).toBeDefined();
   });
 
-  it('the courier upload waits for the status only: a slow body after it is no failure', async () => {
+  it('the courier upload: a slow body after its status is no failure; one that never comes ends as unknown', async () => {
     let bodyArrives = () => undefined as void;
     backend({
-      create_order: () => ({ body: { success: true }, bodyAfter: new Promise<void>((r) => (bodyArrives = r)) }),
+      create_order: [
+        () => ({ body: { success: true }, bodyAfter: new Promise<void>((r) => (bodyArrives = r)) }),
+      ],
     });
     await open({ isCourier: true });
     await placeOrder();
-    await advance(25_000);
+    await advance(15_000);
     expect(bars).not.toContain('Something went wrong. Please check your internet connection!');
     bodyArrives();
     await advance(10);
+    expect(navigation.replace).toHaveBeenCalledWith('/report');
+  });
+
+  it('a courier upload whose body never comes gets its own time-out after the status, then is found', async () => {
+    backend({
+      create_order: () => ({ body: { success: true }, bodyAfter: new Promise<void>(() => undefined) }),
+      get_orders: listed,
+    });
+    await open({ isCourier: true });
+    await placeOrder();
+    await advance(21_000);
+    expect(bars).toContain(orderNotConfirmedText);
+    expect(screen.getByRole('button', { name: 'Place Order' })).toBeTruthy();
+    await placeOrder();
+    expect(sent('create_order')).toBe(1);
     expect(navigation.replace).toHaveBeenCalledWith('/report');
   });
 });
@@ -266,17 +277,16 @@ describe('the method shown is the method paid', () => {
     expect(bars.at(-1)).toBe('Something went wrong! Please try again!');
   });
 
-  it('after the payment was taken, CASH and V-WALLET change nothing and send nothing', async () => {
+  it('after the payment was taken, a tile changes no method: it only tries the order again', async () => {
     backend({ create_order: { success: false, error_code: 651 } });
     await open();
     await placeOrder();
-    const before = fetchRequests.length;
+    const before = paths().length;
     fireEvent.press(tile('V-WALLET'));
-    fireEvent.press(tile('CASH'));
     await advance(10);
-    expect(fetchRequests).toHaveLength(before);
+    expect(paths().slice(before)).toEqual(['create_order']);
     expect(isSelected('CASH')).toBe(true);
-    expect(bars.at(-1)).toBe('Your payment has been received. Tap Place Order to create the order.');
+    expect(isSelected('V-WALLET')).toBe(false);
   });
 
   it.each([

@@ -5,7 +5,6 @@ import { KifiyaVerification } from '@/kifiya/kifiya_verification';
 import { Telebirr } from '@/kifiya/payment_pages';
 import { pushForResult } from '@/navigation/navigation_result';
 import { Service } from '@/service';
-import * as messageHost from '@/widgets/message_host';
 
 import {
   copiedTexts,
@@ -13,9 +12,9 @@ import {
   jsonBody,
   mockFetch,
   never,
-  resetFakes,
   type RecordedRequest,
 } from '@test/fakes';
+import { screenFrame } from '@test/frame';
 import { advance, fakeNavigation, pushed, recordBars, timedErrorBar } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
@@ -43,17 +42,10 @@ async function openForResult(element: (resultKey: string) => React.ReactElement)
   return { result, unmount: view.unmount };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  messageHost.resetMessageHost();
-  bars = recordBars(timedErrorBar);
-});
+screenFrame();
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  bars = recordBars(timedErrorBar);
 });
 
 describe('the Amole code screen', () => {

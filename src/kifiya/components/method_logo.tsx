@@ -1,9 +1,11 @@
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MethodLogo as Logo } from '@/rules/payment_rules';
 
-// Our own simple marks for the payment methods, drawn from shapes and text.
-export function MethodLogo({ logo, size = 44 }: { logo: Logo; size?: number }) {
+// Our own simple marks for the payment methods, drawn from shapes and text. Every logo has
+// its case: with the return type named, a logo without one does not compile.
+export function MethodLogo({ logo, size = 44 }: { logo: Logo; size?: number }): ReactElement {
   const box = { width: size, height: size };
   switch (logo) {
     case 'cash':

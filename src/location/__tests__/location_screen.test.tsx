@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LocationScreen } from '@/location/location_screen';
 import { Service } from '@/service';
-import * as messageHost from '@/widgets/message_host';
 
-import { fetchRequests, mockFetch, readKv, resetFakes, type RecordedRequest } from '@test/fakes';
-import { advance, fakeNavigation, recordBars } from '@test/harness';
+import { fetchRequests, mockFetch, readKv, type RecordedRequest } from '@test/fakes';
+import { screenFrame } from '@test/frame';
+import { advance, barText, fakeNavigation } from '@test/harness';
 
 const navigation = fakeNavigation();
 
@@ -33,19 +33,10 @@ async function open() {
   await advance(10);
 }
 
-let bars: string[];
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  messageHost.resetMessageHost();
-  bars = recordBars();
-  services();
-});
+const { bars } = screenFrame({ bars: barText });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  services();
 });
 
 it('first looks up the pin’s address, then saves it where the map now points, creating "delivery"', async () => {

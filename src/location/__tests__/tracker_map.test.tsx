@@ -4,7 +4,8 @@ import { ProviderLocation } from '@/location/components/provider_location';
 import { trackerZoom } from '@/location/use_provider_location';
 import { AppMapView } from '@/platform/map_view';
 
-import { fetchRequests, mockFetch, resetFakes } from '@test/fakes';
+import { fetchRequests, mockFetch } from '@test/fakes';
+import { screenFrame } from '@test/frame';
 import { advance, fakeNavigation } from '@test/harness';
 import { drawnMap } from '@test/native_views';
 
@@ -15,16 +16,7 @@ const navigation = fakeNavigation();
 
 const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 640 } } };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+screenFrame();
 
 it("follows the delivery person poll after poll at the zoom the map shows, the user's pinch included", async () => {
   let step = 0;

@@ -5,7 +5,6 @@ import { LoginScreen } from '@/login/login_screen';
 import { navigationRef } from '@/navigation/navigation_ref';
 import type { ScreenProps } from '@/navigation/navigation_types';
 import { Service } from '@/service';
-import { closeAllDialogs } from '@/widgets/dialog_host';
 import { resetMessageHost, shownMessages } from '@/widgets/message_host';
 
 import {
@@ -15,13 +14,13 @@ import {
   mockFetch,
   readKv,
   readSecret,
-  resetFakes,
   seedKv,
   setFakeConnectivity,
   setFakePermission,
   type FakeResponse,
   type RecordedRequest,
 } from '@test/fakes';
+import { screenFrame } from '@test/frame';
 import { advance, fakeNavigation } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
@@ -54,19 +53,11 @@ async function signIn(phone: string, password: string) {
   await advance(10);
 }
 
+screenFrame({ dialogs: true });
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  resetMessageHost();
-  closeAllDialogs();
   // The location loop is tested on its own; here it waits for a permission that never comes.
   setFakePermission('denied');
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('a sign-in attempt', () => {
@@ -141,6 +132,20 @@ describe('a sign-in attempt', () => {
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 
+  it('a sign-in right after a refusal takes its bar down: "Invalid password." never shows over the home', async () => {
+    let reply: object = { success: false, error_code: 513 };
+    serve({ login: () => ({ body: reply }) });
+    renderLogin();
+    await signIn('912345678', 'wrong');
+    expect(shownMessages().plain).toBe('Invalid password.');
+    reply = signedIn;
+    fireEvent.changeText(screen.getByLabelText('Password'), 'right');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await advance(10);
+    expect(navigation.replace).toHaveBeenCalledWith('/start');
+    expect(shownMessages()).toMatchObject({ plain: 'You have successfully logged in!', waiting: [] });
+  });
+
   it('shows nothing when the request fails after a refusal', async () => {
     let answer: () => FakeResponse = () => ({ body: { success: false, error_code: 513 } });
     serve({ login: () => answer() });
@@ -173,9 +178,11 @@ describe('a sign-in attempt', () => {
 });
 
 describe('links', () => {
-  it('opens the other screens', () => {
+  it('opens the other screens', async () => {
     serve({});
     renderLogin();
+    // The screen reads the permission as it opens; that ends before the taps.
+    await advance(10);
     fireEvent.press(screen.getByRole('button', { name: 'Continue as a guest' }));
     expect(navigation.replace).toHaveBeenCalledWith('TabScreen', { checkVersion: true });
     fireEvent.press(screen.getByRole('link', { name: 'Register' }));
@@ -220,7 +227,8 @@ describe('the location loop', () => {
     expect(shownMessages()).toMatchObject({ floating: [], plain: null });
   });
 
-  it('sends the user to the global edition on 813', async () => {
+  it('sends the user to the global edition on 813, with nothing a customer left', async () => {
+    await Service.save('delivery', { list: [{ name: 'Home of Abebe', long: 38.76, lat: 9.01, note: 'Gate 3' }] });
     setFakePermission('granted');
     serve({ city: () => ({ body: { success: false, error_code: 813 } }) });
     renderLogin();
@@ -233,6 +241,7 @@ describe('the location loop', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await advance(10);
     expect(await Service.readBool('is_global')).toBe(true);
+    expect(readKv('delivery')).toBeUndefined();
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/global' }] });
     expect(screen.queryByText('Velto Global!')).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { AbroadCart } from '@/models/abroad_cart';
 import { AbroadData } from '@/models/abroad_data';
 import { Cart } from '@/models/cart';
+import { copyWith } from '@/models/copy_with';
 import { asUtc, formatDateTime, parseDateTime } from '@/models/date_time';
 import { DeliveryLocation, DestinationAddress, StoreLocation } from '@/models/destination_address';
 import { Item, ListElement, Specification } from '@/models/item';
@@ -107,6 +108,53 @@ describe('JSON forms', () => {
     expect(jsonEncode({ b: 1, a: real(2), c: undefined, d: [undefined, real(-0), real(1.5)], e: NaN })).toBe(
       '{"b":1,"a":2.0,"d":[null,-0.0,1.5],"e":null}',
     );
+  });
+});
+
+describe('copies', () => {
+  // A screen's basket changes by copy: the copy writes what the record changed in place wrote,
+  // and the record it came from keeps its form.
+  const start = new Date(Date.UTC(2027, 0, 2, 9));
+  const cartText = jsonEncode(cart());
+  const abroadText = jsonEncode(abroadCart(null));
+  it.each([
+    ['a schedule', cart, (c: Cart) => copyWith(c, { isSchedule: true, scheduleStart: start }), jsonEncode(cart(start))],
+    [
+      'a line',
+      cart,
+      (c: Cart) => copyWith(c, { items: c.items.map((line) => copyWith(line, { quantity: 3, price: 75 })) }),
+      cartText.replace('"quantity":2', '"quantity":3').replace('"price":50.0', '"price":75.0'),
+    ],
+    [
+      'an address',
+      cart,
+      (c: Cart) => copyWith(c, { destinationAddress: copyWith(c.destinationAddress, { long: 38.8, lat: 9.02 }) }),
+      cartText.replace('"long":38.76,"lat":9.0', '"long":38.8,"lat":9.02'),
+    ],
+    [
+      "the abroad cart's identity",
+      () => abroadCart(null),
+      (c: AbroadCart) => copyWith(c, { userId: 'u9', serverToken: null }),
+      abroadText.replace('"server_token":"tok"', '"server_token":null').replace('"user_id":null}', '"user_id":"u9"}'),
+    ],
+  ] as [string, () => Cart | AbroadCart, (c: never) => Cart | AbroadCart, string][])(
+    'writes a basket copied with %s as the changed basket, and leaves the original as it was',
+    (_change, make, change, expected) => {
+      const original = make();
+      const before = jsonEncode(original);
+      const copy = change(original as never);
+      expect(copy).toBeInstanceOf(original.constructor);
+      expect(jsonEncode(copy)).toBe(expected);
+      expect(jsonEncode(copy)).not.toBe(before);
+      expect(jsonEncode(original)).toBe(before);
+    },
+  );
+
+  it('shares the members that did not change', () => {
+    const original = cart();
+    const copy = copyWith(original, { phone: '911000000' });
+    expect(copy.items).toBe(original.items);
+    expect(copy.destinationAddress).toBe(original.destinationAddress);
   });
 });
 

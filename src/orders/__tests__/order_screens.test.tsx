@@ -9,8 +9,7 @@ import { OrderHistoryDetail } from '@/orders/order_history_detail_screen';
 import { OrderRating } from '@/orders/order_rating_screen';
 import { OrdersScreen } from '@/orders/orders_screen';
 import { Service } from '@/service';
-import { closeAllDialogs } from '@/widgets/dialog_host';
-import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+import { shownMessages } from '@/widgets/message_host';
 
 import {
   fetchRequests,
@@ -19,17 +18,18 @@ import {
   never,
   openedUrls,
   readKv,
-  resetFakes,
   seedKv,
   setSystemReviewAvailable,
   storageFake,
   storeReviewFake,
   type FakeResponse,
 } from '@test/fakes';
-import { advance, fakeNavigation } from '@test/harness';
+import { screenFrame } from '@test/frame';
+import { advance, fakeFocus, fakeNavigation } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
+const focus = fakeFocus();
 
 /** Fires the blur and focus that a screen sees when it comes back on top. */
 async function returnToScreen() {
@@ -103,24 +103,17 @@ const storeOrder = {
   order_details: [{ items: [{ item_name: 'Shiro', quantity: 1, total_price: 12 }] }],
 };
 
+screenFrame({ fakeTimers: { now: new Date('2027-01-01T08:00:00.000Z') }, dialogs: true });
+
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2027-01-01T08:00:00.000Z') });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  resetMessageHost();
   jest.clearAllMocks();
   mockCamera.moves.length = 0;
   mockCamera.zoom = 14.4746;
   mockCamera.fail = false;
+  focus.value = true;
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
   jest.spyOn(navigationRef, 'getRootState').mockReturnValue(undefined as never);
-});
-
-afterEach(() => {
-  act(() => closeAllDialogs());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('orders lists', () => {
@@ -180,6 +173,24 @@ describe('orders lists', () => {
       'OrderDetail',
       expect.objectContaining({ order: expect.objectContaining({ _id: 'o1' }) }),
     );
+  });
+
+  it('keeps its failure bars to itself while another tab is shown, and shows them once it is in view', async () => {
+    server({ '/get_orders': () => never() });
+    renderWithHosts(<OrdersScreen />);
+    await advance(10);
+    // The customer moves on to the Basket tab while the list is on its way.
+    focus.value = false;
+    screen.rerender(<OrdersScreen />);
+    await advance(10_000);
+    expect(shownMessages()).toMatchObject({ floating: [], plain: null });
+    // Back on the tab, the next failure speaks.
+    focus.value = true;
+    screen.rerender(<OrdersScreen />);
+    server({ '/get_orders': () => ({ body: '<html>' }) });
+    await returnToScreen();
+    await advance(10);
+    expect(shownMessages().plain).toBe('Your internet connection is bad!');
   });
 
   it('a history card of 0 birr is red; an empty active list says there are none', async () => {
@@ -674,7 +685,8 @@ describe('finished-order detail', () => {
     fireEvent.press(screen.getByText('OK'));
     await advance(10);
     expect(shownMessages().floating).toEqual(['Thanks for your feedback!']);
-    expect(openedUrls).toEqual(['https://store.example/com.talvex.velto']);
+    // The app's own package and App Store number, the ones the update dialog links.
+    expect(openedUrls).toEqual(['https://store.example/et.velto.customer/id0000000000']);
     expect(screen.queryByText('Enjoying Velto?')).toBeNull();
     expect(JSON.parse(readKv('rating_prompt') ?? '{}')).toMatchObject({ done: true, openings: 1 });
   });

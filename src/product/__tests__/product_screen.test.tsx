@@ -6,9 +6,10 @@ import { Item } from '@/models/item';
 import type { JsonMap, ScreenProps } from '@/navigation/navigation_types';
 import { ProductScreen } from '@/product/product_screen';
 import { Service } from '@/service';
-import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+import { shownMessages } from '@/widgets/message_host';
 
-import { fetchRequests, mockFetch, resetFakes, type RecordedRequest } from '@test/fakes';
+import { fetchRequests, mockFetch, type RecordedRequest } from '@test/fakes';
+import { screenFrame } from '@test/frame';
 import { advance, fakeNavigation } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
@@ -52,15 +53,11 @@ async function signIn() {
   await Service.save('user', { success: true, user: { _id: 'u1', server_token: 't1' } });
 }
 
+screenFrame();
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  resetMessageHost();
   serve();
 });
-
-afterEach(() => jest.useRealTimers());
 
 it('lists the groups with their prices and searches across them', async () => {
   await renderProducts(true);

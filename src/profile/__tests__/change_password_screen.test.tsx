@@ -5,9 +5,10 @@ import type { ScreenProps } from '@/navigation/navigation_types';
 import { ChangePassword } from '@/profile/change_password_screen';
 import { isReadyToSubmit } from '@/profile/password_rules';
 import { Service } from '@/service';
-import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+import { shownMessages } from '@/widgets/message_host';
 
-import { fetchRequests, jsonBody, mockFetch, never, readKv, resetFakes, type FakeResponse } from '@test/fakes';
+import { fetchRequests, jsonBody, mockFetch, never, readKv, type FakeResponse } from '@test/fakes';
+import { screenFrame } from '@test/frame';
 import { advance, fakeNavigation } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
@@ -35,11 +36,9 @@ async function submit() {
   await advance();
 }
 
+screenFrame();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  resetMessageHost();
   mockDispatch.mockClear();
   reply = () => ({ body: { success: true } });
   mockFetch(() => reply());
@@ -47,11 +46,6 @@ beforeEach(async () => {
   const props = { route: { params: { userData } }, navigation } as unknown as ScreenProps<'ChangePassword'>;
   renderWithHosts(<ChangePassword {...props} />);
   await advance();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 it.each([

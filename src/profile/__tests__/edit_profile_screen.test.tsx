@@ -4,19 +4,19 @@ import type { ScreenProps } from '@/navigation/navigation_types';
 import { EditProfile } from '@/profile/edit_profile_screen';
 import { connectionFailedText, updateFailedText, updatedText } from '@/profile/use_edit_profile_screen';
 import { Service } from '@/service';
-import { closeAllDialogs, openDialogCount } from '@/widgets/dialog_host';
-import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+import { openDialogCount } from '@/widgets/dialog_host';
+import { shownMessages } from '@/widgets/message_host';
 
 import {
   fetchRequests,
   mockFetch,
   never,
   readKv,
-  resetFakes,
   setPickedImage,
   type FakeResponse,
 } from '@test/fakes';
 import { profileUser } from '@test/fixtures';
+import { screenFrame } from '@test/frame';
 import { advance, fakeNavigation } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
@@ -61,12 +61,9 @@ async function update(password?: string) {
   await tap('Submit');
 }
 
+screenFrame({ dialogs: true });
+
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  resetMessageHost();
-  closeAllDialogs();
   mockDispatch.mockClear();
   reply = () => ({ body: { success: true, message: 'updated' } });
   mockFetch(() => reply());
@@ -77,11 +74,6 @@ beforeEach(async () => {
   } as unknown as ScreenProps<'EditProfile'>;
   renderWithHosts(<EditProfile {...props} />, { dialogs: true });
   await tap('Edit profile');
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 it("sends the record's values, the password as both passwords and no file, then returns to viewing", async () => {

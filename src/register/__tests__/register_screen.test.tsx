@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { RegisterScreen } from '@/register/register_screen';
-import { closeAllDialogs, openDialogCount } from '@/widgets/dialog_host';
-import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+import { openDialogCount } from '@/widgets/dialog_host';
+import { shownMessages } from '@/widgets/message_host';
 
 import {
   fetchRequests,
@@ -11,10 +11,10 @@ import {
   mockFetch,
   openedUrls,
   randomFake,
-  resetFakes,
   type FakeResponse,
   type RecordedRequest,
 } from '@test/fakes';
+import { screenFrame } from '@test/frame';
 import { advance, fakeNavigation } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
@@ -70,15 +70,9 @@ function closeCodeDialog() {
   fireEvent.press(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));
 }
 
-let printed: string[];
+const { printed } = screenFrame({ dialogs: true });
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void printed.push(parts.join(' ')));
-  resetFakes();
-  resetMessageHost();
-  closeAllDialogs();
   smsHandler = echo;
   registerHandler = () => ({ body: { success: true } });
   mockFetch((request) => {
@@ -87,11 +81,6 @@ beforeEach(() => {
     throw new Error(`unexpected ${request.url}`);
   });
   renderWithHosts(<RegisterScreen />, { dialogs: true });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 it('an empty form with the box unticked shows only the terms bar and sends nothing', async () => {

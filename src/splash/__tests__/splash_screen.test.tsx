@@ -11,7 +11,6 @@ import {
   mockFetch,
   openedUrls,
   readKv,
-  resetFakes,
   seedKv,
   setCurrentUser,
   setFakeAppVersion,
@@ -19,6 +18,7 @@ import {
   type RecordedRequest,
 } from '@test/fakes';
 import { firebaseFake } from '@test/fakes';
+import { screenFrame } from '@test/frame';
 import { advance, fakeNavigation } from '@test/harness';
 
 const navigation = fakeNavigation();
@@ -55,14 +55,7 @@ const advertOk = (afterMs: number, link = 'https://velto.et/promo'): Advert => (
   answer: { body: { image: png, url_link: link } },
 });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakes();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+screenFrame();
 
 describe('leaving the launch screen', () => {
   it('with no network moves on 5 s after the start, to sign-in, once, showing no bar', async () => {

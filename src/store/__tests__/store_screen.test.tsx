@@ -3,9 +3,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { JsonMap, ScreenProps } from '@/navigation/navigation_types';
 import { Service } from '@/service';
 import { StoreScreen } from '@/store/store_screen';
-import { resetMessageHost, shownMessages } from '@/widgets/message_host';
+import { shownMessages } from '@/widgets/message_host';
 
-import { fetchRequests, mockFetch, never, resetFakes, type RecordedRequest } from '@test/fakes';
+import { fetchRequests, mockFetch, never, type RecordedRequest } from '@test/fakes';
+import { screenFrame } from '@test/frame';
 import { advance, fakeNavigation } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
@@ -51,14 +52,7 @@ async function renderStores(params: JsonMap = args) {
 const row = (name: string) => screen.getByRole('button', { name });
 const bodiesTo = (path: string) => fetchRequests.filter((r) => r.url.endsWith(path)).map((r) => r.body as string);
 
-beforeEach(() => {
-  jest.useFakeTimers({ now });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  resetMessageHost();
-});
-
-afterEach(() => jest.useRealTimers());
+screenFrame({ fakeTimers: { now } });
 
 it('asks for the category list and labels each row by its hours on the city clock', async () => {
   serve(() => ({ body: { success: true, stores: rows } }));

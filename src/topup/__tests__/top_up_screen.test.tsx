@@ -1,20 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigation_ref';
-import { pushForResult } from '@/navigation/navigation_result';
 import { TopUpScreen } from '@/topup/top_up_screen';
-import * as messageHost from '@/widgets/message_host';
 
 import {
   fetchRequests,
   mockFetch,
   never,
   readKv,
-  resetFakes,
   type RecordedRequest,
 } from '@test/fakes';
 import { profileUser } from '@test/fixtures';
-import { advance, fakeNavigation, pushed, recordBars } from '@test/harness';
+import { screenFrame } from '@test/frame';
+import { advance, fakeNavigation, recordBars } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
@@ -51,17 +49,10 @@ async function sendCodeFor(amount: string) {
   await advance(10);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetFakes();
-  messageHost.resetMessageHost();
-  bars = recordBars();
-});
+screenFrame();
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  bars = recordBars();
 });
 
 it('the code, then the top-up of that amount through the first gateway; the wallet grows and the screen closes', async () => {
@@ -135,25 +126,25 @@ it.each([
   expect(JSON.parse(readKv('user') ?? 'null')).toBeNull();
 });
 
-it('left while its top-up is out: the stored user still gains the amount, and the wallet learns that it landed', async () => {
+it('left while its top-up is out: the journal holds it, and the stored user still gains the amount when it lands', async () => {
   let answer!: () => void;
   backend({ add_wallet_amount: () => new Promise((resolve) => (answer = () => resolve({ success: true }))) });
   const userData = profileUser({ wallet: 80 });
-  const handedBack = pushForResult<{ landing: Promise<string> }>(navigation as never, 'TopUpScreen', { userData });
-  const resultKey = String(pushed()[1].resultKey);
-  const view = renderWithHosts(<TopUpScreen route={{ params: { userData, resultKey } }} />);
+  const view = renderWithHosts(<TopUpScreen route={{ params: { userData } }} />);
   await advance(10);
   await sendCodeFor('50');
   fireEvent.changeText(screen.getByLabelText('OTP'), '1234');
   tap('Submit');
   await advance(10);
   view.unmount();
-  const { landing } = (await handedBack)!;
+  // While it is out the wallet sees a move it must not send past; nothing secret is kept.
+  expect(readKv('money_journal')).toMatch(/"action":"topUp","amount":50/);
+  expect(readKv('money_journal')).not.toMatch(/1234|tok-1/);
   expect(readKv('user')).toBeUndefined();
   answer();
   await advance(10);
-  expect(await landing).toBe('success');
   expect(JSON.parse(readKv('user')!).user.wallet).toBe(130);
+  expect(readKv('money_journal')).toBeUndefined();
 });
 
 it('a gateway list refused with 999 shows its message, then signs out 2 seconds later', async () => {
