@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { nunitoWeb } from '../lib/font_subsets';
+import { cssUnicodeRange, nunitoWeb } from '../lib/font_subsets';
 import { applyLaunchShell } from '../lib/launch_shell';
 
 const hash = '97596a1aca1f311f30f702f07545b4be';
@@ -39,6 +39,7 @@ describe("the page's own launch screen", () => {
     write('launch.js', loader);
     write('fonts/nunito_400_latin.woff2', face);
     write('fonts/nunito_400_launch.woff2', launchFace);
+    write('fonts/nunito_400_latin_ext.woff2', 'ext woff2 bytes');
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -74,7 +75,11 @@ describe("the page's own launch screen", () => {
     assert.ok(!existsSync(path.join(dir, 'launch.js')));
   });
 
-  it("cuts the launch screen's face to the very text the page draws", () => {
+  it("declares each cut of the app's face for the very ranges it holds, and the launch screen's for its text", () => {
+    for (const { file, ranges } of nunitoWeb.subsets) {
+      const rule = `src: url(/${file.replace(/^public\//, '')}) format('woff2');\n        unicode-range: ${cssUnicodeRange(ranges)};`;
+      assert.ok(template.includes(rule), `index.html declares ${file} for ${cssUnicodeRange(ranges)}`);
+    }
     assert.ok(template.includes(`content: '${nunitoWeb.launch.text}';`));
     assert.ok(template.includes(`font-family: 'Nunito launch';`));
   });
