@@ -155,9 +155,13 @@ async function main(): Promise<void> {
         floorLoads.push(await launchLoad(browser, floor.url, { signIn: false }));
       }
       printLaunch(appLoads, floorLoads);
-      const refetched = appLoads.flatMap((l) => Object.entries(l.faceRequests).filter(([, n]) => n > 1));
-      if (refetched.length > 0) {
-        throw new Error(`a text face crossed the network more than once in a load: ${refetched.map(([f, n]) => `${f} ${n} times`).join(', ')}`);
+      const refetched = new Map<string, number[]>();
+      for (const l of appLoads) {
+        for (const [face, n] of Object.entries(l.faceRequests)) if (n > 1) refetched.set(face, [...(refetched.get(face) ?? []), n]);
+      }
+      if (refetched.size > 0) {
+        const faces = [...refetched].map(([face, n]) => `${face} (${n.join(', ')} times, in ${n.length} of ${appLoads.length} loads)`);
+        throw new Error(`a text face crossed the network more than once in a load: ${faces.join('; ')}`);
       }
     }
 
