@@ -210,7 +210,9 @@ export function setSystemReviewAvailable(available: boolean): void {
 export const storeReviewFake: typeof StoreReviewModule = {
   systemReviewAvailable: jest.fn(async () => state.systemReview),
   requestSystemReview: jest.fn(async () => undefined),
-  storePageUrl: jest.fn((ids: StoreReviewModule.StoreIdentifiers) => `https://store.example/${ids.googlePlay}`),
+  storePageUrl: jest.fn(
+    (ids: StoreReviewModule.StoreIdentifiers) => `https://store.example/${ids.googlePlay}/id${ids.appStore}`,
+  ),
 };
 
 export const randomFake: typeof RandomModule = {

@@ -25,4 +25,4 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 globalThis.fetch = require('./fakes').fetchMock as typeof fetch;
 
 // The money journal, as the road table provides it in the app.
-jest.mock('@/money', () => require('./money').providedMoney());
+jest.mock('@/money/provider', () => require('./money').providedMoney());

@@ -58,13 +58,26 @@ const user: Decoder<UserRecord> = (json) => {
   throw new Error('not a user record');
 };
 
+/**
+ * Whose a stored value is. A key is the customer's unless it says otherwise: every sign-out
+ * removes it (`src/session/`), so a new key needs no list to join. A key that outlives every
+ * sign-out is the device's, `device(decoder, why)`, and says why it stays (nothing in it may
+ * tell one customer what another did, or the next customer must find it).
+ */
+export type DeviceKey<T> = { readonly decode: Decoder<T>; readonly keptBecause: string };
+
+const device = <T>(decode: Decoder<T>, keptBecause: string): DeviceKey<T> => ({ decode, keptBecause });
+
+const appKey = "the backend's";
+const cityList = "the city's";
+
 export const storedKeys = {
   // session
   /** The sign-in reply, token in the credential store. */
   user,
-  logged: bool,
+  logged: device(bool, 'a sign-out writes it false'),
   /** The app runs as the global edition. */
-  is_global: bool,
+  is_global: device(bool, "the device's edition"),
   global_user_id: text,
   // baskets
   cart: record((json) => Cart.fromJson(json)),
@@ -83,33 +96,37 @@ export const storedKeys = {
   images: texts,
   courier_paid_by_sender: bool,
   // cached lists, kept as the backend answered them
-  categories: reply<DeliveryListReply>(),
-  p_items: reply<PromotionsReply>(),
-  services: reply<DeliveryListReply>(),
+  categories: device(reply<DeliveryListReply>(), cityList),
+  p_items: device(reply<PromotionsReply>(), cityList),
+  services: device(reply<DeliveryListReply>(), cityList),
   // app keys
-  version: text,
-  is_closed: bool,
-  closed_message: text,
-  ios_app_version: asItCame,
-  ios_update_dialog: bool,
-  ios_force_update: bool,
+  version: device(text, "the app's own"),
+  is_closed: device(bool, appKey),
+  closed_message: device(text, appKey),
+  ios_app_version: device(asItCame, appKey),
+  ios_update_dialog: device(bool, appKey),
+  ios_force_update: device(bool, appKey),
   // own records
   /**
    * The money journal: every payment, order or wallet move whose outcome is not yet settled,
    * by customer id (no name, phone, address or secret; the token is added as a request leaves).
+   * It outlives a sign-out: the same customer signing in again settles what they left.
    */
   // Its entries are read one by one by the journal itself (`readMoneyJournal`), which rides with
   // the payment road: the launch carries none of it.
-  money_journal: reply<StoredJournal>(),
+  money_journal: device(reply<StoredJournal>(), 'its customer settles it at the next sign-in'),
   /** Retired: what one payment screen knew, before the journal. Only removed, when the journal loads. */
-  payment_outcomes: asItCame,
-  rating_prompt: readRatingCounters,
-} satisfies Record<string, Decoder<unknown>>;
+  payment_outcomes: device(asItCame, 'the journal removes it'),
+  rating_prompt: device(readRatingCounters, "the app's own prompt"),
+} satisfies Record<string, Decoder<unknown> | DeviceKey<unknown>>;
 
 export type StoredKey = keyof typeof storedKeys;
 
+type DecoderOf<E> = E extends DeviceKey<infer T> ? Decoder<T> : E;
+
 /** The record a key holds, as a read yields it. */
-export type Stored<K extends StoredKey> = NonNullable<ReturnType<(typeof storedKeys)[K]>>;
+export type Stored<K extends StoredKey> = NonNullable<ReturnType<DecoderOf<(typeof storedKeys)[K]>>>;
+
 
 /**
  * What a save takes: the record, or for records its JSON form; a position as a real; the app
@@ -252,7 +269,8 @@ async function read<K extends StoredKey>(key: K): Promise<Stored<K> | null> {
   const value = await readJson(key);
   if (value === null) return null;
   try {
-    const decoded = (storedKeys[key] as (json: unknown) => Stored<K> | null)(value);
+    const entry: Decoder<unknown> | DeviceKey<unknown> = storedKeys[key];
+    const decoded = (typeof entry === 'function' ? entry : entry.decode)(value) as Stored<K> | null;
     if (decoded === null) log(`Stored "${key}" is not what it should hold, taken as absent`);
     return decoded;
   } catch (error) {

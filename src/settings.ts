@@ -16,6 +16,7 @@ const env = {
   apiKeyAndroid: process.env.EXPO_PUBLIC_GOOGLE_API_KEY_ANDROID,
   apiKeyIos: process.env.EXPO_PUBLIC_GOOGLE_API_KEY_IOS,
   gatewayAppId: process.env.EXPO_PUBLIC_GATEWAY_APP_ID,
+  appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID,
 };
 
 const resolved = resolveBuildSettings(env);
@@ -40,6 +41,9 @@ export const walletAppSchemes: readonly string[] = ['telebirr'];
 export const countryId = '5b3f76f2022985030cd3a437';
 export const cityId = '5b406b46d2ddf8062d11b788';
 
+// Unset, a key or id reads a placeholder that serves development, the sandbox and the emulator;
+// a release build refuses each of them (`placeholders` in app.config.ts).
+
 /** Google web-service key: one for iOS, one for every other platform. */
 export const apiKey =
   Platform.OS === 'ios'
@@ -52,19 +56,24 @@ export const gatewayAppId = env.gatewayAppId || 'velto-customer';
 export const placeholderImageUrl = `${imageHost}/images/item_placeholder.png`;
 export const termsUrl = 'https://velto.et/terms.html';
 export const privacyUrl = 'https://velto.et/privacy';
+/** The app in the stores: Google Play knows it by its package, the App Store by its number. */
+export const storeIds = { googlePlay: 'et.velto.customer', appStore: env.appStoreId || '0000000000' };
 export const appStoreLinkUrl =
-  Platform.OS === 'ios' ? 'https://apps.apple.com/app/id0000000000' : 'https://play.google.com/store/apps/details?id=et.velto.customer';
+  Platform.OS === 'ios'
+    ? 'https://apps.apple.com/app/id' + storeIds.appStore
+    : 'https://play.google.com/store/apps/details?id=et.velto.customer';
 export const partnerLinkUrl = 'https://velto.et/partners';
 export const instagramUrl = 'https://www.instagram.com/velto.et';
 export const facebookUrl = 'https://www.facebook.com/velto.et';
 export const supportPhone = 'tel:+251911000000';
 export const supportEmail = 'mailto:support@velto.et';
 
+const firebaseProjectId = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-velto';
 /** Firebase web app settings (the phone apps read google-services files instead). */
 export const firebaseWebConfig = {
   apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'demo-velto-key',
-  authDomain: 'demo-velto.firebaseapp.com',
-  projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-velto',
+  authDomain: `${firebaseProjectId}.firebaseapp.com`,
+  projectId: firebaseProjectId,
   appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || '1:000000000000:web:0000000000000000',
 };
 

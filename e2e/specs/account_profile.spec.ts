@@ -119,6 +119,28 @@ test('signs out after the confirmation, leaving the sign-in screen', async ({ pa
   await expectSignInScreen(page);
 });
 
+test.describe('a logout the backend does not confirm', () => {
+  for (const [what, reply, opts] of [
+    ['refused', { success: false, error_code: 523 }, { times: 1 }],
+    ['whose reply never comes', { success: true }, { times: 1, delayMs: 15_000 }],
+  ] as const) {
+    test(`${what}: the device forgets the customer all the same`, async ({ page, sandbox }) => {
+      await openProfile(page);
+      await page.evaluate(() =>
+        localStorage.setItem('delivery', JSON.stringify({ list: [{ name: 'Home of Abebe', long: 38.76, lat: 9.01, note: 'Gate 3' }] })),
+      );
+      await sandbox.override('/api/user/logout', reply, opts);
+      await page.getByRole('button', { name: 'LOGOUT' }).click();
+      await page.getByRole('button', { name: 'Sure' }).click();
+      await expect(page.getByText('You have successfully logged out!')).toBeVisible({ timeout: 20_000 });
+      await expectSignInScreen(page);
+      expect(await sandbox.requests('/api/user/logout')).toHaveLength(1);
+      const left = await page.evaluate(() => ['logged', 'user', 'delivery'].map((key) => localStorage.getItem(key)));
+      expect(left).toEqual(['false', null, null]);
+    });
+  }
+});
+
 test('verifies the phone number with the code from the SMS', async ({ page, sandbox }) => {
   const sara = { phone: '922334455', password: 'sara-pass-1', firstName: 'Sara', lastName: 'Tesfaye' };
   await openProfile(page, sara);

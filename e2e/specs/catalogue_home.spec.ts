@@ -1,6 +1,6 @@
 import { passLaunchScreen } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import { LONDON, setPosition } from '../support/geo';
+import { LONDON, locationDenied, setPosition } from '../support/geo';
 import { expectTabShell, signIn } from '../support/sign_in';
 
 const nearestCity = '/api/user/get_delivery_list_for_nearest_city';
@@ -39,8 +39,11 @@ test.describe('home', () => {
   });
 
   test('outside the city: the "Velto Global!" dialog signs out and opens the global edition', async ({ page, context, sandbox }) => {
-    // Signed in inside the city, the device then wakes up in London.
+    // Signed in inside the city with a saved address, the device then wakes up in London.
     await signIn(page);
+    await page.evaluate(() =>
+      localStorage.setItem('delivery', JSON.stringify({ list: [{ name: 'Home of Abebe', long: 38.76, lat: 9.01, note: 'Gate 3' }] })),
+    );
     await setPosition(context, LONDON);
     await passLaunchScreen(page);
     await expectTabShell(page);
@@ -64,9 +67,27 @@ test.describe('home', () => {
       isGlobal: localStorage.getItem('is_global'),
       logged: localStorage.getItem('logged'),
       user: localStorage.getItem('user'),
+      delivery: localStorage.getItem('delivery'),
     }));
-    expect(stored).toEqual({ isGlobal: 'true', logged: 'false', user: null });
+    // The next customer of the global edition is not offered "Home of Abebe".
+    expect(stored).toEqual({ isGlobal: 'true', logged: 'false', user: null, delivery: null });
     // Nothing is left behind to go back to.
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  });
+
+  test.describe('with the location refused', () => {
+    test.use(locationDenied);
+
+    test('the home says why nothing loads instead of "Loading..." for good', async ({ page, sandbox }) => {
+      await signIn(page);
+      await expect(page.getByRole('heading', { name: 'Location not allowed' })).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText("Allow location for Velto in your browser's settings for this site.", { exact: false })).toBeVisible();
+      // A page cannot open the browser's settings: no button that would do nothing.
+      await expect(page.getByRole('button', { name: 'Open Settings' })).toHaveCount(0);
+      await expect(page.getByText('Loading...')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+      const lists = await sandbox.requests(nearestCity);
+      expect(lists).toHaveLength(0);
+    });
   });
 });

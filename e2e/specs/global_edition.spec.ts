@@ -117,4 +117,36 @@ test.describe('global edition', () => {
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('global-screen')).toHaveCount(0);
   });
+
+  test('a wrong number: "Change number" leaves the code dialog, and the right one signs in', async ({
+    page,
+    authEmulator,
+    pageHealth,
+  }, testInfo) => {
+    pageHealth.expectConsoleError(/status of 501/);
+    const wrong = AuthEmulatorClient.phoneFor(testInfo.workerIndex, 61);
+    const right = AuthEmulatorClient.phoneFor(testInfo.workerIndex, 62);
+    await passLaunchScreen(page);
+    const offer = page.getByRole('alertdialog', { name: 'Velto Global!' });
+    await expect(offer).toBeVisible({ timeout: 15_000 });
+    await offer.getByRole('button', { name: 'Continue' }).click();
+
+    const number = page.getByRole('textbox', { name: 'Phone Number' });
+    await number.fill(wrong.slice(2));
+    await page.getByRole('button', { name: 'Send Verification Code' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'OTP?' });
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    // A tap beside it keeps it; its own way out goes back to the number.
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Change number' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await number.fill(right.slice(2));
+    await page.getByRole('button', { name: 'Send Verification Code' }).click();
+    const code = await authEmulator.waitForCode(right);
+    await page.getByRole('textbox', { name: 'Verification code' }).fill(code);
+    await page.getByTestId('otp-confirm').click();
+    await expect(page.getByRole('alertdialog', { name: 'Dear Esteemed User,' })).toBeVisible({ timeout: 15_000 });
+  });
 });

@@ -8,6 +8,10 @@ import { kGreyColor } from '@/constants';
 import { navigationRef } from '@/navigation/navigation_ref';
 import type { RootStackParamList } from '@/navigation/navigation_types';
 import { TabScreen } from '@/tab_screen';
+// The shell's navigator (the top tabs, the pager and their renderer paths) comes with a road,
+// fetched as the shell first draws. Loaded here, in the file's set-up, which has no time-out: the
+// first test's wait for Home is then its own work, not a cold load of those modules.
+import '@/tabs/local_tabs';
 import { resetMessageHost, showBar } from '@/widgets/message_host';
 
 // The pages stand in for the real screens: what matters here is the shell around them.

@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { errorText } from '@/api/error_codes';
 import { accountRequests } from '@/api/requests/account';
 import { walletRequests, type HistoryReply } from '@/api/requests/wallet';
+import { useJournalWatch } from '@/hooks/use_journal_watch';
 import { useLiveState } from '@/hooks/use_live_state';
 import { codeBar, endSession, useScreenRequest, type ScreenRequest } from '@/hooks/use_screen_request';
 import { useSingleExecution } from '@/hooks/use_single_execution';
@@ -160,31 +161,20 @@ export function useBorsaScreen(userData: UserRecord) {
 
   useEffect(() => {
     void _getTransactions();
-    let stop: (() => void) | undefined;
-    let open = true;
-    void money().then(async (m) => {
-      await m.moneyJournal.load();
-      if (!open) return;
-      // The hold is the journal's: it follows the customer across screens and restarts.
-      const look = () => {
-        const held = m.moneyJournal.openFor(userData.user._id).find((e): e is WalletEntry => e.kind === 'wallet') ?? null;
-        const before = current().hold;
-        update({ hold: held });
-        // Its exchange ended, or its late reply came: the history can tell now.
-        if (held && (held.outcome !== undefined || !m.moneyJournal.isOut(held.id))) void settleHold();
-        if (before && !held) refresh();
-      };
-      look();
-      stop = m.journalStore.subscribe(look);
-    });
-    return () => {
-      open = false;
-      stop?.();
-      clearTimeout(nextLook.current);
-    };
+    return () => clearTimeout(nextLook.current);
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The hold is the journal's: it follows the customer across screens and restarts.
+  useJournalWatch((m) => {
+    const held = m.moneyJournal.openFor(userData.user._id).find((e): e is WalletEntry => e.kind === 'wallet') ?? null;
+    const before = current().hold;
+    update({ hold: held });
+    // Its exchange ended, or its late reply came: the history can tell now.
+    if (held && (held.outcome !== undefined || !m.moneyJournal.isOut(held.id))) void settleHold();
+    if (before && !held) refresh();
+  });
 
   const openTopUp = async () => {
     if (current().hold !== null) return settleHold();

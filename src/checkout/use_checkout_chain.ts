@@ -61,6 +61,8 @@ export type CheckoutEdition<B extends ChainBasket> = {
   keepsShownBasket: boolean;
   /** Keeps a confirmed delivery time where the edition's date button reads it. */
   keepScheduleTime: (time: Date) => void;
+  /** The confirmed time as the basket stores it (by default as it came: the device's wall clock). */
+  storedScheduleTime?: (time: Date) => Date;
   /** Applies the store's rules (the reply's `store` object) to the delivery options. */
   applyStoreRules: (store: JsonMap, reply: JsonMap) => void;
   /** The reload stops when the store rules got no reply, instead of going on to the road distance. */
@@ -227,7 +229,8 @@ export function useCheckoutChain<B extends ChainBasket>(
         edition.keepScheduleTime(time);
         if (basket) {
           // A copy of the edition's own record: it keeps the basket's class, and so its JSON form.
-          const scheduled = copyWith<ChainBasket>(basket, { scheduleStart: time, isSchedule: true }) as B;
+          const scheduleStart = edition.storedScheduleTime?.(time) ?? time;
+          const scheduled = copyWith<ChainBasket>(basket, { scheduleStart, isSchedule: true }) as B;
           edition.keepBasket(scheduled);
           await edition.saveBasket(scheduled);
         }

@@ -4,7 +4,6 @@ import { catalogueRequests } from '@/api/requests/catalogue';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useScreenRequest } from '@/hooks/use_screen_request';
 import type { JsonMap } from '@/models/json';
-import { basketKey } from '@/stored/basket';
 
 type CommentsState = {
   loading: boolean;
@@ -29,7 +28,7 @@ export function useCommentsScreen(userId: string | null | undefined, storeId: st
       timeout: 'somethingWentWrong',
       failureBar: 'Your internet connection is bad!',
       refusal: { look: 'error' },
-      signOut: { bar: 'beforeSignOut', alsoRemove: [basketKey] },
+      signOut: { bar: 'beforeSignOut', keep: ['images'] },
       onSuccess: (reply) => setState({ reviewsReply: reply }),
     });
   };

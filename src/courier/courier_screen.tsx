@@ -20,7 +20,7 @@ const dialCode = <Text style={{ fontFamily, fontSize: 16, color: kBlackColor, ma
 
 /** A parcel from one address to another: where, who sends, who receives and what. */
 export function CourierScreen({ route }: ScreenProps<'CourierScreen'> | ScreenProps<'/courier'>) {
-  const form = useCourierScreen(route.params);
+  const form = useCourierScreen(route.params, route.key);
 
   return (
     <View style={styles.page} testID="courier-screen">

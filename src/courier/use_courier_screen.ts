@@ -37,7 +37,8 @@ function placeOf(address: JsonMap | null): CourierPlace | null {
 }
 
 /** The courier order form: two addresses, sender, receiver and description, then the courier cart. */
-export function useCourierScreen(params: CourierFormParams | undefined) {
+/** `routeKey`: the screen's place in the stack, which a sign-out on a dead token hands to the sign-in. */
+export function useCourierScreen(params: CourierFormParams | undefined, routeKey?: string) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { state, update, current, alive } = useLiveState<CourierState>(() => ({
     userData: null,
@@ -107,7 +108,8 @@ export function useCourierScreen(params: CourierFormParams | undefined) {
       timeout: 'somethingWentWrong',
       failureBar: 'Your internet connection is bad!',
       refusal: { look: 'error' },
-      signOut: { bar: 'beforeSignOut', delayMs: 2000, evenIfClosed: true },
+      // After its 2 s the sign-in takes this screen's place, whatever was opened over it meanwhile.
+      signOut: { bar: 'beforeSignOut', delayMs: 2000, evenIfClosed: true, routeKey },
       // The spinner replaces the button only after a redraw: a fast second tap must not send again.
       overlap: 'ignore',
       keep: () => update({ lastRequest: body }),

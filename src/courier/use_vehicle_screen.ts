@@ -61,11 +61,14 @@ function showCameraRefused(settingsOffered: boolean) {
   });
 }
 
-// A dead token signs out 2 s after its message, even if the screen has closed meanwhile.
-const signOut: SignOut = { bar: 'beforeSignOut', delayMs: 2000, evenIfClosed: true };
-
-/** The vehicle, the item photos, who pays, then the road distance and the courier invoice. */
-export function useVehicleScreen({ userData, request, pickup, dropoff }: VehicleArguments) {
+/**
+ * The vehicle, the item photos, who pays, then the road distance and the courier invoice.
+ * `routeKey`: the screen's place in the stack, which a sign-out on a dead token hands to the sign-in.
+ */
+export function useVehicleScreen({ userData, request, pickup, dropoff }: VehicleArguments, routeKey?: string) {
+  // A dead token signs out 2 s after its message, even if the screen has closed meanwhile; the
+  // sign-in then takes this screen's place, whatever was opened over it.
+  const signOut: SignOut = { bar: 'beforeSignOut', delayMs: 2000, evenIfClosed: true, routeKey };
   const navigation = useNavigation();
   const { state, update, current, alive } = useLiveState<VehicleState>(() => ({
     // The vehicle list is asked for as the screen opens: busy from the first frame, so the

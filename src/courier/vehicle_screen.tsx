@@ -22,7 +22,7 @@ import { useVehicleScreen } from './use_vehicle_screen';
 
 /** The vehicle, how many items, their photos and who pays; then the courier invoice. */
 export function VehicleScreen({ route }: ScreenProps<'VehicleScreen'>) {
-  const screen = useVehicleScreen(route.params);
+  const screen = useVehicleScreen(route.params, route.key);
   const vehicles = vehiclesOf(screen.vehicleList);
   // The count field takes digits only; the count itself keeps its last number.
   const [countText, setCountText] = useState('');

@@ -13,6 +13,8 @@ export type HomeBodyState = {
   deviceToken: string | null;
   closedMessage: string;
   permissionStatus: PermissionState | null;
+  /** The categories path has had the permission's first answer: before it, the home is still starting. */
+  locationAnswered: boolean;
   loading: boolean;
   latitude: number | null;
   longitude: number | null;

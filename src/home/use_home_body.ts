@@ -39,6 +39,7 @@ const initialState: HomeBodyState = {
   deviceToken: null,
   closedMessage: defaultClosedMessage,
   permissionStatus: null,
+  locationAnswered: false,
   loading: false,
   latitude: null,
   longitude: null,

@@ -6,7 +6,6 @@ import type { ScreenRequests } from '@/hooks/use_screen_request';
 import type { UserRecord } from '@/models/user_record';
 import { messaging } from '@/platform/firebase';
 import { Service } from '@/service';
-import { basketKey } from '@/stored/basket';
 import { saveUser } from '@/stored/session';
 
 import type { HomeBodyState } from './home_state';
@@ -53,7 +52,7 @@ export function useHomePromotions({
       sendShared: () => CoreServices.getPromotionalItems(user.user.server_token, user.user._id, barScreen),
       busy: { flag: 'loading' },
       refusal: { look: 'error' },
-      signOut: { bar: 'beforeSignOut', alsoRemove: [basketKey] },
+      signOut: { bar: 'beforeSignOut', keep: ['images'] },
       onSuccess: (reply) => setState({ promotionList: reply }),
     });
   };

@@ -10,10 +10,10 @@ import { navigationRef } from '@/navigation/navigation_ref';
 import { routeNames } from '@/navigation/route_names';
 import { getPermission } from '@/platform/location';
 import { Service } from '@/service';
+import { switchEdition } from '@/session/expire_session';
 import { countryId } from '@/settings';
 import { type CachedList, saveCachedList } from '@/stored/cached_lists';
 import { savePosition } from '@/stored/position';
-import { removeUser, saveIsGlobal, saveLogged } from '@/stored/session';
 import { closeDialog, showDialog } from '@/widgets/dialog_host';
 
 import { type HomeBodyState, records } from './home_state';
@@ -77,9 +77,8 @@ export function useNearestCityLists({
   const continueToGlobal = async () => {
     if (leaving.current) return;
     leaving.current = true;
-    await saveIsGlobal(true);
-    await saveLogged(false);
-    await removeUser();
+    // The local customer is signed out, and the device forgets them before the abroad sign-in.
+    await switchEdition('abroad');
     closeDialog();
     globalDialogOpen.current = false;
     if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: routeNames.global }] });
@@ -104,9 +103,10 @@ export function useNearestCityLists({
     const granted = await untilGranted({
       current: () => current().permissionStatus,
       waitFirst: true,
-      onAnswer: (status) => setState({ permissionStatus: status, loading: true }),
+      onAnswer: (status) => setState({ permissionStatus: status, locationAnswered: true, loading: true }),
     });
     if (!granted) return;
+    setState({ locationAnswered: true });
     const position = await positionForList(current().categoryList);
     if (!position) return;
     log('Getting Category List');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { errorText } from '@/api/error_codes';
 import { log } from '@/api/log';
@@ -6,11 +6,12 @@ import { sendRequest, type Failure, type Reply } from '@/api/request';
 import type { Outgoing } from '@/api/request_record';
 import { judgeReply, type Verdict } from '@/api/verdicts';
 import { kBlackColor, kPrimaryColor } from '@/constants';
-import { plainBar, Service, type StoredKey } from '@/service';
-import { expireSession, type ExpireSessionOptions } from '@/session/expire_session';
+import { plainBar, Service } from '@/service';
+import { expireSession, type ExpireSessionOptions, type KeepableKey } from '@/session/expire_session';
+import { basketKey } from '@/stored/basket';
 import { defaultBarColor } from '@/widgets/bar_colors';
 import type { MessageBar } from '@/widgets/message_bar';
-import { showBar } from '@/widgets/message_host';
+import { showBar, takeDownFailures } from '@/widgets/message_host';
 
 import { useAliveRef } from './use_alive_ref';
 
@@ -34,8 +35,12 @@ export type SignOut = {
   bar: 'beforeSignOut' | 'beforeReplace' | 'afterReplace' | 'none';
   /** The look of that bar when it is not the refusal's. */
   look?: BarLook;
-  /** Keys removed after "user" ("cart", "images"). */
-  alsoRemove?: readonly StoredKey[];
+  /**
+   * What the sign-out leaves for the same customer's next sign-in: by default the basket and its
+   * photos (`keptOnDeadToken`); a screen that removes them says which it keeps. Every other
+   * customer key goes whatever this says.
+   */
+  keep?: readonly KeepableKey[];
   /** A pause before the sign-out (the checkout and payment screens wait 2 s). */
   delayMs?: number;
   /** Sign out even when the screen closed while the request was out: the token is dead either way. */
@@ -137,6 +142,19 @@ export type Outcome<T> =
   /** The screen closed, the reply was dropped by hand or superseded, or this run was ignored. */
   | { status: 'dropped' };
 
+/**
+ * What the runner's failure bars (a time-out, a failed call, a refusal) report. A sign-out's bar
+ * is no failure of a request and stays.
+ */
+const requestFailure = 'request';
+
+const asFailure = (bar: MessageBar): MessageBar => ({ ...bar, failureOf: requestFailure });
+
+/** Takes down the runner's failure bars: the order created at the end of the road has made them untrue. */
+export function takeDownRequestFailures(): void {
+  takeDownFailures(requestFailure);
+}
+
 export const somethingWentWrongText = 'Something went wrong!';
 export const networkErrorText = 'Network error';
 
@@ -154,6 +172,12 @@ export function codeBar(look: BarLook, code: unknown): MessageBar {
       return plainBar(text, defaultBarColor);
   }
 }
+
+/**
+ * A dead token is most often the same customer's (signed in elsewhere, or expired): they sign in
+ * again and find their basket and parcel photos where they left them.
+ */
+const keptOnDeadToken: readonly KeepableKey[] = [basketKey, 'images'];
 
 let signingOut: Promise<void> | null = null;
 
@@ -173,12 +197,19 @@ export function endSession(opts: ExpireSessionOptions): Promise<void> {
  * The one way for a screen to send a request and judge its reply: busy flag, send, drop a reply
  * that comes after the screen closed (or, where asked, after a newer run of its kind), the bars,
  * the sign-out on 999, and the busy flag cleared. The options name how the screen differs.
+ * `shown`: a screen that stays mounted out of view (a tab page) shows its requests' bars only
+ * while it is in view; a bar over another tab would speak of something the customer cannot see.
  */
-export function useScreenRequest<F extends string = never>(setBusy?: (change: Record<F, boolean>) => void) {
+export function useScreenRequest<F extends string = never>(
+  setBusy?: (change: Record<F, boolean>) => void,
+  { shown }: { shown?: RefObject<boolean> } = {},
+) {
   const alive = useAliveRef();
   const latestSetBusy = useRef(setBusy);
+  const latestShown = useRef(shown);
   useEffect(() => {
     latestSetBusy.current = setBusy;
+    latestShown.current = shown;
   });
   // Every run of a kind takes the next number; `drop` moves a kind's epoch on.
   const seqs = useRef(new Map<string, number>());
@@ -212,6 +243,7 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
       const own = () =>
         (epochs.current.get(kind) ?? 0) === epoch && (request.overlap !== 'supersede' || seqs.current.get(kind) === seq);
       const current = () => alive.current && own();
+      const inView = () => alive.current && (latestShown.current?.current ?? true);
 
       let holding = busy !== undefined;
       if (busy) {
@@ -236,8 +268,9 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
         request.onTimeout?.();
         if (!current()) return;
         if (request.timeout === 'nothing' || request.timeout === undefined) return;
-        if (request.timeout === 'somethingWentWrong') showBar(plainBar(somethingWentWrongText, kPrimaryColor));
-        if (request.timeout === 'networkError') showBar(Service.showMessage(networkErrorText, true));
+        if (request.timeout === 'somethingWentWrong' && inView())
+          showBar(asFailure(plainBar(somethingWentWrongText, kPrimaryColor)));
+        if (request.timeout === 'networkError' && inView()) showBar(asFailure(Service.showMessage(networkErrorText, true)));
         release('clear');
       };
 
@@ -249,7 +282,7 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
           return { status: 'dropped' };
         }
         release('clear');
-        if (request.failureBar) showBar(plainBar(request.failureBar, kPrimaryColor));
+        if (request.failureBar && inView()) showBar(asFailure(plainBar(request.failureBar, kPrimaryColor)));
         return { status: 'failed' };
       };
 
@@ -294,9 +327,9 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
         const look = signOut.look ?? (request.refusal === 'none' ? null : request.refusal);
         // A bar before the sign-out belongs to the screen; one around the change of screen
         // explains the sign-in screen, so it shows even when this screen has closed.
-        const showIt = look !== null && signOut.bar !== 'none' && (signOut.bar !== 'beforeSignOut' || alive.current);
+        const showIt = look !== null && signOut.bar !== 'none' && (signOut.bar !== 'beforeSignOut' || inView());
         await endSession({
-          alsoRemove: signOut.alsoRemove ? [...signOut.alsoRemove] : undefined,
+          keep: signOut.keep ?? keptOnDeadToken,
           delayMs: signOut.delayMs,
           routeKey: signOut.routeKey,
           ...(showIt && signOut.bar !== 'none' ? { message: codeBar(look, 999), messageAt: signOut.bar } : {}),
@@ -322,7 +355,7 @@ export function useScreenRequest<F extends string = never>(setBusy?: (change: Re
         case 'refused':
         case 'signOut': {
           const code = verdict.kind === 'refused' ? verdict.code : '999';
-          if (request.refusal !== 'none') showBar(codeBar(request.refusal, code));
+          if (request.refusal !== 'none' && inView()) showBar(asFailure(codeBar(request.refusal, code)));
           release(busy?.keepOnRefusal === true ? 'keep' : 'clear');
           return { status: 'refused', data, code };
         }

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { paymentRequests, type MoneyReply, type PayRecord } from '@/api/requests/payment';
 import { kPrimaryColor } from '@/constants';
 import { useAliveRef } from '@/hooks/use_alive_ref';
+import { useJournalWatch } from '@/hooks/use_journal_watch';
 import { codeBar, endSession } from '@/hooks/use_screen_request';
 import type { Edition } from '@/models/edition';
 import { money, type Identity, type MoneyRequest } from '@/money';
@@ -74,28 +75,14 @@ export function useMoneyRoad(options: MoneyRoadOptions) {
   const pending = useRef<number | null>(null);
 
   // Follows the journal's entry for this order payment: its method while it is open.
-  useEffect(() => {
-    let stop: (() => void) | undefined;
-    let open = true;
-    void money().then(async (m) => {
-      await m.moneyJournal.load();
-      if (!open) return;
-      const look = () => {
-        const who = latest.current.identity();
-        const ref = latest.current.order();
-        const entry = who && ref ? m.moneyJournal.entryFor(who.owner, ref.orderPaymentId) : null;
-        const method = entry && entry.order !== 'made' ? entry.method : null;
-        pending.current = method;
-        setPendingMethod(method);
-      };
-      look();
-      stop = m.journalStore.subscribe(look);
-    });
-    return () => {
-      open = false;
-      stop?.();
-    };
-  }, []);
+  useJournalWatch((m) => {
+    const who = latest.current.identity();
+    const ref = latest.current.order();
+    const entry = who && ref ? m.moneyJournal.entryFor(who.owner, ref.orderPaymentId) : null;
+    const method = entry && entry.order !== 'made' ? entry.method : null;
+    pending.current = method;
+    setPendingMethod(method);
+  });
 
   const road = useMemo(() => {
     const o = () => latest.current;

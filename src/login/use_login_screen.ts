@@ -17,18 +17,24 @@ import { deviceType } from '@/platform/device_type';
 import { getPermission } from '@/platform/location';
 import { checkLoginForm } from '@/rules/login_form';
 import { Service, plainBar } from '@/service';
+import { switchEdition } from '@/session/expire_session';
 import { countryId } from '@/settings';
 import { readAppVersion } from '@/stored/app_keys';
 import { savePosition } from '@/stored/position';
 import { saveIsGlobal, saveLogged, saveUser } from '@/stored/session';
 import { closeDialog, showDialog } from '@/widgets/dialog_host';
-import { showBar } from '@/widgets/message_host';
+import type { MessageBar } from '@/widgets/message_bar';
+import { showBar, takeDownFailures } from '@/widgets/message_host';
 
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 type PermissionStatus = Awaited<ReturnType<typeof getPermission>>;
 
-export const outsideCityTitle = 'Velto Global!';
+export /** The sign-in's own failure bars, which its success takes down. */
+const signInRoad = 'signIn';
+const signInFailure = (bar: MessageBar): MessageBar => ({ ...bar, failureOf: signInRoad });
+
+const outsideCityTitle = 'Velto Global!';
 export const outsideCityText =
   'We have detected that your location is not in Addis Ababa. Please proceed to Velto Global!';
 
@@ -84,9 +90,9 @@ export function useLoginScreen(goToTabs: boolean) {
         {
           label: 'Continue',
           onPress: () => {
-            void saveIsGlobal(true);
             closeDialog();
-            goToGlobal();
+            // Nobody is signed in here, but the device forgets whatever a customer left.
+            void switchEdition('abroad').then(goToGlobal);
           },
         },
       ],
@@ -144,7 +150,7 @@ export function useLoginScreen(goToTabs: boolean) {
       const connected = await Service.isConnected();
       if (!aliveRef.current) return;
       if (!connected) {
-        showBar(plainBar('Please check you network connection...', kPrimaryColor));
+        showBar(signInFailure(plainBar('Please check you network connection...', kPrimaryColor)));
         setLoading(false);
         return;
       }
@@ -152,7 +158,7 @@ export function useLoginScreen(goToTabs: boolean) {
       setLoginReply(null);
       const formError = checkLoginForm(phone, password);
       if (formError) {
-        showBar(Service.showMessage(formError.text, true, formError.seconds));
+        showBar(signInFailure(Service.showMessage(formError.text, true, formError.seconds)));
         setLoading(false);
         return;
       }
@@ -171,6 +177,8 @@ export function useLoginScreen(goToTabs: boolean) {
           // Saved before leaving: the tab shell reads "user" as soon as it opens.
           await Promise.all([saveUser(reply), saveLogged(true)]);
           if (!aliveRef.current) return;
+          // "Invalid password." and the like are no longer true: they do not show over the home.
+          takeDownFailures(signInRoad);
           showBar({ ...plainBar('You have successfully logged in!', '#FFFFFF'), textStyle: { color: kBlackColor } });
           if (goToTabs) navigation.replace(routeNames.start);
           else navigation.goBack();
@@ -182,7 +190,7 @@ export function useLoginScreen(goToTabs: boolean) {
         reply.error_code === undefined || reply.error_code === null
           ? String(reply.error_description ?? '')
           : errorText(reply.error_code, false);
-      showBar(plainBar(text, kBlackColor));
+      showBar(signInFailure(plainBar(text, kBlackColor)));
     } finally {
       attempting.current = false;
     }

@@ -4,7 +4,7 @@ import { log } from '@/api/log';
 import { emptyJournal, readMoneyJournal, type JournalRecord, type MoneyEntry } from '@/models/money_entries';
 import { Service } from '@/service';
 
-import { moneyJournalKey } from './index';
+import { moneyJournalKey } from './key';
 
 /** What the journal is doing for a customer now, for the screens to say. */
 export type MoneyActivity = 'checking' | 'paying' | 'creating' | 'transferring';

@@ -4,7 +4,7 @@ import { sendRequest } from '@/api/request';
 import { walletRequests } from '@/api/requests/wallet';
 import type { Identity, WalletEntry } from '@/models/money_entries';
 
-export { findOrder } from './index';
+export { findOrder } from './provider';
 
 /** How far apart the phone's clock and the backend's may be when a history line is matched. */
 export const clockSlackMs = 2 * 60_000;

@@ -2,6 +2,7 @@ import { log } from '@/api/log';
 import type { RatingCounters } from '@/models/rating_counters';
 import type { StoreIdentifiers } from '@/platform/store_review';
 import { Service, type StoredKey } from '@/service';
+import { storeIds } from '@/settings';
 
 export type RatingPromptSettings = {
   /** Days from the first counted opening before the prompt is first due. */
@@ -20,7 +21,8 @@ export const finishedOrderPromptSettings: RatingPromptSettings = {
   remindDays: 3,
   minOpenings: 5,
   remindOpenings: 5,
-  store: { googlePlay: 'com.talvex.velto', appStore: 'com.talvex.velto' },
+  // The app's own ids, as the update dialog links them.
+  store: storeIds,
 };
 
 /** The prompt's own record in the key-value store. */

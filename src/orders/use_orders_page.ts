@@ -6,6 +6,7 @@ import { orderRequests } from '@/api/requests/orders';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useOnReturn } from '@/hooks/use_on_return';
 import { useScreenRequest } from '@/hooks/use_screen_request';
+import { useShownRef } from '@/hooks/use_shown_ref';
 import { isJsonObject, type JsonMap } from '@/models/json';
 import type { UserRecord } from '@/models/user_record';
 import { readUser } from '@/stored/session';
@@ -34,7 +35,8 @@ export function useOrdersPage(kind: OrdersPageKind) {
     isLoading: false,
     responseData: null,
   }));
-  const request = useScreenRequest<'isLoading'>(setState);
+  // The page stays mounted while another tab is shown: its bars wait for it to be in view.
+  const request = useScreenRequest<'isLoading'>(setState, { shown: useShownRef() });
   const navigation = useNavigation();
 
   const getOrders = (userId: string, serverToken: string) =>

@@ -154,11 +154,11 @@ export const phoneAuth: FirebasePlatform['phoneAuth'] = {
   currentUser() {
     return phoneUserOf(getAuth().currentUser);
   },
-  verifyPhoneNumber(phoneNumber, timeoutSeconds, events) {
+  verifyPhoneNumber(phoneNumber, timeoutSeconds, events, resend = false) {
     try {
       // The observer alone: the library hands a failure to the observer and to an error
       // callback both, which would report it twice.
-      rnfVerifyPhoneNumber(getAuth(), phoneNumber, timeoutSeconds).on('state_changed', (snapshot) => {
+      rnfVerifyPhoneNumber(getAuth(), phoneNumber, timeoutSeconds, resend).on('state_changed', (snapshot) => {
         if (snapshot.state === 'sent') events.codeSent(snapshot.verificationId);
         // Android read the SMS itself, or confirmed the number without one.
         else if (snapshot.state === 'verified') {

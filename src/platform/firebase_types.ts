@@ -49,8 +49,12 @@ export type FirebasePlatform = {
   };
   phoneAuth: {
     currentUser(): PhoneUser | null;
-    /** Starts the SMS verification of a number in international form; outcomes come as events. */
-    verifyPhoneNumber(phoneNumber: string, timeoutSeconds: number, events: PhoneVerificationEvents): void;
+    /**
+     * Starts the SMS verification of a number in international form; outcomes come as events.
+     * `resend`: the customer asks for the code again, which Firebase sends even where it would
+     * take a repeated request for a duplicate.
+     */
+    verifyPhoneNumber(phoneNumber: string, timeoutSeconds: number, events: PhoneVerificationEvents, resend?: boolean): void;
     credential(verificationId: string, code: string): PhoneCredential;
     /** The signed-in user; rejects when Firebase refuses the credential. */
     signInWithCredential(credential: PhoneCredential): Promise<PhoneUser | null>;

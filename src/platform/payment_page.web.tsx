@@ -29,8 +29,8 @@ export function PaymentPage({ url, testID = 'payment-page' }: PaymentPageProps) 
   };
   return (
     <View style={styles.fill} testID={testID}>
-      {/* A cross-origin frame's later address cannot be read: the bar names the page's host. */}
-      <PaymentAddressBar url={url} />
+      {/* A cross-origin frame's later address cannot be read: the bar says where the page started. */}
+      <PaymentAddressBar url={url} startOnly />
       {createElement('iframe', {
         src: url,
         title: 'Payment page',

@@ -15,9 +15,10 @@ export async function requestSystemReview(): Promise<void> {
   await StoreReview.requestReview();
 }
 
+/** Google Play knows the app by its package, the App Store by its number (the digits after "id"). */
 export type StoreIdentifiers = { googlePlay: string; appStore: string };
 
 /** The app's page in the platform's application store. */
 export function storePageUrl(ids: StoreIdentifiers): string {
-  return `https://apps.apple.com/app/${encodeURIComponent(ids.appStore)}`;
+  return `https://apps.apple.com/app/id${encodeURIComponent(ids.appStore)}`;
 }

@@ -8,6 +8,7 @@ export async function systemReviewAvailable(): Promise<boolean> {
 /** The system's own review request (never made here). */
 export async function requestSystemReview(): Promise<void> {}
 
+/** Google Play knows the app by its package, the App Store by its number (the digits after "id"). */
 export type StoreIdentifiers = { googlePlay: string; appStore: string };
 
 /** The app's page in the platform's application store. */

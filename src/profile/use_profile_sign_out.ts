@@ -1,13 +1,13 @@
 import type { Dispatch, MutableRefObject, SetStateAction } from 'react';
 import { useRef } from 'react';
 
+import { log } from '@/api/log';
 import { accountRequests } from '@/api/requests/account';
 import { kBlackColor, kPrimaryColor } from '@/constants';
 import { endSession, type ScreenRequests } from '@/hooks/use_screen_request';
 import type { UserRecord } from '@/models/user_record';
 import type { JsonMap } from '@/navigation/navigation_types';
 import { plainBar } from '@/service';
-import { basketKey } from '@/stored/basket';
 import { closeDialog, showDialog } from '@/widgets/dialog_host';
 
 import { loggedOutText } from './profile_requests';
@@ -33,27 +33,32 @@ export function useProfileSignOut({
     const record = userRef.current;
     if (loggingOut.current || record === null) return;
     loggingOut.current = true;
-    // Nothing is cleared on the device before the backend has answered.
+    // The backend hears of it first (nothing is cleared before its answer or its time-out), but
+    // the device forgets the customer whatever it answers: a refused or lost logout leaves the
+    // token for the backend to expire, never the customer signed in on a phone they handed on.
     const outcome = await request.run({
       kind: 'logout',
       send: signOut(record.user._id, record.user.server_token),
       // The sign-in screen replaces this one: the overlay stays until it does.
-      busy: { flag: 'loading', keepOnSuccess: true },
-      timeout: 'networkError',
+      busy: { flag: 'loading', keepOnSuccess: true, keepOnRefusal: true },
+      timeout: 'nothing',
       failureBar: null,
       label: 'Logout request failed:',
       keep: setLogoutResponse,
-      refusal: { look: 'plain', bang: false },
-      signOut: { bar: 'afterReplace', alsoRemove: [basketKey, 'images'] },
+      refusal: 'none',
+      signOut: { bar: 'afterReplace', look: { look: 'plain', bang: false }, keep: [], evenIfClosed: true },
     });
-    loggingOut.current = false;
-    if (outcome.status !== 'success') return;
+    if (outcome.status === 'signedOut') {
+      loggingOut.current = false;
+      return;
+    }
+    if (outcome.status === 'refused') log(`The backend refused the logout (error code ${outcome.code}); signed out here`);
     request.drop();
     await endSession({
-      alsoRemove: [basketKey, 'images'],
       message: { ...plainBar(loggedOutText, 'white'), textStyle: { color: kBlackColor } },
       messageAt: 'beforeReplace',
     });
+    loggingOut.current = false;
   };
 
   const _showDialog = () => {

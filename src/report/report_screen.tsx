@@ -1,15 +1,17 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/api/log';
 import { kBackgroundColor, kPrimaryColor, textStyles } from '@/constants';
 import { CustomButton } from '@/custom_widgets';
+import { takeDownRequestFailures } from '@/hooks/use_screen_request';
 import { MaterialIcons } from '@/icons';
 import type { ScreenProps } from '@/navigation/navigation_types';
 import { routeNames } from '@/navigation/route_names';
 import { analytics } from '@/platform/firebase';
+import { useBarsAbove } from '@/widgets/message_host';
 
 type Props = Pick<ScreenProps<'/report'> | ScreenProps<'ReportScreen'>, 'route'>;
 
@@ -18,8 +20,14 @@ export function ReportScreen({ route }: Props) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const params = route.params;
+  // Bars rise above "Done" rather than lie over the one button of the screen.
+  const [footHeight, setFootHeight] = useState(0);
+  useBarsAbove(footHeight + insets.bottom + 16, footHeight > 0);
 
   useEffect(() => {
+    // The order exists: a failure reported on the way here (a lost reply, since settled) is no
+    // longer true.
+    takeDownRequestFailures();
     log('Logging ecommerce purchase');
     void analytics
       .logPurchase({ currency: 'ETB', value: params?.total, transaction_id: params?.uniqueId })
@@ -49,7 +57,9 @@ export function ReportScreen({ route }: Props) {
       </Text>
       <Text style={[textStyles.subtitle, styles.centred]}>Order Created. Thank you for choosing Velto</Text>
       <View style={styles.two} />
-      <CustomButton title="Done" color={kPrimaryColor} press={done} />
+      <View style={styles.foot} onLayout={(e) => setFootHeight(e.nativeEvent.layout.height)}>
+        <CustomButton title="Done" color={kPrimaryColor} press={done} />
+      </View>
     </View>
   );
 }
@@ -60,4 +70,5 @@ const styles = StyleSheet.create({
   two: { flex: 2 },
   completed: { color: kPrimaryColor, fontWeight: 'bold', fontSize: 32, marginVertical: 12 },
   centred: { textAlign: 'center' },
+  foot: { alignSelf: 'stretch' },
 });

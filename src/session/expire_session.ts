@@ -3,22 +3,68 @@ import { StackActions } from '@react-navigation/native';
 import { log } from '@/api/log';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { routeNames } from '@/navigation/route_names';
-import { Service, type StoredKey } from '@/service';
-import { removeUser, saveLogged } from '@/stored/session';
+import { phoneAuth } from '@/platform/firebase';
+import { Service, type StoredKey, storedKeys } from '@/service';
+import { saveIsGlobal, saveLogged } from '@/stored/session';
 import type { MessageBar } from '@/widgets/message_bar';
 import { showBar } from '@/widgets/message_host';
 
 /**
- * What a signed-in customer leaves on the device besides "user", the basket and the photos
- * (which each sign-out names itself): the saved delivery addresses (names, notes,
- * coordinates), the last measured position and the courier cart and payer. Every sign-out
- * removes them, so the next person to use the device finds none of them.
+ * What a customer leaves on the device: every key of `storedKeys` not marked as the device's,
+ * in its order ("user" first, then the baskets, the addresses, the position, the courier order).
  */
-export const customerKeys: readonly StoredKey[] = ['delivery', 'latitude', 'longitude', 'courier', 'courier_paid_by_sender'];
+const customerKeys = (Object.keys(storedKeys) as StoredKey[]).filter((key) => typeof storedKeys[key] === 'function');
+
+/**
+ * The customer keys a sign-out on a dead token may leave for the same customer's next sign-in:
+ * the basket and its parcel photos. Which of them a screen keeps is that screen's own rule;
+ * every other customer key goes at every sign-out.
+ */
+export type KeepableKey = Extract<StoredKey, 'cart' | 'images'>;
+
+/** Removes every customer key but those kept, one after another. */
+export async function removeCustomerKeys(keep: readonly KeepableKey[] = []): Promise<void> {
+  for (const key of customerKeys) {
+    if (!(keep as readonly StoredKey[]).includes(key)) await Service.remove(key);
+  }
+}
+
+/**
+ * Ends the phone sign-in's Firebase session, when there is one. A failure is printed: the
+ * device has been cleared already, and the next sign-in replaces the session.
+ */
+async function endPhoneSession(): Promise<void> {
+  if (phoneAuth.currentUser() === null) return;
+  try {
+    await phoneAuth.signOut();
+  } catch (error) {
+    log('Firebase sign-out failed:', error instanceof Error ? error.message : String(error));
+  }
+}
+
+/**
+ * The device forgets its customer, whichever edition they used: "logged" false, every customer
+ * key removed (but those `keep` names), then the Firebase session ended, each step finished
+ * before the next. What the device keeps is what `storedKeys` marks as the device's.
+ */
+export async function forgetCustomer(keep: readonly KeepableKey[] = []): Promise<void> {
+  await saveLogged(false);
+  await removeCustomerKeys(keep);
+  await endPhoneSession();
+}
+
+/**
+ * A change of edition signs the customer of the other edition out: the flag first (the next
+ * start opens the new edition's sign-in whatever happens after), then the device forgets them.
+ */
+export async function switchEdition(edition: 'local' | 'abroad'): Promise<void> {
+  await saveIsGlobal(edition === 'abroad');
+  await forgetCustomer();
+}
 
 export type ExpireSessionOptions = {
-  /** Keys removed after "user", in this order (e.g. "cart", "images"); `customerKeys` follow. */
-  alsoRemove?: StoredKey[];
+  /** The basket or its photos, left for the same customer's next sign-in; none by default. */
+  keep?: readonly KeepableKey[];
   /** The bar to show, at `messageAt`; none when not given. */
   message?: MessageBar;
   /** Default 'beforeSignOut': before "logged" is cleared (and before the wait). */
@@ -59,17 +105,15 @@ function openSignIn(routeKey: string | undefined): void {
 
 /**
  * The sign-out on a dead server token (error code 999), each step finished before the next:
- * "logged" false, "user" removed, the customer's other keys removed, then the current screen
- * replaced by the sign-in route. The profile's LOGOUT ends the same way.
+ * the device forgets the customer (`forgetCustomer`: "logged" false, "user" and every other
+ * customer key but those kept removed, the Firebase session ended), then the current screen is replaced by the sign-in route. The
+ * profile's LOGOUT ends the same way.
  */
 export async function expireSession(opts: ExpireSessionOptions = {}): Promise<void> {
-  const { alsoRemove = [], message, messageAt = 'beforeSignOut', delayMs = 0, routeKey } = opts;
+  const { keep = [], message, messageAt = 'beforeSignOut', delayMs = 0, routeKey } = opts;
   if (message && messageAt === 'beforeSignOut') showBar(message);
   if (delayMs > 0) await new Promise<void>((resolve) => setTimeout(resolve, delayMs));
-  await saveLogged(false);
-  await removeUser();
-  for (const key of alsoRemove) await Service.remove(key);
-  for (const key of customerKeys) await Service.remove(key);
+  await forgetCustomer(keep);
   if (message && messageAt === 'beforeReplace') showBar(message);
   if (navigationRef.isReady()) {
     openSignIn(routeKey);

@@ -3,7 +3,7 @@ import { log } from '@/api/log';
 import { Cart } from '@/models/cart';
 import { Service, type StoredKey } from '@/service';
 
-/** Named by the sign-outs that clear the basket among the customer's keys. */
+/** The basket's key; the customer's (every sign-out removes it). */
 export const basketKey = 'cart' satisfies StoredKey;
 
 /** The stored basket; one that is missing or cannot be read is none (the failure is printed). */

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontFamily, kBackgroundColor, kBlackColor, kGreyColor, kPrimaryColor } from '@/constants';
 import { ScreenSuspense } from '@/custom_widgets/screen_suspense';
 import { MaterialIcons, type MaterialIconName } from '@/icons';
-import { useBarsAboveTabBar } from '@/widgets/message_host';
+import { useBarsAbove } from '@/widgets/message_host';
 
 import { useTabSwipeSettle } from './tab_swipe_settle';
 
@@ -49,7 +49,7 @@ function BottomTabBar({ swiped, ...props }: MaterialTopTabBarProps & { swiped: {
   useTabSwipeSettle(props, swiped);
   const [height, setHeight] = useState(0);
   // While a screen is pushed over the shell its tab bar is out of sight, and bars go back down.
-  useBarsAboveTabBar(height, useIsFocused());
+  useBarsAbove(height, useIsFocused());
   // The safe-area gap goes under the bar, so the indicator stays on the bar's own edge.
   return (
     <View

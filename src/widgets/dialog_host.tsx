@@ -26,6 +26,8 @@ export type DialogOptions = {
   actions: DialogAction[];
   /** Whether a tap beside it or the back key closes it; true unless said otherwise. */
   dismissible?: boolean;
+  /** Android's back key closes it even where a tap beside does not (a way back where a stray tap must not close it). */
+  closesOnBack?: boolean;
   /**
    * Called when it is closed by a tap beside it or the back key, or goes with its screen (not by
    * `closeDialog`): whoever waits on the dialog's answer hears "no answer" instead of waiting
@@ -93,9 +95,9 @@ export function openDialogCount(): number {
   return dialogs.length;
 }
 
-function dismissTop() {
+function dismissTop(byBack = false) {
   const top = dialogs[dialogs.length - 1];
-  if (!top || top.dismissible === false) return;
+  if (!top || (top.dismissible === false && !(byBack && top.closesOnBack))) return;
   update(dialogs.slice(0, -1));
   top.onDismiss?.();
 }
@@ -115,7 +117,7 @@ export function DialogHost() {
     if (open.length === 0) return;
     // Android's back key: closes a dismissible dialog, and never reaches the screen beneath.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismissTop();
+      dismissTop(true);
       return true;
     });
     return () => sub.remove();
@@ -139,7 +141,7 @@ function DialogView({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) {
         style={[StyleSheet.absoluteFill, styles.barrier]}
         accessibilityRole="button"
         accessibilityLabel="Close dialog"
-        onPress={isTop ? dismissTop : undefined}
+        onPress={isTop ? () => dismissTop() : undefined}
       />
       <View
         role="alertdialog"

@@ -12,4 +12,10 @@ export type MessageBar = {
   /** Floating bars hover above the content; plain bars sit on the bottom edge. */
   floating: boolean;
   textStyle?: TextStyle;
+  /**
+   * What the bar reports a failure of ('signIn', 'request', …): the later success of the same
+   * thing takes it down (`takeDownFailures`), on screen or still waiting, so a failure that is
+   * no longer true never shows over what followed.
+   */
+  failureOf?: string;
 };

@@ -34,13 +34,17 @@ function update(change: (current: HostState) => HostState) {
   listeners.forEach((listener) => listener());
 }
 
-function after(ms: number, run: () => void) {
+function after(ms: number, run: () => void): ReturnType<typeof setTimeout> {
   const timer = setTimeout(() => {
     timers.delete(timer);
     run();
   }, ms);
   timers.add(timer);
+  return timer;
 }
+
+// The end of the bar on screen: cleared when the bar is taken down before its time.
+let shownBarTimer: ReturnType<typeof setTimeout> | null = null;
 
 /**
  * Shows a message bar. Bars follow one another, as a phone's message bars do: one is on screen at
@@ -59,7 +63,20 @@ function showNextBar() {
     floating: next?.floating ? [next] : [],
     plain: next && !next.floating ? next : null,
   }));
-  if (next) after(next.durationMs, showNextBar);
+  shownBarTimer = next ? after(next.durationMs, showNextBar) : null;
+}
+
+/**
+ * Takes down the bars that report a failure of `of`, the one on screen and those waiting: the
+ * thing they report has since succeeded (a sign-in after a wrong password, an order created
+ * after a lost reply). The next bar follows at once.
+ */
+export function takeDownFailures(of: string): void {
+  const waiting = barQueue.filter((bar) => bar.failureOf !== of);
+  barQueue.splice(0, barQueue.length, ...waiting);
+  if ((state.plain ?? state.floating[0])?.failureOf !== of) return;
+  clearTimeout(shownBarTimer ?? undefined);
+  showNextBar();
 }
 
 /** Slides a notification banner in at the top, over any screen; a newer one replaces it. */
@@ -92,13 +109,15 @@ export function shownMessages(): {
 export function resetMessageHost(): void {
   timers.forEach(clearTimeout);
   timers.clear();
+  shownBarTimer = null;
   barQueue.length = 0;
   bottomBars.clear();
   update(() => emptyState);
 }
 
-// The tab bars on screen by who reported them; only one is at a time, but a shell being
-// replaced by another may report before the old one has gone.
+// What the bars rise above, by who reported it: a tab bar, or a screen's one button at its foot.
+// Only one is on screen at a time, but a screen being replaced may report before the old one
+// has gone.
 const bottomBars = new Map<symbol, number>();
 
 function updateBottomBar() {
@@ -107,11 +126,12 @@ function updateBottomBar() {
 }
 
 /**
- * Keeps the message bars above a tab bar of `height` (its safe-area padding included) while
- * `shown`, so a bar never lies over the tabs and takes the tap meant for one.
+ * Keeps the message bars above the bottom `height` of the screen (a tab bar, or the foot that
+ * holds a screen's one button, safe-area padding included) while `shown`, so a bar never lies
+ * over what the customer is to tap.
  */
-export function useBarsAboveTabBar(height: number, shown: boolean): void {
-  const [token] = useState(() => Symbol('tab bar'));
+export function useBarsAbove(height: number, shown: boolean): void {
+  const [token] = useState(() => Symbol('bottom'));
   useEffect(() => {
     if (!shown || height <= 0) return undefined;
     bottomBars.set(token, height);

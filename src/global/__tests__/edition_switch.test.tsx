@@ -6,7 +6,9 @@ import { GlobalHomeScreen } from '@/global/home_page/global_home_screen';
 import { GlobalProfile } from '@/global/profile/global_profile';
 import { nextScreen } from '@/splash/next_screen';
 
+import { deviceKeys, keysLeft, seedEveryKey } from '@test/device_keys';
 import {
+  firebaseFake,
   mockFetch,
   phoneVerifications,
   readKv,
@@ -37,6 +39,10 @@ type Row = {
   act: () => Promise<void>;
   isGlobal: string | undefined;
   navigated: [string, ...unknown[]];
+  /** The customer keys left when the device held an earlier customer's everything. */
+  customerKeysLeft: string[];
+  /** Firebase's session afterwards. */
+  phoneUser: typeof user | null;
 };
 
 const rows: Row[] = [
@@ -54,6 +60,9 @@ const rows: Row[] = [
     },
     isGlobal: 'true',
     navigated: ['push', 'GlobalHome', { user }],
+    // Another customer's sign-in: only the new customer's uid.
+    customerKeysLeft: ['global_user_id'],
+    phoneUser: user,
   },
   {
     where: 'sign-in: "Change to Velto Ethiopia?"',
@@ -65,6 +74,8 @@ const rows: Row[] = [
     },
     isGlobal: 'false',
     navigated: ['reset', { index: 0, routes: [{ name: '/login' }] }],
+    customerKeysLeft: [],
+    phoneUser: null,
   },
   {
     where: 'home: the device inside the city, "Continue"',
@@ -84,6 +95,8 @@ const rows: Row[] = [
     },
     isGlobal: 'false',
     navigated: ['reset', { index: 0, routes: [{ name: '/start' }] }],
+    customerKeysLeft: [],
+    phoneUser: null,
   },
   {
     where: 'profile: sign-out',
@@ -97,6 +110,8 @@ const rows: Row[] = [
     },
     isGlobal: 'true',
     navigated: ['replace', '/global'],
+    customerKeysLeft: [],
+    phoneUser: null,
   },
 ];
 
@@ -118,4 +133,19 @@ describe('edition switches', () => {
     const [method, ...args] = navigated;
     expect(navigation[method as keyof typeof navigation]).toHaveBeenCalledWith(...args);
   });
+
+  it.each(rows)(
+    "$where leaves $customerKeysLeft of the customers' keys",
+    async ({ before, act: run, isGlobal, customerKeysLeft, phoneUser }) => {
+      await seedEveryKey();
+      seedKv('abroad_user', JSON.stringify({ abroad_name: 'Sara', abroad_email: 's@e.com', abroad_phone: '+15559999' }));
+      seedKv('delivery', JSON.stringify({ list: [{ name: 'Home of Abebe', long: 38.76, lat: 9.01, note: 'Gate 3' }] }));
+      setCurrentUser(user);
+      if (before !== undefined) seedKv('is_global', before);
+      await run();
+      expect(readKv('is_global')).toBe(isGlobal);
+      expect(keysLeft().filter((key) => !deviceKeys.includes(key))).toEqual(customerKeysLeft);
+      expect(firebaseFake.phoneAuth.currentUser()).toEqual(phoneUser);
+    },
+  );
 });

@@ -184,6 +184,24 @@ it('a confirmed time schedules the basket; ticking Express afterwards clears the
   expect([box('As Soon as Possible'), box('Schedule an Order')]).toEqual([true, false]);
 });
 
+it("keeps the chosen instant, in UTC, through the hour the device's clock goes back", async () => {
+  // 08:30 UTC on 7 November 2027: in Los Angeles (the zoned run) the hour 01:00-02:00 comes
+  // twice that night; the picker confirms 09:30 UTC, the second 01:30 there, 12:30 in the city.
+  jest.setSystemTime(new Date('2027-11-07T08:30:00.000Z'));
+  backend();
+  await open();
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Schedule an Order' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Add Date & Time' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm date' }));
+  await advance(10);
+  expect(await Service.readJson('abroad_cart')).toMatchObject({
+    is_schedule: true,
+    schedule_start: '2027-11-07 09:30:00.000Z',
+  });
+  expect((await Service.read('abroad_cart'))?.scheduleStart?.toISOString()).toBe('2027-11-07T09:30:00.000Z');
+  expect(screen.getByText('2027-11-07 12:30:00 (Addis Ababa)')).toBeTruthy();
+});
+
 it('a basket started while the store was closed: pre-order only, the picker 3 s later from 09:00 tomorrow in the city', async () => {
   backend();
   await open(abroadBasket({ isOpen: false }));

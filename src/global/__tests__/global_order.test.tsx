@@ -75,15 +75,31 @@ describe('abroad orders', () => {
     expect(screen.getByText('ብር0.00')).toHaveStyle({ color: '#F11D3A' });
   });
 
-  it('without a signed-in user shows the empty view on both tabs and sends nothing', async () => {
-    setCurrentUser(null);
-    server(() => ok());
+  it.each<[string, () => void, number]>([
+    [
+      'without a signed-in user (nothing is sent)',
+      () => {
+        setCurrentUser(null);
+        server(() => ok());
+      },
+      0,
+    ],
+    ['to a customer without orders (never a blank page)', () => server(() => ok([]), () => ok([])), 2],
+  ])('says there are none on both tabs %s', async (_, setUp, requests) => {
+    setUp();
     renderWithHosts(<GlobalOrder />);
     await advance(10);
     expect(screen.getByText('No Active Orders Found')).toBeTruthy();
     fireEvent(screen.getByRole('tab', { name: 'Order History' }), 'press');
     await advance(10);
-    expect(screen.getByText('No Active Orders Found')).toBeTruthy();
+    expect(screen.getByText('Orders not found')).toBeTruthy();
+    expect(fetchRequests).toHaveLength(requests);
+  });
+
+  it('without a signed-in user never asks, however long the page stays', async () => {
+    setCurrentUser(null);
+    server(() => ok());
+    renderWithHosts(<GlobalOrder />);
     await advance(30_000);
     expect(fetchRequests).toHaveLength(0);
   });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { GlobalScreen } from '@/global/global/global_screen';
 import { Service } from '@/service';
@@ -42,7 +43,7 @@ describe('abroad phone sign-in', () => {
   ])('sends %j as %s with the default dial code, a spinner in place of the button', async (typed, sent) => {
     await send(typed);
     expect(phoneVerifications.map((v) => v.phoneNumber)).toEqual([sent]);
-    expect(firebaseFake.phoneAuth.verifyPhoneNumber).toHaveBeenCalledWith(sent, 60, expect.anything());
+    expect(firebaseFake.phoneAuth.verifyPhoneNumber).toHaveBeenCalledWith(sent, 60, expect.anything(), false);
     expect(screen.queryByRole('button', { name: 'Send Verification Code' })).toBeNull();
   });
 
@@ -58,6 +59,20 @@ describe('abroad phone sign-in', () => {
     await act(async () => phoneVerifications[0].events.failed('TOO_SHORT'));
     expect(shownMessages().floating).toEqual(['TOO_SHORT']);
     expect(screen.getByRole('button', { name: 'Send Verification Code' })).toBeTruthy();
+  });
+
+  it("a sign-in right after a refused number takes the refusal's bar down", async () => {
+    await send('12');
+    await act(async () => phoneVerifications[0].events.failed('TOO_SHORT'));
+    expect(shownMessages().floating).toEqual(['TOO_SHORT']);
+    fireEvent.changeText(screen.getByLabelText('Phone Number'), '5550100');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Verification Code' }));
+    await codeSent();
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
+    fireEvent.press(screen.getByTestId('otp-confirm'));
+    await advance();
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    expect(shownMessages()).toMatchObject({ floating: [], waiting: [] });
   });
 
   it('a wrong code keeps the dialog for another try; the right one marks the edition and opens the global home once', async () => {
@@ -182,6 +197,68 @@ describe('abroad phone sign-in', () => {
   });
 });
 
+describe('a way out of the code dialog', () => {
+  /** Android's back key, as the dialog host hears it. */
+  function backKey(): () => void {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    return () => act(() => void handlers.at(-1)?.());
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the back key', async (press: () => void) => press()],
+    ['"Change number"', async () => fireEvent.press(screen.getByRole('button', { name: 'Change number' }))],
+  ])('%s goes back to the number, which can be retyped and sent; the first verification no longer counts', async (_, leave) => {
+    const press = backKey();
+    await send('5550199');
+    await codeSent('verification-wrong-number');
+    // A stray tap beside the dialog keeps it.
+    fireEvent.press(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));
+    expect(screen.getByText('OTP?')).toBeTruthy();
+
+    await leave(press);
+    await advance();
+    expect(screen.queryByText('OTP?')).toBeNull();
+    // The first number's late code opens nothing.
+    await act(async () => phoneVerifications[0].events.codeSent('late'));
+    expect(screen.queryByText('OTP?')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Phone Number'), '5550100');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Verification Code' }));
+    await codeSent('verification-2');
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
+    fireEvent.press(screen.getByTestId('otp-confirm'));
+    await advance();
+    expect(phoneVerifications.map((v) => v.phoneNumber)).toEqual(['+15550199', '+15550100']);
+    expect(firebaseFake.phoneAuth.signInWithCredential).toHaveBeenCalledWith({ verificationId: 'verification-2', code: '123456' });
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+  });
+
+  it("offers the code again once Firebase's 60 seconds are over, and signs in with the new one", async () => {
+    await send('5550100');
+    await codeSent('verification-1');
+    await advance(59_000);
+    expect(screen.queryByRole('button', { name: 'Send the code again' })).toBeNull();
+    await advance(1_000);
+    fireEvent.press(screen.getByRole('button', { name: 'Send the code again' }));
+    await advance();
+    expect(firebaseFake.phoneAuth.verifyPhoneNumber).toHaveBeenLastCalledWith('+15550100', 60, expect.anything(), true);
+    // The wait starts again with the new send.
+    expect(screen.queryByRole('button', { name: 'Send the code again' })).toBeNull();
+    await codeSent('verification-resent');
+    expect(screen.getAllByText('OTP?')).toHaveLength(1);
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
+    fireEvent.press(screen.getByTestId('otp-confirm'));
+    await advance();
+    expect(firebaseFake.phoneAuth.signInWithCredential).toHaveBeenCalledWith({ verificationId: 'verification-resent', code: '123456' });
+  });
+});
+
 describe('a second customer on the same device', () => {
   const earlier = { uid: 'uid-earlier', phone: '+15551234567' };
 
@@ -190,6 +267,7 @@ describe('a second customer on the same device', () => {
     await Service.save('abroad_user', { abroad_name: 'Sara Lee', abroad_email: 'sara@example.com', abroad_phone: earlier.phone });
     await Service.save('abroad_cart', abroadBasket());
     await Service.save('cart_id', 'cart-9');
+    await Service.save('delivery', { list: [{ name: 'Home of Abebe', long: 38.76, lat: 9.01, note: 'Gate 3' }] });
     setPhoneSignIn(() => ({ uid, phoneNumber }));
     await send(phoneNumber.slice(2));
     await codeSent();
@@ -202,10 +280,10 @@ describe('a second customer on the same device', () => {
   it.each([
     ['another number', false, 'uid-new', '+15550100'],
     ['the same customer again', true, earlier.uid, earlier.phone],
-  ])('%s: the earlier details, basket and server cart kept: %s', async (_case, kept, uid, phone) => {
+  ])('%s: the earlier details, basket, server cart and saved receivers kept: %s', async (_case, kept, uid, phone) => {
     await signInAs(uid, phone);
-    const left = [readKv('abroad_user'), readKv('abroad_cart'), readKv('cart_id')].map((v) => v !== undefined);
-    expect(left).toEqual([kept, kept, kept]);
+    const left = ['abroad_user', 'abroad_cart', 'cart_id', 'delivery'].map((key) => readKv(key) !== undefined);
+    expect(left).toEqual([kept, kept, kept, kept]);
     expect(await Service.read('abroad_cart')).toEqual(kept ? abroadBasket() : null);
     expect(readKv('global_user_id')).toBe(JSON.stringify(uid));
   });

@@ -9,6 +9,7 @@ import { addressTitle } from '@/custom_widgets/address_title';
 import { useLiveState } from '@/hooks/use_live_state';
 import type { AbroadCart } from '@/models/abroad_cart';
 import { copyWith } from '@/models/copy_with';
+import { asUtc } from '@/models/date_time';
 import type { JsonMap } from '@/models/json';
 import { readAbroadCart, readCartId, saveAbroadCart } from '@/stored/abroad_basket';
 
@@ -80,6 +81,9 @@ export function useGlobalCheckout(args: GlobalCheckoutArguments) {
     keepsShownBasket: false,
     // The store's rules set the earliest time anew on the reload that follows.
     keepScheduleTime: (time) => update({ earliestTime: time }),
+    // The customer's clock may go back an hour (a summer time's end) that the city's never does:
+    // the basket keeps the instant, in UTC with its "Z", not a wall-clock time that hour makes twice.
+    storedScheduleTime: (time) => asUtc(new Date(time.getTime())),
     applyStoreRules: (store, reply) => {
       const cashlessOnly = store.accept_only_cashless_payment === true;
       const storeScheduledOnly = store.accept_scheduled_order_only === true;

@@ -8,36 +8,86 @@ import { routeNames } from '@/navigation/route_names';
 import { getProportionateScreenWidth } from '@/size_config';
 import { showDialog } from '@/widgets/dialog_host';
 
-import { useGlobalScreen } from './use_global_screen';
+import { useGlobalScreen, verificationTimeoutSeconds } from './use_global_screen';
+
+type CodeDialogActions = {
+  setCode: (code: string) => void;
+  confirm: () => void;
+  leave: () => void;
+  resend: () => void;
+};
+
+const nothing = () => undefined;
+
+/**
+ * The code dialog's own part: the field, Confirm, the way back to the number and, once Firebase
+ * has stopped waiting for the SMS, a second send. It outlives the render that opened it, so it
+ * reaches the screen through `actions`.
+ */
+function CodeDialogBody({ actions }: { actions: { current: CodeDialogActions } }) {
+  // Due once Firebase has waited its time for the SMS; each send starts the wait again.
+  const [resendDue, setResendDue] = useState(false);
+  useEffect(() => {
+    if (resendDue) return;
+    const timer = setTimeout(() => setResendDue(true), verificationTimeoutSeconds * 1000);
+    return () => clearTimeout(timer);
+  }, [resendDue]);
+  return (
+    <View style={styles.otp}>
+      <TextInput
+        accessibilityLabel="Verification code"
+        style={styles.codeField}
+        onChangeText={(code) => actions.current.setCode(code)}
+        autoFocus
+      />
+      <CustomButton title="Confirm" color={kPrimaryColor} press={() => actions.current.confirm()} testID="otp-confirm" />
+      <View style={styles.otpLinks}>
+        <Pressable accessibilityRole="button" onPress={() => actions.current.leave()} hitSlop={8}>
+          <Text style={styles.otpLink}>Change number</Text>
+        </Pressable>
+        {resendDue ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              actions.current.resend();
+              setResendDue(false);
+            }}
+            hitSlop={8}
+          >
+            <Text style={styles.otpLink}>Send the code again</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
 
 /** The global edition's sign-in: a phone number with its dial code, confirmed by an SMS code. */
 export function GlobalScreen() {
-  const confirmRef = useRef<() => void>(() => undefined);
-  const setCodeRef = useRef<(code: string) => void>(() => undefined);
+  const actions = useRef<CodeDialogActions>({ setCode: nothing, confirm: nothing, leave: nothing, resend: nothing });
+  const dismissed = useRef<() => void>(nothing);
   const openCodeDialog = () => {
     showDialog({
       title: 'OTP?',
+      // A stray tap beside it keeps the typed code; the back key goes back to the number.
       dismissible: false,
+      closesOnBack: true,
+      onDismiss: () => dismissed.current(),
       testID: 'otp-dialog',
-      content: (
-        <View style={styles.otp}>
-          <TextInput
-            accessibilityLabel="Verification code"
-            style={styles.codeField}
-            onChangeText={(code) => setCodeRef.current(code)}
-            autoFocus
-          />
-          <CustomButton title="Confirm" color={kPrimaryColor} press={() => confirmRef.current()} testID="otp-confirm" />
-        </View>
-      ),
+      content: <CodeDialogBody actions={actions} />,
       actions: [],
     });
   };
   const screen = useGlobalScreen(openCodeDialog);
   // The dialog outlives this render: it calls the hook's latest handlers.
   useEffect(() => {
-    confirmRef.current = screen.confirm;
-    setCodeRef.current = screen.setCode;
+    actions.current = {
+      setCode: screen.setCode,
+      confirm: screen.confirm,
+      leave: screen.leaveCodeDialog,
+      resend: screen.resendCode,
+    };
+    dismissed.current = screen.codeDialogDismissed;
   });
   const [pickerShown, setPickerShown] = useState(false);
 
@@ -117,6 +167,8 @@ const styles = StyleSheet.create({
   back: { alignSelf: 'center', padding: 8 },
   backText: { fontFamily, fontWeight: '700', textDecorationLine: 'underline', color: kBlackColor },
   otp: { gap: 16 },
+  otpLinks: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  otpLink: { fontFamily, fontSize: 14, color: kPrimaryColor, textDecorationLine: 'underline' },
   codeField: {
     borderBottomWidth: 1,
     borderColor: kGreyColor,

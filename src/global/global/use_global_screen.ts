@@ -8,14 +8,20 @@ import { useOnReturn } from '@/hooks/use_on_return';
 import type { RootStackParamList } from '@/navigation/navigation_types';
 import { routeNames } from '@/navigation/route_names';
 import { phoneAuth } from '@/platform/firebase';
-import type { PhoneCredential, PhoneUser } from '@/platform/firebase_types';
+import type { PhoneCredential, PhoneUser, PhoneVerificationEvents } from '@/platform/firebase_types';
 import { Service } from '@/service';
+import { switchEdition } from '@/session/expire_session';
 import { saveGlobalUserId } from '@/stored/abroad_user';
 import { saveIsGlobal } from '@/stored/session';
 import { closeDialog } from '@/widgets/dialog_host';
-import { showBar } from '@/widgets/message_host';
+import type { MessageBar } from '@/widgets/message_bar';
+import { showBar, takeDownFailures } from '@/widgets/message_host';
 
 import { replaceOtherIdentity } from './abroad_identity';
+
+/** The sign-in's own failure bars, which its success takes down. */
+const abroadSignInRoad = 'abroadSignIn';
+const abroadSignInFailure = (bar: MessageBar): MessageBar => ({ ...bar, failureOf: abroadSignInRoad });
 
 /** Firebase gives up waiting for the SMS after this long. */
 export const verificationTimeoutSeconds = 60;
@@ -71,6 +77,8 @@ export function useGlobalScreen(openCodeDialog: () => void) {
       await replaceOtherIdentity(user);
       void saveIsGlobal(true);
       void saveGlobalUserId(user.uid);
+      // An earlier number's refusal is no longer true: it does not show over the global home.
+      takeDownFailures(abroadSignInRoad);
       closeCodeDialog();
       if (aliveRef.current) navigation.push('GlobalHome', { user });
       return user;
@@ -104,10 +112,10 @@ export function useGlobalScreen(openCodeDialog: () => void) {
     if (!signedIn.current) void signInAutomatically(credential);
   };
 
-  const loginUser = (fullNumber: string) => {
+  const loginUser = (fullNumber: string, resend = false) => {
     const sent = ++attempt.current;
     const isNewest = () => sent === attempt.current;
-    phoneAuth.verifyPhoneNumber(fullNumber, verificationTimeoutSeconds, {
+    const events: PhoneVerificationEvents = {
       codeSent: (id) => {
         if (!isNewest()) return;
         verificationId.current = id;
@@ -117,13 +125,33 @@ export function useGlobalScreen(openCodeDialog: () => void) {
       },
       failed: (message) => {
         if (!isNewest()) return;
-        showBar(Service.showMessage(message, true));
+        showBar(abroadSignInFailure(Service.showMessage(message, true)));
         setState({ isLoading: false });
       },
       completed: (credential) => {
         if (isNewest()) void signInAutomatically(credential);
       },
-    });
+    };
+    phoneAuth.verifyPhoneNumber(fullNumber, verificationTimeoutSeconds, events, resend);
+  };
+
+  /**
+   * Out of the code dialog (its "Change number", or the back key): a wrong number or an SMS that
+   * never comes leaves the customer free to retype the number; this verification's late events
+   * no longer count.
+   */
+  const leaveCodeDialog = () => {
+    attempt.current += 1;
+    verificationId.current = null;
+    waitingCredential.current = null;
+    closeCodeDialog();
+    setState({ isLoading: false, codeController: '' });
+  };
+
+  /** The same number again, once Firebase has stopped waiting for the first SMS; the dialog stays. */
+  const resendCode = () => {
+    const fullNumber = current().fullNumber;
+    if (fullNumber !== '' && codeDialogOpen.current) loginUser(fullNumber, true);
   };
 
   // Back on this page (Back from the global home, or after its sign-out): a fresh page, and
@@ -140,7 +168,7 @@ export function useGlobalScreen(openCodeDialog: () => void) {
   const sendCode = () => {
     const typed = current().phoneController.trim();
     if (typed === '') {
-      showBar(Service.showMessage('Phone number cannot be empty', true));
+      showBar(abroadSignInFailure(Service.showMessage('Phone number cannot be empty', true)));
       return;
     }
     const fullNumber = current().dialCode + typed;
@@ -155,8 +183,9 @@ export function useGlobalScreen(openCodeDialog: () => void) {
     takeWaitingCredential();
   };
 
-  const changeToLocal = () => {
-    void saveIsGlobal(false);
+  const changeToLocal = async () => {
+    // Whatever an earlier abroad customer left goes with the edition.
+    await switchEdition('local');
     navigation.reset({ index: 0, routes: [{ name: routeNames.login }] });
   };
 
@@ -168,6 +197,13 @@ export function useGlobalScreen(openCodeDialog: () => void) {
     sendCode,
     loginUser,
     confirm: () => void confirm(),
-    changeToLocal,
+    leaveCodeDialog,
+    /** The dialog has gone already (the back key): only the screen is set free. */
+    codeDialogDismissed: () => {
+      codeDialogOpen.current = false;
+      leaveCodeDialog();
+    },
+    resendCode,
+    changeToLocal: () => void changeToLocal(),
   };
 }

@@ -20,10 +20,10 @@ import type { PhoneUser } from '@/platform/firebase_types';
 import { getPermission, type PermissionState, requestPermission } from '@/platform/location';
 import { categoryStore } from '@/rules/category_store';
 import { Service } from '@/service';
+import { switchEdition } from '@/session/expire_session';
 import { countryId } from '@/settings';
 import { readCachedList } from '@/stored/cached_lists';
 import { savePosition } from '@/stored/position';
-import { saveIsGlobal } from '@/stored/session';
 import { showDialog } from '@/widgets/dialog_host';
 
 import { addisAbabaCenter } from './global_center';
@@ -113,10 +113,11 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
     await getAppKeys();
   };
 
-  const continueToLocal = () => {
+  const continueToLocal = async () => {
     if (leaving.current) return;
     leaving.current = true;
-    void saveIsGlobal(false);
+    // The abroad customer is signed out: the local edition starts with nobody's data.
+    await switchEdition('local');
     navigation.reset({ index: 0, routes: [{ name: routeNames.start }] });
   };
 
@@ -135,7 +136,7 @@ export function useGlobalHomeScreen(argUser: PhoneUser | null) {
     showDialog({
       title: 'Velto ETHIOPIA!',
       message: 'We have detected that your location is in Addis Ababa. Please proceed to Velto ETHIOPIA!',
-      actions: [{ label: 'Continue', onPress: continueToLocal }],
+      actions: [{ label: 'Continue', onPress: () => void continueToLocal() }],
       dismissible: false,
       appearance: 'ios',
       testID: 'local-edition-dialog',

@@ -15,11 +15,12 @@ const tabs = [
   { key: 'history', title: 'Order History', icon: 'history' },
 ] as const;
 
-function EmptyOrders() {
+/** No orders to show: none asked for yet, or none the backend has; said as the local edition says it. */
+function EmptyOrders({ kind }: { kind: AbroadOrdersKind }) {
   return (
     <View style={styles.empty}>
       <MaterialIcons name="list" size={48} color={kPrimaryColor} />
-      <Text style={styles.emptyText}>No Active Orders Found</Text>
+      <Text style={styles.emptyText}>{kind === 'active' ? 'No Active Orders Found' : 'Orders not found'}</Text>
     </View>
   );
 }
@@ -29,7 +30,7 @@ function OrdersTab({ kind }: { kind: AbroadOrdersKind }) {
   const row = (order: JsonMap) => (kind === 'active' ? activeRow(order) : historyRow(order));
   return (
     <View style={styles.fill} testID={`abroad-orders-${kind}`}>
-      {tab.orders !== null ? (
+      {tab.orders !== null && tab.orders.length > 0 ? (
         <FlatList
           data={tab.orders}
           keyExtractor={(order, i) => `${String(order._id ?? order.unique_id ?? '')}-${i}`}
@@ -40,7 +41,7 @@ function OrdersTab({ kind }: { kind: AbroadOrdersKind }) {
           )}
         />
       ) : tab.busy ? null : (
-        <EmptyOrders />
+        <EmptyOrders kind={kind} />
       )}
       <ProgressOverlay visible={tab.busy} />
     </View>

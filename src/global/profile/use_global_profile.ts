@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { log } from '@/api/log';
 import { kBlackColor, kPrimaryColor } from '@/constants';
 import { getAbroadUser as loadAbroadUser } from '@/global/components/abroad_user_dialog';
 import { useLiveState } from '@/hooks/use_live_state';
@@ -11,15 +10,10 @@ import type { RootStackParamList } from '@/navigation/navigation_types';
 import { routeNames } from '@/navigation/route_names';
 import { phoneAuth } from '@/platform/firebase';
 import type { PhoneUser } from '@/platform/firebase_types';
-import { Service, type StoredKey } from '@/service';
-import { removeAbroadCart, removeCartId } from '@/stored/abroad_basket';
-import { removeAbroadUser } from '@/stored/abroad_user';
+import { forgetCustomer } from '@/session/expire_session';
 import { closeDialog, showDialog } from '@/widgets/dialog_host';
 
 type ProfileState = { abroadData: AbroadData | null; user: PhoneUser | null; isLoading: boolean };
-
-/** The abroad customer's other keys, removed at sign-out after the customer, the basket and its cart id. */
-const abroadCustomerKeys: readonly StoredKey[] = ['global_user_id', 'delivery'];
 
 /** The abroad customer's profile: details asked for once, the menu and the sign-out. */
 export function useGlobalProfile() {
@@ -42,19 +36,10 @@ export function useGlobalProfile() {
   };
 
   const signOut = async () => {
-    try {
-      await phoneAuth.signOut();
-      await removeAbroadUser();
-      await removeAbroadCart();
-      await removeCartId();
-      // Nor may the next customer find this one's cart id, uid or saved receiver addresses.
-      for (const key of abroadCustomerKeys) await Service.remove(key);
-      // The edition stays global: the next start opens the abroad sign-in.
-      navigation.replace(routeNames.global);
-    } catch (error) {
-      log('Sign-out failed:', error instanceof Error ? error.message : String(error));
-      setState({ isLoading: false });
-    }
+    // Firebase's session, the details, the basket and everything else of this customer's.
+    await forgetCustomer();
+    // The edition stays global: the next start opens the abroad sign-in.
+    navigation.replace(routeNames.global);
   };
 
   const _showDialog = () => {

@@ -1,22 +1,29 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { kBackgroundColor, kPrimaryColor, textStyles } from '@/constants';
 import { CustomButton } from '@/custom_widgets';
+import { takeDownRequestFailures } from '@/hooks/use_screen_request';
 import { MaterialIcons } from '@/icons';
 import type { RootStackParamList, ScreenProps } from '@/navigation/navigation_types';
 import { routeNames } from '@/navigation/route_names';
 import { analytics } from '@/platform/firebase';
 import { getProportionateScreenWidth } from '@/size_config';
+import { useBarsAbove } from '@/widgets/message_host';
 
 /** The abroad order is created: the purchase is reported once and "Done" leads home. */
 export function GlobalReport({ route }: ScreenProps<'GlobalReport'>) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { total, uniqueId } = route.params;
+  // Bars rise above "Done" rather than lie over the one button of the screen.
+  const [footHeight, setFootHeight] = useState(0);
+  useBarsAbove(footHeight + getProportionateScreenWidth(24), footHeight > 0);
 
   useEffect(() => {
+    // The order exists: a failure reported on the way here is no longer true.
+    takeDownRequestFailures();
     void analytics.logPurchase({ currency: 'ETB', value: total, transaction_id: uniqueId });
     // Once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -29,11 +36,13 @@ export function GlobalReport({ route }: ScreenProps<'GlobalReport'>) {
         <Text style={[textStyles.headline, styles.completed]}>Completed!</Text>
         <Text style={[textStyles.body, styles.thanks]}>Order Created. Thank you for choosing Velto</Text>
       </View>
-      <CustomButton
-        title="Done"
-        color={kPrimaryColor}
-        press={() => navigation.reset({ index: 0, routes: [{ name: routeNames.globalHome }] })}
-      />
+      <View onLayout={(e) => setFootHeight(e.nativeEvent.layout.height)}>
+        <CustomButton
+          title="Done"
+          color={kPrimaryColor}
+          press={() => navigation.reset({ index: 0, routes: [{ name: routeNames.globalHome }] })}
+        />
+      </View>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { HomeScreen } from '@/home/home_screen';
 import { updateDialogDue } from '@/home/update_check';
@@ -7,14 +8,17 @@ import { Service } from '@/service';
 import { countryId } from '@/settings';
 import { shownMessages } from '@/widgets/message_host';
 
+import { deviceKeys, keysLeft, seedEveryKey } from '@test/device_keys';
 import {
   fetchRequests,
+  firebaseFake,
   jsonBody,
   loggedEvents,
   mockFetch,
   openPush,
   readKv,
   seedKv,
+  setCurrentUser,
   setFakePermission,
   type FakeResponse,
   type RecordedRequest,
@@ -167,7 +171,8 @@ describe('start-up', () => {
     expect(categoryRequests()).toHaveLength(2);
   });
 
-  it('keeps asking a refused location permission every 3 s and stays busy', async () => {
+  it('keeps asking a refused location permission every 3 s, says why nothing loads and offers the settings', async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
     setFakePermission('denied');
     serve({});
     renderHome();
@@ -181,7 +186,36 @@ describe('start-up', () => {
     expect(askedAtStart).toBe(1);
     expect(asked).toBe(6);
     expect(categoryRequests()).toHaveLength(0);
-    expect(screen.getByTestId('progress-overlay')).toBeTruthy();
+    // No "Loading..." for good: the reason, and the way to the app's settings.
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(screen.getByText('Location not allowed')).toBeTruthy();
+    expect(screen.getByText(/Velto needs your location to show the stores near you/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+
+    // Allowed in the settings: the next ask finds it, and the list comes.
+    setFakePermission('granted');
+    await advance(3100);
+    expect(categoryRequests()).toHaveLength(1);
+    expect(screen.queryByText('Location not allowed')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Food' })).toBeTruthy();
+  });
+
+  it('after a first sign-in stays busy until the permission is first answered, never a lone "Retry"', async () => {
+    await Service.save('user', signedIn);
+    // The courier-services path asks at once; the categories path after its 3 s pause.
+    setFakePermission('undetermined', 'granted');
+    serve({});
+    renderHome();
+    // At 0.1 s, 1 s and 2.9 s: the promotions and the courier services have answered by now.
+    for (const step of [100, 900, 1900]) {
+      await advance(step);
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      expect(screen.getByTestId('progress-overlay')).toBeTruthy();
+    }
+    await advance(300);
+    expect(categoryRequests()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Food' })).toBeTruthy();
   });
 
   it('shows the closed notice instead of everything once the app keys say so', async () => {
@@ -197,6 +231,8 @@ describe('start-up', () => {
 
 describe('error replies', () => {
   it('813 on the categories: the global dialog; Continue signs out and opens /global alone', async () => {
+    await seedEveryKey();
+    setCurrentUser({ uid: 'firebase-uid-1', phoneNumber: '+15551234567' });
     await Service.save('user', signedIn);
     await Service.saveBool('logged', true);
     serve({ categories: refused(813) });
@@ -209,6 +245,9 @@ describe('error replies', () => {
     expect(await Service.readBool('is_global')).toBe(true);
     expect(await Service.readBool('logged')).toBe(false);
     expect(await Service.getUser()).toBeNull();
+    // Nothing of this customer (saved addresses, basket) nor of an earlier abroad one is offered to the next.
+    expect(keysLeft().filter((key) => !deviceKeys.includes(key))).toEqual([]);
+    expect(firebaseFake.phoneAuth.currentUser()).toBeNull();
     expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/global' }] });
     expect(screen.queryByText('Velto Global!')).toBeNull();
   });

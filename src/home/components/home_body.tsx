@@ -14,6 +14,7 @@ import { baseUrl, partnerLinkUrl } from '@/settings';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/size_config';
 
 import { CustomBanner } from './custom_banner';
+import { LocationRefused } from './location_refused';
 import { SpecialOfferCard } from './special_offer_card';
 
 // Application pictures, bundled.
@@ -143,14 +144,22 @@ function Column({ home }: { home: HomeBodyModel }) {
 
 type HomeBodyProps = { checkVersion: boolean; clock?: Clock };
 
-/** The home's content: the closed notice, "Retry", or the full column, under the busy veil. */
+/**
+ * The home's content: the closed notice, why the location is needed while it is refused,
+ * "Retry", or the full column, under the busy veil. Until the location permission's first
+ * answer the home is still starting: busy, never a lone "Retry".
+ */
 export function HomeBody({ checkVersion, clock }: HomeBodyProps) {
   const home = useHomeBody({ checkVersion, clock });
+  const refused = home.permissionStatus === 'denied';
+  const busy = !refused && (home.loading || !home.locationAnswered);
   let content = null;
   if (home.isClosed) {
     content = <ClosedNotice message={home.closedMessage} />;
+  } else if (refused) {
+    content = <LocationRefused />;
   } else if (home.categories === null) {
-    content = home.loading ? null : (
+    content = busy ? null : (
       <View style={[styles.retry, { marginHorizontal: getProportionateScreenWidth(80) }]}>
         <CustomButton title="Retry" color={kPrimaryColor} press={() => void home.getNearByMerchants()} />
       </View>
@@ -161,7 +170,7 @@ export function HomeBody({ checkVersion, clock }: HomeBodyProps) {
   return (
     <View style={styles.fill}>
       {content}
-      <ProgressOverlay visible={home.loading} color="white" />
+      <ProgressOverlay visible={busy} color="white" />
     </View>
   );
 }

@@ -8,9 +8,9 @@ import { type Outcome, type ScreenRequest, useScreenRequest } from '@/hooks/use_
 import { navigationRef } from '@/navigation/navigation_ref';
 import type { PermissionState } from '@/platform/location';
 import { Service } from '@/service';
-import { customerKeys } from '@/session/expire_session';
 import { showBar } from '@/widgets/message_host';
 
+import { customerKeys } from '@test/device_keys';
 import { readKv, resetFakes, setFakePermission, storageFake } from '@test/fakes';
 import { advance } from '@test/harness';
 
@@ -87,7 +87,7 @@ const base: Omit<OwnRequest, 'send'> = {
   timeout: 'nothing',
   failureBar: 'Your internet connection is bad!',
   refusal: { look: 'error' },
-  signOut: { bar: 'beforeSignOut', alsoRemove: ['cart'] },
+  signOut: { bar: 'beforeSignOut', keep: ['images'] },
   busy: { flag: 'loading' },
 };
 
@@ -137,7 +137,7 @@ describe('useScreenRequest', () => {
       const onSuccess = jest.fn();
       const keep = jest.fn();
       let outcome: Outcome<Body> | undefined;
-      const done = run({ ...base, signOut: { bar: 'beforeSignOut', alsoRemove: ['cart'], ...signOut }, send: d.send, onSuccess, keep }).then(
+      const done = run({ ...base, signOut: { bar: 'beforeSignOut', ...signOut }, send: d.send, onSuccess, keep }).then(
         (o) => {
           outcome = o;
         },
@@ -269,21 +269,26 @@ describe('useScreenRequest', () => {
   });
 
   describe('999 signs out with its bar, wait and removed keys', () => {
-    /** The removals after "user": the screen's own keys, then the customer's that every sign-out removes. */
-    const removed = (...own: string[]) => [...own, ...customerKeys].map((k) => `remove ${k}`);
+    /** Every customer key, "user" first, but those kept (by default the basket and its photos). */
+    const removed = (...kept: string[]) =>
+      customerKeys.filter((k) => !kept.includes(k)).map((k) => `remove ${k}`);
     it.each([
-      [{ bar: 'beforeSignOut' }, { look: 'error' }, ['bar Invalid server token.!', 'set logged', 'remove user', ...removed(), 'replace']],
-      [{ bar: 'beforeReplace' }, { look: 'error', bang: false }, ['set logged', 'remove user', ...removed(), 'bar Invalid server token.', 'replace']],
+      [{ bar: 'beforeSignOut' }, { look: 'error' }, ['bar Invalid server token.!', 'set logged', ...removed('cart', 'images'), 'replace']],
       [
-        { bar: 'afterReplace', alsoRemove: ['cart', 'images'] },
-        { look: 'plain', bang: false },
-        ['set logged', 'remove user', ...removed('cart', 'images'), 'replace', 'bar Invalid server token.'],
+        { bar: 'beforeReplace' },
+        { look: 'error', bang: false },
+        ['set logged', ...removed('cart', 'images'), 'bar Invalid server token.', 'replace'],
       ],
-      [{ bar: 'none', alsoRemove: ['cart'] }, { look: 'error' }, ['set logged', 'remove user', ...removed('cart'), 'replace']],
+      [
+        { bar: 'afterReplace', keep: [] },
+        { look: 'plain', bang: false },
+        ['set logged', ...removed(), 'replace', 'bar Invalid server token.'],
+      ],
+      [{ bar: 'none', keep: ['images'] }, { look: 'error' }, ['set logged', ...removed('images'), 'replace']],
       [
         { bar: 'beforeSignOut', look: { look: 'error' } },
         { look: 'error', text: 'Something went wrong. Please try again!' },
-        ['bar Invalid server token.!', 'set logged', 'remove user', ...removed(), 'replace'],
+        ['bar Invalid server token.!', 'set logged', ...removed('cart', 'images'), 'replace'],
       ],
     ] as const)('sign-out %j, refusal %j: %j', async (signOut, refusal, expected) => {
       const { run } = setup();
@@ -301,7 +306,7 @@ describe('useScreenRequest', () => {
       const { run } = setup();
       const d = deferred();
       let outcome: Outcome<Body> | undefined;
-      const done = run({ ...base, signOut: { bar: 'beforeSignOut', delayMs: 2000, alsoRemove: ['cart'] }, send: d.send }).then(
+      const done = run({ ...base, signOut: { bar: 'beforeSignOut', delayMs: 2000, keep: ['images'] }, send: d.send }).then(
         (o) => {
           outcome = o;
         },
@@ -313,7 +318,7 @@ describe('useScreenRequest', () => {
       await advance(1);
       await done;
       expect(outcome?.status).toBe('signedOut');
-      expect(steps()).toEqual(['bar Invalid server token.!', 'set logged', 'remove user', ...removed('cart'), 'replace']);
+      expect(steps()).toEqual(['bar Invalid server token.!', 'set logged', ...removed('images'), 'replace']);
       expect(readKv('cart')).toBeUndefined();
     });
 

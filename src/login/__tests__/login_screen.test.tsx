@@ -132,6 +132,20 @@ describe('a sign-in attempt', () => {
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 
+  it('a sign-in right after a refusal takes its bar down: "Invalid password." never shows over the home', async () => {
+    let reply: object = { success: false, error_code: 513 };
+    serve({ login: () => ({ body: reply }) });
+    renderLogin();
+    await signIn('912345678', 'wrong');
+    expect(shownMessages().plain).toBe('Invalid password.');
+    reply = signedIn;
+    fireEvent.changeText(screen.getByLabelText('Password'), 'right');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await advance(10);
+    expect(navigation.replace).toHaveBeenCalledWith('/start');
+    expect(shownMessages()).toMatchObject({ plain: 'You have successfully logged in!', waiting: [] });
+  });
+
   it('shows nothing when the request fails after a refusal', async () => {
     let answer: () => FakeResponse = () => ({ body: { success: false, error_code: 513 } });
     serve({ login: () => answer() });
@@ -213,7 +227,8 @@ describe('the location loop', () => {
     expect(shownMessages()).toMatchObject({ floating: [], plain: null });
   });
 
-  it('sends the user to the global edition on 813', async () => {
+  it('sends the user to the global edition on 813, with nothing a customer left', async () => {
+    await Service.save('delivery', { list: [{ name: 'Home of Abebe', long: 38.76, lat: 9.01, note: 'Gate 3' }] });
     setFakePermission('granted');
     serve({ city: () => ({ body: { success: false, error_code: 813 } }) });
     renderLogin();
@@ -226,6 +241,7 @@ describe('the location loop', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await advance(10);
     expect(await Service.readBool('is_global')).toBe(true);
+    expect(readKv('delivery')).toBeUndefined();
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/global' }] });
     expect(screen.queryByText('Velto Global!')).toBeNull();
   });

@@ -25,10 +25,11 @@ import {
   type FakeResponse,
 } from '@test/fakes';
 import { screenFrame } from '@test/frame';
-import { advance, fakeNavigation } from '@test/harness';
+import { advance, fakeFocus, fakeNavigation } from '@test/harness';
 import { renderWithHosts } from '@test/render';
 
 const navigation = fakeNavigation();
+const focus = fakeFocus();
 
 /** Fires the blur and focus that a screen sees when it comes back on top. */
 async function returnToScreen() {
@@ -109,6 +110,7 @@ beforeEach(() => {
   mockCamera.moves.length = 0;
   mockCamera.zoom = 14.4746;
   mockCamera.fail = false;
+  focus.value = true;
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
   jest.spyOn(navigationRef, 'getRootState').mockReturnValue(undefined as never);
@@ -171,6 +173,24 @@ describe('orders lists', () => {
       'OrderDetail',
       expect.objectContaining({ order: expect.objectContaining({ _id: 'o1' }) }),
     );
+  });
+
+  it('keeps its failure bars to itself while another tab is shown, and shows them once it is in view', async () => {
+    server({ '/get_orders': () => never() });
+    renderWithHosts(<OrdersScreen />);
+    await advance(10);
+    // The customer moves on to the Basket tab while the list is on its way.
+    focus.value = false;
+    screen.rerender(<OrdersScreen />);
+    await advance(10_000);
+    expect(shownMessages()).toMatchObject({ floating: [], plain: null });
+    // Back on the tab, the next failure speaks.
+    focus.value = true;
+    screen.rerender(<OrdersScreen />);
+    server({ '/get_orders': () => ({ body: '<html>' }) });
+    await returnToScreen();
+    await advance(10);
+    expect(shownMessages().plain).toBe('Your internet connection is bad!');
   });
 
   it('a history card of 0 birr is red; an empty active list says there are none', async () => {
@@ -665,7 +685,8 @@ describe('finished-order detail', () => {
     fireEvent.press(screen.getByText('OK'));
     await advance(10);
     expect(shownMessages().floating).toEqual(['Thanks for your feedback!']);
-    expect(openedUrls).toEqual(['https://store.example/com.talvex.velto']);
+    // The app's own package and App Store number, the ones the update dialog links.
+    expect(openedUrls).toEqual(['https://store.example/et.velto.customer/id0000000000']);
     expect(screen.queryByText('Enjoying Velto?')).toBeNull();
     expect(JSON.parse(readKv('rating_prompt') ?? '{}')).toMatchObject({ done: true, openings: 1 });
   });

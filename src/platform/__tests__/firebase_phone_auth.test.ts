@@ -11,6 +11,8 @@ type Listener = {
 };
 
 const mockListeners: Listener[] = [];
+/** What each verification was started with: number, time-out and whether to send again. */
+const mockStarts: unknown[][] = [];
 
 jest.mock('@react-native-firebase/auth', () => ({
   getAuth: () => ({}),
@@ -18,7 +20,8 @@ jest.mock('@react-native-firebase/auth', () => ({
   PhoneAuthProvider: { credential: jest.fn() },
   signInWithCredential: jest.fn(),
   signOut: jest.fn(),
-  verifyPhoneNumber: () => {
+  verifyPhoneNumber: (_auth: unknown, ...args: unknown[]) => {
+    mockStarts.push(args);
     const listener: Listener = {};
     mockListeners.push(listener);
     return {
@@ -55,18 +58,28 @@ const native = {
   },
 };
 
-function verify() {
+function verify(resend?: boolean) {
   const { phoneAuth } = jest.requireActual<typeof import('@/platform/firebase')>('@/platform/firebase');
   const events: jest.Mocked<PhoneVerificationEvents> = { codeSent: jest.fn(), completed: jest.fn(), failed: jest.fn() };
-  phoneAuth.verifyPhoneNumber('+15550100', 60, events);
+  phoneAuth.verifyPhoneNumber('+15550100', 60, events, resend);
   return { listener: mockListeners.at(-1)!, events };
 }
 
 beforeEach(() => {
   mockListeners.length = 0;
+  mockStarts.length = 0;
 });
 
 describe('phone verification on the phones', () => {
+  it("asks Firebase to send again when the customer asks for the code again (Android's resend)", () => {
+    verify();
+    verify(true);
+    expect(mockStarts).toEqual([
+      ['+15550100', 60, false],
+      ['+15550100', 60, true],
+    ]);
+  });
+
   it('a refused number is reported once, with its message', () => {
     const { listener, events } = verify();
     native.failed(listener, 'TOO_SHORT');

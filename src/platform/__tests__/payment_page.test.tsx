@@ -119,7 +119,9 @@ describe('the payment page on the web', () => {
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
     for (const power of ['allow-top-navigation', 'allow-popups', 'allow-popups-to-escape-sandbox'])
       expect(sandbox).not.toContain(power);
-    expect(screen.getByTestId('payment-page-host')).toHaveTextContent('Secure page: pay.velto.et');
+    // The frame may move on to a bank's page the app cannot see: the bar says only where it started.
+    expect(screen.getByTestId('payment-page-host')).toHaveTextContent('Started on pay.velto.et');
+    expect(screen.queryByText(/Secure page/)).toBeNull();
   });
 
   it.each(['https://pay-velto.evil.example/cards/process', 'http://pay.velto.et/cards/process', 'otherapp://x'])(

@@ -40,7 +40,7 @@ describe('links', () => {
 });
 
 describe('store review', () => {
-  const ids = { googlePlay: 'com.talvex.velto', appStore: 'com.talvex.velto' };
+  const ids = { googlePlay: 'et.velto.customer', appStore: '1234567890' };
 
   it('iOS offers the system request where the system has one, never failing the question', async () => {
     const review = load<typeof StoreReviewModule>('@/platform/store_review.ios.ts');
@@ -50,13 +50,13 @@ describe('store review', () => {
     expect(await review.systemReviewAvailable()).toBe(false);
     await review.requestSystemReview();
     expect(StoreReview.requestReview).toHaveBeenCalledTimes(1);
-    expect(review.storePageUrl(ids)).toBe('https://apps.apple.com/app/com.talvex.velto');
+    expect(review.storePageUrl(ids)).toBe('https://apps.apple.com/app/id1234567890');
   });
 
   it('Android always shows the star dialog and opens Google Play', async () => {
     const review = load<typeof StoreReviewModule>('@/platform/store_review.ts');
     expect(await review.systemReviewAvailable()).toBe(false);
-    expect(review.storePageUrl(ids)).toBe('https://play.google.com/store/apps/details?id=com.talvex.velto');
+    expect(review.storePageUrl(ids)).toBe('https://play.google.com/store/apps/details?id=et.velto.customer');
   });
 });
 

@@ -6,14 +6,17 @@ import { Service } from '@/service';
 import { openDialogCount } from '@/widgets/dialog_host';
 import { shownMessages } from '@/widgets/message_host';
 
+import { deviceKeys, keysLeft, seedEveryKey } from '@test/device_keys';
 import {
   fetchRequests,
+  firebaseFake,
   jsonBody,
   loggedEvents,
   mockFetch,
   never,
   randomFake,
   readKv,
+  setCurrentUser,
   type FakeResponse,
   type RecordedRequest,
 } from '@test/fakes';
@@ -319,27 +322,32 @@ describe('signing out', () => {
     expect(shownMessages().plain).toBe(text);
   });
 
-  it('keeps everything on another error code and shows its message', async () => {
-    handlers.logout = () => ({ body: { success: false, error_code: 523 } });
+  it.each<[string, Handler, number]>([
+    ['another error code', () => ({ body: { success: false, error_code: 523 } }), 0],
+    ['no reply before the time-out', () => never(), 10_000],
+    ['a connection that failed', () => Promise.reject(new TypeError('Network request failed')), 0],
+    ['a body that is not JSON', () => ({ status: 502, body: 'Bad gateway' }), 0],
+  ])('on %s still clears the device and opens the sign-in screen: the token is the backend\'s to expire', async (_, reply, wait) => {
+    handlers.logout = reply;
     await seedBasket();
     await open();
     await confirmLogout();
-    expect(shownMessages().plain).toBe('Logout failed.');
-    expect(await Service.getUser()).not.toBeNull();
-    expect(await Service.readJson('cart')).not.toBeNull();
-    expect(await Service.readJson('delivery')).not.toBeNull();
-    expect(mockDispatch).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'LOGOUT' })).toBeTruthy();
+    await advance(wait);
+    expect(sent('logout')).toHaveLength(1);
+    expect(readKv('logged')).toBe('false');
+    expect(keysLeft()).toEqual(deviceKeys.filter((key) => key === 'logged'));
+    expect(mockDispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: '/login' }) }));
+    expect(shownMessages().plain).toBe('You have successfully logged out!');
+    expect(shownMessages().floating).toEqual([]);
   });
 
-  it('shows "Network error" on a time-out and stays signed in', async () => {
-    handlers.logout = () => never();
+  it("also forgets the abroad customer: details, basket, saved receivers and Firebase's session", async () => {
+    await seedEveryKey();
+    setCurrentUser({ uid: 'firebase-uid-1', phoneNumber: '+15551234567' });
     await open();
     await confirmLogout();
-    await advance(10_000);
-    expect(shownMessages().floating).toContain('Network error');
-    expect(await Service.getUser()).not.toBeNull();
-    expect(screen.getByRole('button', { name: 'LOGOUT' })).toBeTruthy();
+    expect(keysLeft()).toEqual(deviceKeys);
+    expect(firebaseFake.phoneAuth.currentUser()).toBeNull();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { kGreyColor, kPrimaryColor } from '@/constants';
-import { MessageHost, resetMessageHost, showBar, showTopBanner } from '@/widgets/message_host';
+import { MessageHost, resetMessageHost, showBar, showTopBanner, takeDownFailures } from '@/widgets/message_host';
 
 const floating = (text: string, durationMs = 2000) => ({
   text,
@@ -18,6 +18,27 @@ afterEach(() => {
 });
 
 describe('MessageHost', () => {
+  it("takes down a failure's bars, on screen and waiting, once it has succeeded; the next bar gets its whole time", () => {
+    render(<MessageHost />);
+    act(() => {
+      showBar({ ...plain('Invalid password.'), failureOf: 'signIn' });
+      showBar(floating('Added to the basket', 3000));
+      showBar({ ...plain('Please check you network connection...'), failureOf: 'signIn' });
+      showBar({ ...plain('Your internet connection is bad!'), failureOf: 'request' });
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => takeDownFailures('signIn'));
+    expect(screen.queryByText('Invalid password.')).toBeNull();
+    expect(screen.getByText('Added to the basket')).toBeOnTheScreen();
+    // The taken-down bar's own end does not cut the next one short.
+    act(() => jest.advanceTimersByTime(2999));
+    expect(screen.getByText('Added to the basket')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    // Another failure's bar is left alone.
+    expect(screen.getByText('Your internet connection is bad!')).toBeOnTheScreen();
+    expect(screen.queryByText('Please check you network connection...')).toBeNull();
+  });
+
   it('shows a floating bar for its duration, then removes it', () => {
     render(<MessageHost />);
     act(() => showBar(floating('Check your internet connection', 3000)));
