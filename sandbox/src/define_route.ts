@@ -370,40 +370,29 @@ type GetHandler<Q extends BodySpec> = (
   req: FastifyRequest,
 ) => Awaitable<unknown>;
 
+type GetContract<Q extends BodySpec> = { headers?: Readonly<Record<string, string>>; query?: Q };
+
+/** A GET path, declared as what it serves. */
+const declaredGet =
+  (kind: 'get' | 'page') =>
+  <const Q extends BodySpec>(app: SandboxApp, path: string, contract: GetContract<Q>, handler: GetHandler<Q>): void => {
+    declareRoute(app, { method: 'GET', path, kind });
+    checkedGet(app, path, contract, handler);
+  };
+
 /**
  * A GET path the app asks (the launch advert, Google's web services). `headers`: exact values
  * that must be sent; `query`: the query keys (any order) and how their text must read.
  */
-export function getRoute<const Q extends BodySpec>(
-  app: SandboxApp,
-  path: string,
-  contract: { headers?: Readonly<Record<string, string>>; query?: Q },
-  handler: GetHandler<Q>,
-): void {
-  declareRoute(app, { method: 'GET', path, kind: 'get' });
-  checkedGet(app, path, contract, handler);
-}
+export const getRoute = declaredGet('get');
 
 /**
  * A page a browser opens, checked as a GET path is (the gateway's card and Telebirr pages, the
  * advert's landing page): the app sends no request to it, it shows it.
  */
-export function pageRoute<const Q extends BodySpec>(
-  app: SandboxApp,
-  path: string,
-  contract: { headers?: Readonly<Record<string, string>>; query?: Q },
-  handler: GetHandler<Q>,
-): void {
-  declareRoute(app, { method: 'GET', path, kind: 'page' });
-  checkedGet(app, path, contract, handler);
-}
+export const pageRoute = declaredGet('page');
 
-function checkedGet<const Q extends BodySpec>(
-  app: SandboxApp,
-  path: string,
-  contract: { headers?: Readonly<Record<string, string>>; query?: Q },
-  handler: GetHandler<Q>,
-): void {
+function checkedGet<const Q extends BodySpec>(app: SandboxApp, path: string, contract: GetContract<Q>, handler: GetHandler<Q>): void {
   app.fastify.get(path, async (req, reply) => {
     const errors = checkExactHeaders(contract.headers ?? {}, req.headers);
     const query = queryOf(req);
