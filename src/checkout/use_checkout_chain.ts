@@ -130,10 +130,12 @@ export function useCheckoutChain<B extends ChainBasket>(
 
   // ---- road distance and time
 
+  const getTotalDistance = (basket: B) => distanceRequests.delivery.with(basket, apiKey);
+
   const _getTotalDistance = async (basket: B) => {
     const outcome = await request.run({
       kind: 'distance',
-      send: distanceRequests.delivery.with(basket, apiKey),
+      send: getTotalDistance(basket),
       ...failures,
       // The one step of the reload that raises no overlay (an earlier invoice may have cleared
       // it while the reload ran): it only clears it when it fails, and the invoice raises it again.

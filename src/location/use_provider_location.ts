@@ -55,12 +55,14 @@ export function useProviderLocation({ lat, lng, providerId, userId, serverToken 
     setState({ markers: { ...current().markers, provider: providerMarker } });
   };
 
+  const getProviderLocation = () => orderRequests.providerLocation.with({ userId, serverToken }, providerId);
+
   const { now } = usePoll({
     enabled: true,
     fetch: () =>
       request.run({
         kind: 'position',
-        send: orderRequests.providerLocation.with({ userId, serverToken }, providerId),
+        send: getProviderLocation(),
         timeout: 'somethingWentWrong',
         failureBar: 'Your internet connection is bad!',
         // A refusal, whatever its code, is passed over in silence.

@@ -21,10 +21,12 @@ export function useCourierDetail(order: JsonMap, userId: string, serverToken: st
   const request = useScreenRequest<'isLoading'>(setState);
   const actions = useOrderActions(order, userId, serverToken);
 
+  const getOrderStatus = () => orderRequests.status.with({ userId, serverToken }, textOf(order._id));
+
   useEffect(() => {
     void request.run({
       kind: 'status',
-      send: orderRequests.status.with({ userId, serverToken }, textOf(order._id)),
+      send: getOrderStatus(),
       busy: { flag: 'isLoading' },
       ...orderFailures,
       onSuccess: (reply) => setState({ orderStatus: reply }),

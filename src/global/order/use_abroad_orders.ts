@@ -33,10 +33,12 @@ export function useAbroadOrders(kind: AbroadOrdersKind) {
   const request = useScreenRequest<'busy'>(update);
   const phone = state.user?.phoneNumber ?? null;
 
+  const getOrders = () => requests[kind].with(phone);
+
   const _getOrders = (loading: boolean) =>
     request.run({
       kind,
-      send: requests[kind].with(phone),
+      send: getOrders(),
       timeout: 'somethingWentWrong',
       failureBar: 'Your internet connection is bad!',
       // Only the first request covers the list; the repeats refresh it underneath.
