@@ -2,7 +2,7 @@
 // a person does, and ends on the order-created screen with one charge and one order.
 import type { Locator, Page } from '@playwright/test';
 
-import { signInAbroad, toAbroadPayment } from '../support/abroad';
+import { payAbroadByCard, signInAbroad, toAbroadPayment } from '../support/abroad';
 import { seededUser } from '../support/app';
 import { AuthEmulatorClient } from '../support/emulator_client';
 import { expect, test } from '../support/fixtures';
@@ -175,14 +175,7 @@ test.describe('abroad payment with lost replies', () => {
     pageHealth.expectConsoleError(/status of 501/);
     await signInAbroad(page, authEmulator, AuthEmulatorClient.phoneFor(testInfo.workerIndex, 43));
     const payment = await toAbroadPayment(page);
-    await payment.getByRole('radio', { name: 'BANK CARD' }).click();
-    const dialog = page.getByRole('alertdialog', { name: 'Pay Using International Card' });
-    await dialog.getByRole('textbox', { name: 'First Name' }).fill('Sara');
-    await dialog.getByRole('textbox', { name: 'Last Name' }).fill('Bekele');
-    await dialog.getByRole('button', { name: 'Continue' }).click();
-    const frame = page.frameLocator('iframe[title="Payment page"]');
-    await frame.getByRole('button', { name: 'Pay' }).click();
-    await expect(frame.getByRole('heading', { name: 'Payment complete' })).toBeVisible();
+    await payAbroadByCard(page, payment);
     await sandbox.fault(paths.check, 'drop');
     await sandbox.fault(paths.create, 'drop');
     await page.getByTestId('cyber-source').getByRole('button', { name: 'Done' }).click();
