@@ -7,7 +7,7 @@ import { seededUser } from '../support/app';
 import { AuthEmulatorClient } from '../support/emulator_client';
 import { expect, test } from '../support/fixtures';
 import { outsideAddisAbaba } from '../support/geo';
-import { expectOrderCreated, toPayment } from '../support/payment';
+import { expectOrderCreated, toCourierPayment, toPayment } from '../support/payment';
 import type { SandboxClient } from '../support/sandbox_client';
 import { signIn } from '../support/sign_in';
 
@@ -125,32 +125,7 @@ test.describe('payment with a lost reply', () => {
     page,
     sandbox,
   }) => {
-    await page.evaluate(() =>
-      localStorage.setItem('delivery', JSON.stringify({ list: [{ name: 'Kazanchis', long: 38.7689, lat: 9.0188, note: 'Blue gate' }] })),
-    );
-    await page.getByRole('button', { name: 'Send and receive with COURIER' }).click();
-    const form = page.getByTestId('courier-screen');
-    const list = page.getByTestId('locations-list');
-    await form.getByRole('button', { name: 'Pick-up Address' }).click();
-    await expect(list.getByRole('radio', { name: 'Current Location' })).toBeChecked({ timeout: 15_000 });
-    await list.getByRole('button', { name: 'Select' }).click();
-    await form.getByRole('button', { name: 'Dropoff Address' }).click();
-    await list.getByTestId('saved-address-0').getByRole('radio').click();
-    await list.getByRole('button', { name: 'Select' }).click();
-    await expect(form.getByRole('button', { name: 'Dropoff Address' })).toContainText('Kazanchis');
-    await form.getByRole('textbox', { name: 'Receiver Phone' }).fill('922334455');
-    await form.getByRole('textbox', { name: 'Receiver Name' }).fill('Sara Tesfaye');
-    await form.getByRole('textbox', { name: 'Description' }).fill('documents');
-    await form.getByRole('button', { name: 'Continue' }).click();
-    const vehicle = page.getByTestId('vehicle-screen');
-    await vehicle.getByRole('button', { name: 'Car' }).click();
-    await vehicle.getByRole('button', { name: 'Checkout' }).click();
-    const summary = page.getByTestId('courier-checkout');
-    await expect(summary.getByLabel(/^Service Price : ብር /)).toBeVisible({ timeout: 20_000 });
-    await summary.getByRole('button', { name: 'Place Order' }).click();
-
-    const payment = page.getByTestId('kifiya-screen');
-    await expect(payment.getByRole('radio', { name: 'CASH' })).toBeChecked();
+    const payment = await toCourierPayment(page);
     await sandbox.fault(paths.create, 'drop');
     await placeOrder(page, payment);
     await expect(page.getByText(notConfirmed)).toBeVisible();
