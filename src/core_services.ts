@@ -1,6 +1,6 @@
 import { log } from './api/log';
-import { postJson } from './api/request';
-import { appPaths, categoriesBody, deviceTokenBody, promotionsBody } from './api/requests/app';
+import { sendRequest } from './api/request';
+import { appRequests } from './api/requests/app';
 import { kPrimaryColor } from './constants';
 import type { JsonMap } from './models/json';
 import { initFirebase, messaging, type PushMessage } from './platform/firebase';
@@ -9,7 +9,6 @@ import { baseUrl } from './settings';
 import { saveCachedList } from './stored/cached_lists';
 import { showBar, showTopBanner } from './widgets/message_host';
 
-const requestTimeoutMs = 10_000;
 const bannerMs = 7000;
 
 let stopForegroundBanners: (() => void) | null = null;
@@ -35,13 +34,9 @@ export const CoreServices = {
     /** false for a check of the position only, whose reply must not replace the stored list. */
     keepReply = true,
   ): Promise<JsonMap | null> {
-    const path = appPaths.nearestCity;
-    log(baseUrl + path);
-    const reply = await postJson(
-      path,
-      categoriesBody(longitude, latitude, countryCode),
-      { timeoutMs: requestTimeoutMs },
-    );
+    const categories = appRequests.categories.with(longitude, latitude, countryCode);
+    log(baseUrl + categories.record.path);
+    const reply = await sendRequest(categories);
     if (!reply.ok) {
       log(reply.failure.message);
       if (screen.isAlive()) {
@@ -56,10 +51,7 @@ export const CoreServices = {
 
   /** Run-time settings; a bare POST (no body, no headers). Failures are only printed. */
   async appKeys(): Promise<JsonMap | null> {
-    const reply = await postJson(appPaths.appKeys, undefined, {
-      timeoutMs: requestTimeoutMs,
-      headers: 'none',
-    });
+    const reply = await sendRequest(appRequests.appKeys.with());
     if (!reply.ok) {
       log(reply.failure.message);
       return null;
@@ -68,11 +60,7 @@ export const CoreServices = {
   },
 
   async updateDeviceToken(deviceToken: string, serverToken: string, userId: string): Promise<JsonMap | null> {
-    const reply = await postJson(
-      appPaths.deviceToken,
-      deviceTokenBody(userId, serverToken, deviceToken),
-      { timeoutMs: requestTimeoutMs },
-    );
+    const reply = await sendRequest(appRequests.deviceToken.with(userId, serverToken, deviceToken));
     if (!reply.ok) {
       log(reply.failure.message);
       return null;
@@ -86,16 +74,11 @@ export const CoreServices = {
     userId: string,
     screen: BarScreen = openScreen,
   ): Promise<JsonMap | null> {
-    const reply = await postJson(
-      appPaths.promotions,
-      promotionsBody(userId, serverToken),
-      {
-        timeoutMs: requestTimeoutMs,
-        onTimeout: () => {
-          if (screen.isAlive()) showBar(plainBar('Something went wrong!', kPrimaryColor));
-        },
+    const reply = await sendRequest(appRequests.promotions.with(userId, serverToken), {
+      onTimeout: () => {
+        if (screen.isAlive()) showBar(plainBar('Something went wrong!', kPrimaryColor));
       },
-    );
+    });
     if (!reply.ok) {
       log(reply.failure.message);
       if (screen.isAlive()) showBar(plainBar('Your internet connection is bad!', kPrimaryColor));

@@ -5,12 +5,12 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { abebe } from '../../sandbox/src/seed';
-import { signInAbroad, toAbroadPayment } from '../support/abroad';
+import { payAbroadByCard, signInAbroad, toAbroadPayment } from '../support/abroad';
 import { AuthEmulatorClient } from '../support/emulator_client';
 import { expect, test } from '../support/fixtures';
 import { outsideAddisAbaba } from '../support/geo';
 import { sandboxOrders } from '../support/orders';
-import { expectOrderCreated, toPayment } from '../support/payment';
+import { expectOrderCreated, toCourierPayment, toPayment } from '../support/payment';
 import type { SandboxClient } from '../support/sandbox_client';
 import { expectTabShell, signIn } from '../support/sign_in';
 
@@ -33,6 +33,20 @@ async function amountOf(payment: Locator): Promise<number> {
 }
 
 const placeOrder = (payment: Locator) => payment.getByRole('button', { name: 'Place Order' }).click();
+
+/** V-WALLET, once the backend has taken the switch. */
+async function chooseWallet(payment: Locator) {
+  await payment.getByRole('radio', { name: 'V-WALLET' }).click();
+  await expect(payment.getByRole('radio', { name: 'V-WALLET' })).toBeChecked();
+}
+
+/** The card tile, then the card page paid (and left open). */
+async function payByCard(page: Page, payment: Locator) {
+  await payment.getByRole('radio', { name: 'BANK CARD' }).click();
+  const frame = page.frameLocator('iframe[title="Payment page"]');
+  await frame.getByRole('button', { name: 'Pay' }).click();
+  await expect(frame.getByRole('heading', { name: 'Payment complete' })).toBeVisible();
+}
 
 /** The payment screen's app bar back, back to the checkout. */
 async function backToCheckout(page: Page) {
@@ -82,8 +96,7 @@ test.describe('a payment that outlives its screen', () => {
   test('V-WALLET pay slow, Back while it is out, Place Order again: one charge, one order', async ({ page, sandbox }) => {
     const payment = await toPayment(page);
     const amount = await amountOf(payment);
-    await payment.getByRole('radio', { name: 'V-WALLET' }).click();
-    await expect(payment.getByRole('radio', { name: 'V-WALLET' })).toBeChecked();
+    await chooseWallet(payment);
     await sandbox.delay(paths.pay, 3000, { times: 1 });
     await placeOrder(payment);
     await sandbox.waitForRequests(paths.pay);
@@ -115,10 +128,7 @@ test.describe('a payment that outlives its screen', () => {
 
   test('card page paid, its check slow, Back: the card page never opens again, the order is made once', async ({ page, sandbox }) => {
     const payment = await toPayment(page);
-    await payment.getByRole('radio', { name: 'BANK CARD' }).click();
-    const frame = page.frameLocator('iframe[title="Payment page"]');
-    await frame.getByRole('button', { name: 'Pay' }).click();
-    await expect(frame.getByRole('heading', { name: 'Payment complete' })).toBeVisible();
+    await payByCard(page, payment);
     await sandbox.delay(paths.check, 3000, { times: 1 });
     await page.getByTestId('cyber-source').getByRole('button', { name: 'Done' }).click();
     await sandbox.waitForRequests(paths.check);
@@ -133,8 +143,7 @@ test.describe('a payment that outlives its screen', () => {
   test('V-WALLET pay lost, the page reloaded: the launch finds it paid and makes its order; nothing is paid twice', async ({ page, sandbox }) => {
     const payment = await toPayment(page);
     const amount = await amountOf(payment);
-    await payment.getByRole('radio', { name: 'V-WALLET' }).click();
-    await expect(payment.getByRole('radio', { name: 'V-WALLET' })).toBeChecked();
+    await chooseWallet(payment);
     await sandbox.fault(paths.pay, 'drop');
     await placeOrder(payment);
     await expect(page.getByText(notConfirmed)).toBeVisible();
@@ -152,8 +161,7 @@ test.describe('a payment that outlives its screen', () => {
   test('V-WALLET pay lost, Back, "Self Pickup" ticked: the earlier payment becomes its order before a new invoice', async ({ page, sandbox }) => {
     const payment = await toPayment(page);
     const amount = await amountOf(payment);
-    await payment.getByRole('radio', { name: 'V-WALLET' }).click();
-    await expect(payment.getByRole('radio', { name: 'V-WALLET' })).toBeChecked();
+    await chooseWallet(payment);
     await sandbox.fault(paths.pay, 'drop');
     await placeOrder(payment);
     await expect(page.getByText(notConfirmed)).toBeVisible();
@@ -240,8 +248,7 @@ test.describe('a payment that outlives its screen', () => {
   test('a pay lost, then CASH tapped: the tile stays on V-WALLET, and the order is the wallet payment', async ({ page, sandbox }) => {
     const payment = await toPayment(page);
     const amount = await amountOf(payment);
-    await payment.getByRole('radio', { name: 'V-WALLET' }).click();
-    await expect(payment.getByRole('radio', { name: 'V-WALLET' })).toBeChecked();
+    await chooseWallet(payment);
     await sandbox.fault(paths.pay, 'drop');
     await sandbox.fault(paths.check, 'drop');
     await placeOrder(payment);
@@ -261,8 +268,7 @@ test.describe('a payment that outlives its screen', () => {
   test('a pay out when the page is killed: the next page asks before anything, and makes the order', async ({ page, sandbox, context }) => {
     const payment = await toPayment(page);
     const amount = await amountOf(payment);
-    await payment.getByRole('radio', { name: 'V-WALLET' }).click();
-    await expect(payment.getByRole('radio', { name: 'V-WALLET' })).toBeChecked();
+    await chooseWallet(payment);
     await sandbox.fault(paths.pay, 'hang');
     await placeOrder(payment);
     await sandbox.waitForRequests(paths.pay);
@@ -277,10 +283,7 @@ test.describe('a payment that outlives its screen', () => {
 
   test('the card page open when the page is killed: the next start asks the payment check first', async ({ page, sandbox, context }) => {
     const payment = await toPayment(page);
-    await payment.getByRole('radio', { name: 'BANK CARD' }).click();
-    const frame = page.frameLocator('iframe[title="Payment page"]');
-    await frame.getByRole('button', { name: 'Pay' }).click();
-    await expect(frame.getByRole('heading', { name: 'Payment complete' })).toBeVisible();
+    await payByCard(page, payment);
     await page.close();
     const next = await context.newPage();
     await relaunch(next);
@@ -292,30 +295,7 @@ test.describe('a payment that outlives its screen', () => {
 
   test('a courier upload whose body stalls after its status: it ends, and the next tap finds the order', async ({ page, sandbox }) => {
     test.setTimeout(120_000);
-    await page.evaluate(() =>
-      localStorage.setItem('delivery', JSON.stringify({ list: [{ name: 'Kazanchis', long: 38.7689, lat: 9.0188, note: 'Blue gate' }] })),
-    );
-    await page.getByRole('button', { name: 'Send and receive with COURIER' }).click();
-    const form = page.getByTestId('courier-screen');
-    const list = page.getByTestId('locations-list');
-    await form.getByRole('button', { name: 'Pick-up Address' }).click();
-    await expect(list.getByRole('radio', { name: 'Current Location' })).toBeChecked({ timeout: 15_000 });
-    await list.getByRole('button', { name: 'Select' }).click();
-    await form.getByRole('button', { name: 'Dropoff Address' }).click();
-    await list.getByTestId('saved-address-0').getByRole('radio').click();
-    await list.getByRole('button', { name: 'Select' }).click();
-    await form.getByRole('textbox', { name: 'Receiver Phone' }).fill('922334455');
-    await form.getByRole('textbox', { name: 'Receiver Name' }).fill('Sara Tesfaye');
-    await form.getByRole('textbox', { name: 'Description' }).fill('documents');
-    await form.getByRole('button', { name: 'Continue' }).click();
-    const vehicle = page.getByTestId('vehicle-screen');
-    await vehicle.getByRole('button', { name: 'Car' }).click();
-    await vehicle.getByRole('button', { name: 'Checkout' }).click();
-    const summary = page.getByTestId('courier-checkout');
-    await expect(summary.getByLabel(/^Service Price : ብር /)).toBeVisible({ timeout: 20_000 });
-    await summary.getByRole('button', { name: 'Place Order' }).click();
-    const payment = page.getByTestId('kifiya-screen');
-    await expect(payment.getByRole('radio', { name: 'CASH' })).toBeChecked();
+    const payment = await toCourierPayment(page);
 
     await sandbox.fault(paths.create, 'stall');
     await placeOrder(payment);
@@ -371,14 +351,7 @@ test.describe('abroad payment outliving its screen', () => {
     pageHealth.expectConsoleError(/status of 501/);
     await signInAbroad(page, authEmulator, AuthEmulatorClient.phoneFor(testInfo.workerIndex, 44));
     const payment = await toAbroadPayment(page);
-    await payment.getByRole('radio', { name: 'BANK CARD' }).click();
-    const dialog = page.getByRole('alertdialog', { name: 'Pay Using International Card' });
-    await dialog.getByRole('textbox', { name: 'First Name' }).fill('Sara');
-    await dialog.getByRole('textbox', { name: 'Last Name' }).fill('Bekele');
-    await dialog.getByRole('button', { name: 'Continue' }).click();
-    const frame = page.frameLocator('iframe[title="Payment page"]');
-    await frame.getByRole('button', { name: 'Pay' }).click();
-    await expect(frame.getByRole('heading', { name: 'Payment complete' })).toBeVisible();
+    await payAbroadByCard(page, payment);
     await sandbox.delay(paths.check, 3000, { times: 1 });
     await page.getByTestId('cyber-source').getByRole('button', { name: 'Done' }).click();
     await sandbox.waitForRequests(paths.check);

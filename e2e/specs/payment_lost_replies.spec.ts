@@ -2,12 +2,12 @@
 // a person does, and ends on the order-created screen with one charge and one order.
 import type { Locator, Page } from '@playwright/test';
 
-import { signInAbroad, toAbroadPayment } from '../support/abroad';
+import { payAbroadByCard, signInAbroad, toAbroadPayment } from '../support/abroad';
 import { seededUser } from '../support/app';
 import { AuthEmulatorClient } from '../support/emulator_client';
 import { expect, test } from '../support/fixtures';
 import { outsideAddisAbaba } from '../support/geo';
-import { expectOrderCreated, toPayment } from '../support/payment';
+import { expectOrderCreated, toCourierPayment, toPayment } from '../support/payment';
 import type { SandboxClient } from '../support/sandbox_client';
 import { signIn } from '../support/sign_in';
 
@@ -125,32 +125,7 @@ test.describe('payment with a lost reply', () => {
     page,
     sandbox,
   }) => {
-    await page.evaluate(() =>
-      localStorage.setItem('delivery', JSON.stringify({ list: [{ name: 'Kazanchis', long: 38.7689, lat: 9.0188, note: 'Blue gate' }] })),
-    );
-    await page.getByRole('button', { name: 'Send and receive with COURIER' }).click();
-    const form = page.getByTestId('courier-screen');
-    const list = page.getByTestId('locations-list');
-    await form.getByRole('button', { name: 'Pick-up Address' }).click();
-    await expect(list.getByRole('radio', { name: 'Current Location' })).toBeChecked({ timeout: 15_000 });
-    await list.getByRole('button', { name: 'Select' }).click();
-    await form.getByRole('button', { name: 'Dropoff Address' }).click();
-    await list.getByTestId('saved-address-0').getByRole('radio').click();
-    await list.getByRole('button', { name: 'Select' }).click();
-    await expect(form.getByRole('button', { name: 'Dropoff Address' })).toContainText('Kazanchis');
-    await form.getByRole('textbox', { name: 'Receiver Phone' }).fill('922334455');
-    await form.getByRole('textbox', { name: 'Receiver Name' }).fill('Sara Tesfaye');
-    await form.getByRole('textbox', { name: 'Description' }).fill('documents');
-    await form.getByRole('button', { name: 'Continue' }).click();
-    const vehicle = page.getByTestId('vehicle-screen');
-    await vehicle.getByRole('button', { name: 'Car' }).click();
-    await vehicle.getByRole('button', { name: 'Checkout' }).click();
-    const summary = page.getByTestId('courier-checkout');
-    await expect(summary.getByLabel(/^Service Price : ብር /)).toBeVisible({ timeout: 20_000 });
-    await summary.getByRole('button', { name: 'Place Order' }).click();
-
-    const payment = page.getByTestId('kifiya-screen');
-    await expect(payment.getByRole('radio', { name: 'CASH' })).toBeChecked();
+    const payment = await toCourierPayment(page);
     await sandbox.fault(paths.create, 'drop');
     await placeOrder(page, payment);
     await expect(page.getByText(notConfirmed)).toBeVisible();
@@ -175,14 +150,7 @@ test.describe('abroad payment with lost replies', () => {
     pageHealth.expectConsoleError(/status of 501/);
     await signInAbroad(page, authEmulator, AuthEmulatorClient.phoneFor(testInfo.workerIndex, 43));
     const payment = await toAbroadPayment(page);
-    await payment.getByRole('radio', { name: 'BANK CARD' }).click();
-    const dialog = page.getByRole('alertdialog', { name: 'Pay Using International Card' });
-    await dialog.getByRole('textbox', { name: 'First Name' }).fill('Sara');
-    await dialog.getByRole('textbox', { name: 'Last Name' }).fill('Bekele');
-    await dialog.getByRole('button', { name: 'Continue' }).click();
-    const frame = page.frameLocator('iframe[title="Payment page"]');
-    await frame.getByRole('button', { name: 'Pay' }).click();
-    await expect(frame.getByRole('heading', { name: 'Payment complete' })).toBeVisible();
+    await payAbroadByCard(page, payment);
     await sandbox.fault(paths.check, 'drop');
     await sandbox.fault(paths.create, 'drop');
     await page.getByTestId('cyber-source').getByRole('button', { name: 'Done' }).click();

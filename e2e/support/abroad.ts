@@ -1,6 +1,6 @@
 // The global edition's road for the specs that order abroad: the phone sign-in with the home's
 // details dialog, and one Macchiato from Habesha Kitchen up to the delivery details.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { passLaunchScreen } from './app';
 import type { AuthEmulatorClient } from './emulator_client';
@@ -60,4 +60,16 @@ export async function toAbroadPayment(page: Page) {
   const payment = page.getByTestId('global-kifiya-screen');
   await expect(payment.getByRole('radio', { name: 'BANK CARD' })).toBeVisible();
   return payment;
+}
+
+/** The card tile, the holder's names in its dialog, and the card page paid (left open). */
+export async function payAbroadByCard(page: Page, payment: Locator): Promise<void> {
+  await payment.getByRole('radio', { name: 'BANK CARD' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Pay Using International Card' });
+  await dialog.getByRole('textbox', { name: 'First Name' }).fill('Sara');
+  await dialog.getByRole('textbox', { name: 'Last Name' }).fill('Bekele');
+  await dialog.getByRole('button', { name: 'Continue' }).click();
+  const frame = page.frameLocator('iframe[title="Payment page"]');
+  await frame.getByRole('button', { name: 'Pay' }).click();
+  await expect(frame.getByRole('heading', { name: 'Payment complete' })).toBeVisible();
 }

@@ -14,7 +14,9 @@ function ruleTester(parserOptions = {}) {
   return new RuleTester({
     languageOptions: {
       parser: tseslint.parser,
-      parserOptions: { ecmaFeatures: { jsx: true }, ...parserOptions },
+      // Every case is linted as the same file with new text: a program that follows the text,
+      // never the one-shot program typescript-eslint picks on its own when CI=true is set.
+      parserOptions: { ecmaFeatures: { jsx: true }, disallowAutomaticSingleRunInference: true, ...parserOptions },
     },
   });
 }

@@ -18,12 +18,17 @@ import {
   type HeaderRule,
 } from './contract';
 import { nodeValue, type JsonValue } from './json_source';
-import type { SandboxApp } from './sandbox_app';
+import type { SandboxApp, SandboxRoute } from './sandbox_app';
 import type { SeedData } from './seed';
 import type { SandboxUser } from './seed/users';
 import type { Fault, RecordedRequest, SandboxState } from './state';
 
 export const CONTRACT_ERROR = 4000;
+
+/** Adds a route to the sandbox's list of what it serves (`app.routes`). */
+export function declareRoute(app: SandboxApp, route: SandboxRoute): void {
+  app.routes.push(route);
+}
 
 /** A reply with its own status or type (HTML pages, non-200 answers). */
 export class SandboxReply {
@@ -285,6 +290,7 @@ export function postRoute(
   handler: PostHandler<never>,
 ): void {
   const rule = contract.headers ?? 'json';
+  declareRoute(app, { method: 'POST', path, kind: 'json' });
   app.fastify.post(path, async (req, reply) => {
     const raw = typeof req.body === 'string' ? req.body : '';
     const errors = checkHeaders(rule, req.headers, raw);
@@ -320,6 +326,7 @@ export function multipartRoute<const F extends BodySpec>(
   contract: { fields: F; files: { field: string; min?: number; max?: number } },
   handler: (body: MultipartBody<F>, ctx: RouteContext, req: FastifyRequest) => Awaitable<unknown>,
 ): void {
+  declareRoute(app, { method: 'POST', path, kind: 'form' });
   app.fastify.post(path, async (req, reply) => {
     const errors = checkHeaders('multipart', req.headers, '');
     const fields: [string, string][] = [];
@@ -357,16 +364,35 @@ export function multipartRoute<const F extends BodySpec>(
   });
 }
 
+type GetHandler<Q extends BodySpec> = (
+  query: { -readonly [K in keyof Q]: string },
+  ctx: RouteContext,
+  req: FastifyRequest,
+) => Awaitable<unknown>;
+
+type GetContract<Q extends BodySpec> = { headers?: Readonly<Record<string, string>>; query?: Q };
+
+/** A GET path, declared as what it serves. */
+const declaredGet =
+  (kind: 'get' | 'page') =>
+  <const Q extends BodySpec>(app: SandboxApp, path: string, contract: GetContract<Q>, handler: GetHandler<Q>): void => {
+    declareRoute(app, { method: 'GET', path, kind });
+    checkedGet(app, path, contract, handler);
+  };
+
 /**
- * A GET path (advert, Google web services, gateway pages). `headers`: exact values that must
- * be sent; `query`: the query keys (any order) and how their text must read.
+ * A GET path the app asks (the launch advert, Google's web services). `headers`: exact values
+ * that must be sent; `query`: the query keys (any order) and how their text must read.
  */
-export function getRoute<const Q extends BodySpec>(
-  app: SandboxApp,
-  path: string,
-  contract: { headers?: Readonly<Record<string, string>>; query?: Q },
-  handler: (query: { -readonly [K in keyof Q]: string }, ctx: RouteContext, req: FastifyRequest) => Awaitable<unknown>,
-): void {
+export const getRoute = declaredGet('get');
+
+/**
+ * A page a browser opens, checked as a GET path is (the gateway's card and Telebirr pages, the
+ * advert's landing page): the app sends no request to it, it shows it.
+ */
+export const pageRoute = declaredGet('page');
+
+function checkedGet<const Q extends BodySpec>(app: SandboxApp, path: string, contract: GetContract<Q>, handler: GetHandler<Q>): void {
   app.fastify.get(path, async (req, reply) => {
     const errors = checkExactHeaders(contract.headers ?? {}, req.headers);
     const query = queryOf(req);
@@ -390,6 +416,7 @@ export function testRoute(
   handler: (req: FastifyRequest, ctx: RouteContext) => Awaitable<unknown>,
 ): void {
   if (!app.testRoutes) return;
+  declareRoute(app, { method, path, kind: 'test' });
   app.fastify.route({
     method,
     url: path,

@@ -2,9 +2,22 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SandboxState } from './state';
 
+/**
+ * A route the sandbox serves, as its helper declared it: a request of the app (a JSON POST, a
+ * multipart POST, a GET of an outside service), a page or picture a browser opens, or a
+ * control route of the tests (and the health check).
+ */
+export type SandboxRoute = {
+  method: 'GET' | 'POST' | 'DELETE';
+  path: string;
+  kind: 'json' | 'form' | 'get' | 'page' | 'test';
+};
+
 /** What a route module is given: the server, the state, and the sandbox's log. */
 export type SandboxApp = {
   fastify: FastifyInstance;
+  /** Every route registered so far, by its helper (`define_route.ts`). */
+  routes: SandboxRoute[];
   /** The state of requests that name no lane (the only one unless lanes are on). */
   state: SandboxState;
   /**

@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyRequest } from 'fastify';
 
-import { endHangingConnections, recordRequest } from './define_route';
+import { declareRoute, endHangingConnections, recordRequest } from './define_route';
 import { laneKey } from './lane';
 import { tickOrder } from './orders';
 import { routeModules, testRoutes } from './routes';
@@ -61,6 +61,7 @@ export async function buildSandbox(opts: SandboxOptions): Promise<SandboxApp> {
   };
   const app: SandboxApp = {
     fastify,
+    routes: [],
     state: defaultState,
     stateFor,
     testRoutes: opts.testRoutes,
@@ -70,6 +71,18 @@ export async function buildSandbox(opts: SandboxOptions): Promise<SandboxApp> {
     log: opts.quiet ? (line) => (/^\d{4} /.test(line) ? print(line) : undefined) : print,
   };
   const loud = print;
+
+  // Every route goes through a helper of define_route.ts, which lists it in `app.routes`
+  // (the app's tests hold their request records against that list): one that does not stops
+  // the sandbox here. HEAD and OPTIONS are Fastify's and the CORS plugin's own.
+  fastify.addHook('onRoute', (route) => {
+    const methods = (Array.isArray(route.method) ? route.method : [route.method]).filter((m) => m !== 'HEAD' && m !== 'OPTIONS');
+    for (const method of methods) {
+      if (!app.routes.some((r) => r.method === method && r.path === route.url)) {
+        throw new Error(`the sandbox route ${method} ${route.url} is not declared (define_route.ts)`);
+      }
+    }
+  });
 
   // A connection a 'hang' fault holds open must not keep the server from closing.
   fastify.addHook('preClose', async () => endHangingConnections(fastify));
@@ -82,6 +95,7 @@ export async function buildSandbox(opts: SandboxOptions): Promise<SandboxApp> {
     fastify.addHook('onClose', async () => clearInterval(clock));
   }
 
+  declareRoute(app, { method: 'GET', path: '/__health', kind: 'test' });
   fastify.get('/__health', async () => ({ ok: true }));
   for (const register of routeModules) register(app);
   testRoutes(app);

@@ -2,15 +2,28 @@
  * Every request the app sends, fed every kind of bad reply: nothing may throw unhandled, no
  * stored record may be left broken, and no busy state may outlast the call.
  *
- * A new request joins by adding its good reply to `goodReplies` and one row to `rows` (its path
- * from `requestPaths`; "the table" below fails for a path with a reply shape and no row): how to
- * open the screen that sends it, and how that screen shows that it is busy.
+ * A new request joins by adding its good reply to `goodReplies` and one row to `rows` (its
+ * record; "the table" below fails for a path a record sends to and no row tries): how to open
+ * the screen that sends it, and how that screen shows that it is busy. A row takes its record's
+ * time-out unless the screen it opens waits longer or less.
  */
 import { act, render, renderHook } from '@testing-library/react-native';
 
 import { object } from '@/api/reply_shape';
-import { backendReplyShapes, backendShapeFor, userRecordMembers } from '@/api/reply_shapes';
-import { requestPaths } from '@/api/requests';
+import { sendRequest } from '@/api/request';
+import type { AnyRecord } from '@/api/request_record';
+import { allRequestPaths, shapeOf } from '@/api/requests';
+import { accountRequests, userRecordMembers } from '@/api/requests/account';
+import { appRequests } from '@/api/requests/app';
+import { basketRequests } from '@/api/requests/basket';
+import { catalogueRequests } from '@/api/requests/catalogue';
+import { courierRequests } from '@/api/requests/courier';
+import { distanceRequests } from '@/api/requests/distance';
+import { globalRequests } from '@/api/requests/global';
+import { orderRequests } from '@/api/requests/orders';
+import { paymentRequests } from '@/api/requests/payment';
+import { placeRequests } from '@/api/requests/places';
+import { walletRequests } from '@/api/requests/wallet';
 import { useBorsaScreen } from '@/borsa/use_borsa_screen';
 import { useCheckoutScreen } from '@/checkout/use_checkout_screen';
 import { useCommentsScreen } from '@/comments/use_comments_screen';
@@ -307,8 +320,11 @@ const kinds: [string, Answer, { needsTimeout?: boolean }?][] = [
 // ---- the screens, one row per path
 
 type Probe = { busy: () => boolean };
-/** `name` tells two rows of one path apart (the same request sent by two roads). */
-type Row = { path: string; name?: string; timeoutMs: number | null; open: () => Promise<Probe> };
+/**
+ * `name` tells two rows of one path apart (the same request sent by two roads); `timeoutMs` is
+ * the screen's own when it is not the record's.
+ */
+type Row = { request: AnyRecord; name?: string; timeoutMs?: number | null; open: () => Promise<Probe> };
 
 /** Renders a screen's hook and lets its start-up work run. */
 async function mount<T>(hook: () => T) {
@@ -562,20 +578,17 @@ async function openTelebirrCheckout(): Promise<Probe> {
   return { busy: () => screen.queryByLabelText('Loading') !== null };
 }
 
-const rows: Row[] = [
+const rowsByRecord: Row[] = [
   {
-    path: requestPaths.app.appKeys,
-    timeoutMs: 10_000,
+    request: appRequests.appKeys,
     open: openSplash,
   },
   {
-    path: '/ad/launch',
-    timeoutMs: 5000,
+    request: appRequests.advert,
     open: openSplash,
   },
   {
-    path: requestPaths.account.login,
-    timeoutMs: 10_000,
+    request: accountRequests.login,
     open: async () => {
       const result = await mount(() => useLoginScreen(true));
       act(() => {
@@ -587,31 +600,27 @@ const rows: Row[] = [
     },
   },
   {
-    path: requestPaths.app.nearestCity,
+    request: appRequests.categories,
     timeoutMs: 15_000,
     open: openHome,
   },
   {
-    path: requestPaths.app.promotions,
-    timeoutMs: 10_000,
+    request: appRequests.promotions,
     open: openHome,
   },
   {
-    path: requestPaths.app.deviceToken,
-    timeoutMs: 10_000,
+    request: appRequests.deviceToken,
     open: openHome,
   },
   {
-    path: requestPaths.account.smsCode,
-    timeoutMs: 10_000,
+    request: accountRequests.smsCode,
     open: async () => {
       const result = await pressRegister();
       return { busy: () => result.current.loading };
     },
   },
   {
-    path: requestPaths.account.register,
-    timeoutMs: 10_000,
+    request: accountRequests.register,
     open: async () => {
       const result = await pressRegister();
       await advance();
@@ -623,8 +632,7 @@ const rows: Row[] = [
     },
   },
   {
-    path: requestPaths.account.forgotPassword,
-    timeoutMs: 10_000,
+    request: accountRequests.forgotPassword,
     open: async () => {
       const result = await mount(() => useUpdatePasswordScreen('911223344'));
       act(() => {
@@ -636,13 +644,11 @@ const rows: Row[] = [
     },
   },
   {
-    path: requestPaths.account.userDetails,
-    timeoutMs: 10_000,
+    request: accountRequests.userDetails,
     open: opens(() => useProfileScreen(), (profile) => profile.loading),
   },
   {
-    path: requestPaths.account.logout,
-    timeoutMs: 10_000,
+    request: accountRequests.logout,
     open: async () => {
       await seedSignedIn();
       const result = await mount(() => useProfileScreen());
@@ -651,21 +657,19 @@ const rows: Row[] = [
     },
   },
   {
-    path: requestPaths.account.otpVerification,
-    timeoutMs: 10_000,
+    request: accountRequests.otpVerification,
     open: async () => {
       await seedSignedIn();
       const result = await mount(() => useProfileScreen());
       act(() => void result.current.verifyPhone());
       await advance();
-      // The request method hands its sender to the one way; sending it alone is what this row checks.
-      act(() => void result.current.verificationPhone(user, user.user.phone)(() => undefined));
+      // The request method hands its request to the one way; sending it alone is what this row checks.
+      act(() => void sendRequest(result.current.verificationPhone(user, user.user.phone)));
       return { busy: () => result.current.loading };
     },
   },
   {
-    path: requestPaths.account.update,
-    timeoutMs: 10_000,
+    request: accountRequests.profileUpdate,
     open: async () => {
       await seedSignedIn();
       const edit = await mount(() => useEditProfileScreen(user));
@@ -681,18 +685,15 @@ const rows: Row[] = [
     },
   },
   {
-    path: requestPaths.catalogue.companies,
-    timeoutMs: 10_000,
+    request: catalogueRequests.companies,
     open: opens(() => useStoreScreen({ ...storeArgs, isCompany: false }), (stores) => stores.loading),
   },
   {
-    path: requestPaths.catalogue.storesByCompany,
-    timeoutMs: 10_000,
+    request: catalogueRequests.storesByCompany,
     open: opens(() => useStoreScreen({ ...storeArgs, isCompany: true, companyId: 2 }), (stores) => stores.loading),
   },
   {
-    path: requestPaths.catalogue.visit,
-    timeoutMs: null,
+    request: catalogueRequests.productVisit,
     open: async () => {
       await seedSignedIn();
       const result = await mount(() => useProductScreen(productArgs as never));
@@ -701,8 +702,7 @@ const rows: Row[] = [
     },
   },
   {
-    path: requestPaths.catalogue.storeProducts,
-    timeoutMs: 10_000,
+    request: catalogueRequests.storeProducts,
     open: async () => {
       await seedSignedIn();
       const products = await mount(() => useProductScreen(productArgs as never));
@@ -711,33 +711,28 @@ const rows: Row[] = [
     },
   },
   {
-    path: requestPaths.catalogue.favourites,
-    timeoutMs: 10_000,
+    request: catalogueRequests.favourites,
     open: opens(() => useFavoritesScreen(), (favourites) => favourites.loading),
   },
   {
-    path: requestPaths.catalogue.reviews,
-    timeoutMs: 10_000,
+    request: catalogueRequests.reviews,
     open: opens(() => useCommentsScreen('u1', 's1'), (reviews) => reviews.loading, false),
   },
   {
-    path: requestPaths.basket.clearCart,
-    timeoutMs: 10_000,
+    request: basketRequests.clearCart,
     open: continueDelivery,
   },
   {
-    path: requestPaths.basket.addToCart,
-    timeoutMs: 10_000,
+    request: basketRequests.addToCart,
     open: continueDelivery,
   },
-  { path: requestPaths.global.abroadCart, timeoutMs: 10_000, open: continueGlobalDelivery },
-  { path: requestPaths.global.activeOrders, timeoutMs: 10_000, open: opensAbroadOrders('active') },
-  { path: requestPaths.global.orderHistory, timeoutMs: 10_000, open: opensAbroadOrders('history') },
-  { path: '/maps/api/distancematrix/json', timeoutMs: 20_000, open: openCheckout },
-  { path: requestPaths.basket.invoice, timeoutMs: 30_000, open: openCheckout },
+  { request: globalRequests.abroadCart, open: continueGlobalDelivery },
+  { request: globalRequests.activeOrders, open: opensAbroadOrders('active') },
+  { request: globalRequests.orderHistory, open: opensAbroadOrders('history') },
+  { request: distanceRequests.delivery, open: openCheckout },
+  { request: basketRequests.invoice, open: openCheckout },
   {
-    path: requestPaths.basket.promoCode,
-    timeoutMs: 20_000,
+    request: basketRequests.promoCode,
     open: async () => {
       await seedSignedIn();
       const result = await mount(() => useCheckoutScreen(checkoutArgs));
@@ -751,8 +746,7 @@ const rows: Row[] = [
     },
   },
   {
-    path: '/maps/api/place/autocomplete/json',
-    timeoutMs: null,
+    request: placeRequests.autocomplete,
     open: async () => {
       const result = await mount(() => useAddressSearch('session-1'));
       act(() => result.current.changeQuery('Bole'));
@@ -761,8 +755,7 @@ const rows: Row[] = [
     },
   },
   {
-    path: '/maps/api/place/details/json',
-    timeoutMs: null,
+    request: placeRequests.details,
     open: async () => {
       const result = await mount(() => useLocationScreen(38.75, 9.02));
       act(() => result.current.openSearch());
@@ -771,8 +764,7 @@ const rows: Row[] = [
     },
   },
   {
-    path: '/maps/api/geocode/json',
-    timeoutMs: null,
+    request: placeRequests.geocode,
     open: async () => {
       const result = await mount(() => useLocationScreen(38.75, 9.02));
       act(() => result.current.press());
@@ -780,44 +772,41 @@ const rows: Row[] = [
     },
   },
   // The payment.
-  { path: requestPaths.payment.walletStatus, timeoutMs: 20_000, open: openBothPayments },
+  { request: paymentRequests.walletStatus, open: openBothPayments },
   {
-    path: requestPaths.payment.gateways,
-    timeoutMs: 20_000,
+    request: paymentRequests.gateways,
     open: async () => {
       const payment = await openBothPayments();
       const topUp = await mount(() => useTopUpScreen(user));
       return { busy: () => payment.busy() || topUp.current.isLoading };
     },
   },
-  { path: requestPaths.payment.pay, timeoutMs: 20_000, open: opensPayment({ placeOrder: true }) },
-  { path: requestPaths.payment.createOrder, timeoutMs: 20_000, open: opensPayment({ placeOrder: true }) },
+  { request: paymentRequests.pay, open: opensPayment({ placeOrder: true }) },
+  { request: paymentRequests.createOrder, open: opensPayment({ placeOrder: true }) },
   {
-    path: requestPaths.payment.createOrder,
+    request: paymentRequests.courierOrder,
     name: '/api/user/create_order (the courier form)',
-    timeoutMs: 20_000,
     open: opensPayment({ courier: true, placeOrder: true }),
   },
-  { path: requestPaths.payment.postBill, timeoutMs: 10_000, open: opensTelebirrReference(false) },
-  { path: requestPaths.payment.check, timeoutMs: 10_000, open: opensTelebirrReference(true) },
-  { path: '/telebirr/h5/initiate', timeoutMs: 10_000, open: openTelebirrCheckout },
-  { path: requestPaths.wallet.sendOtp, timeoutMs: 10_000, open: opensTopUp(false) },
-  { path: requestPaths.wallet.topUp, timeoutMs: 10_000, open: opensTopUp(true) },
+  { request: paymentRequests.postBill, open: opensTelebirrReference(false) },
+  { request: paymentRequests.check, timeoutMs: 10_000, open: opensTelebirrReference(true) },
+  { request: paymentRequests.telebirrPage, open: openTelebirrCheckout },
+  { request: walletRequests.sendOtp, open: opensTopUp(false) },
+  { request: walletRequests.topUp, open: opensTopUp(true) },
   // The wallet.
-  { path: requestPaths.wallet.history, timeoutMs: 10_000, open: opens(() => useBorsaScreen(user), (wallet) => wallet.isLoading) },
-  { path: requestPaths.wallet.transfer, timeoutMs: 10_000, open: transferFromWallet },
+  { request: walletRequests.history, open: opens(() => useBorsaScreen(user), (wallet) => wallet.isLoading) },
+  { request: walletRequests.transfer, open: transferFromWallet },
   // The wallet stores the user it reads back after a transfer.
-  { path: requestPaths.account.userDetails, name: '/api/user/get_detail (the wallet)', timeoutMs: 10_000, open: transferFromWallet },
+  { request: accountRequests.userDetails, name: '/api/user/get_detail (the wallet)', open: transferFromWallet },
   // The courier.
-  { path: requestPaths.courier.addToCart, timeoutMs: 10_000, open: continueCourier },
-  { path: requestPaths.courier.vehicles, timeoutMs: 10_000, open: opensVehicles(false) },
-  { path: requestPaths.courier.invoice, timeoutMs: 10_000, open: opensVehicles(true) },
+  { request: courierRequests.addToCart, open: continueCourier },
+  { request: courierRequests.vehicles, open: opensVehicles(false) },
+  { request: courierRequests.invoice, open: opensVehicles(true) },
   // The orders.
-  { path: requestPaths.orders.orders, timeoutMs: 10_000, open: opensOrders('active') },
-  { path: requestPaths.orders.history, timeoutMs: 10_000, open: opensOrders('history') },
+  { request: orderRequests.orders, open: opensOrders('active') },
+  { request: orderRequests.history, open: opensOrders('history') },
   {
-    path: requestPaths.orders.status,
-    timeoutMs: 10_000,
+    request: orderRequests.status,
     open: async () => {
       await seedSignedIn();
       const store = await mount(() => useOrderDetail(activeOrder, 'u1', 'tok-1'));
@@ -826,8 +815,7 @@ const rows: Row[] = [
     },
   },
   {
-    path: requestPaths.orders.cancel,
-    timeoutMs: 10_000,
+    request: orderRequests.cancel,
     open: async () => {
       await seedSignedIn();
       const result = await mount(() => useOrderActions(activeOrder, 'u1', 'tok-1'));
@@ -836,8 +824,7 @@ const rows: Row[] = [
     },
   },
   {
-    path: requestPaths.orders.invoice,
-    timeoutMs: 10_000,
+    request: orderRequests.invoice,
     open: async () => {
       await seedSignedIn();
       const actions = await mount(() => useOrderActions(activeOrder, 'u1', 'tok-1'));
@@ -850,15 +837,13 @@ const rows: Row[] = [
     },
   },
   {
-    path: requestPaths.orders.historyDetail,
-    timeoutMs: 10_000,
+    request: orderRequests.historyDetail,
     open: opens(() => useOrderHistoryDetail('o2', 'u1', 'tok-1'), (detail) => detail.isLoading),
   },
-  { path: requestPaths.orders.rateStore, timeoutMs: 10_000, open: ratesOrder(true) },
-  { path: requestPaths.orders.rateProvider, timeoutMs: 10_000, open: ratesOrder(false) },
+  { request: orderRequests.rateStore, open: ratesOrder(true) },
+  { request: orderRequests.rateProvider, open: ratesOrder(false) },
   {
-    path: requestPaths.orders.providerLocation,
-    timeoutMs: 10_000,
+    request: orderRequests.providerLocation,
     open: async () => {
       await seedSignedIn();
       await mount(() => useProviderLocation({ lat: 9.01, lng: 38.76, providerId: 'p1', userId: 'u1', serverToken: 'tok-1' }));
@@ -867,6 +852,12 @@ const rows: Row[] = [
     },
   },
 ];
+
+const rows = rowsByRecord.map((row) => ({
+  ...row,
+  path: row.request.path,
+  timeoutMs: row.timeoutMs === undefined ? row.request.timeoutMs : row.timeoutMs,
+}));
 
 // ---- the checks
 
@@ -901,7 +892,7 @@ async function brokenRecords(): Promise<string[]> {
   };
   for (const [key, path] of Object.entries(cachedReplies)) {
     if (!(key in stored)) continue;
-    const problem = backendShapeFor(path)(await Service.readJson(key as StoredKey), '');
+    const problem = shapeOf(path)(await Service.readJson(key as StoredKey), '');
     if (problem) broken.push(`${key}: ${problem}`);
   }
   return broken;
@@ -956,8 +947,8 @@ describe.each(rows.map((row) => [row.name ?? row.path, row] as const))('%s', (_p
 });
 
 describe('the table', () => {
-  // A path that gains a reply shape gets its row here too: its bad replies are then tried.
-  it.each(Object.keys(backendReplyShapes))('has a row for %s', (path) => {
+  // A path that gains a record gets its row here too: its bad replies are then tried.
+  it.each(allRequestPaths)('has a row for %s', (path) => {
     expect(rows.map((row) => row.path)).toContain(path);
   });
 });

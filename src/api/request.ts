@@ -1,14 +1,15 @@
-import { type JsonMap, jsonEncode } from '@/models/json';
-import { baseUrl } from '@/settings';
+import { jsonEncode } from '@/models/json';
 
 import { formFile } from './form_file';
 import type { Shape } from './reply_shape';
-import { backendShapeFor, webServiceShapeFor } from './reply_shapes';
+import { serviceAddress, type Outgoing, type UploadFile } from './request_record';
 
 /**
- * The one request helper: every backend and web-service call goes through here. It owns the
- * time-out, the decoding and the failure kinds, and never throws: callers get a typed Reply.
- * The HTTP status is not judged (the backend answers errors in the body), only reported.
+ * The one request helper: every backend and web-service call goes through here, as a record of
+ * `src/api/requests/` with its body built (`sendRequest`). It owns the time-out, the decoding,
+ * the check of the reply against the record's shape and the failure kinds, and never throws:
+ * callers get a typed Reply. The HTTP status is not judged (the backend answers errors in the
+ * body), only reported.
  */
 
 export const timeoutMessage = 'The connection has timed out!';
@@ -22,7 +23,7 @@ export type Failure = {
 
 export type Reply<T> = { ok: true; data: T; status: number } | { ok: false; failure: Failure };
 
-export type PostOptions<T = unknown> = {
+type PostOptions<T = unknown> = {
   /** Counted from the start of the call to the arrival of the whole reply; null: none. */
   timeoutMs: number | null;
   /**
@@ -32,8 +33,6 @@ export type PostOptions<T = unknown> = {
   timeoutCovers?: 'reply' | 'status';
   /** 'json' (default): Content-Type and Accept; 'contentType': Content-Type only; 'none': no headers. */
   headers?: 'json' | 'contentType' | 'none';
-  /** Base address; the backend's `baseUrl` when not given. */
-  base?: string;
   /** Runs when the time-out expires, before the call fails. */
   onTimeout?: () => void;
   /**
@@ -57,9 +56,9 @@ export type PostOptions<T = unknown> = {
   onExchangeEnd?: (reply: Reply<T>) => void;
 };
 
-export type UploadFile = { uri: string; name: string; type: string };
+export type { UploadFile } from './request_record';
 
-export type GetOptions = {
+type GetOptions = {
   timeoutMs: number | null;
   headers?: Record<string, string>;
   /** Runs when the time-out expires, before the call fails. */
@@ -203,12 +202,10 @@ function exchangeOf<T>(opts: PostOptions<T>, shape: Shape, path: string): Exchan
   };
 }
 
-/** POST `base ?? baseUrl` + path with a JSON body (key order kept; undefined body: none). */
-export async function postJson<T = JsonMap>(
-  path: string,
-  body: unknown,
-  opts: PostOptions<T>,
-): Promise<Reply<T>> {
+type Judged<T> = PostOptions<T> & { shape: Shape };
+
+/** POST a JSON body (key order kept; undefined body: none) to an address, judged by `shape`. */
+async function postJsonTo<T>(url: string, source: string, body: unknown, opts: Judged<T>): Promise<Reply<T>> {
   let encoded: string | undefined;
   try {
     encoded = body === undefined ? undefined : jsonEncode(body);
@@ -222,9 +219,8 @@ export async function postJson<T = JsonMap>(
   const headers = jsonHeaders(opts.headers);
   if (headers) init.headers = headers;
   if (encoded !== undefined) init.body = encoded;
-  const shape = backendShapeFor(path);
-  const reply = await send<T>((opts.base ?? baseUrl) + path, init, exchangeOf(opts, shape, path));
-  return checked(reply, shape, path);
+  const reply = await send<T>(url, init, exchangeOf(opts, opts.shape, source));
+  return checked(reply, opts.shape, source);
 }
 
 /**
@@ -232,11 +228,12 @@ export async function postJson<T = JsonMap>(
  * form sends no headers of its own unless asked ('json'/'contentType' add only Accept: the
  * Content-Type must be the one the platform writes with the boundary).
  */
-export async function postMultipart<T = JsonMap>(
-  path: string,
+async function postFormTo<T>(
+  url: string,
+  source: string,
   fields: Record<string, string>,
   files: UploadFile[],
-  opts: PostOptions<T>,
+  opts: Judged<T>,
 ): Promise<Reply<T>> {
   const form = new FormData();
   try {
@@ -254,16 +251,47 @@ export async function postMultipart<T = JsonMap>(
   }
   const init: RequestInit = { method: 'POST', body: form };
   if (opts.headers === 'json' || opts.headers === 'contentType') init.headers = { Accept: jsonType };
-  const shape = backendShapeFor(path);
-  const reply = await send<T>((opts.base ?? baseUrl) + path, init, exchangeOf(opts, shape, path));
-  return checked(reply, shape, path);
+  const reply = await send<T>(url, init, exchangeOf(opts, opts.shape, source));
+  return checked(reply, opts.shape, source);
 }
 
-/** GET a full address (web services, the launch advert); the reply must be JSON. */
-export async function getJson<T = JsonMap>(url: string, opts: GetOptions): Promise<Reply<T>> {
+/** GET a full address; the reply must be JSON of `shape`. */
+async function getJsonFrom<T>(url: string, opts: GetOptions, shape: Shape): Promise<Reply<T>> {
   const init: RequestInit = { method: 'GET' };
   if (opts.headers) init.headers = opts.headers;
   const reply = await send<T>(url, init, { timeoutMs: opts.timeoutMs, onTimeout: opts.onTimeout });
   // The address without its query: the query carries the web services' key.
-  return checked(reply, webServiceShapeFor(url), url.split('?')[0]);
+  return checked(reply, shape, url.split('?')[0]);
+}
+
+/** What a caller of `sendRequest` may add to the record's exchange. */
+export type SendHooks<T> = Pick<PostOptions<T>, 'onTimeout' | 'onLateReply' | 'giveUpMs' | 'onExchangeEnd'>;
+
+/**
+ * Sends a record with its body built (`record.with(…)`): to its path, with its headers and
+ * time-out, the reply judged by the record's own shape.
+ */
+export function sendRequest<T>(out: Outgoing<T>, hooks: SendHooks<T> = {}): Promise<Reply<T>> {
+  const { record } = out;
+  switch (out.kind) {
+    case 'json': {
+      const url = out.url ?? serviceAddress[out.record.service ?? 'backend'] + record.path;
+      return postJsonTo(url, record.path, out.body, {
+        ...hooks,
+        timeoutMs: out.timeoutMs,
+        headers: out.record.headers,
+        shape: record.shape,
+      });
+    }
+    case 'form':
+      return postFormTo(serviceAddress.backend + record.path, record.path, out.form.fields, out.form.files, {
+        ...hooks,
+        timeoutMs: out.timeoutMs,
+        timeoutCovers: out.record.timeoutCovers,
+        bodyTimeoutMs: out.bodyTimeoutMs,
+        shape: record.shape,
+      });
+    case 'get':
+      return getJsonFrom(out.url, { timeoutMs: out.timeoutMs, headers: out.record.headers, onTimeout: hooks.onTimeout }, record.shape);
+  }
 }

@@ -3,14 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 
 import { errorText } from '@/api/error_codes';
-import { postJson } from '@/api/request';
-import { accountPaths, userDetailsBody } from '@/api/requests/account';
-import { transferBody, walletHistoryBody, walletPaths } from '@/api/requests/wallet';
+import { accountRequests } from '@/api/requests/account';
+import { walletRequests, type HistoryReply } from '@/api/requests/wallet';
 import { useJournalWatch } from '@/hooks/use_journal_watch';
 import { useLiveState } from '@/hooks/use_live_state';
 import { codeBar, endSession, useScreenRequest, type ScreenRequest } from '@/hooks/use_screen_request';
 import { useSingleExecution } from '@/hooks/use_single_execution';
-import type { JsonMap } from '@/models/json';
 import type { UserRecord } from '@/models/user_record';
 import { money, type Identity, type WalletEntry } from '@/money';
 import type { Settlement } from '@/money/money_journal';
@@ -21,13 +19,6 @@ import { saveUser } from '@/stored/session';
 import { showBar } from '@/widgets/message_host';
 
 import { checkFailedText, heldText, landedText, notLandedText, toAmount, transferProblem } from './wallet_rules';
-
-export type HistoryReply = {
-  success?: boolean;
-  error_code?: unknown;
-  wallet_history?: JsonMap[];
-  [member: string]: unknown;
-};
 
 type BorsaState = {
   historyReply: HistoryReply | null;
@@ -50,8 +41,6 @@ type BorsaState = {
   /** The journal is asking the wallet history about it. */
   isChecking: boolean;
 };
-
-const timeoutMs = 10_000;
 
 // The wallet's requests only print their failures; a time-out says "Network error"; a refusal
 // is a plain red bar of its code's message, after the sign-out when the code is 999.
@@ -85,11 +74,10 @@ export function useBorsaScreen(userData: UserRecord) {
   const topUpRoad = useSingleExecution();
 
   const transactionHistoryDetails = () =>
-    run<HistoryReply>({
+    run({
       ...walletRequest,
       kind: 'history',
-      send: (onTimeout: () => void) =>
-        postJson<HistoryReply>(walletPaths.history, walletHistoryBody(userData.user), { timeoutMs, onTimeout }),
+      send: walletRequests.history.with(userData.user),
       // Two loads may be out together (the first and a refresh after a quick transfer): each
       // reply is shown when it comes, so one that fails never hides another's list.
       overlap: 'each',
@@ -101,11 +89,10 @@ export function useBorsaScreen(userData: UserRecord) {
 
   const userDetails = () => {
     const user = current().currentUser.user;
-    return run<UserRecord>({
+    return run({
       ...walletRequest,
       kind: 'user',
-      send: (onTimeout: () => void) =>
-        postJson<UserRecord>(accountPaths.userDetails, userDetailsBody(user), { timeoutMs, onTimeout }),
+      send: accountRequests.userDetails.with(user),
       refusal: 'none',
       signOut: 'never',
     });
@@ -215,9 +202,7 @@ export function useBorsaScreen(userData: UserRecord) {
       return await m.moneyJournal.transfer(
         who(),
         Number.parseFloat(amount),
-        walletPaths.transfer,
-        transferBody(userData.user, { receiverPhone: s.receiverPhone, password: s.password, amount }),
-        timeoutMs,
+        walletRequests.transfer.with(userData.user, { receiverPhone: s.receiverPhone, password: s.password, amount }),
       );
     } finally {
       if (alive.current) update({ isSending: false });

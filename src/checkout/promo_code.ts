@@ -1,20 +1,12 @@
 import { useRef } from 'react';
 
 import { log } from '@/api/log';
-import { postJson } from '@/api/request';
-import { basketPaths, promoCodeBody } from '@/api/requests/basket';
+import { basketRequests, type PaymentReply } from '@/api/requests/basket';
 import type { ScreenRequests } from '@/hooks/use_screen_request';
 import { Service } from '@/service';
 import { showBar } from '@/widgets/message_host';
 
-import type { OrderPayment } from './order_payment';
-
-export type PaymentReply = {
-  success?: boolean;
-  error_code?: unknown;
-  order_payment?: OrderPayment;
-  [m: string]: unknown;
-};
+export type { PaymentReply } from '@/api/requests/basket';
 
 type PromoState = {
   isLoading: boolean;
@@ -38,20 +30,15 @@ export function usePromoCode(opts: {
   const { request, current, update, identity } = opts;
   const applying = useRef(false);
 
-  const applyPromoCode = (onTimeout: () => void) => {
+  const applyPromoCode = () => {
     const s = current();
-    const who = identity();
-    return postJson<PaymentReply>(
-      basketPaths.promoCode,
-      promoCodeBody(who, s.promoCode, s.cartInvoice?.order_payment?._id ?? null),
-      { timeoutMs: 20_000, onTimeout },
-    );
+    return basketRequests.promoCode.with(identity(), s.promoCode, s.cartInvoice?.order_payment?._id ?? null);
   };
 
   const _applyPromoCode = async () => {
     await request.run({
       kind: 'promo',
-      send: applyPromoCode,
+      send: applyPromoCode(),
       timeout: 'somethingWentWrong',
       failureBar: 'Your internet connection is bad!',
       busy: { flag: 'isLoading' },

@@ -2,26 +2,28 @@ import { useNavigation } from '@react-navigation/native';
 import type { RefObject } from 'react';
 
 import { log } from '@/api/log';
-import { postJson } from '@/api/request';
-import { basketPaths } from '@/api/requests/basket';
-import { cataloguePaths, storeProductsBody } from '@/api/requests/catalogue';
+import type { JsonOutgoing } from '@/api/request_record';
+import type { OrderPayment, PaymentReply } from '@/api/requests/basket';
+import { catalogueRequests } from '@/api/requests/catalogue';
+import { distanceRequests, type DeliveryTrip } from '@/api/requests/distance';
 import { useScreenRequest, type SignOut } from '@/hooks/use_screen_request';
 import { copyWith } from '@/models/copy_with';
 import type { Edition } from '@/models/edition';
 import type { JsonMap } from '@/models/json';
 import { money } from '@/money';
-import { getTotalDistance, readRoadDistance } from '@/rules/distance_matrix';
+import { readRoadDistance } from '@/rules/distance_matrix';
 import { Service } from '@/service';
+import { apiKey } from '@/settings';
 import { sleep } from '@/sleep';
 import { showBar } from '@/widgets/message_host';
 
-import type { OrderPayment } from './order_payment';
-import { usePromoCode, type PaymentReply } from './promo_code';
+import { usePromoCode } from './promo_code';
 
-const requestTimeoutMs = 20_000;
+/** The store rules wait as long as the rest of the chain (the products screen waits less). */
+const storeRulesTimeoutMs = 20_000;
 
 /** What the chain reads of a basket: who orders, from which store, to where, how many lines. */
-export type ChainBasket = Parameters<typeof getTotalDistance>[0] & {
+export type ChainBasket = DeliveryTrip & {
   readonly userId: string | null;
   readonly storeId: string | null;
   readonly serverToken: string | null;
@@ -69,9 +71,8 @@ export type CheckoutEdition<B extends ChainBasket> = {
   beforeDistance?: () => Promise<void>;
   /** The pause between the road distance and the invoice. */
   invoicePauseMs: number;
-  invoiceTimeoutMs: number;
-  /** The invoice request's body, from the basket and the road distance in state. */
-  invoiceBody: (basket: B) => unknown;
+  /** The invoice request, from the basket and the road distance in state. */
+  invoice: (basket: B) => JsonOutgoing<PaymentReply>;
   /** Code 999 on the invoice: signs out, or is a refusal like any other. */
   invoiceSignOut: SignOut | 'never';
   /** The invoice reply itself is printed with its line. */
@@ -105,20 +106,18 @@ export function useCheckoutChain<B extends ChainBasket>(
   // Every failure clears the overlay and says so; a time-out says so first.
   const failures = { timeout: 'somethingWentWrong', failureBar: 'Your internet connection is bad!' } as const;
 
-  const post =
-    <T>(path: string, body: () => unknown, timeoutMs = requestTimeoutMs) =>
-    (onTimeout: () => void) =>
-      postJson<T>(path, body(), { timeoutMs, onTimeout });
-
   // ---- store rules
 
-  const getStoreDetail = post<JsonMap>(cataloguePaths.storeProducts, () => storeProductsBody(edition.basket()?.storeId ?? null));
+  const getStoreDetail = () => ({
+    ...catalogueRequests.storeProducts.with(edition.basket()?.storeId ?? null),
+    timeoutMs: storeRulesTimeoutMs,
+  });
 
   /** False when no reply came. */
   const _getStoreDetail = async (): Promise<boolean> => {
     const outcome = await request.run({
       kind: 'store',
-      send: getStoreDetail,
+      send: getStoreDetail(),
       ...failures,
       // The reload goes on to the road distance and the invoice, which clears the overlay.
       busy: { flag: 'isLoading', keepOnSuccess: true, keepOnRefusal: true },
@@ -131,13 +130,13 @@ export function useCheckoutChain<B extends ChainBasket>(
 
   // ---- road distance and time
 
+  const getTotalDistance = (basket: B) => distanceRequests.delivery.with(basket, apiKey);
+
   const _getTotalDistance = async (basket: B) => {
     const outcome = await request.run({
       kind: 'distance',
-      send: getTotalDistance(basket, requestTimeoutMs),
+      send: getTotalDistance(basket),
       ...failures,
-      // A web service's answer, judged by `readRoadDistance` below.
-      judge: () => ({ kind: 'success' }),
       // The one step of the reload that raises no overlay (an earlier invoice may have cleared
       // it while the reload ran): it only clears it when it fails, and the invoice raises it again.
       busy: { flag: 'isLoading', clearOnly: true, keepOnSuccess: true },
@@ -157,11 +156,7 @@ export function useCheckoutChain<B extends ChainBasket>(
 
   // ---- invoice
 
-  const getCartInvoice = post<PaymentReply>(
-    basketPaths.invoice,
-    () => edition.invoiceBody(edition.basket() as B),
-    edition.invoiceTimeoutMs,
-  );
+  const getCartInvoice = () => edition.invoice(edition.basket() as B);
 
   /**
    * A new invoice replaces the cart's order payment: one whose money may have moved is settled
@@ -178,7 +173,7 @@ export function useCheckoutChain<B extends ChainBasket>(
     if (!(await settledFirst())) return;
     const outcome = await request.run({
       kind: 'invoice',
-      send: getCartInvoice,
+      send: getCartInvoice(),
       ...failures,
       busy: { flag: 'isLoading' },
       keep: (reply) => {

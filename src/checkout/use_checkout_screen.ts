@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { log } from '@/api/log';
-import { cartInvoiceBody } from '@/api/requests/basket';
+import { basketRequests } from '@/api/requests/basket';
 import { addressTitle } from '@/custom_widgets/address_title';
 import { useLiveState } from '@/hooks/use_live_state';
 import type { Cart } from '@/models/cart';
@@ -24,7 +24,6 @@ import type { PaymentReply } from './promo_code';
 import { basketSchedule, scheduleWindow, type ScheduleWindow } from './schedule';
 import { infoBar, useCheckoutChain } from './use_checkout_chain';
 
-const invoiceTimeoutMs = 30_000;
 
 export type CheckoutArguments = { orderForOthers: boolean; receiverPhone: string; receiverName: string };
 
@@ -115,10 +114,9 @@ export function useCheckoutScreen(args: CheckoutArguments) {
     // The local invoice waits a second after the road distance, and a dead token on it signs
     // out even when the screen has closed during the wait.
     invoicePauseMs: 1000,
-    invoiceTimeoutMs,
-    invoiceBody: (cart) => {
+    invoice: (cart) => {
       const s = current();
-      return cartInvoiceBody(cart, {
+      return basketRequests.invoice.with(cart, {
         pickupSelected: s.pickupSelected,
         travelTime: s.travelTime ?? null,
         roadDistance: s.roadDistance ?? null,

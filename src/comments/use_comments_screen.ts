@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 
-import { postJson } from '@/api/request';
-import { cataloguePaths, reviewsBody } from '@/api/requests/catalogue';
+import { catalogueRequests } from '@/api/requests/catalogue';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useScreenRequest } from '@/hooks/use_screen_request';
-import { isJsonObject, type JsonMap } from '@/models/json';
+import type { JsonMap } from '@/models/json';
 
 type CommentsState = {
   loading: boolean;
@@ -12,24 +11,17 @@ type CommentsState = {
   reviewsReply: JsonMap | null;
 };
 
-const requestTimeoutMs = 10_000;
 /** One store's reviews; read only. Opened without a user id from the global edition. */
 export function useCommentsScreen(userId: string | null | undefined, storeId: string) {
   const { state, update: setState } = useLiveState<CommentsState>(() => ({ loading: false, reviewsReply: null }));
   const request = useScreenRequest<'loading'>(setState);
 
-  const getStoreReviews = async (onTimeout: () => void) => {
-    const reply = await postJson(cataloguePaths.reviews, reviewsBody(userId ?? null, storeId), {
-      timeoutMs: requestTimeoutMs,
-      onTimeout,
-    });
-    return reply.ok && !isJsonObject(reply.data) ? { ...reply, data: {} } : reply;
-  };
+  const getStoreReviews = () => catalogueRequests.reviews.with(userId ?? null, storeId);
 
   const _getStoreReviews = async () => {
     await request.run({
       kind: 'reviews',
-      send: getStoreReviews,
+      send: getStoreReviews(),
       busy: { flag: 'loading' },
       // "Retry" while the list is on its way starts nothing.
       overlap: 'ignore',

@@ -3,8 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { log } from '@/api/log';
-import { postJson } from '@/api/request';
-import { courierCartBody, courierPaths } from '@/api/requests/courier';
+import { courierRequests } from '@/api/requests/courier';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useOnReturn } from '@/hooks/use_on_return';
 import { useScreenRequest } from '@/hooks/use_screen_request';
@@ -17,8 +16,6 @@ import { saveCourierCart } from '@/stored/courier_order';
 import { showBar } from '@/widgets/message_host';
 
 import { courierFormError, roundCoordinate, type CourierEntries, type CourierPlace } from './courier_cart';
-
-const requestTimeoutMs = 10_000;
 
 export const pickupTitle = 'Pickup Address';
 export const dropoffTitle = 'Dropoff Address';
@@ -95,17 +92,18 @@ export function useCourierScreen(params: CourierFormParams | undefined, routeKey
 
   const openAddressList = (title: string) => navigation.navigate('LocationsList', { title });
 
-  const addCourierToCart = (body: JsonMap) => (onTimeout: () => void) =>
-    postJson<JsonMap>(courierPaths.addToCart, body, { timeoutMs: requestTimeoutMs, onTimeout });
+  const addCourierToCart = (userData: UserRecord, s: CourierEntries & { pickup: CourierPlace; dropoff: CourierPlace }) =>
+    courierRequests.addToCart.with(userData.user, s, cityId);
 
   const _addCourierToCart = async () => {
     const s = current();
     if (!s.userData || !s.pickup || !s.dropoff) return;
     const userData = s.userData;
-    const body = courierCartBody(userData.user, { ...s, pickup: s.pickup, dropoff: s.dropoff }, cityId);
+    const cart = addCourierToCart(userData, { ...s, pickup: s.pickup, dropoff: s.dropoff });
+    const body = cart.body;
     const outcome = await request.run({
       kind: 'courierCart',
-      send: addCourierToCart(body),
+      send: cart,
       busy: { flag: 'busy' },
       timeout: 'somethingWentWrong',
       failureBar: 'Your internet connection is bad!',

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { log } from '@/api/log';
-import { getJson, postJson } from '@/api/request';
-import { courierInvoiceBody, courierPaths, vehicleListBody, type VehicleListReply } from '@/api/requests/courier';
+import { courierRequests, type VehicleListReply } from '@/api/requests/courier';
+import { distanceRequests } from '@/api/requests/distance';
 import { kGreyColor, kPrimaryColor } from '@/constants';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useScreenRequest, type SignOut } from '@/hooks/use_screen_request';
@@ -12,18 +12,13 @@ import type { UserRecord } from '@/models/user_record';
 import { askCameraPermission, openAppSettings } from '@/platform/camera_permission';
 import { takePhoto, type PickedImage } from '@/platform/image_picker';
 import type { LatLng } from '@/platform/map_view_types';
-import {
-  courierDistanceMatrixUrl,
-  readRoadDistance,
-  type DistanceMatrixReply,
-} from '@/rules/distance_matrix';
+import { readRoadDistance } from '@/rules/distance_matrix';
 import { plainBar } from '@/service';
-import { cityId } from '@/settings';
+import { apiKey, cityId } from '@/settings';
 import { removeParcelImages, saveParcelImages, savePaidBySender } from '@/stored/courier_order';
 import { closeDialog, showDialog } from '@/widgets/dialog_host';
 import { showBar } from '@/widgets/message_host';
 
-const requestTimeoutMs = 10_000;
 /** Photos of the items sent: the screen takes at most this many. */
 export const maxPhotos = 2;
 
@@ -92,20 +87,16 @@ export function useVehicleScreen({ userData, request, pickup, dropoff }: Vehicle
 
   // ---- vehicles
 
-  const getVehicleList = (onTimeout: () => void) => {
+  const getVehicleList = () => {
     log('getting vehicle list');
-    return postJson<VehicleListReply>(
-      courierPaths.vehicles,
-      vehicleListBody(userData.user),
-      { timeoutMs: requestTimeoutMs, onTimeout },
-    );
+    return courierRequests.vehicles.with(userData.user);
   };
 
   const _getVehicleList = async () => {
     await removeParcelImages();
     await requests.run({
       kind: 'vehicles',
-      send: getVehicleList,
+      send: getVehicleList(),
       busy: { flag: 'isLoading' },
       timeout: 'clearBusy',
       failureBar: 'Something went wrong. Please check your internet connection!',
@@ -158,37 +149,33 @@ export function useVehicleScreen({ userData, request, pickup, dropoff }: Vehicle
 
   // ---- distance and invoice
 
-  const getTotalDistance = () =>
-    getJson<DistanceMatrixReply>(courierDistanceMatrixUrl(pickup, dropoff), { timeoutMs: requestTimeoutMs });
+  const getTotalDistance = () => distanceRequests.courier.with(pickup, dropoff, apiKey);
 
-  const getCourierInvoice = (body: JsonMap) => (onTimeout: () => void) => {
-    log('getting courier invoice');
-    return postJson<JsonMap>(courierPaths.invoice, body, {
-      timeoutMs: requestTimeoutMs,
-      onTimeout,
-    });
-  };
-
-  const _getCourierInvoice = async () => {
+  const getCourierInvoice = () => {
     const s = current();
-    const body = courierInvoiceBody(
+    return courierRequests.invoice.with(
       userData,
       { totalTime: s.totalTime ?? 0, totalDistance: s.totalDistance ?? 0, itemCount: s.itemCount },
       s.vehicleList,
       s.selectedVehicle,
       cityId,
     );
+  };
+
+  const _getCourierInvoice = async () => {
+    const invoice = getCourierInvoice();
     const failureBar = 'Something went wrong! Please check your internet connection';
-    if (!body) {
+    if (invoice.body === null) {
       log('No vehicle to ask the invoice for');
       update({ isLoading: false });
       if (alive.current) showBar(plainBar(failureBar, kPrimaryColor));
       return;
     }
     log('Fetching invoice.....');
+    log('getting courier invoice');
     const outcome = await requests.run({
       kind: 'invoice',
-      send: getCourierInvoice(body),
+      send: invoice,
       busy: { flag: 'isLoading' },
       timeout: 'clearBusy',
       failureBar,
@@ -203,14 +190,12 @@ export function useVehicleScreen({ userData, request, pickup, dropoff }: Vehicle
   const _getTotalDistance = async () => {
     const outcome = await requests.run({
       kind: 'distance',
-      send: getTotalDistance,
+      send: getTotalDistance(),
       busy: { flag: 'isLoading', keepOnSuccess: true },
       timeout: 'nothing',
       failureBar: 'Something went wrong! Please check your internet connectin',
       refusal: 'none',
       signOut: 'never',
-      // Google's reply has no success flag: any decoded reply is read below.
-      judge: () => ({ kind: 'success' }),
     });
     if (outcome.status !== 'success') return;
     log('getting total distance', outcome.data);

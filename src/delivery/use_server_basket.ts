@@ -2,14 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { RefObject } from 'react';
 
 import { log } from '@/api/log';
-import { postJson } from '@/api/request';
-import { basketPaths, clearCartBody } from '@/api/requests/basket';
+import { basketRequests } from '@/api/requests/basket';
 import type { ScreenRequests } from '@/hooks/use_screen_request';
 import type { Cart } from '@/models/cart';
 import type { UserRecord } from '@/models/user_record';
 import { saveUser } from '@/stored/session';
-
-const requestTimeoutMs = 10_000;
 
 /**
  * How the clear ended: answered (cleared or refused), signed out on 999, or no reply at all —
@@ -40,17 +37,12 @@ export function useServerBasket({
 }) {
   const navigation = useNavigation();
 
-  const clearCart = (cartId: string | null) => (onTimeout: () => void) => {
+  const clearCart = (cartId: string | null) => {
     const user = current().userData?.user;
-    return postJson(
-      basketPaths.clearCart,
-      clearCartBody(user?._id ?? null, cartId, user?.server_token ?? null),
-      { timeoutMs: requestTimeoutMs, onTimeout },
-    );
+    return basketRequests.clearCart.with(user?._id ?? null, cartId, user?.server_token ?? null);
   };
 
-  const addToCart = (onTimeout: () => void) =>
-    postJson(basketPaths.addToCart, current().cart, { timeoutMs: requestTimeoutMs, onTimeout });
+  const addToCart = () => basketRequests.addToCart.with(current().cart);
 
   /** Either basket request's refusal: its message, and on 999 the sign-out 2 seconds later. */
   const basketJudging = {
@@ -89,7 +81,7 @@ export function useServerBasket({
     if ((await _clearCart(cartId)) !== 'answered' || !alive.current) return;
     await request.run({
       kind: 'add',
-      send: addToCart,
+      send: addToCart(),
       timeout: 'somethingWentWrong',
       failureBar: 'Your internet connection is bad!',
       ...basketJudging,

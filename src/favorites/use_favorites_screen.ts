@@ -1,9 +1,7 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { postJson } from '@/api/request';
-import { userDetailsBody } from '@/api/requests/account';
-import { cataloguePaths } from '@/api/requests/catalogue';
+import { catalogueRequests } from '@/api/requests/catalogue';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useScreenRequest } from '@/hooks/use_screen_request';
 import { isJsonObject, type JsonMap } from '@/models/json';
@@ -23,8 +21,6 @@ type FavoritesState = {
 
 const initialState: FavoritesState = { user: null, loading: false, stores: null, openFlags: [] };
 
-const requestTimeoutMs = 10_000;
-
 /** The signed-in customer's favourite stores, loaded once when the screen opens. */
 export function useFavoritesScreen(clock: Clock = systemClock) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -32,14 +28,7 @@ export function useFavoritesScreen(clock: Clock = systemClock) {
 
   const request = useScreenRequest<'loading'>(setState);
 
-  const favoriteStores = (user: UserRecord) => async (onTimeout: () => void) => {
-    const reply = await postJson(
-      cataloguePaths.favourites,
-      userDetailsBody(user.user),
-      { timeoutMs: requestTimeoutMs, onTimeout },
-    );
-    return reply.ok && !isJsonObject(reply.data) ? { ...reply, data: {} } : reply;
-  };
+  const favoriteStores = (user: UserRecord) => catalogueRequests.favourites.with(user.user);
 
   /** One flag per store, at its position, read at one instant of the device's clock. */
   const storeOpen = (stores: readonly JsonMap[]) => favoriteOpenFlags(stores, new Date(clock()));

@@ -2,10 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 
-import { postJson } from '@/api/request';
-import { accountPaths, resetBody } from '@/api/requests/account';
+import { accountRequests } from '@/api/requests/account';
 import { codeBar, useScreenRequest } from '@/hooks/use_screen_request';
-import type { JsonMap, RootStackParamList } from '@/navigation/navigation_types';
+import type { RootStackParamList } from '@/navigation/navigation_types';
 import { routeNames } from '@/navigation/route_names';
 import { Service } from '@/service';
 import { showBar } from '@/widgets/message_host';
@@ -27,8 +26,7 @@ export function useUpdatePasswordScreen(phoneArgument: string) {
   const busy = useRef(false);
 
   /** The reset request. */
-  const updatePass = (phoneDigits: string, password: string) => (onTimeout: () => void) =>
-    postJson<JsonMap>(accountPaths.forgotPassword, resetBody(phoneDigits, password), { timeoutMs: 10_000, onTimeout });
+  const updatePass = (phoneDigits: string, password: string) => accountRequests.forgotPassword.with(phoneDigits, password);
 
   const updatePassword = async (phoneDigits: string, password: string) => {
     const outcome = await request.run({

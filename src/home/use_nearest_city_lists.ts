@@ -1,12 +1,11 @@
 import { useRef } from 'react';
 
 import { log } from '@/api/log';
-import { postJson, type Reply } from '@/api/request';
-import { appPaths, categoriesBody, servicesBody } from '@/api/requests/app';
+import { appRequests } from '@/api/requests/app';
 import { judgeCityReply } from '@/api/verdicts';
 import type { usePermissionRetry } from '@/hooks/use_permission_retry';
 import type { ScreenRequests } from '@/hooks/use_screen_request';
-import { isJsonObject, type JsonMap, real } from '@/models/json';
+import { type JsonMap, real } from '@/models/json';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { routeNames } from '@/navigation/route_names';
 import { getPermission } from '@/platform/location';
@@ -21,10 +20,6 @@ import { type HomeBodyState, records } from './home_state';
 
 const listTimeoutMs = 15_000;
 const listFailedText = 'Something went wrong! Please check your internet connection!';
-
-function asReply(value: unknown): JsonMap {
-  return isJsonObject(value) ? value : {};
-}
 
 /**
  * The home's two nearest-city lists (the stores' categories and the services), each after the
@@ -47,24 +42,17 @@ export function useNearestCityLists({
   const globalDialogOpen = useRef(false);
 
   /** Kept whatever it says (an error reply too): the next start shows it as the cached list. */
-  const postNearestCity = async (
-    body: JsonMap,
-    cacheKey: CachedList,
-    onTimeout: () => void,
-  ): Promise<Reply<JsonMap>> => {
-    const reply = await postJson(appPaths.nearestCity, body, { timeoutMs: listTimeoutMs, onTimeout });
-    if (!reply.ok) return reply;
-    const data = asReply(reply.data);
-    await saveCachedList(cacheKey, data);
-    return { ...reply, data };
-  };
+  const keepList = (cacheKey: CachedList) => (reply: JsonMap) => saveCachedList(cacheKey, reply);
 
-  const getCategoryList =
-    (longitude: number, latitude: number, countryCode: string) => (onTimeout: () => void) =>
-      postNearestCity(categoriesBody(longitude, latitude, countryCode), 'categories', onTimeout);
+  const getCategoryList = (longitude: number, latitude: number, countryCode: string) => ({
+    ...appRequests.categories.with(longitude, latitude, countryCode),
+    timeoutMs: listTimeoutMs,
+  });
 
-  const getServicesList = (longitude: number, latitude: number) => (onTimeout: () => void) =>
-    postNearestCity(servicesBody(longitude, latitude, countryId), 'services', onTimeout);
+  const getServicesList = (longitude: number, latitude: number) => ({
+    ...appRequests.services.with(longitude, latitude, countryId),
+    timeoutMs: listTimeoutMs,
+  });
 
   const measurePosition = async () => {
     const position = await Service.getCurrentLocation();
@@ -127,6 +115,7 @@ export function useNearestCityLists({
     const outcome = await request.run({
       kind: 'categories',
       send: getCategoryList(position.longitude, position.latitude, countryCode),
+      persist: keepList('categories'),
       busy: { flag: 'loading' },
       judge: judgeCityReply,
       timeout: 'nothing',
@@ -170,6 +159,7 @@ export function useNearestCityLists({
     const outcome = await request.run({
       kind: 'services',
       send: getServicesList(position.longitude, position.latitude),
+      persist: keepList('services'),
       timeout: 'nothing',
       failureBar: listFailedText,
       refusal: { look: 'error', bang: false },

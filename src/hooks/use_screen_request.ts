@@ -2,7 +2,8 @@ import { type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { errorText } from '@/api/error_codes';
 import { log } from '@/api/log';
-import type { Failure, Reply } from '@/api/request';
+import { sendRequest, type Failure, type Reply } from '@/api/request';
+import type { Outgoing } from '@/api/request_record';
 import { judgeReply, type Verdict } from '@/api/verdicts';
 import { kBlackColor, kPrimaryColor } from '@/constants';
 import { plainBar, Service } from '@/service';
@@ -64,13 +65,24 @@ export type BusyOption<F extends string> = {
   clearOnly?: boolean;
 };
 
+/** A reply that came after its own run reported the time-out, judged now as a run of its own. */
+export type LateReply<T> = { kind: 'late'; reply: Reply<T> };
+
 /** A request the screen sends itself: the one way owns its time-out behaviour and failure bar. */
 type OwnSend<T> = {
-  /** Sends the request; `onTimeout` goes to the request helper's option of that name. */
-  send: (onTimeout: () => void) => Promise<Reply<T>>;
+  /**
+   * The request, its body built from its record (`record.with(…)`): the record gives its path,
+   * headers, reply shape and time-out (unless the screen names its own), and what its reply
+   * means where every screen reads it alike.
+   */
+  send: Outgoing<T> | LateReply<T>;
   timeout: TimeoutBehaviour;
   /** The plain bar on the primary colour that a failed call shows; null: it only prints. */
   failureBar: string | null;
+  /** Runs when the time-out expires, before the screen's `timeout` behaviour. */
+  onTimeout?: () => void;
+  /** A reply that comes after the time-out was reported (the server may have acted on it). */
+  onLateReply?: (reply: Reply<T>) => void;
   sendShared?: never;
 };
 
@@ -83,6 +95,8 @@ type SharedSend<T> = {
   send?: never;
   timeout?: never;
   failureBar?: never;
+  onTimeout?: never;
+  onLateReply?: never;
 };
 
 /**
@@ -101,7 +115,7 @@ export type ScreenRequest<T, F extends string> = (OwnSend<T> | SharedSend<T>) & 
   /** 'never': code 999 is a refusal like any other. */
   signOut: SignOut | 'never';
   busy?: BusyOption<F>;
-  /** The judge of this kind of reply (default `judgeReply`). */
+  /** The judge of this kind of reply (default: the record's, else `judgeReply`). */
   judge?: (data: T) => Verdict;
   /** A run of this kind while one is out (default 'each': every reply is judged). */
   overlap?: Overlap;
@@ -251,6 +265,7 @@ export function useScreenRequest<F extends string = never>(
       };
 
       const onTimeout = () => {
+        request.onTimeout?.();
         if (!current()) return;
         if (request.timeout === 'nothing' || request.timeout === undefined) return;
         if (request.timeout === 'somethingWentWrong' && inView())
@@ -283,8 +298,10 @@ export function useScreenRequest<F extends string = never>(
             return open ? { status: 'failed' } : { status: 'dropped' };
           }
           reply = { ok: true, data, status: 200 };
+        } else if (request.send.kind === 'late') {
+          reply = request.send.reply;
         } else {
-          reply = await request.send(onTimeout);
+          reply = await sendRequest(request.send, { onTimeout, onLateReply: request.onLateReply });
         }
       } catch (error) {
         const failure: Failure = { kind: 'network', message: error instanceof Error ? error.message : String(error) };
@@ -296,7 +313,8 @@ export function useScreenRequest<F extends string = never>(
 
       const { data } = reply;
       await request.persist?.(data);
-      const verdict = (request.judge ?? judgeReply)(data);
+      const recordJudge = request.send && request.send.kind !== 'late' ? request.send.record.judge : undefined;
+      const verdict = (request.judge ?? recordJudge ?? judgeReply)(data);
       const signOut = request.signOut;
       if (verdict.kind === 'signOut' && signOut !== 'never') {
         if (!own() || !(alive.current || signOut.evenIfClosed === true)) {

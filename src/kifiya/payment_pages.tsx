@@ -3,8 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/api/log';
-import { postJson } from '@/api/request';
-import { telebirrPageBody } from '@/api/requests/payment';
+import { paymentRequests } from '@/api/requests/payment';
 import { kBackgroundColor, kBlackColor, kPrimaryColor, textStyles } from '@/constants';
 import { AppBar } from '@/custom_widgets';
 import { WaveSpinner } from '@/custom_widgets/wave_spinner';
@@ -52,8 +51,6 @@ export function CyberSource({ route }: CyberSourceProps) {
 
 type TelebirrProps = { route: { params: DirectScreens['Telebirr'] } };
 
-type InitiateReply = { message?: unknown; data?: { code?: unknown; data?: { toPayUrl?: unknown } } };
-
 /** The Telebirr web checkout: asks the gateway for a checkout page and shows it. */
 export function Telebirr({ route }: TelebirrProps) {
   const { url, amount, phone, traceNo } = route.params;
@@ -62,21 +59,15 @@ export function Telebirr({ route }: TelebirrProps) {
   const { run } = useScreenRequest<'isLoading'>(update);
 
   const initTelebirr = () =>
-    run<InitiateReply>({
+    run({
       kind: 'initiate',
-      send: (onTimeout) =>
-        postJson<InitiateReply>(
-          '',
-          telebirrPageBody({ appId: gatewayAppId, phone, amount }, traceNo, uuidV4()),
-          { base: url, timeoutMs: 10_000, onTimeout },
-        ),
+      // Asked at the address this page was handed.
+      send: { ...paymentRequests.telebirrPage.with({ appId: gatewayAppId, phone, amount }, traceNo, uuidV4()), url },
       timeout: 'clearBusy',
       failureBar: null,
       refusal: 'none',
       signOut: 'never',
       busy: { flag: 'isLoading' },
-      // The gateway's reply has no `success`: its own code says whether a page came.
-      judge: () => ({ kind: 'success' }),
     });
 
   const _initTelebirr = async () => {

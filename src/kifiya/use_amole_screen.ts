@@ -25,7 +25,7 @@ export function useAmoleScreen({ amount, userData, resultKey }: Args) {
   const sendOTP = () =>
     run<SuccessReply>({
       kind: 'sendOtp',
-      send: (onTimeout) => sendOtpRequest(userData, onTimeout),
+      send: sendOtpRequest(userData),
       timeout: 'clearBusy',
       failureBar: null,
       refusal: 'none',

@@ -2,18 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RefObject } from 'react';
 
-import {
-  courierOrderForm,
-  createOrderBody,
-  payBody,
-  paymentPaths,
-  paymentTimeoutMs,
-} from '@/api/requests/payment';
+import { paymentRequests } from '@/api/requests/payment';
 import type { Cart } from '@/models/cart';
 import { asUtc, formatDateTime } from '@/models/date_time';
 import type { JsonMap } from '@/models/json';
 import type { UserDetails } from '@/models/user_record';
-import type { Identity, StoredRequest } from '@/money';
+import type { Identity, MoneyRequest } from '@/money';
 import type { RootStackParamList } from '@/navigation/navigation_types';
 import { routeNames } from '@/navigation/route_names';
 import { isCashMode } from '@/rules/payment_rules';
@@ -43,9 +37,6 @@ type OrderRoadState = {
 /** Every money request leaves with its identity filled in by the journal. */
 const anonymous = { user_id: null, server_token: null };
 
-/** A courier upload's body may come slowly after its status, but not for ever. */
-export const courierBodyTimeoutMs = 20_000;
-
 /**
  * The local payment screen's road from a chosen method to a created order: what pay and
  * create send for a store basket or a courier parcel, and where the created order leads.
@@ -60,26 +51,24 @@ export function useKifiyaOrderRoad(opts: {
   const { args, current, update, alive, user } = opts;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
-  const createRequest = (): StoredRequest => {
+  const createRequest = (): MoneyRequest => {
     const s = current();
     if (args.isCourier) {
       // The overlay holds until the reply has been read and judged: dropping it when the
       // status arrives would let "Place Order" send a second payment or order meanwhile.
-      const form = courierOrderForm(anonymous, {
+      return paymentRequests.courierOrder.with(anonymous, {
         cartId: s.courierCart?.cart_id,
         paidBySender: s.paidBySender,
         vehicleId: args.vehicleId,
         photos: s.images ?? [],
       });
-      return { path: paymentPaths.createOrder, form, timeoutMs: paymentTimeoutMs, bodyTimeoutMs: courierBodyTimeoutMs };
     }
     const cart = s.cart;
-    const body = createOrderBody(anonymous, {
+    return paymentRequests.createOrder.with(anonymous, {
       cartId: user()?.cart_id ?? null,
       isSchedule: cart?.isSchedule ?? false,
       scheduleStartAt: scheduleText(cart),
     });
-    return { path: paymentPaths.createOrder, body, timeoutMs: paymentTimeoutMs };
   };
 
   const identity = (): Identity | null => {
@@ -104,17 +93,16 @@ export function useKifiyaOrderRoad(opts: {
     identity,
     method: () => current().paymentMethod,
     setBusy: (on) => update({ isLoading: on, isPaying: on }),
-    payRequest: (otp, paymentId) => {
+    payRequest: (otp, paymentId, pay) => {
       const s = current();
       const firstDelivery = ((s.serviceList?.deliveries as JsonMap[] | undefined) ?? [])[0];
-      const body = payBody(anonymous, {
+      return pay.with(anonymous, {
         otp,
         orderPaymentId: args.orderPaymentId,
         paymentId,
         cash: isCashMode(s.paymentMethod),
         ...(args.isCourier ? { courierDeliveryId: firstDelivery?._id ?? null } : {}),
       });
-      return { path: paymentPaths.pay, body, timeoutMs: paymentTimeoutMs };
     },
     payFailureBar: 'Something went wrong.',
     paySignsOut: true,

@@ -1,13 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { log } from '@/api/log';
-import {
-  paymentPaths,
-  postPayment,
-  walletStatusBody,
-  type GatewayReply,
-  type MoneyReply,
-} from '@/api/requests/payment';
+import { paymentRequests, type GatewayReply, type MoneyReply } from '@/api/requests/payment';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useScreenRequest } from '@/hooks/use_screen_request';
 import { useSingleExecution } from '@/hooks/use_single_execution';
@@ -108,9 +102,7 @@ export function useKifiyaScreen(args: KifiyaArguments) {
   const changeWalletStatus = async (): Promise<boolean> => {
     const outcome = await run<MoneyReply>({
       kind: 'walletSwitch',
-      send: postPayment(paymentPaths.walletStatus, () =>
-        walletStatusBody(payer(), current().paymentMethod === methodCodes.wallet),
-      ),
+      send: paymentRequests.walletStatus.with(payer(), current().paymentMethod === methodCodes.wallet),
       timeout: 'clearBusy',
       failureBar: connectionText,
       refusal: 'none',

@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { postJson } from '@/api/request';
-import { paymentPaths, telebirrBillBody } from '@/api/requests/payment';
+import { paymentRequests } from '@/api/requests/payment';
 import { kPrimaryColor } from '@/constants';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useScreenRequest } from '@/hooks/use_screen_request';
@@ -12,13 +11,11 @@ import { money } from '@/money';
 import { useScreenResult } from '@/navigation/navigation_result';
 import { copyText } from '@/platform/clipboard';
 import { Service, plainBar } from '@/service';
-import { gatewayAppId, paymentGatewayUrl } from '@/settings';
+import { gatewayAppId } from '@/settings';
 import { showBar } from '@/widgets/message_host';
 
 
 type Args = { total: number; phone: string; traceNo: string; orderPaymentId: string; resultKey?: string };
-
-type Reply = { success?: boolean; message?: unknown; error?: unknown; error_code?: unknown };
 
 const payInApp = '! Please complete your payment using Tele Birr App';
 const connectionText = 'Something went wrong. Please check your internet connection!';
@@ -44,15 +41,10 @@ export function useKifiyaVerification({ total, phone, traceNo, orderPaymentId, r
   } as const;
 
   const telebirrPostBill = () =>
-    run<Reply>({
+    run({
       ...common,
       kind: 'postBill',
-      send: (onTimeout: () => void) =>
-        postJson<Reply>(
-          paymentPaths.postBill,
-          telebirrBillBody({ appId: gatewayAppId, phone, amount: total }, traceNo),
-          { base: paymentGatewayUrl, timeoutMs: 10_000, onTimeout },
-        ),
+      send: paymentRequests.postBill.with({ appId: gatewayAppId, phone, amount: total }, traceNo),
     });
 
   const _telebirrPostBill = async () => {

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import type { MoneyReply } from '@/api/requests/payment';
+import { paymentRequests, type MoneyReply, type PayRecord } from '@/api/requests/payment';
 import { kPrimaryColor } from '@/constants';
 import { useAliveRef } from '@/hooks/use_alive_ref';
 import { useJournalWatch } from '@/hooks/use_journal_watch';
 import { codeBar, endSession } from '@/hooks/use_screen_request';
 import type { Edition } from '@/models/edition';
-import { money, type Identity, type StoredRequest } from '@/money';
+import { money, type Identity, type MoneyRequest } from '@/money';
 import type { ActionResult, OrderRef, Own, Settlement } from '@/money/money_journal';
 import { plainBar, Service } from '@/service';
 import { closeDialog, showDialog } from '@/widgets/dialog_host';
@@ -32,8 +32,8 @@ export type MoneyRoadOptions = {
   method: () => number;
   /** The screen's overlay and Place Order spinner, held while the journal acts for it. */
   setBusy: (on: boolean) => void;
-  /** The pay request of a code and a gateway id, identity left null. */
-  payRequest: (otp: string, paymentId: string) => StoredRequest;
+  /** The pay request of a code and a gateway id by the method's pay record, identity left null. */
+  payRequest: (otp: string, paymentId: string, pay: PayRecord) => MoneyRequest;
   /** The plain bar of a pay whose reply never came. */
   payFailureBar: string;
   /** Whether 999 on the pay (and on create_order) signs out, 2 s after its bar. */
@@ -189,9 +189,12 @@ export function useMoneyRoad(options: MoneyRoadOptions) {
         return ended;
       },
 
-      /** Pays (or learns that it was paid), then makes the order. */
-      pay: async (otp: string, paymentId = '') => {
-        const request = o().payRequest(otp, paymentId);
+      /**
+       * Pays (or learns that it was paid), then makes the order. A method with a pay path of its
+       * own names its record; the others pay by `pay_order_payment`.
+       */
+      pay: async (otp: string, paymentId = '', pay: PayRecord = paymentRequests.pay) => {
+        const request = o().payRequest(otp, paymentId, pay);
         const own = await run((m, who, ref) =>
           m.moneyJournal.pay(who, ref, { method: o().method(), request, resendable: otp === '' }),
         );

@@ -1,5 +1,5 @@
 import { errorText } from '@/api/error_codes';
-import { gatewayListBody, paymentPaths, postPayment, type GatewayReply } from '@/api/requests/payment';
+import { paymentRequests, type GatewayReply } from '@/api/requests/payment';
 import type { ScreenRequests, SignOut } from '@/hooks/use_screen_request';
 import { cityId } from '@/settings';
 
@@ -28,9 +28,9 @@ export function usePaymentGateways<F extends string>(opts: {
   const _getPaymentGateway = async () => {
     opts.setPaying(true);
     opts.setFailure(null);
-    const outcome = await requests.run<GatewayReply>({
+    const outcome = await requests.run({
       kind: 'gateways',
-      send: postPayment<GatewayReply>(paymentPaths.gateways, () => gatewayListBody(payer(), cityId)),
+      send: paymentRequests.gateways.with(payer(), cityId),
       timeout: 'clearBusy',
       failureBar: connectionText,
       refusal: 'none',

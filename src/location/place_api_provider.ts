@@ -1,7 +1,7 @@
-import { getJson } from '@/api/request';
-import { shortestDecimal } from '@/models/decimal_text';
-import { apiKey, googleApiBaseUrl } from '@/settings';
-
+import { sendRequest } from '@/api/request';
+import type { GetOutgoing } from '@/api/request_record';
+import { placeRequests, type PlaceReply } from '@/api/requests/places';
+import { apiKey } from '@/settings';
 
 /** One autocomplete prediction. */
 export class Suggestion {
@@ -27,63 +27,14 @@ export class Place {
   }
 }
 
-/** Autocomplete is biased to 10 km around this point in Addis Ababa. */
-const searchCentre = '9.010618,38.761257';
-
-type Query = [key: string, value: string, encoded: boolean];
-
-/** Typed text and ids are percent-encoded; the fixed values go as written. */
-export function queryString(parts: readonly Query[]): string {
-  return parts
-    .map(([key, value, encode]) => `${key}=${encode ? encodeURIComponent(value) : value}`)
-    .join('&');
-}
-
-export function autocompleteUrl(input: string, sessionToken: string, key = apiKey): string {
-  return `${googleApiBaseUrl}/maps/api/place/autocomplete/json?${queryString([
-    ['input', input, true],
-    ['location', searchCentre, false],
-    ['key', key, true],
-    ['sessiontoken', sessionToken, true],
-    ['radius', '10000', false],
-  ])}`;
-}
-
-export function placeDetailsUrl(placeId: string, sessionToken: string, key = apiKey): string {
-  return `${googleApiBaseUrl}/maps/api/place/details/json?${queryString([
-    ['place_id', placeId, true],
-    ['fields', 'address_component,geometry', false],
-    ['key', key, true],
-    ['sessiontoken', sessionToken, true],
-    ['rankby', 'distance', false],
-  ])}`;
-}
-
-export function geocodeUrl(latitude: number, longitude: number, sessionToken: string, key = apiKey): string {
-  return `${googleApiBaseUrl}/maps/api/geocode/json?${queryString([
-    ['latlng', `${shortestDecimal(latitude)},${shortestDecimal(longitude)}`, false],
-    ['key', key, true],
-    ['sessiontoken', sessionToken, true],
-  ])}`;
-}
-
-type ServiceReply = {
-  status?: string;
-  error_message?: string;
-  predictions?: { place_id: string; description: string }[];
-  result?: { geometry?: { location?: { lat: number; lng: number } } };
-  results?: { formatted_address?: string }[];
-};
-
 const fetchFailed = 'Failed to fetch suggestion';
 
 /** Client of the Google place services: one session token for every request it sends. */
 export class PlaceApiProvider {
   constructor(readonly sessionToken: string) {}
 
-  private async send(url: string): Promise<{ status: number; body: ServiceReply | null }> {
-    // These lookups have no time-out: the user waits for them or moves on.
-    const reply = await getJson<ServiceReply>(url, { timeoutMs: null });
+  private async send(lookup: GetOutgoing<PlaceReply>): Promise<{ status: number; body: PlaceReply | null }> {
+    const reply = await sendRequest(lookup);
     if (reply.ok) return { status: reply.status, body: reply.data };
     if (
       reply.failure.kind === 'decode' &&
@@ -96,7 +47,7 @@ export class PlaceApiProvider {
   }
 
   async fetchSuggestions(input: string): Promise<Suggestion[]> {
-    const { status, body } = await this.send(autocompleteUrl(input, this.sessionToken));
+    const { status, body } = await this.send(placeRequests.autocomplete.with(input, this.sessionToken, apiKey));
     if (status !== 200 || !body) throw new Error(fetchFailed);
     if (body.status === 'OK') {
       return (body.predictions ?? []).map((p) => new Suggestion(p.place_id, p.description));
@@ -106,7 +57,7 @@ export class PlaceApiProvider {
   }
 
   async getPlaceDetailFromId(placeId: string): Promise<Place> {
-    const { status, body } = await this.send(placeDetailsUrl(placeId, this.sessionToken));
+    const { status, body } = await this.send(placeRequests.details.with(placeId, this.sessionToken, apiKey));
     if (status !== 200 || !body) throw new Error(fetchFailed);
     if (body.status !== 'OK') throw new Error(body.error_message ?? String(body.status));
     const location = body.result?.geometry?.location;
@@ -115,7 +66,7 @@ export class PlaceApiProvider {
   }
 
   async getPlaceDetailFromLatLng(latitude: number, longitude: number): Promise<string | null> {
-    const { status, body } = await this.send(geocodeUrl(latitude, longitude, this.sessionToken));
+    const { status, body } = await this.send(placeRequests.geocode.with(latitude, longitude, this.sessionToken, apiKey));
     if (status !== 200 || !body || body.status !== 'OK') return null;
     const address = body.results?.[0]?.formatted_address;
     return address ? address : null;

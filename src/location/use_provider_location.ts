@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { log } from '@/api/log';
-import { getProviderLocation } from '@/api/requests/orders';
+import { orderRequests } from '@/api/requests/orders';
 import { useLiveState } from '@/hooks/use_live_state';
 import { usePoll } from '@/hooks/use_poll';
 import { useScreenRequest } from '@/hooks/use_screen_request';
@@ -55,12 +55,14 @@ export function useProviderLocation({ lat, lng, providerId, userId, serverToken 
     setState({ markers: { ...current().markers, provider: providerMarker } });
   };
 
+  const getProviderLocation = () => orderRequests.providerLocation.with({ userId, serverToken }, providerId);
+
   const { now } = usePoll({
     enabled: true,
     fetch: () =>
       request.run({
         kind: 'position',
-        send: getProviderLocation({ userId, serverToken }, providerId),
+        send: getProviderLocation(),
         timeout: 'somethingWentWrong',
         failureBar: 'Your internet connection is bad!',
         // A refusal, whatever its code, is passed over in silence.

@@ -4,8 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/api/error_codes';
 import { log } from '@/api/log';
-import { postJson } from '@/api/request';
-import { accountPaths, loginBody } from '@/api/requests/account';
+import { accountRequests } from '@/api/requests/account';
 import { judgeCityReply } from '@/api/verdicts';
 import { kBlackColor, kPrimaryColor } from '@/constants';
 import { CoreServices } from '@/core_services';
@@ -140,11 +139,8 @@ export function useLoginScreen(goToTabs: boolean) {
   }, []);
 
   /** The sign-in request. */
-  const login = (phoneText: string, passwordText: string) => (onTimeout: () => void) =>
-    postJson<JsonMap>(accountPaths.login, loginBody(phoneText, passwordText, storedVersionRef.current, deviceType()), {
-      timeoutMs: 10_000,
-      onTimeout,
-    });
+  const login = (phoneText: string, passwordText: string) =>
+    accountRequests.login.with(phoneText, passwordText, storedVersionRef.current, deviceType());
 
   /** The "Login" press: checks, sends and judges one attempt. */
   const _login = async () => {

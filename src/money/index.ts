@@ -19,3 +19,4 @@ export async function hasOpenMoney(): Promise<boolean> {
 
 export { findOrder, provideMoney } from './provider';
 export type { Identity, MoneyEntry, OrderEntry, OrderLookup, StoredRequest, WalletEntry } from '@/models/money_entries';
+export type { MoneyRequest } from './stored_requests';

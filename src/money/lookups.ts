@@ -1,8 +1,7 @@
 // What the backend's own lists say about a money request whose reply never came: the orders
 // lists about an order, the wallet history about a transfer or top-up.
-import { postJson } from '@/api/request';
-import { walletPaths, walletTimeoutMs } from '@/api/requests/wallet';
-import type { JsonMap } from '@/models/json';
+import { sendRequest } from '@/api/request';
+import { walletRequests } from '@/api/requests/wallet';
 import type { Identity, WalletEntry } from '@/models/money_entries';
 
 export { findOrder } from './provider';
@@ -12,8 +11,6 @@ export const clockSlackMs = 2 * 60_000;
 
 export type WalletLookup = { kind: 'landed' } | { kind: 'absent' } | { kind: 'lost' };
 
-type HistoryReply = { success?: boolean; wallet_history?: JsonMap[] };
-
 const amountOf = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' ? Number.parseFloat(v) : NaN);
 
 /**
@@ -21,11 +18,7 @@ const amountOf = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'stri
  * taking money out (a transfer) or bringing it in (a top-up).
  */
 export async function findWalletMove(who: Identity, entry: WalletEntry): Promise<WalletLookup> {
-  const reply = await postJson<HistoryReply>(
-    walletPaths.history,
-    { id: who.owner, type: who.adminType ?? null, server_token: who.serverToken },
-    { timeoutMs: walletTimeoutMs },
-  );
+  const reply = await sendRequest(walletRequests.history.with({ _id: who.owner, admin_type: who.adminType, server_token: who.serverToken }));
   if (!reply.ok || reply.data.success !== true) return { kind: 'lost' };
   const since = Date.parse(entry.sentAt) - clockSlackMs;
   const lines = Array.isArray(reply.data.wallet_history) ? reply.data.wallet_history : [];

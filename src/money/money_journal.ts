@@ -6,10 +6,10 @@
 // answers (the payment check, the orders lists, the wallet history). Screens read the journal
 // and ask it to act; they keep no money state of their own.
 import { log } from '@/api/log';
-import { postJson, postMultipart, type Reply } from '@/api/request';
-import { checkBody, paymentPaths, walletStatusBody, type MoneyReply } from '@/api/requests/payment';
+import { sendRequest, type Reply } from '@/api/request';
+import type { JsonOutgoing } from '@/api/request_record';
+import { paymentRequests, type MoneyReply } from '@/api/requests/payment';
 import { errorCodeOf } from '@/api/verdicts';
-import type { JsonMap } from '@/models/json';
 import type {
   Identity,
   MoneyStep,
@@ -40,6 +40,7 @@ import {
   type MoneyActivity,
 } from './journal_store';
 import { findOrder, findWalletMove } from './lookups';
+import { requestOf, storedOf, type MoneyRequest } from './stored_requests';
 
 /** How long an exchange whose caller was told of its time-out may still bring a late reply. */
 export const lateReplyWindowMs = 60_000;
@@ -54,8 +55,8 @@ export type OrderRef = {
   orderPaymentId: string;
   uniqueId: string;
   amount: number;
-  /** create_order as it will be sent, identity left null. */
-  create: StoredRequest;
+  /** create_order as it will be sent, identity left null (`record.with(…)` of the payment's records). */
+  create: MoneyRequest;
 };
 
 /** What became of an earlier entry (or of this screen's own order payment). */
@@ -107,6 +108,9 @@ function judge(reply: Reply<MoneyReply>): Verdict {
   return { kind: 'refused', code: errorCodeOf(reply.data), reply: reply.data };
 }
 
+/** Who asks, as a request's body names them before the identity is filled in. */
+const anonymous = { user_id: null, server_token: null };
+
 /** The body as it leaves: the identity members filled in, every other member as stored. */
 function withIdentity<T extends Record<string, unknown>>(body: T, who: Identity): T {
   const out: Record<string, unknown> = {};
@@ -116,13 +120,19 @@ function withIdentity<T extends Record<string, unknown>>(body: T, who: Identity)
   return out as T;
 }
 
+/** The request as it leaves for `who`. */
+function asSentBy(request: MoneyRequest, who: Identity): MoneyRequest {
+  if (request.kind === 'form') return { ...request, form: { ...request.form, fields: withIdentity(request.form.fields, who) } };
+  return { ...request, body: withIdentity((request.body ?? {}) as Record<string, unknown>, who) };
+}
+
 /**
  * Sends a journal request. `landed` gets a reply that comes after the caller was told of the
  * time-out; the returned promise settles as the caller's own call ends.
  */
-function sendStored(
+function sendFor(
   entryId: string,
-  request: StoredRequest,
+  request: MoneyRequest,
   who: Identity,
   landed: (verdict: Verdict) => Promise<void> | void,
 ): Promise<Reply<MoneyReply>> {
@@ -131,21 +141,7 @@ function sendStored(
   const late = (reply: Reply<MoneyReply>) => {
     void Promise.resolve(landed(judge(reply))).catch((error: unknown) => log('A late money reply could not be kept:', error));
   };
-  const common = {
-    timeoutMs: request.timeoutMs,
-    onLateReply: late,
-    giveUpMs: lateReplyWindowMs,
-    onExchangeEnd: () => end(),
-  };
-  if (request.form) {
-    const fields = withIdentity(request.form.fields, who);
-    return postMultipart<MoneyReply>(request.path, fields, request.form.files, {
-      ...common,
-      timeoutCovers: 'status',
-      bodyTimeoutMs: request.bodyTimeoutMs ?? null,
-    });
-  }
-  return postJson<MoneyReply>(request.path, withIdentity(request.body ?? {}, who), common);
+  return sendRequest(asSentBy(request, who), { onLateReply: late, giveUpMs: lateReplyWindowMs, onExchangeEnd: () => end() });
 }
 
 async function update(id: string, patch: Partial<OrderEntry>): Promise<OrderEntry | null> {
@@ -219,8 +215,8 @@ async function check(entry: OrderEntry, who: Identity, timeoutMs = entry.create.
     if (verdict.kind === 'success') await update(entry.id, { payment: 'paid', checkedUnpaid: false });
     if (verdict.kind === 'refused') await update(entry.id, { checkedUnpaid: true });
   };
-  const request: StoredRequest = { path: paymentPaths.check, body: checkBody({ user_id: null, server_token: null }, entry.orderPaymentId), timeoutMs };
-  const verdict = judge(await sendStored(entry.id, request, who, apply));
+  const request = { ...paymentRequests.check.with(anonymous, entry.orderPaymentId), timeoutMs };
+  const verdict = judge(await sendFor(entry.id, request, who, apply));
   await apply(verdict);
   if (verdict.kind === 'lost') return { result: 'lost' };
   return { result: verdict.kind === 'success' ? 'paid' : 'unpaid', reply: verdict.reply };
@@ -247,7 +243,7 @@ async function create(entry: OrderEntry, who: Identity): Promise<OrderSettlement
     const answered = (await update(entry.id, { order: 'none' })) ?? held;
     return { kind: 'refused', entry: answered, step: 'create', code: verdict.code, reply: verdict.reply };
   };
-  const verdict = judge(await sendStored(entry.id, entry.create, who, (late) => void apply(late)));
+  const verdict = judge(await sendFor(entry.id, requestOf(entry.create), who, (late) => void apply(late)));
   return apply(verdict);
 }
 
@@ -256,12 +252,11 @@ async function create(entry: OrderEntry, who: Identity): Promise<OrderSettlement
  * (the wallet flag set to match first), and a refusal with 549 says the first one was taken.
  */
 async function probeCashPay(entry: OrderEntry, pay: StoredRequest, who: Identity): Promise<'paid' | 'notTaken' | 'lost'> {
-  const switchRequest: StoredRequest = {
-    path: paymentPaths.walletStatus,
-    body: walletStatusBody({ user_id: null, server_token: null }, entry.method === methodCodes.wallet),
+  const switchRequest = {
+    ...paymentRequests.walletStatus.with(anonymous, entry.method === methodCodes.wallet),
     timeoutMs: pay.timeoutMs,
   };
-  const switched = judge(await sendStored(entry.id, switchRequest, who, () => undefined));
+  const switched = judge(await sendFor(entry.id, switchRequest, who, () => undefined));
   if (switched.kind !== 'success') return 'lost';
   await update(entry.id, { last: 'pay', sentAt: now() });
   const apply = async (verdict: Verdict) => {
@@ -269,7 +264,7 @@ async function probeCashPay(entry: OrderEntry, pay: StoredRequest, who: Identity
       await update(entry.id, { payment: 'paid' });
     }
   };
-  const verdict = judge(await sendStored(entry.id, pay, who, apply));
+  const verdict = judge(await sendFor(entry.id, requestOf(pay), who, apply));
   await apply(verdict);
   if (verdict.kind === 'lost') return 'lost';
   if (verdict.kind === 'success' || verdict.code === pendingOrderPayment) return 'paid';
@@ -346,7 +341,7 @@ function newEntry(ref: OrderRef, who: Identity, method: number, step: MoneyStep,
     order: 'none',
     orderStatus: null,
     pay,
-    create: ref.create,
+    create: storedOf(ref.create),
   };
 }
 
@@ -425,7 +420,7 @@ export type WalletResult =
  * A transfer or top-up. Its body (a password, a one-time code, the receiver's phone) is sent
  * once and never kept; the entry holds only the amount and the time.
  */
-function moveWallet(who: Identity, action: WalletAction, amount: number, path: string, body: JsonMap, timeoutMs: number): Promise<WalletResult> {
+function moveWallet(who: Identity, action: WalletAction, amount: number, request: JsonOutgoing<MoneyReply>): Promise<WalletResult> {
   return withOwnerLock(who.owner, () =>
     busy(who.owner, 'transferring', async () => {
       await loadJournal();
@@ -450,8 +445,7 @@ function moveWallet(who: Identity, action: WalletAction, amount: number, path: s
       };
       let end!: () => void;
       trackFlight(entry.id, new Promise<void>((resolve) => (end = resolve)));
-      const reply = await postJson<MoneyReply>(path, body, {
-        timeoutMs,
+      const reply = await sendRequest(request, {
         giveUpMs: lateReplyWindowMs,
         onLateReply: (reply) => void late(judge(reply)),
         onExchangeEnd: () => {
@@ -495,9 +489,9 @@ export const moneyJournal = {
    * Pays the order payment, then makes its order. `resendable`: the pay carries no one-time code,
    * so it may go again to learn whether a cash promise was taken.
    */
-  pay: (who: Identity, ref: OrderRef, pay: { method: number; request: StoredRequest; resendable: boolean }) =>
+  pay: (who: Identity, ref: OrderRef, pay: { method: number; request: MoneyRequest; resendable: boolean }) =>
     act(who, ref, 'paying', async () => {
-      const entry = newEntry(ref, who, pay.method, 'pay', pay.resendable ? pay.request : null);
+      const entry = newEntry(ref, who, pay.method, 'pay', pay.resendable ? storedOf(pay.request) : null);
       await add(entry);
       const apply = async (verdict: Verdict) => {
         // A pay of a settled payment is refused 549: it was taken before and waits for its order.
@@ -505,7 +499,7 @@ export const moneyJournal = {
         if (taken) await update(entry.id, { payment: 'paid' });
         else if (verdict.kind === 'refused') await remove(entry.id);
       };
-      const verdict = judge(await sendStored(entry.id, pay.request, who, apply));
+      const verdict = judge(await sendFor(entry.id, pay.request, who, apply));
       await apply(verdict);
       if (verdict.kind === 'lost') return { kind: 'unknown', entry: entryById(entry.id, 'order') ?? entry, step: 'pay' };
       if (verdict.kind === 'refused' && verdict.code !== pendingOrderPayment) {
@@ -565,8 +559,8 @@ export const moneyJournal = {
       return busy(who.owner, 'checking', async (): Promise<Checked> => {
         if (entry) return check(entry, who, timeoutMs);
         // Nothing held of it (the screen was opened some other way): asked, and nothing kept.
-        const body = withIdentity(checkBody({ user_id: null, server_token: null }, orderPaymentId), who);
-        const verdict = judge(await postJson<MoneyReply>(paymentPaths.check, body, { timeoutMs }));
+        const asked = paymentRequests.check.with({ user_id: who.owner, server_token: who.serverToken }, orderPaymentId);
+        const verdict = judge(await sendRequest({ ...asked, timeoutMs }));
         if (verdict.kind === 'lost') return { result: 'lost' };
         return { result: verdict.kind === 'success' ? 'paid' : 'unpaid', reply: verdict.reply };
       });
@@ -591,11 +585,10 @@ export const moneyJournal = {
       draft.cardAttempts[orderPaymentId] = attempt;
     }),
 
-  transfer: (who: Identity, amount: number, path: string, body: JsonMap, timeoutMs: number) =>
-    moveWallet(who, 'transfer', amount, path, body, timeoutMs),
+  /** The transfer as the wallet built it (its record's `with`): sent once, never kept. */
+  transfer: (who: Identity, amount: number, request: JsonOutgoing<MoneyReply>) => moveWallet(who, 'transfer', amount, request),
 
-  topUp: (who: Identity, amount: number, path: string, body: JsonMap, timeoutMs: number) =>
-    moveWallet(who, 'topUp', amount, path, body, timeoutMs),
+  topUp: (who: Identity, amount: number, request: JsonOutgoing<MoneyReply>) => moveWallet(who, 'topUp', amount, request),
 
   /** Whether a request of the entry is still out in this process. */
   isOut: (entryId: string) => isInFlight(entryId),

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { getOrderStatus } from '@/api/requests/orders';
+import { orderRequests } from '@/api/requests/orders';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useScreenRequest } from '@/hooks/use_screen_request';
 import type { JsonMap } from '@/models/json';
@@ -21,10 +21,12 @@ export function useCourierDetail(order: JsonMap, userId: string, serverToken: st
   const request = useScreenRequest<'isLoading'>(setState);
   const actions = useOrderActions(order, userId, serverToken);
 
+  const getOrderStatus = () => orderRequests.status.with({ userId, serverToken }, textOf(order._id));
+
   useEffect(() => {
     void request.run({
       kind: 'status',
-      send: getOrderStatus({ userId, serverToken }, textOf(order._id)),
+      send: getOrderStatus(),
       busy: { flag: 'isLoading' },
       ...orderFailures,
       onSuccess: (reply) => setState({ orderStatus: reply }),

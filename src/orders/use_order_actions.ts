@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 
-import { showInvoice, userCancelOrder } from '@/api/requests/orders';
+import { orderRequests } from '@/api/requests/orders';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useScreenRequest } from '@/hooks/use_screen_request';
 import { type JsonMap } from '@/models/json';
@@ -36,11 +36,14 @@ export function useOrderActions(order: JsonMap, userId: string, serverToken: str
   const orderId = textOf(order._id);
   const who = { userId, serverToken };
 
+  const userCancelOrder = () => orderRequests.cancel.with(who, orderId, current().cancelReason);
+  const showInvoice = () => orderRequests.invoice.with(who, orderId);
+
   const _userCancelOrder = async () => {
     const cancel = async (): Promise<void> => {
       const outcome = await request.run({
         kind: 'cancel',
-        send: userCancelOrder(who, orderId, current().cancelReason),
+        send: userCancelOrder(),
         busy: { flag: 'isCancelling' },
         timeout: 'networkError',
         failureBar: null,
@@ -61,7 +64,7 @@ export function useOrderActions(order: JsonMap, userId: string, serverToken: str
   const _showInvoice = async () => {
     const outcome = await request.run({
       kind: 'invoice',
-      send: showInvoice(who, orderId),
+      send: showInvoice(),
       busy: { flag: 'isAcknowledging' },
       ...orderFailures,
       overlap: 'ignore',

@@ -1,4 +1,4 @@
-import { getOrderStatus } from '@/api/requests/orders';
+import { orderRequests } from '@/api/requests/orders';
 import { useLiveState } from '@/hooks/use_live_state';
 import { usePoll } from '@/hooks/use_poll';
 import { useScreenRequest } from '@/hooks/use_screen_request';
@@ -24,10 +24,12 @@ export function useOrderDetail(order: JsonMap, userId: string, serverToken: stri
   const actions = useOrderActions(order, userId, serverToken);
   const orderId = textOf(order._id);
 
+  const getOrderStatus = () => orderRequests.status.with({ userId, serverToken }, orderId);
+
   const _getOrderStatus = () =>
     request.run({
       kind: 'status',
-      send: getOrderStatus({ userId, serverToken }, orderId),
+      send: getOrderStatus(),
       busy: { flag: 'isLoading' },
       ...orderFailures,
       onSuccess: (reply) => setState({ orderStatus: reply }),

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { errorCodes, errorText } from '@/api/error_codes';
 import { log } from '@/api/log';
-import { getOrderHistoryDetail, showInvoice } from '@/api/requests/orders';
+import { orderRequests } from '@/api/requests/orders';
 import { judgeReply } from '@/api/verdicts';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useOnReturn } from '@/hooks/use_on_return';
@@ -46,10 +46,13 @@ export function useOrderHistoryDetail(orderId: string, userId: string, serverTok
   const navigation = useNavigation();
   const [ratingPrompt] = useState(() => new RatingPrompt(finishedOrderPromptSettings));
 
+  const getOrderHistoryDetail = () => orderRequests.historyDetail.with({ userId, serverToken }, orderId);
+  const showInvoice = () => orderRequests.invoice.with({ userId, serverToken }, orderId);
+
   const _getDetails = async () => {
     const outcome = await request.run({
       kind: 'detail',
-      send: getOrderHistoryDetail({ userId, serverToken }, orderId),
+      send: getOrderHistoryDetail(),
       busy: { flag: 'isLoading' },
       judge: judgeDetail,
       timeout: orderFailures.timeout,
@@ -78,7 +81,7 @@ export function useOrderHistoryDetail(orderId: string, userId: string, serverTok
   const _showInvoice = async () => {
     const outcome = await request.run({
       kind: 'invoice',
-      send: showInvoice({ userId, serverToken }, orderId),
+      send: showInvoice(),
       busy: { flag: 'isAcknowledging' },
       ...orderFailures,
       signOut: 'never',

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { submitRating } from '@/api/requests/orders';
+import { orderRequests } from '@/api/requests/orders';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useScreenRequest } from '@/hooks/use_screen_request';
 import { Service } from '@/service';
@@ -22,13 +22,16 @@ export function useOrderRating({ userId, orderId, serverToken, isStore }: OrderR
   const request = useScreenRequest<'isLoading'>(setState);
   const navigation = useNavigation();
 
+  const submitRating = (rating: number, review: string) =>
+    (isStore ? orderRequests.rateStore : orderRequests.rateProvider).with({ userId, serverToken }, orderId, rating, review);
+
   const _submitRating = async () => {
     const { rating, review } = current();
     // Nothing is sent without a star.
     if (rating === 0) return;
     const outcome = await request.run({
       kind: 'rating',
-      send: submitRating({ userId, serverToken }, orderId, isStore, rating, review),
+      send: submitRating(rating, review),
       busy: { flag: 'isLoading' },
       ...orderFailures,
       overlap: 'ignore',

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { log } from '@/api/log';
-import { getOrderHistory, getOrders } from '@/api/requests/orders';
+import { orderRequests } from '@/api/requests/orders';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useOnReturn } from '@/hooks/use_on_return';
 import { useScreenRequest } from '@/hooks/use_screen_request';
@@ -39,10 +39,13 @@ export function useOrdersPage(kind: OrdersPageKind) {
   const request = useScreenRequest<'isLoading'>(setState, { shown: useShownRef() });
   const navigation = useNavigation();
 
+  const getOrders = (userId: string, serverToken: string) =>
+    (kind === 'active' ? orderRequests.orders : orderRequests.history).with({ userId, serverToken });
+
   const _getOrders = (userId: string, serverToken: string) =>
     request.run({
       kind: 'orders',
-      send: (kind === 'active' ? getOrders : getOrderHistory)({ userId, serverToken }),
+      send: getOrders(userId, serverToken),
       busy: { flag: 'isLoading' },
       ...orderFailures,
       onSuccess: (reply) => setState({ responseData: reply }),

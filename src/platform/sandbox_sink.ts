@@ -1,4 +1,6 @@
-import { postJson } from '@/api/request';
+import { backendReply } from '@/api/reply_shape';
+import { sendRequest } from '@/api/request';
+import { jsonRequest } from '@/api/request_record';
 import { isSandbox } from '@/settings';
 
 /**
@@ -16,9 +18,17 @@ declare global {
   var __veltoEvents: SinkEvent[] | undefined;
 }
 
+/** The sandbox's own hook, a test route: the app's request areas never list it. */
+const sandboxEvent = jsonRequest({
+  path: '/__test/analytics',
+  body: (event: SinkEvent) => event,
+  shape: backendReply(),
+  timeoutMs: 5000,
+});
+
 export function recordEvent(kind: SinkKind, name: string, params: Record<string, unknown> | null = null): void {
   if (!isSandbox) return;
   const event: SinkEvent = { kind, name, params };
   (globalThis.__veltoEvents ??= []).push(event);
-  void postJson('/__test/analytics', event, { timeoutMs: 5000 });
+  void sendRequest(sandboxEvent.with(event));
 }

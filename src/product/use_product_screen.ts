@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 
 import { log } from '@/api/log';
-import { postJson } from '@/api/request';
-import { cataloguePaths, productVisitBody, storeProductsBody } from '@/api/requests/catalogue';
+import { sendRequest } from '@/api/request';
+import { catalogueRequests } from '@/api/requests/catalogue';
 import { signedInSteps } from '@/hooks/signed_in_steps';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useOnReturn } from '@/hooks/use_on_return';
@@ -66,7 +66,7 @@ export function useProductScreen(args: ProductScreenArgs, edition: Edition = 'lo
 
   const request = useScreenRequest<'loading'>(setState);
 
-  const getStoreProductList = () => listRequest(cataloguePaths.storeProducts, storeProductsBody(store._id));
+  const getStoreProductList = () => listRequest(catalogueRequests.storeProducts.with(store._id));
 
   const _getStoreProductList = async () => {
     await request.run({
@@ -100,8 +100,8 @@ export function useProductScreen(args: ProductScreenArgs, edition: Edition = 'lo
   const productClicked = (itemId: unknown) => {
     const userId = edition === 'abroad' ? abroadVisitorId : current().user?.user._id;
     if (userId === undefined) return;
-    const body = productVisitBody({ storeId: store._id, userId, latitude, longitude }, itemId);
-    void postJson<JsonMap>(cataloguePaths.visit, body, { timeoutMs: null }).then((reply) => {
+    const visit = catalogueRequests.productVisit.with({ storeId: store._id, userId, latitude, longitude }, itemId);
+    void sendRequest(visit).then((reply) => {
       if (reply.ok) log('Product clicked', reply.data);
       else log(reply.failure.message);
     });

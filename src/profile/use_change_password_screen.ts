@@ -3,8 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { log } from '@/api/log';
-import { postJson } from '@/api/request';
-import { accountPaths, changePasswordBody } from '@/api/requests/account';
+import { accountRequests } from '@/api/requests/account';
 import { codeBar, useScreenRequest } from '@/hooks/use_screen_request';
 import type { UserRecord } from '@/models/user_record';
 import type { RootStackParamList } from '@/navigation/navigation_types';
@@ -29,16 +28,12 @@ export function useChangePasswordScreen(userData: UserRecord) {
 
   const request = useScreenRequest<'loading'>(({ loading: on }) => setLoading(on));
 
-  const changePassword = (onTimeout: () => void) =>
-    postJson(accountPaths.update, changePasswordBody(userData, oldPassword, newPassword), {
-      timeoutMs: 10_000,
-      onTimeout,
-    });
+  const changePassword = () => accountRequests.changePassword.with(userData, oldPassword, newPassword);
 
   const _changePassword = async (): Promise<void> => {
     const outcome = await request.run({
       kind: 'changePassword',
-      send: changePassword,
+      send: changePassword(),
       busy: { flag: 'loading' },
       overlap: 'ignore',
       timeout: 'clearBusy',

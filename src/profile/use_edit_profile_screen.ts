@@ -3,18 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createElement, useRef, useState } from 'react';
 
 import { log } from '@/api/log';
-import { type Reply, postMultipart } from '@/api/request';
-import {
-  accountPaths,
-  profileUpdateFields,
-  profileUpdateFiles,
-  type PickedImage,
-  type ProfileEdits,
-} from '@/api/requests/account';
+import type { Outgoing } from '@/api/request_record';
+import { accountRequests, type PickedImage, type ProfileEdits } from '@/api/requests/account';
 import { judgeReplyWithSuccess } from '@/api/verdicts';
 import { kBlackColor, kPrimaryColor } from '@/constants';
 import { useAliveRef } from '@/hooks/use_alive_ref';
-import { useScreenRequest } from '@/hooks/use_screen_request';
+import { useScreenRequest, type LateReply } from '@/hooks/use_screen_request';
+import type { JsonMap } from '@/models/json';
 import type { UserRecord } from '@/models/user_record';
 import type { RootStackParamList } from '@/navigation/navigation_types';
 import { pickImageFromGallery } from '@/platform/image_picker';
@@ -76,18 +71,19 @@ export function useEditProfileScreen(userData: UserRecord) {
   const updateUser = async (): Promise<void> => {
     if (updating.current) return;
     updating.current = true;
-    const fields = profileUpdateFields(userData, edits.current);
+    const update = accountRequests.profileUpdate.with(userData, edits.current, imagesRef.current);
     log('\t- Checking for images...');
-    const files = profileUpdateFiles(imagesRef.current);
-    if (files.length > 0) log('\t\t- Image found! Adding images to POST request');
-    log(`\t- Sending post request to ${baseUrl}${accountPaths.update}`);
+    if (update.form.files.length > 0) log('\t\t- Image found! Adding images to POST request');
+    log(`\t- Sending post request to ${baseUrl}${update.record.path}`);
     // A reply that arrives after the time-out was reported is judged the same way: the server may
     // still have saved the profile. It is judged beside any update sent since, each reply as it
     // comes, and raises no spinner of its own.
-    const judgeUpdate = (send: (onTimeout: () => void) => Promise<Reply<unknown>>, late = false) =>
+    const judgeUpdate = (send: Outgoing<JsonMap> | LateReply<JsonMap>, late = false) =>
       request.run({
         kind: 'update',
         send,
+        onTimeout: () => log('\t- Timeout exception...'),
+        onLateReply: (reply) => void judgeUpdate({ kind: 'late', reply }, true),
         busy: { flag: 'loading', clearOnly: late },
         overlap: 'each',
         timeout: 'clearBusy',
@@ -101,16 +97,7 @@ export function useEditProfileScreen(userData: UserRecord) {
           setEditMode(false);
         },
       });
-    await judgeUpdate((onTimeout) =>
-      postMultipart<unknown>(accountPaths.update, fields, files, {
-        timeoutMs: 10_000,
-        onTimeout: () => {
-          log('\t- Timeout exception...');
-          onTimeout();
-        },
-        onLateReply: (late) => void judgeUpdate(() => Promise.resolve(late), true),
-      }),
-    );
+    await judgeUpdate(update);
     updating.current = false;
   };
 

@@ -1,8 +1,7 @@
 import type { MutableRefObject } from 'react';
 import { createElement, useRef, useState } from 'react';
 
-import { postJson } from '@/api/request';
-import { accountPaths, otpVerificationBody } from '@/api/requests/account';
+import { accountRequests } from '@/api/requests/account';
 import { kPrimaryColor } from '@/constants';
 import type { ScreenRequests } from '@/hooks/use_screen_request';
 import type { UserRecord } from '@/models/user_record';
@@ -15,7 +14,7 @@ import { showBar } from '@/widgets/message_host';
 
 import { OtpDialogContent } from './components/otp_dialog_content';
 import { checkEnteredCode, decideVerifyTap, judgeSmsReply, type OtpTarget } from './phone_verification';
-import { requestTimeoutMs, smsFailedText, wrongOtpText } from './profile_requests';
+import { smsFailedText, wrongOtpText } from './profile_requests';
 
 function targetOf(record: UserRecord | null): OtpTarget | null {
   return record ? { userId: record.user._id, phone: record.user.phone } : null;
@@ -57,12 +56,8 @@ export function usePhoneVerification({
     return smsAccepted(await sendSmsCode(prefixedPhone, code));
   };
 
-  const verificationPhone = (record: UserRecord, phone: string) => (onTimeout: () => void) =>
-    postJson(
-      accountPaths.otpVerification,
-      otpVerificationBody(record.user, phone),
-      { timeoutMs: requestTimeoutMs, headers: 'contentType', onTimeout },
-    );
+  const verificationPhone = (record: UserRecord, phone: string) =>
+    accountRequests.otpVerification.with(record.user, phone);
 
   const verify = async (rightAfterSending: boolean): Promise<void> => {
     if (verifying.current) return;

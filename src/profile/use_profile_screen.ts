@@ -2,8 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { postJson } from '@/api/request';
-import { accountPaths, userDetailsBody } from '@/api/requests/account';
+import { accountRequests } from '@/api/requests/account';
 import { useAliveRef } from '@/hooks/use_alive_ref';
 import { useScreenRequest } from '@/hooks/use_screen_request';
 import type { UserRecord } from '@/models/user_record';
@@ -13,7 +12,7 @@ import { Service } from '@/service';
 import { saveUser } from '@/stored/session';
 import { showBar } from '@/widgets/message_host';
 
-import { requestTimeoutMs, verifyPhoneText } from './profile_requests';
+import { verifyPhoneText } from './profile_requests';
 import { usePhoneVerification } from './use_phone_verification';
 import { useProfileSignOut } from './use_profile_sign_out';
 
@@ -38,12 +37,7 @@ export function useProfileScreen() {
   // The screens opened from here after which the card must be read again.
   const refreshOnReturn = useRef(false);
 
-  const userDetails = (record: UserRecord) => (onTimeout: () => void) =>
-    postJson(
-      accountPaths.userDetails,
-      userDetailsBody(record.user),
-      { timeoutMs: requestTimeoutMs, onTimeout },
-    );
+  const userDetails = (record: UserRecord) => accountRequests.userDetails.with(record.user);
 
   const getUser = async (): Promise<void> => {
     const stored = await Service.getUser();

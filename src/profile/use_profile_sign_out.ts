@@ -2,8 +2,7 @@ import type { Dispatch, MutableRefObject, SetStateAction } from 'react';
 import { useRef } from 'react';
 
 import { log } from '@/api/log';
-import { postJson } from '@/api/request';
-import { accountPaths, userDetailsBody } from '@/api/requests/account';
+import { accountRequests } from '@/api/requests/account';
 import { kBlackColor, kPrimaryColor } from '@/constants';
 import { endSession, type ScreenRequests } from '@/hooks/use_screen_request';
 import type { UserRecord } from '@/models/user_record';
@@ -11,7 +10,7 @@ import type { JsonMap } from '@/navigation/navigation_types';
 import { plainBar } from '@/service';
 import { closeDialog, showDialog } from '@/widgets/dialog_host';
 
-import { loggedOutText, requestTimeoutMs } from './profile_requests';
+import { loggedOutText } from './profile_requests';
 
 /** The profile's sign-out: the confirming dialog, then the backend, then the device. */
 export function useProfileSignOut({
@@ -27,12 +26,8 @@ export function useProfileSignOut({
 }) {
   const loggingOut = useRef(false);
 
-  const signOut = (userId: string, serverToken: string) => (onTimeout: () => void) =>
-    postJson(
-      accountPaths.logout,
-      userDetailsBody({ _id: userId, server_token: serverToken }),
-      { timeoutMs: requestTimeoutMs, onTimeout },
-    );
+  const signOut = (userId: string, serverToken: string) =>
+    accountRequests.logout.with({ _id: userId, server_token: serverToken });
 
   const logOut = async (): Promise<void> => {
     const record = userRef.current;

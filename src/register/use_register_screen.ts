@@ -3,11 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { log } from '@/api/log';
-import { postJson } from '@/api/request';
-import { accountPaths, registerBody } from '@/api/requests/account';
+import { accountRequests } from '@/api/requests/account';
 import { useAliveRef } from '@/hooks/use_alive_ref';
 import { useScreenRequest } from '@/hooks/use_screen_request';
-import type { JsonMap, RootStackParamList } from '@/navigation/navigation_types';
+import type { RootStackParamList } from '@/navigation/navigation_types';
 import { routeNames } from '@/navigation/route_names';
 import { analytics } from '@/platform/firebase';
 import { RandomDigits } from '@/random_digits';
@@ -124,16 +123,12 @@ export function useRegisterScreen() {
   };
 
   /** The registration request. */
-  const register = (onTimeout: () => void) =>
-    postJson<JsonMap>(accountPaths.register, registerBody(formRef.current, registrationPlace), {
-      timeoutMs: 10_000,
-      onTimeout,
-    });
+  const register = () => accountRequests.register.with(formRef.current, registrationPlace);
 
   const _register = async () => {
     await request.run({
       kind: 'register',
-      send: register,
+      send: register(),
       busy: { flag: 'loading' },
       // Its failure shows no bar of its own; nobody is signed in yet to sign out.
       timeout: 'nothing',

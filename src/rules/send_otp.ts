@@ -1,16 +1,10 @@
-import { postJson, type Reply } from '@/api/request';
-import { sendOtpBody, walletPaths } from '@/api/requests/wallet';
+import { walletRequests } from '@/api/requests/wallet';
 import type { UserRecord } from '@/models/user_record';
 
-export type SuccessReply = { success?: boolean; error_code?: unknown; [member: string]: unknown };
+export type { SuccessReply } from '@/api/requests/wallet';
 
 /** Asks the backend to have Amole send the user a one-time pin. */
-export function sendOtpRequest(
-  userData: UserRecord | null,
-  onTimeout: () => void,
-): Promise<Reply<SuccessReply>> {
-  return postJson<SuccessReply>(walletPaths.sendOtp, sendOtpBody(userData?.user), { timeoutMs: 10_000, onTimeout });
-}
+export const sendOtpRequest = (userData: UserRecord | null) => walletRequests.sendOtp.with(userData?.user);
 
 export const otpFailureText = 'Something went wrong, please check your connection and try again!';
 

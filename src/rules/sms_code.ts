@@ -1,9 +1,7 @@
 import { log } from '@/api/log';
-import { postJson } from '@/api/request';
-import { accountPaths, smsCodeBody } from '@/api/requests/account';
+import { sendRequest } from '@/api/request';
+import { accountRequests } from '@/api/requests/account';
 import { uuidV4 } from '@/platform/random';
-
-export const smsCodePath = accountPaths.smsCode;
 
 /** The HTTP reply of the SMS service; it is judged by the status alone. */
 export type SmsReply = { status: number; data: unknown };
@@ -33,10 +31,7 @@ export async function sendSmsCode(
   otp: string,
   opts: { printed?: 'reply' | 'message' } = {},
 ): Promise<SmsReply | null> {
-  const reply = await postJson<unknown>(smsCodePath, smsCodeBody(prefixedPhone, otp, uuidV4()), {
-    timeoutMs: 10_000,
-    headers: 'contentType',
-  });
+  const reply = await sendRequest(accountRequests.smsCode.with(prefixedPhone, otp, uuidV4()));
   if (!reply.ok) {
     log('SMS code request failed:', reply.failure.message);
     return null;

@@ -3,15 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { log } from '@/api/log';
-import { getJson, postJson } from '@/api/request';
-import { appPaths } from '@/api/requests/app';
+import { appRequests } from '@/api/requests/app';
 import { useScreenRequest } from '@/hooks/use_screen_request';
 import type { RootStackParamList } from '@/navigation/navigation_types';
 import { startFirebase } from '@/navigation/start_up';
 import { appVersion } from '@/platform/app_info';
 import { analytics, phoneAuth } from '@/platform/firebase';
 import type { PhoneUser } from '@/platform/firebase_types';
-import { launchAdUrl } from '@/settings';
 import { saveAppKeys, saveAppVersion } from '@/stored/app_keys';
 import { readIsGlobal, readLogged } from '@/stored/session';
 
@@ -19,17 +17,6 @@ import { parseAdvert } from './advert';
 import { nextScreen, type NextScreen } from './next_screen';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-type AppKeysRecord = {
-  success?: unknown;
-  app_keys?: {
-    message_flag?: unknown;
-    message?: unknown;
-    ios_user_app_version_code?: unknown;
-    is_ios_user_app_open_update_dialog?: unknown;
-    is_ios_user_app_force_update?: unknown;
-  };
-};
 
 export const launchSeconds = 7;
 export const advertFailureSeconds = 5;
@@ -127,15 +114,14 @@ export function useSplashScreen() {
     }
   };
 
-  const getAppKeys = (onTimeout: () => void) =>
-    postJson<AppKeysRecord>(appPaths.appKeys, undefined, { timeoutMs: 10_000, headers: 'none', onTimeout });
+  const getAppKeys = () => appRequests.appKeys.with();
 
   // The keys are stored whenever they come, even once the next screen has opened: the home
   // screens read them. A failure or a refusal is only printed.
   const _getAppKeys = () =>
     request.run({
       kind: 'appKeys',
-      send: getAppKeys,
+      send: getAppKeys(),
       timeout: 'nothing',
       failureBar: null,
       label: 'App keys request failed:',
@@ -168,12 +154,7 @@ export function useSplashScreen() {
   const getAd = async (): Promise<'success' | 'failed'> => {
     const outcome = await request.run({
       kind: 'advert',
-      send: (onTimeout) =>
-        getJson<unknown>(`${launchAdUrl}/ad/launch`, {
-          timeoutMs: advertFailureSeconds * 1000,
-          headers: { Device: 'ios' },
-          onTimeout,
-        }),
+      send: { ...appRequests.advert.with(), timeoutMs: advertFailureSeconds * 1000 },
       timeout: 'nothing',
       failureBar: null,
       label: 'Launch advert failed:',

@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { log } from '@/api/log';
-import { postJson } from '@/api/request';
-import { cataloguePaths, companyListBody, storeVisitBody, storesByCompanyBody } from '@/api/requests/catalogue';
+import { sendRequest } from '@/api/request';
+import { catalogueRequests } from '@/api/requests/catalogue';
 import { signedInSteps } from '@/hooks/signed_in_steps';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useScreenRequest } from '@/hooks/use_screen_request';
@@ -71,7 +71,7 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
     latitude: number | null,
     longitude: number | null,
   ) =>
-    listRequest(cataloguePaths.companies, companyListBody({ cityId, deliveryId, latitude, longitude }));
+    listRequest(catalogueRequests.companies.with({ cityId, deliveryId, latitude, longitude }));
 
   const getStoreListByCompany = (
     cityId: string,
@@ -80,7 +80,7 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
     longitude: number | null,
     companyId: unknown,
   ) =>
-    listRequest(cataloguePaths.storesByCompany, storesByCompanyBody({ cityId, deliveryId, latitude, longitude }, companyId));
+    listRequest(catalogueRequests.storesByCompany.with({ cityId, deliveryId, latitude, longitude }, companyId));
 
   const storeOpen = (rows: readonly JsonMap[]) =>
     storeOpenFlags(rows, clock(), edition === 'abroad' ? abroadDefaultHours : localDefaultHours);
@@ -123,11 +123,11 @@ export function useStoreScreen(args: StoreScreenArgs, clock: Clock = systemClock
     // Abroad there is no user: the backend takes the store's own id in its place.
     const userId = edition === 'abroad' ? row._id : current().user?.user._id;
     if (userId === undefined) return;
-    const body = storeVisitBody(
+    const visit = catalogueRequests.storeVisit.with(
       { storeId: row._id, userId, latitude, longitude },
       edition === 'abroad' ? cityTimeAsUtcText(clock()) : new Date(clock()).toISOString(),
     );
-    void postJson(cataloguePaths.visit, body, { timeoutMs: null }).then((reply) => {
+    void sendRequest(visit).then((reply) => {
       if (reply.ok) log('Store clicked');
       else log(reply.failure.message);
     });

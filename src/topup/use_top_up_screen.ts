@@ -2,9 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { log } from '@/api/log';
-import { postJson } from '@/api/request';
-import { gatewayListBody, type GatewayReply, paymentPaths } from '@/api/requests/payment';
-import { topUpBody, walletPaths } from '@/api/requests/wallet';
+import { paymentRequests, type GatewayReply } from '@/api/requests/payment';
+import { walletRequests } from '@/api/requests/wallet';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useScreenRequest } from '@/hooks/use_screen_request';
 import { useSingleExecution } from '@/hooks/use_single_execution';
@@ -28,7 +27,8 @@ type TopUpState = {
   codeAmount: number | null;
 };
 
-const timeoutMs = 10_000;
+/** The top-up waits less for its gateway list than the payment screens. */
+const gatewaysTimeoutMs = 10_000;
 const errorBar = (text: string, seconds = 2) => showBar(Service.showMessage(text, true, seconds));
 const failedText = 'Add to wallet failed! Please check if you have sufficient fund or check the OTP again.';
 const unconfirmedText =
@@ -59,15 +59,13 @@ export function useTopUpScreen(userData: UserRecord) {
   };
 
   const getKifiyaGateway = () =>
-    run<GatewayReply>({
+    run({
       ...topUpRequest,
       kind: 'gateways',
-      send: (onTimeout: () => void) =>
-        postJson<GatewayReply>(
-          paymentPaths.gateways,
-          gatewayListBody({ user_id: user._id, server_token: user.server_token }, cityId),
-          { timeoutMs, onTimeout },
-        ),
+      send: {
+        ...paymentRequests.gateways.with({ user_id: user._id, server_token: user.server_token }, cityId),
+        timeoutMs: gatewaysTimeoutMs,
+      },
       busy: { flag: 'isLoading' },
       refusal: { look: 'error' },
       signOut: { bar: 'beforeSignOut', delayMs: 2000 },
@@ -90,7 +88,7 @@ export function useTopUpScreen(userData: UserRecord) {
       ...topUpRequest,
       kind: 'sendOtp',
       overlap: 'ignore',
-      send: (onTimeout: () => void) => sendOtpRequest(userData, onTimeout),
+      send: sendOtpRequest(userData),
       busy: { flag: 'isLoading' },
     });
 
@@ -114,7 +112,7 @@ export function useTopUpScreen(userData: UserRecord) {
     try {
       const m = await money();
       const who = { owner: user._id, serverToken: user.server_token, adminType: user.admin_type };
-      return await m.moneyJournal.topUp(who, amount, walletPaths.topUp, topUpBody(user, paymentId, otp, real(amount)), timeoutMs);
+      return await m.moneyJournal.topUp(who, amount, walletRequests.topUp.with(user, paymentId, otp, real(amount)));
     } finally {
       if (alive.current) update({ isLoading: false });
     }

@@ -1,6 +1,6 @@
 // The launch-advert service (a separate service; the same process stands in for it).
 import { readAsset } from '../assets';
-import { getRoute, htmlPage } from '../define_route';
+import { getRoute, htmlPage, pageRoute } from '../define_route';
 import type { SandboxApp } from '../sandbox_app';
 
 export function adsRoutes(app: SandboxApp): void {
@@ -12,7 +12,7 @@ export function adsRoutes(app: SandboxApp): void {
     return { success: true, image: picture.toString('base64'), url_link: `${ctx.origin}${ad.linkPath}` };
   });
 
-  getRoute(app, '/ad/landing', {}, () =>
+  pageRoute(app, '/ad/landing', {}, () =>
     htmlPage(
       '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
         '<title>Velto offers</title></head><body style="font-family:sans-serif;text-align:center;padding:40px">' +

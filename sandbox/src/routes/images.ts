@@ -1,8 +1,10 @@
 // Pictures that replies point at (relative paths such as "images/stores/x.png").
 import { contentTypeFor, readAsset } from '../assets';
+import { declareRoute } from '../define_route';
 import type { SandboxApp } from '../sandbox_app';
 
 export function imageRoutes(app: SandboxApp): void {
+  declareRoute(app, { method: 'GET', path: '/images/*', kind: 'page' });
   app.fastify.get('/images/*', async (req, reply) => {
     const relative = decodeURIComponent(req.url.split('?')[0].slice(1));
     const data = readAsset(relative);

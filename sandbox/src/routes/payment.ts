@@ -9,9 +9,9 @@ import { addAbroadOrder, isAbroadCart } from '../abroad';
 import { literal, optional } from '../contract';
 import {
   CONTRACT_ERROR,
-  getRoute,
   htmlPage,
   multipartRoute,
+  pageRoute,
   postRoute,
   replyWith,
   testBody,
@@ -554,7 +554,7 @@ export function paymentRoutes(app: SandboxApp): void {
 
   // ---- the stand-in payment gateway
 
-  getRoute(
+  pageRoute(
     app,
     '/cards/process',
     {
@@ -607,7 +607,7 @@ export function paymentRoutes(app: SandboxApp): void {
     },
   );
 
-  getRoute(
+  pageRoute(
     app,
     '/cards/finish',
     { query: { order_id: 'string', action: 'string', ...laneQuery } },
@@ -651,7 +651,7 @@ export function paymentRoutes(app: SandboxApp): void {
     },
   );
 
-  getRoute(app, '/telebirr/checkout', { query: { trace_no: 'string', ...laneQuery } }, (q, _ctx, req) =>
+  pageRoute(app, '/telebirr/checkout', { query: { trace_no: 'string', ...laneQuery } }, (q, _ctx, req) =>
     gatewayPage(
       'Telebirr checkout',
       [`Trace ${q.trace_no}`],
@@ -670,7 +670,7 @@ export function paymentRoutes(app: SandboxApp): void {
     ),
   );
 
-  getRoute(
+  pageRoute(
     app,
     '/telebirr/finish',
     { query: { trace_no: 'string', action: 'string', ...laneQuery } },

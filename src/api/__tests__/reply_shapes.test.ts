@@ -1,4 +1,4 @@
-import { backendShapeFor, webServiceShapeFor } from '@/api/reply_shapes';
+import { shapeOf } from '@/api/requests';
 
 const keys = {
   message_flag: true,
@@ -20,11 +20,11 @@ describe('a reply shape takes every form the backend may send', () => {
     ['a new basket without its id', '/api/user/add_item_in_cart_new', { success: true }],
     ['a refusal without any member of a success', '/api/user/get_company_list', { success: false, error_code: 561 }],
   ])('%s', (_name, path, reply) => {
-    expect(backendShapeFor(path)(reply, '')).toBeNull();
+    expect(shapeOf(path)(reply, '')).toBeNull();
   });
 
   it('a road distance in any form is judged by the checkout itself', () => {
-    const shape = webServiceShapeFor('https://maps.example/maps/api/distancematrix/json?origins=1,2');
+    const shape = shapeOf('https://maps.example/maps/api/distancematrix/json?origins=1,2');
     expect(shape({ rows: 'none' }, '')).toBeNull();
     expect(shape({ rows: [{ elements: [7] }] }, '')).toBeNull();
   });
@@ -44,6 +44,6 @@ describe('and fails on what the code dereferences', () => {
     ],
     ['an error code that is no code', '/api/user/get_delivery_list_for_nearest_city', { success: false, error_code: {} }, expect.stringContaining('error_code')],
   ])('%s', (_name, path, reply, problem) => {
-    expect(backendShapeFor(path)(reply, '')).toEqual(problem);
+    expect(shapeOf(path)(reply, '')).toEqual(problem);
   });
 });

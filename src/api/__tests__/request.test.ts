@@ -1,8 +1,31 @@
-import { getJson, postJson, postMultipart, timeoutMessage } from '@/api/request';
+import { anything, backendReply, object, text } from '@/api/reply_shape';
+import { sendRequest, timeoutMessage, type SendHooks } from '@/api/request';
+import { formRequest, getRequest, jsonRequest, type Form } from '@/api/request_record';
 import { real } from '@/models/json';
-import { baseUrl } from '@/settings';
+import { baseUrl, launchAdUrl } from '@/settings';
 
 import { fetchRequests, jsonBody, mockFetch, never, resetFakes } from '@test/fakes';
+
+/** A JSON POST of `body` to `path`, as a record of its own. */
+function postJson(
+  path: string,
+  body: unknown,
+  opts: SendHooks<unknown> & { timeoutMs: number | null; headers?: 'json' | 'contentType' | 'none'; url?: string },
+) {
+  const { timeoutMs, headers, url, ...hooks } = opts;
+  const record = jsonRequest({ path, body: () => body, shape: backendReply(), timeoutMs, headers });
+  return sendRequest({ ...record.with(), ...(url === undefined ? {} : { url }) }, hooks);
+}
+
+function postMultipart(
+  path: string,
+  fields: Form['fields'],
+  files: Form['files'],
+  opts: { timeoutMs: number; timeoutCovers?: 'reply' | 'status' },
+) {
+  const record = formRequest({ path, form: () => ({ fields, files }), shape: backendReply(), ...opts });
+  return sendRequest(record.with());
+}
 
 beforeEach(() => resetFakes());
 
@@ -31,7 +54,7 @@ describe('postJson', () => {
     ['none', undefined, {}, undefined],
   ] as const)('with headers %s sends %j', async (headers, body, expectedHeaders, expectedBody) => {
     mockFetch(() => ({ body: {} }));
-    await postJson('/p', body, { timeoutMs: 10_000, headers, base: 'https://pay.example' });
+    await postJson('/p', body, { timeoutMs: 10_000, headers, url: 'https://pay.example/p' });
     expect(fetchRequests[0].url).toBe('https://pay.example/p');
     expect(fetchRequests[0].headers).toEqual(expectedHeaders);
     expect(fetchRequests[0].body).toBe(expectedBody);
@@ -207,19 +230,54 @@ describe('postMultipart and getJson', () => {
     ]);
   });
 
-  it('GETs a full address with the given headers', async () => {
+  it("GETs the service's address with the given headers", async () => {
     mockFetch(() => ({ body: { image: 'ad.png' } }));
-    const reply = await getJson('https://ads.example/ad/launch', {
-      timeoutMs: 5_000,
+    const advert = getRequest({
+      path: '/ad/launch',
+      service: 'advert',
+      query: () => '',
       headers: { Device: 'android' },
+      shape: anything,
+      timeoutMs: 5_000,
     });
+    const reply = await sendRequest(advert.with());
     expect(reply).toMatchObject({ ok: true, data: { image: 'ad.png' } });
     expect(fetchRequests[0]).toMatchObject({
-      url: 'https://ads.example/ad/launch',
+      url: `${launchAdUrl}/ad/launch`,
       method: 'GET',
       headers: { Device: 'android' },
       body: undefined,
     });
     expect(jsonBody(fetchRequests[0])).toBeUndefined();
+  });
+});
+
+describe('a record', () => {
+  const login = jsonRequest({
+    path: '/api/user/login',
+    body: (phone: string) => ({ email: phone }),
+    shape: backendReply({ user: object({ _id: text }) }),
+    timeoutMs: 10_000,
+  });
+
+  it('judges the reply by its own shape, naming its path and never a value', async () => {
+    mockFetch(() => ({ body: { success: true, user: { _id: 7, server_token: 'secret' } } }));
+    const reply = await sendRequest(login.with('911223344'));
+    expect(reply).toEqual({
+      ok: false,
+      failure: { kind: 'decode', message: 'Unexpected reply from /api/user/login: user._id: a number, not a string', status: 200 },
+    });
+  });
+
+  it('leaves for the address a screen was handed, with the time-out the screen names', async () => {
+    jest.useFakeTimers();
+    mockFetch(() => never());
+    const onTimeout = jest.fn();
+    const reply = sendRequest({ ...login.with('911223344'), url: 'https://pay.example/page', timeoutMs: 3_000 }, { onTimeout });
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(await reply).toMatchObject({ ok: false, failure: { kind: 'timeout' } });
+    expect(onTimeout).toHaveBeenCalledTimes(1);
+    expect(fetchRequests[0].url).toBe('https://pay.example/page');
+    expect(fetchRequests[0].body).toBe('{"email":"911223344"}');
   });
 });

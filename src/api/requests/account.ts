@@ -2,18 +2,18 @@
 // user's details, sign-out, phone verification and the profile update, each body in the key
 // order the backend checks. The forms' checks stay beside their screens (`login_form`,
 // `register_form`, `reset_form`); what is sent is built here.
+import { anything, backendReply, object, text } from '@/api/reply_shape';
+import { formRequest, jsonRequest, replyOf } from '@/api/request_record';
+import type { JsonMap } from '@/models/json';
 import type { UserRecord } from '@/models/user_record';
 
-export const accountPaths = {
-  login: '/api/user/login',
-  register: '/api/user/register',
-  smsCode: '/api/admin/send_sms_with_message',
-  forgotPassword: '/api/user/forgot_password',
-  userDetails: '/api/user/get_detail',
-  logout: '/api/user/logout',
-  otpVerification: '/api/user/otp_verification',
-  update: '/api/user/update',
-} as const;
+/** The account's requests wait this long for their reply. */
+const accountTimeoutMs = 10_000;
+
+/** The signed-in user, as sign-in and the user detail answer it and "user" stores it. */
+export const userRecordMembers = {
+  user: object({ _id: text, server_token: text }),
+};
 
 type Who = Pick<UserRecord['user'], '_id' | 'server_token'>;
 
@@ -143,3 +143,56 @@ export function changePasswordBody(userData: UserRecord, oldPassword: string, ne
     new_password: newPassword,
   };
 }
+
+/** The profile update: its eight text parts, then the chosen picture. */
+export function profileUpdateForm(userData: UserRecord, edits: ProfileEdits, images: readonly PickedImage[]) {
+  return { fields: profileUpdateFields(userData, edits), files: profileUpdateFiles(images) };
+}
+
+const plainReply = backendReply();
+
+export const accountRequests = {
+  login: jsonRequest({
+    path: '/api/user/login',
+    body: loginBody,
+    shape: backendReply(userRecordMembers),
+    timeoutMs: accountTimeoutMs,
+  }),
+  register: jsonRequest({ path: '/api/user/register', body: registerBody, shape: plainReply, timeoutMs: accountTimeoutMs }),
+  smsCode: jsonRequest({
+    path: '/api/admin/send_sms_with_message',
+    body: smsCodeBody,
+    // Judged by the HTTP status alone; the body is only printed.
+    shape: anything,
+    timeoutMs: accountTimeoutMs,
+    headers: 'contentType',
+    reply: replyOf<unknown>(),
+  }),
+  forgotPassword: jsonRequest({ path: '/api/user/forgot_password', body: resetBody, shape: plainReply, timeoutMs: accountTimeoutMs }),
+  userDetails: jsonRequest({
+    path: '/api/user/get_detail',
+    body: userDetailsBody,
+    shape: backendReply(userRecordMembers),
+    timeoutMs: accountTimeoutMs,
+    // On `success` (the shape holds the user's id and token by then).
+    reply: replyOf<UserRecord>(),
+  }),
+  logout: jsonRequest({ path: '/api/user/logout', body: userDetailsBody, shape: plainReply, timeoutMs: accountTimeoutMs }),
+  otpVerification: jsonRequest({
+    path: '/api/user/otp_verification',
+    body: otpVerificationBody,
+    shape: plainReply,
+    timeoutMs: accountTimeoutMs,
+    headers: 'contentType',
+  }),
+  /** The profile's own update (names, address, picture), multipart. */
+  profileUpdate: formRequest({
+    path: '/api/user/update',
+    form: profileUpdateForm,
+    shape: plainReply,
+    timeoutMs: accountTimeoutMs,
+    reply: replyOf<JsonMap>(),
+  }),
+  /** The same path as JSON, changing the password. */
+  changePassword: jsonRequest({ path: '/api/user/update', body: changePasswordBody, shape: plainReply, timeoutMs: accountTimeoutMs }),
+};

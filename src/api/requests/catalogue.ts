@@ -1,17 +1,13 @@
 // The catalogue's backend requests: the store lists, the store's products (which both checkouts
 // also read for the store's rules), favourites, reviews and the visit log, each body in the key
 // order the backend checks. The favourites ask with the user-details body (`account.ts`).
+import { anything, backendReply, list } from '@/api/reply_shape';
+import { jsonRequest } from '@/api/request_record';
 import { real } from '@/models/json';
 
-export const cataloguePaths = {
-  companies: '/api/user/get_company_list',
-  storesByCompany: '/api/user/get_store_list_by_company',
-  /** The store's products; its `store` member carries the rules the checkouts apply. */
-  storeProducts: '/api/user/user_get_store_product_item_list',
-  favourites: '/api/user/get_favourite_store_list',
-  reviews: '/api/user/user_get_store_review_list',
-  visit: '/api/admin/add_user_and_store',
-} as const;
+import { userDetailsBody } from './account';
+
+const catalogueTimeoutMs = 10_000;
 
 export type ListArea = { cityId: string; deliveryId: string; latitude: number | null; longitude: number | null };
 
@@ -52,3 +48,43 @@ export const productVisitBody = (visit: Visit, productId: unknown) => ({
   longitude: real(visit.longitude),
   is_promotional: false,
 });
+
+// The catalogue lists are drawn row by row from what each row holds; a row that is not an
+// object is left out, and the ids are only sent back.
+const storeList = backendReply({ stores: list() });
+// The store-visit log: nobody reads its reply.
+const visitPath = '/api/admin/add_user_and_store';
+
+export const catalogueRequests = {
+  companies: jsonRequest({ path: '/api/user/get_company_list', body: companyListBody, shape: storeList, timeoutMs: catalogueTimeoutMs }),
+  storesByCompany: jsonRequest({
+    path: '/api/user/get_store_list_by_company',
+    body: storesByCompanyBody,
+    shape: storeList,
+    timeoutMs: catalogueTimeoutMs,
+  }),
+  /**
+   * The store's products; its `store` member carries the rules the checkouts apply. The product
+   * groups, their items and the store rules are all read member by member.
+   */
+  storeProducts: jsonRequest({
+    path: '/api/user/user_get_store_product_item_list',
+    body: storeProductsBody,
+    shape: backendReply(),
+    timeoutMs: catalogueTimeoutMs,
+  }),
+  favourites: jsonRequest({
+    path: '/api/user/get_favourite_store_list',
+    body: userDetailsBody,
+    shape: backendReply({ favourite_stores: list() }),
+    timeoutMs: catalogueTimeoutMs,
+  }),
+  reviews: jsonRequest({
+    path: '/api/user/user_get_store_review_list',
+    body: reviewsBody,
+    shape: backendReply({ store_review_list: list() }),
+    timeoutMs: catalogueTimeoutMs,
+  }),
+  storeVisit: jsonRequest({ path: visitPath, body: storeVisitBody, shape: anything, timeoutMs: null }),
+  productVisit: jsonRequest({ path: visitPath, body: productVisitBody, shape: anything, timeoutMs: null }),
+};

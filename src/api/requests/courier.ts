@@ -1,14 +1,12 @@
 // The courier form's backend requests: the courier basket, the vehicles and the invoice, each
 // body in the key order the backend checks. The courier order itself is the payment's
 // (`payment.ts`).
+import { backendReply, list, object, optional, text } from '@/api/reply_shape';
+import { jsonRequest, replyOf } from '@/api/request_record';
 import { real, type JsonMap } from '@/models/json';
 import type { UserDetails, UserRecord } from '@/models/user_record';
 
-export const courierPaths = {
-  addToCart: '/api/user/add_item_in_cart',
-  vehicles: '/api/store/get_vehicle_list',
-  invoice: '/api/user/get_courier_order_invoice',
-} as const;
+const courierTimeoutMs = 10_000;
 
 export const vehicleListBody = (user: { _id: unknown; server_token: unknown }) => ({
   store_id: '',
@@ -131,3 +129,28 @@ export function courierInvoiceBody(
     country_id: userData.user.country_id,
   };
 }
+
+export const courierRequests = {
+  /** The cart is stored as "courier" and its id travels on to create the order. */
+  addToCart: jsonRequest({
+    path: '/api/user/add_item_in_cart',
+    body: courierCartBody,
+    shape: backendReply({ cart_id: text }),
+    timeoutMs: courierTimeoutMs,
+  }),
+  /** Each listed vehicle is drawn. */
+  vehicles: jsonRequest({
+    path: '/api/store/get_vehicle_list',
+    body: vehicleListBody,
+    shape: backendReply({ vehicles: optional(list(object())) }),
+    timeoutMs: courierTimeoutMs,
+    reply: replyOf<VehicleListReply>(),
+  }),
+  /** Read member by member where it is shown; null when no vehicle is listed at that index. */
+  invoice: jsonRequest({
+    path: '/api/user/get_courier_order_invoice',
+    body: courierInvoiceBody,
+    shape: backendReply(),
+    timeoutMs: courierTimeoutMs,
+  }),
+};

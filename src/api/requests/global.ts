@@ -1,14 +1,24 @@
 // The global edition's own backend requests: the abroad cart with its invoice and the orders by
 // phone number. The abroad invoice itself is the basket's (`basket.ts`).
+import { backendReply, list, object, text } from '@/api/reply_shape';
+import { jsonRequest, replyOf } from '@/api/request_record';
 import type { AbroadCart } from '@/models/abroad_cart';
 import { DestinationAddress } from '@/models/destination_address';
 import type { JsonMap } from '@/models/json';
 
-export const globalPaths = {
-  abroadCart: '/create_cart_and_invoice_for_abroad',
-  activeOrders: '/get_orders_abroad',
-  orderHistory: '/get_order_history_abroad',
-} as const;
+const globalTimeoutMs = 10_000;
+
+/** The abroad cart's reply: the identity and cart the checkout and the payment go on with. */
+export type AbroadCartReply = {
+  success?: boolean;
+  error_code?: unknown;
+  server_token?: string;
+  order_payment?: { user_id?: string; cart_id?: string };
+  [member: string]: unknown;
+};
+
+/** An abroad orders list. */
+export type AbroadOrdersReply = { success?: boolean; error_code?: unknown; order_list?: JsonMap[]; [m: string]: unknown };
 
 export const abroadOrdersBody = (phone: string | null) => ({ phone });
 
@@ -41,3 +51,30 @@ export function abroadCartBody(cart: AbroadCart): JsonMap {
   const json = cart.toJson();
   return { ...json, server_token: cart.serverToken ?? '', user_id: null };
 }
+
+const ordersList = backendReply({ order_list: list(object()) });
+
+export const globalRequests = {
+  abroadCart: jsonRequest({
+    path: '/create_cart_and_invoice_for_abroad',
+    body: abroadCartBody,
+    // The abroad customer's identity and cart travel on to the checkout and the payment.
+    shape: backendReply({ server_token: text, order_payment: object({ user_id: text, cart_id: text }) }),
+    timeoutMs: globalTimeoutMs,
+    reply: replyOf<AbroadCartReply>(),
+  }),
+  activeOrders: jsonRequest({
+    path: '/get_orders_abroad',
+    body: abroadOrdersBody,
+    shape: ordersList,
+    timeoutMs: globalTimeoutMs,
+    reply: replyOf<AbroadOrdersReply>(),
+  }),
+  orderHistory: jsonRequest({
+    path: '/get_order_history_abroad',
+    body: abroadOrdersBody,
+    shape: ordersList,
+    timeoutMs: globalTimeoutMs,
+    reply: replyOf<AbroadOrdersReply>(),
+  }),
+};

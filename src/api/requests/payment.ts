@@ -1,22 +1,16 @@
 // The backend requests of paying for an order, for both editions and the courier: each path
 // with its body in the key order the backend checks. The screens say who is asking (the
 // signed-in user, or the abroad cart's identity) and how they judge the reply.
-import { postJson, postMultipart, type Reply, type UploadFile } from '@/api/request';
+import { backendReply, list, object, optional } from '@/api/reply_shape';
+import { formRequest, jsonRequest, replyOf, type JsonRecord, type UploadFile } from '@/api/request_record';
 import { shortestDecimal } from '@/models/decimal_text';
 import { real } from '@/models/json';
 
-export const paymentPaths = {
-  walletStatus: '/api/user/change_user_wallet_status',
-  gateways: '/api/user/get_payment_gateway',
-  pay: '/api/user/pay_order_payment',
-  check: '/admin/check_paid_order',
-  createOrder: '/api/user/create_order',
-  /** Telebirr's bill, asked at the payment gateway's own address. */
-  postBill: '/telebirr/post_bill',
-} as const;
-
 /** Every request of the payment waits this long for its reply. */
 export const paymentTimeoutMs = 20_000;
+
+/** A courier upload's body may come slowly after its status, but not for ever. */
+export const courierBodyTimeoutMs = 20_000;
 
 /** Who is asking: the user record's id and token, or the abroad cart's. */
 export type Payer = { user_id: unknown; server_token: unknown };
@@ -135,23 +129,76 @@ export const telebirrPageBody = (bill: TelebirrBill, traceNo: string, requestUui
   returnUrl: '/',
 });
 
-/** Sends one JSON request of the payment. */
-export const postPayment =
-  <T = MoneyReply>(path: string, body: () => unknown) =>
-  (onTimeout: () => void): Promise<Reply<T>> =>
-    postJson<T>(path, body(), { timeoutMs: paymentTimeoutMs, onTimeout });
+export type InitiateReply = { message?: unknown; data?: { code?: unknown; data?: { toPayUrl?: unknown } } };
 
-/**
- * Sends the courier order with its photos. The time-out ends when the reply's status arrives:
- * by then the order exists or was refused, and a slow body must not read as a failure.
- */
-export const postCourierOrder =
-  (form: () => { fields: Record<string, string>; files: UploadFile[] }) =>
-  (onTimeout: () => void): Promise<Reply<MoneyReply>> => {
-    const { fields, files } = form();
-    return postMultipart<MoneyReply>(paymentPaths.createOrder, fields, files, {
-      timeoutMs: paymentTimeoutMs,
-      timeoutCovers: 'status',
-      onTimeout,
-    });
-  };
+const moneyReply = backendReply();
+
+/** A pay of an order payment: who pays and what (`payBody`'s arguments); a method may have its own. */
+export type PayRecord = JsonRecord<[payer: Payer, pay: PayDetails], MoneyReply>;
+
+export const paymentRequests = {
+  walletStatus: jsonRequest({
+    path: '/api/user/change_user_wallet_status',
+    body: walletStatusBody,
+    shape: moneyReply,
+    timeoutMs: paymentTimeoutMs,
+    reply: replyOf<MoneyReply>(),
+  }),
+  /** The gateway tiles are drawn from each listed gateway; the balance is read as an amount whatever it holds. */
+  gateways: jsonRequest({
+    path: '/api/user/get_payment_gateway',
+    body: gatewayListBody,
+    shape: backendReply({ payment_gateway: optional(list(object())) }),
+    timeoutMs: paymentTimeoutMs,
+    reply: replyOf<GatewayReply>(),
+  }),
+  pay: jsonRequest({
+    path: '/api/user/pay_order_payment',
+    body: payBody,
+    shape: moneyReply,
+    timeoutMs: paymentTimeoutMs,
+    reply: replyOf<MoneyReply>(),
+  }) satisfies PayRecord,
+  check: jsonRequest({ path: '/admin/check_paid_order', body: checkBody, shape: moneyReply, timeoutMs: paymentTimeoutMs, reply: replyOf<MoneyReply>() }),
+  /** A store or abroad order. */
+  createOrder: jsonRequest({
+    path: '/api/user/create_order',
+    body: createOrderBody,
+    shape: moneyReply,
+    timeoutMs: paymentTimeoutMs,
+    reply: replyOf<MoneyReply>(),
+  }),
+  /**
+   * The courier order with its photos. The time-out ends when the reply's status arrives: by
+   * then the order exists or was refused; the body that follows gets a time-out of its own.
+   */
+  courierOrder: formRequest({
+    path: '/api/user/create_order',
+    form: courierOrderForm,
+    shape: moneyReply,
+    timeoutMs: paymentTimeoutMs,
+    timeoutCovers: 'status',
+    bodyTimeoutMs: courierBodyTimeoutMs,
+    reply: replyOf<MoneyReply>(),
+  }),
+  /** Telebirr's bill, asked at the payment gateway's own address; its message is only shown. */
+  postBill: jsonRequest({
+    path: '/telebirr/post_bill',
+    body: telebirrBillBody,
+    shape: moneyReply,
+    timeoutMs: 10_000,
+    service: 'gateway',
+    reply: replyOf<MoneyReply>(),
+  }),
+  /** Telebirr's web checkout page, asked at the address the payment screen hands over. */
+  telebirrPage: jsonRequest({
+    path: '/telebirr/h5/initiate',
+    body: telebirrPageBody,
+    shape: backendReply(),
+    timeoutMs: 10_000,
+    service: 'gateway',
+    // The gateway's reply has no `success`: its own code says whether a page came.
+    judge: () => ({ kind: 'success' }),
+    reply: replyOf<InitiateReply>(),
+  }),
+};

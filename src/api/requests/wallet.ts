@@ -1,20 +1,27 @@
 // The wallet's backend requests: history, transfer, top-up and the Amole code, each body in the
 // key order the backend checks. The gateway list and the wallet switch are the payment's.
+import { backendReply, list, object, optional } from '@/api/reply_shape';
+import { jsonRequest, replyOf } from '@/api/request_record';
+import type { JsonMap } from '@/models/json';
 import type { UserRecord } from '@/models/user_record';
 
 /** Every request of the wallet waits this long for its reply. */
 export const walletTimeoutMs = 10_000;
 
-export const walletPaths = {
-  history: '/api/admin/get_wallet_history',
-  transfer: '/api/user/transfer_wallet_amount',
-  topUp: '/api/user/add_wallet_amount',
-  sendOtp: '/api/user/send_otp',
-} as const;
-
 type WalletUser = UserRecord['user'];
 
-export const walletHistoryBody = (user: WalletUser) => ({
+/** The wallet history as its screen and the money journal read it. */
+export type HistoryReply = {
+  success?: boolean;
+  error_code?: unknown;
+  wallet_history?: JsonMap[];
+  [member: string]: unknown;
+};
+
+/** A reply the wallet reads only for `success` and its code. */
+export type SuccessReply = { success?: boolean; error_code?: unknown; [member: string]: unknown };
+
+export const walletHistoryBody = (user: Pick<WalletUser, '_id' | 'admin_type' | 'server_token'>) => ({
   id: user._id,
   type: user.admin_type ?? null,
   server_token: user.server_token,
@@ -48,3 +55,20 @@ export const sendOtpBody = (user: Partial<WalletUser> | undefined) => ({
   token: user?.server_token ?? null,
   country_phone_code: user?.country_phone_code ?? null,
 });
+
+const plainReply = backendReply();
+
+export const walletRequests = {
+  /** Each history line is drawn from its members. */
+  history: jsonRequest({
+    path: '/api/admin/get_wallet_history',
+    body: walletHistoryBody,
+    shape: backendReply({ wallet_history: optional(list(object())) }),
+    timeoutMs: walletTimeoutMs,
+    reply: replyOf<HistoryReply>(),
+  }),
+  transfer: jsonRequest({ path: '/api/user/transfer_wallet_amount', body: transferBody, shape: plainReply, timeoutMs: walletTimeoutMs, reply: replyOf<SuccessReply>() }),
+  topUp: jsonRequest({ path: '/api/user/add_wallet_amount', body: topUpBody, shape: plainReply, timeoutMs: walletTimeoutMs, reply: replyOf<SuccessReply>() }),
+  /** Amole texts the customer a one-time pin. */
+  sendOtp: jsonRequest({ path: '/api/user/send_otp', body: sendOtpBody, shape: plainReply, timeoutMs: walletTimeoutMs, reply: replyOf<SuccessReply>() }),
+};

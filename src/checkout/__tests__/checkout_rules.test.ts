@@ -1,3 +1,4 @@
+import { distanceRequests } from '@/api/requests/distance';
 import {
   applyStoreRules,
   initialOptions,
@@ -11,7 +12,11 @@ import { basketSchedule, scheduleStartUtc, scheduleTimeText, scheduleWindow } fr
 import { Cart } from '@/models/cart';
 import { formatDateTime } from '@/models/date_time';
 import { jsonEncode } from '@/models/json';
-import { distanceMatrixUrl, readRoadDistance } from '@/rules/distance_matrix';
+import { readRoadDistance } from '@/rules/distance_matrix';
+
+type Position = { lat: number; long: number };
+const distanceMatrixUrl = (storeLocation: Position, destinationAddress: Position, key: string) =>
+  distanceRequests.delivery.with({ storeLocation, destinationAddress }, key).url;
 
 const scheduled = { expressSelected: false, preOrderSelected: true, pickupSelected: false };
 

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { OrderPayment } from '@/checkout/order_payment';
+import type { OrderPayment } from '@/api/requests/basket';
 import { boxShadow, fontFamily, kBackgroundColor, kPrimaryColor } from '@/constants';
 import { AppBar, CustomButton, ProgressOverlay } from '@/custom_widgets';
 import { CategoryContainer } from '@/custom_widgets/category_container';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { OrderPayment } from '@/checkout/order_payment';
+import type { OrderPayment } from '@/api/requests/basket';
 import { fontFamily, kBlackColor, kPrimaryColor } from '@/constants';
 import { DetailsRow } from '@/custom_widgets/details_row';
 

@@ -1,10 +1,16 @@
 import { courierCartBody } from '@/api/requests/courier';
+import { distanceRequests } from '@/api/requests/distance';
 import { courierFormError, roundCoordinate, type CourierEntries } from '@/courier/courier_cart';
 import { courierPayment, courierSummary } from '@/courier_checkout/summary';
-import { courierDistanceMatrixUrl, distanceMatrixUrl } from '@/rules/distance_matrix';
 import { cityId } from '@/settings';
 
 import { courierParcel, profileUser as fixedUser } from '@test/fixtures';
+
+type Position = { lat: number; long: number };
+const distanceMatrixUrl = (storeLocation: Position, destinationAddress: Position, key: string) =>
+  distanceRequests.delivery.with({ storeLocation, destinationAddress }, key).url;
+const courierDistanceMatrixUrl = (...args: Parameters<typeof distanceRequests.courier.with>) =>
+  distanceRequests.courier.with(...args).url;
 
 const chosen = courierParcel();
 const entries: CourierEntries = chosen;

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { log } from '@/api/log';
-import { abroadInvoiceBody } from '@/api/requests/basket';
+import { basketRequests } from '@/api/requests/basket';
 import type { PaymentReply } from '@/checkout/promo_code';
 import { infoBar, useCheckoutChain } from '@/checkout/use_checkout_chain';
 import { addressTitle } from '@/custom_widgets/address_title';
@@ -15,7 +15,6 @@ import { readAbroadCart, readCartId, saveAbroadCart } from '@/stored/abroad_bask
 
 import { abroadWindow, cityUtcOffsetMinutes, earliestDelivery, type AbroadWindow } from './abroad_schedule';
 
-const requestTimeoutMs = 20_000;
 /** After the closed-store note, the picker opens this much later. */
 const closedStorePickerDelayMs = 3000;
 
@@ -102,9 +101,8 @@ export function useGlobalCheckout(args: GlobalCheckoutArguments) {
     // Without the store's rules the abroad order cannot tell which times it may offer.
     stopWithoutStoreRules: true,
     invoicePauseMs: 0,
-    invoiceTimeoutMs: requestTimeoutMs,
-    invoiceBody: (cart) =>
-      abroadInvoiceBody(cart, {
+    invoice: (cart) =>
+      basketRequests.abroadInvoice.with(cart, {
         roadDistance: current().roadDistance ?? 0,
         travelTime: current().travelTime ?? 0,
       }),

@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { log } from '@/api/log';
-import { postJson } from '@/api/request';
-import { abroadCartBody, globalPaths, sentAddress } from '@/api/requests/global';
+import { globalRequests, sentAddress } from '@/api/requests/global';
 import { checkServedCity } from '@/delivery/city_check';
 import { addisAbabaCenter } from '@/global/home_page/global_center';
 import { useLiveState } from '@/hooks/use_live_state';
@@ -24,16 +23,6 @@ import { defaultBarColor } from '@/widgets/bar_colors';
 import { showBar } from '@/widgets/message_host';
 
 import { missingDetail } from './delivery_checks';
-
-const requestTimeoutMs = 10_000;
-
-type AbroadCartReply = {
-  success?: boolean;
-  error_code?: unknown;
-  server_token?: string;
-  order_payment?: { user_id?: string; cart_id?: string };
-  [member: string]: unknown;
-};
 
 type GlobalDeliveryState = {
   receiverName: string;
@@ -152,11 +141,7 @@ export function useGlobalDelivery(routeKey?: string) {
 
   // ---- the abroad cart
 
-  const addToCart = (cart: AbroadCart) => (onTimeout: () => void) =>
-    postJson<AbroadCartReply>(globalPaths.abroadCart, abroadCartBody(cart), {
-      timeoutMs: requestTimeoutMs,
-      onTimeout,
-    });
+  const addToCart = (cart: AbroadCart) => globalRequests.abroadCart.with(cart);
 
   const _addToCart = async (basket: AbroadCart) => {
     const cart = copyWith(basket, { userId: null });

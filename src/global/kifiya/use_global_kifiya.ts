@@ -3,17 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { log } from '@/api/log';
-import {
-  createOrderBody,
-  payBody,
-  paymentPaths,
-  paymentTimeoutMs,
-  postPayment,
-  walletStatusBody,
-  type Gateway,
-  type GatewayReply,
-  type MoneyReply,
-} from '@/api/requests/payment';
+import { paymentRequests, type Gateway, type GatewayReply, type MoneyReply } from '@/api/requests/payment';
 import { scheduleStartUtc } from '@/checkout/schedule';
 import { useLiveState } from '@/hooks/use_live_state';
 import { useScreenRequest } from '@/hooks/use_screen_request';
@@ -109,28 +99,24 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
       const cart = current().abroadCart;
       if (!cart || who() === null) return null;
       const scheduled = cart.isSchedule === true && cart.scheduleStart !== null;
-      const body = createOrderBody(anonymous, {
-        cartId: current().cartId,
-        isSchedule: cart.isSchedule ?? false,
-        scheduleStartAt: scheduled && cart.scheduleStart ? scheduleStartUtc(cart.scheduleStart) : '',
-      });
       return {
         edition: 'abroad',
         road: 'abroad',
         orderPaymentId: args.orderPaymentId,
         uniqueId: args.uniqueId,
         amount: args.total,
-        create: { path: paymentPaths.createOrder, body, timeoutMs: paymentTimeoutMs },
+        create: paymentRequests.createOrder.with(anonymous, {
+          cartId: current().cartId,
+          isSchedule: cart.isSchedule ?? false,
+          scheduleStartAt: scheduled && cart.scheduleStart ? scheduleStartUtc(cart.scheduleStart) : '',
+        }),
       };
     },
     identity: who,
     method: () => current().selectedMethod,
     setBusy: (on) => update({ loading: on, processing: on }),
-    payRequest: () => ({
-      path: paymentPaths.pay,
-      body: payBody(anonymous, { otp: '', orderPaymentId: args.orderPaymentId, paymentId: current().gatewayId, cash: false }),
-      timeoutMs: paymentTimeoutMs,
-    }),
+    payRequest: (_otp, _paymentId, pay) =>
+      pay.with(anonymous, { otp: '', orderPaymentId: args.orderPaymentId, paymentId: current().gatewayId, cash: false }),
     payFailureBar: connectionText,
     paySignsOut: false,
     createSignsOut: false,
@@ -146,7 +132,7 @@ export function useGlobalKifiya(args: GlobalKifiyaArguments) {
   const changeWalletStatus = async (): Promise<MoneyReply | null> => {
     const outcome = await run<MoneyReply>({
       kind: 'wallet',
-      send: postPayment(paymentPaths.walletStatus, () => walletStatusBody(identity(), false)),
+      send: paymentRequests.walletStatus.with(identity(), false),
       timeout: 'clearBusy',
       failureBar: connectionText,
       signOut: 'never',

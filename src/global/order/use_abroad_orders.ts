@@ -1,12 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { postJson } from '@/api/request';
-import { abroadOrdersBody, globalPaths } from '@/api/requests/global';
+import { globalRequests, type AbroadOrdersReply } from '@/api/requests/global';
 import { useLiveState } from '@/hooks/use_live_state';
 import { usePoll } from '@/hooks/use_poll';
 import { useScreenRequest } from '@/hooks/use_screen_request';
-import type { JsonMap } from '@/models/json';
 import { phoneAuth, type PhoneUser } from '@/platform/firebase';
 
 /** The active orders are asked for again this long after each reply. */
@@ -14,14 +12,12 @@ export const abroadOrdersPollMs = 7000;
 
 export type AbroadOrdersKind = 'active' | 'history';
 
-const paths: Record<AbroadOrdersKind, string> = {
-  active: globalPaths.activeOrders,
-  history: globalPaths.orderHistory,
+const requests = {
+  active: globalRequests.activeOrders,
+  history: globalRequests.orderHistory,
 };
 
-type OrdersReply = { success?: boolean; error_code?: unknown; order_list?: JsonMap[]; [m: string]: unknown };
-
-type AbroadOrdersState = { user: PhoneUser | null; ordersReply: OrdersReply | null; busy: boolean };
+type AbroadOrdersState = { user: PhoneUser | null; ordersReply: AbroadOrdersReply | null; busy: boolean };
 
 /**
  * One tab of the abroad orders, keyed by the signed-in phone number. The active tab asks
@@ -37,11 +33,12 @@ export function useAbroadOrders(kind: AbroadOrdersKind) {
   const request = useScreenRequest<'busy'>(update);
   const phone = state.user?.phoneNumber ?? null;
 
+  const getOrders = () => requests[kind].with(phone);
+
   const _getOrders = (loading: boolean) =>
-    request.run<OrdersReply>({
+    request.run({
       kind,
-      send: (onTimeout) =>
-        postJson<OrdersReply>(paths[kind], abroadOrdersBody(phone), { timeoutMs: 10_000, onTimeout }),
+      send: getOrders(),
       timeout: 'somethingWentWrong',
       failureBar: 'Your internet connection is bad!',
       // Only the first request covers the list; the repeats refresh it underneath.

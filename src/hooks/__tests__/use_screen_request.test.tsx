@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { Reply } from '@/api/request';
+import type { Reply, SendHooks } from '@/api/request';
+import { jsonRequest, type Outgoing } from '@/api/request_record';
 import { judgeCityReply, judgeReplyWithSuccess } from '@/api/verdicts';
 import { usePermissionRetry } from '@/hooks/use_permission_retry';
 import { type Outcome, type ScreenRequest, useScreenRequest } from '@/hooks/use_screen_request';
@@ -15,19 +16,33 @@ import { advance } from '@test/harness';
 
 jest.mock('@/widgets/message_host', () => ({ showBar: jest.fn(), showTopBanner: jest.fn() }));
 jest.mock('@/navigation/navigation_ref', () => ({ navigationRef: { isReady: () => true, dispatch: jest.fn() } }));
+// Each request here is answered by the test itself, through the sender its outgoing carries.
+jest.mock('@/api/request', () => ({
+  ...jest.requireActual('@/api/request'),
+  sendRequest: (out: { answer: (hooks: unknown) => unknown }, hooks: unknown) => out.answer(hooks),
+}));
 
 type Body = { success: boolean; error_code?: number };
+
+const reviews = jsonRequest({
+  path: '/api/user/user_get_store_review_list',
+  body: () => ({}),
+  shape: () => null,
+  timeoutMs: 10_000,
+  reply: undefined as Body | undefined,
+});
 
 /** A request whose reply the test hands over when it likes; the time-out fires on demand. */
 function deferred() {
   let resolve!: (reply: Reply<Body>) => void;
   let onTimeout!: () => void;
-  const send = (timeout: () => void) => {
-    onTimeout = timeout;
+  const answer = (hooks: SendHooks<Body>) => {
+    onTimeout = () => hooks.onTimeout?.();
     return new Promise<Reply<Body>>((r) => {
       resolve = r;
     });
   };
+  const send = { ...reviews.with(), answer } as Outgoing<Body>;
   return {
     send,
     reply: (data: Body) => resolve({ ok: true, data, status: 200 }),

@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { placeRequests } from '@/api/requests/places';
 import { AddressSearch } from '@/location/address_search';
-import {
-  autocompleteUrl,
-  geocodeUrl,
-  PlaceApiProvider,
-  placeDetailsUrl,
-  Suggestion,
-} from '@/location/place_api_provider';
+import { PlaceApiProvider, Suggestion } from '@/location/place_api_provider';
 
 import { fetchRequests, mockFetch, resetFakes, type FakeResponse } from '@test/fakes';
 
@@ -27,7 +22,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('request formats', () => {
   it('autocomplete: the typed text is one encoded value; fixed values go as written, keys in order', () => {
-    const url = autocompleteUrl('Bole & Sons #2+3', 'tok-1', 'key-1');
+    const url = placeRequests.autocomplete.with('Bole & Sons #2+3', 'tok-1', 'key-1').url;
     expect(url.split('?')[0]).toMatch(/\/maps\/api\/place\/autocomplete\/json$/);
     expect(query(url)).toEqual([
       ['input', 'Bole%20%26%20Sons%20%232%2B3'],
@@ -40,14 +35,14 @@ describe('request formats', () => {
   });
 
   it('details and geocoding: their keys in order, a whole degree keeps its ".0"', () => {
-    expect(query(placeDetailsUrl('Ch/IJ+x', 't', 'k'))).toEqual([
+    expect(query(placeRequests.details.with('Ch/IJ+x', 't', 'k').url)).toEqual([
       ['place_id', 'Ch%2FIJ%2Bx'],
       ['fields', 'address_component,geometry'],
       ['key', 'k'],
       ['sessiontoken', 't'],
       ['rankby', 'distance'],
     ]);
-    expect(query(geocodeUrl(9.0, 38.75, 't', 'k'))).toEqual([
+    expect(query(placeRequests.geocode.with(9.0, 38.75, 't', 'k').url)).toEqual([
       ['latlng', '9.0,38.75'],
       ['key', 'k'],
       ['sessiontoken', 't'],

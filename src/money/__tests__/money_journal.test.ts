@@ -1,10 +1,12 @@
 // The money journal's rules, against a fake backend: what an open entry settles to, whose entries
 // are touched, what a killed app leaves behind, and how 962 and 549 are read.
-import { paymentPaths } from '@/api/requests/payment';
-import { walletPaths } from '@/api/requests/wallet';
+import { paymentRequests } from '@/api/requests/payment';
+import { walletRequests } from '@/api/requests/wallet';
 import type { Identity, OrderEntry, StoredRequest, WalletEntry } from '@/models/money_entries';
+import type { UserRecord } from '@/models/user_record';
 import { forgetJournalInMemory } from '@/money/journal_store';
 import { lateReplyWindowMs, moneyJournal, type OrderRef } from '@/money/money_journal';
+import { requestOf, storedOf } from '@/money/stored_requests';
 
 import { fetchRequests, jsonBody, readKv, resetFakes, seedKv } from '@test/fakes';
 import { bodyOf, lost, paths, paymentBackend, sent, type Answer } from '@test/payment_backend';
@@ -13,23 +15,28 @@ const sara: Identity = { owner: 'u1', serverToken: 'tok-1', adminType: 7 };
 const ben: Identity = { owner: 'u2', serverToken: 'tok-2' };
 
 const anonymous = { user_id: null, server_token: null };
+/** What the device holds of a create_order and of a cash pay (an earlier run wrote it). */
 const createRequest: StoredRequest = {
-  path: paymentPaths.createOrder,
-  body: { ...anonymous, cart_id: 'c9', is_schedule_order: false, schedule_order_start_at: '' },
+  path: '/api/user/create_order',
+  body: { user_id: null, cart_id: 'c9', is_schedule_order: false, schedule_order_start_at: '', server_token: null },
   timeoutMs: 20_000,
 };
 const cashPay: StoredRequest = {
-  path: paymentPaths.pay,
+  path: '/api/user/pay_order_payment',
   body: { user_id: null, otp: '', order_payment_id: 'op1', payment_id: '', is_payment_mode_cash: true, server_token: null },
   timeoutMs: 20_000,
 };
+/** The same two as a payment screen hands them over: built from their records. */
+const createOrder = (cartId: string) =>
+  paymentRequests.createOrder.with(anonymous, { cartId, isSchedule: false, scheduleStartAt: '' });
+const cashPayRequest = paymentRequests.pay.with(anonymous, { otp: '', orderPaymentId: 'op1', paymentId: '', cash: true });
 const ref = (orderPaymentId = 'op1', uniqueId = '87'): OrderRef => ({
   edition: 'local',
   road: 'store',
   orderPaymentId,
   uniqueId,
   amount: 150,
-  create: { ...createRequest, body: { ...createRequest.body, cart_id: `cart-${orderPaymentId}` } },
+  create: createOrder(`cart-${orderPaymentId}`),
 });
 
 function orderEntry(change: Partial<OrderEntry> = {}): OrderEntry {
@@ -87,6 +94,31 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+describe('the stored form of a money request', () => {
+  it('is its record\'s path, body (identity null) and time-outs, as the device has always held it', () => {
+    expect(JSON.stringify(storedOf(createOrder('c9')))).toBe(JSON.stringify(createRequest));
+    expect(JSON.stringify(storedOf(cashPayRequest))).toBe(JSON.stringify(cashPay));
+    const photos = paymentRequests.courierOrder.with(anonymous, { cartId: 'cc1', paidBySender: true, vehicleId: 'v1', photos: ['file:///p/1.jpg'] });
+    expect(storedOf(photos)).toEqual({
+      path: '/api/user/create_order',
+      form: {
+        fields: { user_id: '', server_token: '', cart_id: 'cc1', delivery_type: '2', paid_by: '1', vehicle_id: 'v1' },
+        files: [{ uri: 'file:///p/1.jpg', name: '1.jpg', type: 'application/octet-stream' }],
+      },
+      timeoutMs: 20_000,
+      bodyTimeoutMs: 20_000,
+    });
+  });
+
+  it('leaves again by its record, found by its path and kind', () => {
+    expect(requestOf(createRequest).record).toBe(paymentRequests.createOrder);
+    expect(requestOf(cashPay).record).toBe(paymentRequests.pay);
+    expect(requestOf({ path: '/api/user/create_order', form: { fields: {}, files: [] }, timeoutMs: 20_000 }).record).toBe(
+      paymentRequests.courierOrder,
+    );
+  });
 });
 
 describe('an open order entry, settled', () => {
@@ -209,7 +241,7 @@ describe('whose entries', () => {
   it('another customer never sees an entry: their new pay goes out though Sara has one open', async () => {
     backend({ check_paid_order: lost });
     leftOnDevice(orderEntry({ owner: 'u1' }));
-    const result = await moneyJournal.pay(ben, ref('op2'), { method: 1, request: cashPay, resendable: true });
+    const result = await moneyJournal.pay(ben, ref('op2'), { method: 1, request: cashPayRequest, resendable: true });
     expect(result.own.kind).toBe('ordered');
     expect(paths()).toEqual(['pay_order_payment', 'create_order']);
   });
@@ -219,7 +251,7 @@ describe('new money waits for the old', () => {
   it('a pay for a new order payment is not sent while an earlier one of the customer is unknown', async () => {
     backend({ check_paid_order: lost });
     leftOnDevice(orderEntry({ orderPaymentId: 'op1' }));
-    const result = await moneyJournal.pay(sara, ref('op2', '88'), { method: 1, request: cashPay, resendable: true });
+    const result = await moneyJournal.pay(sara, ref('op2', '88'), { method: 1, request: cashPayRequest, resendable: true });
     expect(result.own.kind).toBe('blocked');
     expect(result.earlier).toEqual([expect.objectContaining({ kind: 'unknown', step: 'check' })]);
     expect(sent('pay_order_payment')).toBe(0);
@@ -228,7 +260,7 @@ describe('new money waits for the old', () => {
   it('an earlier payment found taken becomes its own order before the new pay goes', async () => {
     backend();
     leftOnDevice(orderEntry({ orderPaymentId: 'op1', create: { ...createRequest, body: { ...createRequest.body, cart_id: 'cart-old' } } }));
-    const result = await moneyJournal.pay(sara, ref('op2', '88'), { method: 1, request: cashPay, resendable: true });
+    const result = await moneyJournal.pay(sara, ref('op2', '88'), { method: 1, request: cashPayRequest, resendable: true });
     expect(result.earlier).toEqual([expect.objectContaining({ kind: 'ordered' })]);
     expect(paths()).toEqual(['check_paid_order', 'create_order', 'pay_order_payment', 'create_order']);
     expect(bodyOf('create_order', 0).cart_id).toBe('cart-old');
@@ -238,8 +270,8 @@ describe('new money waits for the old', () => {
   it('a second Place Order while the first is out waits for it: one pay, one order', async () => {
     let answer!: () => void;
     backend({ pay_order_payment: () => new Promise((resolve) => (answer = () => resolve({ body: { success: true } }))) });
-    const first = moneyJournal.pay(sara, ref(), { method: 1, request: cashPay, resendable: true });
-    const second = moneyJournal.pay(sara, ref(), { method: 1, request: cashPay, resendable: true });
+    const first = moneyJournal.pay(sara, ref(), { method: 1, request: cashPayRequest, resendable: true });
+    const second = moneyJournal.pay(sara, ref(), { method: 1, request: cashPayRequest, resendable: true });
     await new Promise((resolve) => setImmediate(resolve));
     answer();
     expect((await first).own.kind).toBe('ordered');
@@ -260,7 +292,7 @@ describe('a request out when the app is killed', () => {
         return new Promise((_resolve, reject) => (cutOff = () => reject(new TypeError('Network request failed'))));
       },
     });
-    void moneyJournal.pay(sara, ref(), { method: 2, request: cashPay, resendable: true });
+    void moneyJournal.pay(sara, ref(), { method: 2, request: cashPayRequest, resendable: true });
     await new Promise((resolve) => setImmediate(resolve));
     await new Promise((resolve) => setImmediate(resolve));
     expect(onDevice!.entries).toEqual([
@@ -285,7 +317,7 @@ describe('a request out when the app is killed', () => {
     jest.useFakeTimers();
     let answer!: () => void;
     backend({ pay_order_payment: () => new Promise((resolve) => (answer = () => resolve({ body: { success: true } }))) });
-    const paying = moneyJournal.pay(sara, ref(), { method: 1, request: cashPay, resendable: true });
+    const paying = moneyJournal.pay(sara, ref(), { method: 1, request: cashPayRequest, resendable: true });
     await jest.advanceTimersByTimeAsync(20_000);
     expect((await paying).own).toMatchObject({ kind: 'unknown', step: 'pay' });
     answer();
@@ -330,8 +362,9 @@ describe('a wallet move whose reply never came', () => {
       transfer_wallet_amount: lost,
       get_wallet_history: { success: true, wallet_history: [] },
     });
-    const body = { user_id: 'u1', top_up_user_phone: '922334455', password: 'secret', wallet: '50.25', server_token: 'tok-1' };
-    const result = await moneyJournal.transfer(sara, 50.25, walletPaths.transfer, body, 10_000);
+    const user = { _id: 'u1', server_token: 'tok-1' } as UserRecord['user'];
+    const transferred = walletRequests.transfer.with(user, { receiverPhone: '922334455', password: 'secret', amount: '50.25' });
+    const result = await moneyJournal.transfer(sara, 50.25, transferred);
     expect(result.kind).toBe('unknown');
     expect(readKv('money_journal')).not.toMatch(/secret|922334455|tok-1/);
     const [settled] = await moneyJournal.settle(sara);
@@ -342,7 +375,7 @@ describe('a wallet move whose reply never came', () => {
   it('holds every new money move of the customer until it is told', async () => {
     backend({ get_wallet_history: { success: true, wallet_history: [] } });
     leftOnDevice(transfer(new Date().toISOString()));
-    const result = await moneyJournal.pay(sara, ref(), { method: 1, request: cashPay, resendable: true });
+    const result = await moneyJournal.pay(sara, ref(), { method: 1, request: cashPayRequest, resendable: true });
     expect(result.own.kind).toBe('blocked');
     expect(sent('pay_order_payment')).toBe(0);
     expect(lateReplyWindowMs).toBeGreaterThan(10_000);
