@@ -24,6 +24,7 @@ function runStages(stages: (() => unknown)[]): void {
 }
 
 if (Platform.OS === 'web') {
+  (require('./src/launch_stages/after_first_scripts') as typeof import('./src/launch_stages/after_first_scripts')).afterFirstScripts();
   // The first group runs in the bundle's own task: a task that only defines modules is too short
   // for Lighthouse's simulation to see that the script ran after the first paint, and it would
   // then count the whole download as holding that paint (about 1.3 s more on its slow 4G).

@@ -15,6 +15,8 @@ import { seededUser } from '../e2e/support/app';
 import { ADDIS_ABABA } from '../e2e/support/geo';
 import { chromiumArgs, findChromium } from '../scripts/lib/chromium';
 
+import { stillScript } from './first_visit';
+
 export type Audit = {
   score: number | null;
   /** Total blocking time, ms. */
@@ -25,6 +27,8 @@ export type Audit = {
   longestTask: number;
   /** The JavaScript fetched but not run, KiB. */
   unusedJsKiB: number | null;
+  /** Interaction to next paint, ms: only a timespan with a tap has one. */
+  inp: number | null;
 };
 
 // Lighthouse's own figures for a phone on slow 4G when the browser applies them (its
@@ -60,6 +64,7 @@ function summary(result: Result): Audit {
     lcp: numeric(result, 'largest-contentful-paint'),
     longestTask: Math.max(0, ...durations),
     unusedJsKiB: typeof wasted === 'number' ? wasted / 1024 : null,
+    inp: numeric(result, 'interaction-to-next-paint'),
   };
 }
 
@@ -123,10 +128,15 @@ export async function auditStoreList(url: string): Promise<Audit> {
     try {
       const page = await browser.newPage();
       await signIn(page, url);
+      // In view and still before the tap, as a customer taps it: a tap while its row still
+      // scrolls is lost (bench/first_visit.ts).
+      const grocery = await page.locator('[data-testid="category-row"] ::-p-aria([name="Grocery"][role="button"])').waitHandle();
+      await grocery.evaluate((el) => el.scrollIntoView({ block: 'nearest', inline: 'nearest' }));
+      await page.evaluate(stillScript);
       const timespan = await startTimespan(page, {
         flags: { ...flags(chrome.port), throttlingMethod: 'devtools', throttling: devtoolsPhone },
       });
-      await page.locator('[data-testid="category-row"] ::-p-aria([name="Grocery"][role="button"])').click();
+      await grocery.click();
       await page.locator('[aria-label="Addis Mega Mart"]').wait();
       const run = await timespan.endTimespan();
       if (!run) throw new Error('Lighthouse returned no result');

@@ -1,5 +1,7 @@
 // The phone the bench loads pages as: 390x844, 150 ms round trip, 1.6 Mbit/s down, 675 kbit/s
-// up, CPU slowed 4x (the mobile profile of the common web audits), cache off.
+// up, CPU slowed 4x (the mobile profile of the common web audits). Each context starts with an
+// empty cache, as a first visit does; what the page asks for twice within it is answered as the
+// browser's cache would answer a phone.
 import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from '@playwright/test';
 
 export const CPU_SLOWDOWN = 4;
@@ -23,7 +25,6 @@ export async function phoneContext(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page, cdp };

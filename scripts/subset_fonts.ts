@@ -2,8 +2,9 @@
 //  - Icon fonts: only the glyphs named in src/icons/icon_names.json, written as TrueType to
 //    assets/fonts/, with the matching glyph map in src/icons/glyph_map.json. The icon
 //    components accept only those names, so a new icon is added to the list and this is run.
-//  - Nunito for the web: the Latin ranges as WOFF2. Phones keep the full face, which ships
-//    inside the app rather than over the network.
+//  - Nunito for the web: the Latin ranges as WOFF2 in two files (scripts/lib/font_subsets.ts),
+//    and the one line the page's own launch screen draws. Phones keep the full face, which ships inside the app rather than over the
+//    network.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -12,7 +13,6 @@ import subsetFont from 'subset-font';
 import {
   glyphMapFile,
   iconFamilies,
-  latinRanges,
   nunitoWeb,
   subsetGlyphMap,
   vectorIcons,
@@ -33,13 +33,18 @@ async function main(): Promise<void> {
   }
   writeFileSync(glyphMapFile, `${JSON.stringify(glyphMap, null, 2)}\n`);
 
-  const latin = latinRanges
-    .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)))
-    .join('');
   const nunito = readFileSync(nunitoWeb.upstream);
-  const nunitoSubset = await subsetFont(nunito, latin, { targetFormat: 'woff2' });
-  writeFileSync(path.join(repoRoot, nunitoWeb.subset), nunitoSubset);
-  console.log(`Nunito (web): ${nunitoSubset.length} bytes (from ${nunito.length})`);
+  for (const { file, ranges } of nunitoWeb.subsets) {
+    const text = ranges
+      .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)))
+      .join('');
+    const subset = await subsetFont(nunito, text, { targetFormat: 'woff2' });
+    writeFileSync(path.join(repoRoot, file), subset);
+    console.log(`Nunito (web) ${path.basename(file)}: ${subset.length} bytes (from ${nunito.length})`);
+  }
+  const launchSubset = await subsetFont(nunito, nunitoWeb.launch.text, { targetFormat: 'woff2' });
+  writeFileSync(path.join(repoRoot, nunitoWeb.launch.subset), launchSubset);
+  console.log(`Nunito (web launch screen, "${nunitoWeb.launch.text}"): ${launchSubset.length} bytes`);
 }
 
 main().catch((e: unknown) => {

@@ -104,6 +104,39 @@ test.describe('launch page', () => {
     expect([...origins].filter((origin) => !allowed.includes(origin))).toEqual([]);
   });
 
+  // The page declares the app's text face once, and its launch screen's own cut of it: each
+  // crosses the network once, at an address named by its content, which the browser keeps.
+  test('fetches each text face once, at an address kept for good', async ({ page }) => {
+    const faces: { name: string; cache: string | undefined }[] = [];
+    page.on('response', (response) => {
+      const name = /\/fonts\/([^/]+\.woff2)$/.exec(new URL(response.url()).pathname)?.[1];
+      if (name) faces.push({ name, cache: response.headers()['cache-control'] });
+    });
+
+    await passLaunchScreen(page);
+    await expectSignInScreen(page);
+
+    expect(faces.map((f) => f.name.replace(/\.[0-9a-f]{32}\./, '.')).sort()).toEqual([
+      'nunito_400_latin.woff2',
+      'nunito_400_launch.woff2',
+    ]);
+    for (const face of faces) expect(face.cache).toBe('public, max-age=31536000, immutable');
+    // And the app's text is drawn with its face.
+    const loaded = await page.evaluate(() =>
+      [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Nunito' && f.status === 'loaded'),
+    );
+    expect(loaded).toBe(true);
+  });
+
+  // The global edition's sign-in is one tap away from the local one: its code is on the way
+  // before that tap.
+  test("the sign-in screen fetches the global edition's sign-in before its first tap", async ({ page }) => {
+    const globalRoad = page.waitForRequest((request) => /\/_expo\/static\/js\/web\/global-[0-9a-f]+\.js$/.test(request.url()));
+    await passLaunchScreen(page);
+    await expectSignInScreen(page);
+    await globalRoad;
+  });
+
   // The page starts the app's scripts once the logo's paint is reported; a browser that reports
   // no such paints (Safari) starts them at once.
   test('starts the app in a browser that reports no largest paint', async ({ page }) => {
@@ -170,6 +203,12 @@ test.describe('a phone that has lost its network', () => {
         await page.getByTestId('tab-orders').click();
       },
       shown: (page: Page) => page.getByRole('heading', { name: 'Orders' }),
+    },
+    {
+      // What the roads share, fetched after the first frame: every road's first page waits for it.
+      road: '__common',
+      open: passLaunchScreen,
+      shown: (page: Page) => page.getByRole('textbox', { name: 'Phone Number' }),
     },
   ];
 

@@ -1,6 +1,7 @@
-// The JavaScript a browser must fetch before the app can draw: the scripts index.html names,
-// as tags or as the preloads its launch loader runs.
-// Screens and SDKs behind import() are files of their own and do not count.
+// The JavaScript every launch fetches: the scripts index.html names, as tags, as the preloads
+// its launch loader runs for the first frame, and as the shared file the loader fetches right
+// after them (its `data-later` list). Screens and SDKs behind import() are files of their own
+// and do not count.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,7 +11,8 @@ export type FirstLoad = { files: string[]; rawBytes: number; gzipBytes: number }
 export function firstLoadJs(webDir: string): FirstLoad {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
   const named = /<script[^>]*\ssrc="([^"]+)"|<link rel="preload" href="([^"]+)" as="script"/g;
-  const files = [...html.matchAll(named)].map((m) => m[1] ?? m[2]);
+  const later = [...html.matchAll(/\sdata-later="([^"]+)"/g)].flatMap((m) => m[1].split(' ').filter(Boolean));
+  const files = [...[...html.matchAll(named)].map((m) => m[1] ?? m[2]), ...later];
   let rawBytes = 0;
   let gzipBytes = 0;
   for (const src of files) {

@@ -28,8 +28,9 @@ const types: Record<string, string> = {
 
 export type StaticServer = { url: string; port: number; close: () => Promise<void> };
 
-// What a production host sends compressed; pictures and WOFF2 are compressed already.
-const compressible = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.otf', '.txt']);
+// What a production host sends compressed; pictures and WOFF2 are compressed already, but not
+// the favicon's bitmaps (15 KiB, 1 KiB gzipped), which a browser fetches once the page has loaded.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.otf', '.txt', '.ico']);
 
 function fileIn(root: string, urlPath: string): string | null {
   let decoded: string;
@@ -76,9 +77,9 @@ export function startStaticServer(
     // asked again each time, so a new build is seen at once.
     const hashed = /[-.][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(path.basename(file));
     const ext = path.extname(file).toLowerCase();
-    // What is asked again is answered "not modified" while unchanged, as hosts do: the launch
-    // face at its fixed address is asked twice at launch (the page's preload, then the app's
-    // own font rule) and should cross the network once.
+    // What is asked again is answered "not modified" while unchanged, as hosts do. (The page's
+    // own files, the text face and the launch loader, get hashed names in the export:
+    // scripts/lib/launch_shell.ts.)
     const stat = statSync(file);
     const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
     const headers: Record<string, string> = {
@@ -92,10 +93,11 @@ export function startStaticServer(
       return;
     }
     if (opts.gzip && compressible.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      let body = gzipped.get(file);
+      // Kept per version of the file: a file changed since is compressed afresh.
+      let body = gzipped.get(file + etag);
       if (!body) {
         body = gzipSync(readFileSync(file));
-        gzipped.set(file, body);
+        gzipped.set(file + etag, body);
       }
       res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': String(body.length), vary: 'accept-encoding' });
       res.end(req.method === 'HEAD' ? undefined : body);

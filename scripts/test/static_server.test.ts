@@ -13,7 +13,8 @@ const files: Record<string, string> = {
   [`_expo/static/js/web/index-${hash}.js`]: 'console.log("app");'.repeat(50),
   [`assets/assets/images/velto.${hash}.jpg`]: 'jpeg bytes',
   [`assets/node_modules/back-icon.${hash}@2x.png`]: 'png bytes',
-  'fonts/nunito_400_latin.woff2': 'woff2 bytes',
+  [`fonts/nunito_400_latin.${hash}.woff2`]: 'woff2 bytes',
+  'favicon.ico': 'icon bytes',
 };
 
 describe('the static server, served as a host would', () => {
@@ -40,7 +41,9 @@ describe('the static server, served as a host would', () => {
     { path: `/_expo/static/js/web/index-${hash}.js`, cache: 'public, max-age=31536000, immutable', gzip: true },
     { path: `/assets/assets/images/velto.${hash}.jpg`, cache: 'public, max-age=31536000, immutable', gzip: false },
     { path: `/assets/node_modules/back-icon.${hash}@2x.png`, cache: 'public, max-age=31536000, immutable', gzip: false },
-    { path: '/fonts/nunito_400_latin.woff2', cache: 'no-cache', gzip: false },
+    // The text face as the export names it: at a hashed address, kept as the other hashed files.
+    { path: `/fonts/nunito_400_latin.${hash}.woff2`, cache: 'public, max-age=31536000, immutable', gzip: false },
+    { path: '/favicon.ico', cache: 'no-cache', gzip: true },
   ];
 
   for (const c of cases) {
@@ -55,16 +58,16 @@ describe('the static server, served as a host would', () => {
   }
 
   it('answers a repeated request for an unchanged file "not modified", and a changed file in full', async () => {
-    const first = await fetch(`${server.url}/fonts/nunito_400_latin.woff2`);
+    const first = await fetch(`${server.url}/favicon.ico`);
     const etag = first.headers.get('etag');
     assert.ok(etag);
-    const again = await fetch(`${server.url}/fonts/nunito_400_latin.woff2`, { headers: { 'if-none-match': etag } });
+    const again = await fetch(`${server.url}/favicon.ico`, { headers: { 'if-none-match': etag } });
     assert.equal(again.status, 304);
     assert.equal(await again.text(), '');
-    writeFileSync(path.join(dir, 'fonts/nunito_400_latin.woff2'), 'new woff2 bytes');
-    const changed = await fetch(`${server.url}/fonts/nunito_400_latin.woff2`, { headers: { 'if-none-match': etag } });
+    writeFileSync(path.join(dir, 'favicon.ico'), 'new icon bytes');
+    const changed = await fetch(`${server.url}/favicon.ico`, { headers: { 'if-none-match': etag } });
     assert.equal(changed.status, 200);
-    assert.equal(await changed.text(), 'new woff2 bytes');
+    assert.equal(await changed.text(), 'new icon bytes');
   });
 
   it('sends text uncompressed to a client that does not accept gzip', async () => {

@@ -42,7 +42,8 @@ export type RoadScreens<R extends Road> = Awaited<ReturnType<(typeof roads)[R]>>
  * there rarely waits for code. The rest load when first drawn.
  */
 export const nearRoads: Partial<Record<string, readonly Road[]>> = {
-  LoginScreen: ['catalogue'],
+  // "Go to Velto Global?" is one tap away from the sign-in screen.
+  LoginScreen: ['catalogue', 'global'],
   LocalTabs: ['orders', 'account', 'courier'],
   GlobalHome: ['checkout', 'global'],
   CartScreen: ['checkout'],
